@@ -1,0 +1,93 @@
+import { preferredListOps, type PreferredListOps } from './account/preferred-list';
+import { registerTypeOps, type RegisterTypeOps } from './account/register-types';
+import { customerTypeOps, type CustomerTypeOps } from './catalogue/customer-type';
+import { detailOps, type DetailOps } from './catalogue/detail';
+import { groupOps, type GroupOps } from './catalogue/groups';
+import { searchOps, type SearchOps } from './catalogue/search';
+import { accessorOps, type AccessorOps } from './core/accessors';
+import { withSessionInMemory } from './core/records';
+import { requestOps, type RequestOps } from './core/requests';
+import { initialState, type AppState } from './core/state';
+import { startupOps, type StartupOps } from './core/startup';
+import { connectivityOps, type ConnectivityOps } from './data/connectivity';
+import { dataLoadOps, type DataLoadOps } from './data/data-load';
+import { mediaOps, type MediaOps } from './data/media';
+import { refreshOps, type RefreshOps } from './data/refresh';
+import type { Platform, Store } from './platform/ports';
+import { infoPageOps, type InfoPageOps } from './screens/info-pages';
+import { layoutOps, type LayoutOps } from './screens/layout';
+import { loadingOps, type LoadingOps } from './screens/loading';
+import { pageShowOps, type PageShowOps } from './screens/page-show';
+import { createShell, type Shell } from './screens/shell';
+import { sliderOps, type SliderOps } from './screens/slider';
+
+interface Services {
+  readonly platform: Platform;
+  /** The records' store: the session in memory for the run, the other records on the device. */
+  readonly store: Store;
+  readonly shell: Shell;
+}
+
+/** Operations of the sign-in and preferred-list screens, present once those screens are built. */
+interface AccountScreenHooks {
+  FormLoginListener?: () => void;
+  loadMyQuotes?: () => void;
+}
+
+const operations = {
+  ...startupOps,
+  ...requestOps,
+  ...accessorOps,
+  ...connectivityOps,
+  ...dataLoadOps,
+  ...mediaOps,
+  ...refreshOps,
+  ...loadingOps,
+  ...pageShowOps,
+  ...sliderOps,
+  ...infoPageOps,
+  ...layoutOps,
+  ...customerTypeOps,
+  ...groupOps,
+  ...searchOps,
+  ...detailOps,
+  ...preferredListOps,
+  ...registerTypeOps,
+};
+
+export type App = AppState &
+  Services &
+  AccountScreenHooks &
+  AccessorOps &
+  ConnectivityOps &
+  CustomerTypeOps &
+  DataLoadOps &
+  DetailOps &
+  GroupOps &
+  InfoPageOps &
+  LayoutOps &
+  LoadingOps &
+  MediaOps &
+  PageShowOps &
+  PreferredListOps &
+  RefreshOps &
+  RegisterTypeOps &
+  RequestOps &
+  SearchOps &
+  SliderOps &
+  StartupOps;
+
+export interface AppOptions {
+  readonly debug?: boolean;
+}
+
+/** Assembles the one application object from the shared state and every subsystem's operations. */
+export function createApp(platform: Platform, options: AppOptions = {}): App {
+  const services: Services = {
+    platform,
+    store: withSessionInMemory(platform.store),
+    shell: createShell(platform.window, platform.timers),
+  };
+  const app: App = Object.assign(initialState(options.debug ?? __LUMORA_DEBUG__), services, operations);
+  return app;
+}

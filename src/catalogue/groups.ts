@@ -1,0 +1,150 @@
+import { html, type TemplateResult } from 'lit-html';
+import type { App } from '../app';
+import { byId, fadeIn, hide, renderFresh } from '../core/dom';
+import { idText, sameId, text, type JsonObject } from '../core/json';
+import { amount, groupsOf, productsOf, type Group } from '../core/catalogue-documents';
+
+const FADE_MS = 500;
+const PLAIN_TITLE_LENGTH = 15;
+
+const groupTemplate = (group: Group): TemplateResult =>
+  html`<details class="group" name="service-groups">
+    <summary>${group.name}</summary>
+    <ul class="list">
+      ${group.subgroups.map(
+        (subgroup) =>
+          html`<li>
+            <a href="#third" data-subgroup-id=${subgroup.id} data-transition="slide">${subgroup.name}</a>
+          </li>`,
+      )}
+    </ul>
+  </details>`;
+
+const productTemplate = (product: JsonObject): TemplateResult =>
+  html`<li>
+    <a href="#forth" class="product" data-product-id=${idText(product['ID']) ?? ''} data-transition="slide">
+      <span class="product-name">${text(product['Name']) ?? ''}</span>
+      <table class="prices">
+        <thead>
+          <tr>
+            <th scope="col">Monthly Charge</th>
+            <th scope="col">One Time Cost</th>
+          </tr>
+        </thead>
+        <tbody>
+          <tr>
+            <td>${amount(product['MRC'])}</td>
+            <td>${amount(product['NRC'])}</td>
+          </tr>
+        </tbody>
+      </table>
+    </a>
+  </li>`;
+
+function setTitles(subgroupName: string): void {
+  const offset = subgroupName.length > PLAIN_TITLE_LENGTH;
+  for (const screen of ['third', 'forth']) {
+    const title = byId(screen)?.querySelector<HTMLElement>('.bar-title');
+    if (!title) continue;
+    title.textContent = screen === 'third' ? subgroupName : '';
+    title.classList.toggle('title-offset', offset);
+  }
+}
+
+/** Each entry's searchable text, lower-cased once per rendering so a keystroke only compares. */
+const filterTexts = new WeakMap<HTMLElement, string[]>();
+
+/** Hides the entries that do not contain the typed text; returns whether every entry is hidden. */
+export function applyFilter(list: HTMLElement, typed: string): boolean {
+  const needle = typed.trim().toLowerCase();
+  const entries = list.children;
+  const texts = filterTexts.get(list) ?? [];
+  let hidden = 0;
+  for (let index = 0; index < entries.length; index += 1) {
+    const entry = entries[index] as HTMLElement;
+    const hide = needle !== '' && !(texts[index] ?? '').includes(needle);
+    if (entry.hidden !== hide) entry.hidden = hide;
+    if (hide) hidden += 1;
+  }
+  return hidden === entries.length;
+}
+
+/** Arms a list's filter box once: each filtering applies the no-results rule. */
+export function armListFilter(app: App, listId: string, noResultsId: string): void {
+  const list = byId(listId);
+  const box = document.querySelector<HTMLInputElement>(`.list-filter[aria-controls="${listId}"]`);
+  if (!list || !box || box.dataset['armed'] === 'true') return;
+  box.dataset['armed'] = 'true';
+  box.addEventListener('input', () => {
+    if (applyFilter(list, box.value))
+      fadeIn(noResultsId, FADE_MS, app.platform.window.prefersReducedMotion());
+    else hide(noResultsId);
+  });
+}
+
+export function indexFilterTexts(list: HTMLElement): void {
+  filterTexts.set(
+    list,
+    Array.from(list.children, (entry) => entry.textContent.replace(/\s+/g, ' ').toLowerCase()),
+  );
+}
+
+export interface GroupOps {
+  loadGroups(): void;
+  loadProducts(subgroupId: string): void;
+  findProductById(id: string | number): JsonObject | undefined;
+}
+
+export const groupOps: GroupOps & ThisType<App> = {
+  /** Renders the current groups as one set of collapsible blocks, all collapsed. */
+  loadGroups(): void {
+    this.showLoading();
+    const container = byId('listGroups');
+    if (container) {
+      renderFresh(groupsOf(this.arrGroups).map(groupTemplate), container);
+      if (container.dataset['armed'] !== 'true') {
+        container.dataset['armed'] = 'true';
+        container.addEventListener('click', (event) => {
+          const entry =
+            event.target instanceof Element ? event.target.closest<HTMLElement>('a[data-subgroup-id]') : null;
+          if (!entry) return;
+          setTitles(entry.textContent.trim());
+          this.loadProducts(entry.dataset['subgroupId'] ?? '');
+        });
+      }
+    }
+    this.hideLoading();
+  },
+
+  /** Renders the products of one subgroup in one pass; the filter box then only hides and shows entries. */
+  loadProducts(subgroupId: string): void {
+    const list = byId('listProducts');
+    if (!list) return;
+    const products = productsOf(this.arrProducts).filter((product) => sameId(product['ServID'], subgroupId));
+    renderFresh(products.map(productTemplate), list);
+    indexFilterTexts(list);
+    const box = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listProducts"]');
+    if (box) box.value = '';
+    armListFilter(this, 'listProducts', 'no-results-products');
+    if (list.dataset['armed'] !== 'true') {
+      list.dataset['armed'] = 'true';
+      list.addEventListener('click', (event) => {
+        const entry =
+          event.target instanceof Element ? event.target.closest<HTMLElement>('a[data-product-id]') : null;
+        if (!entry) return;
+        const id = entry.dataset['productId'] ?? '';
+        this.productDetailId = id;
+        hide('btnAddToQuote');
+        void this.detailProduct(id);
+      });
+    }
+    hide('no-results-products');
+  },
+
+  /** The last product of the current list with that id, compared by text form. */
+  findProductById(id: string | number): JsonObject | undefined {
+    let found: JsonObject | undefined;
+    for (const product of productsOf(this.arrProducts)) if (sameId(product['ID'], id)) found = product;
+    return found;
+  },
+};

@@ -1,0 +1,90 @@
+import { render } from 'lit-html';
+
+/** Small DOM helpers, so that ids are looked up in one way and visibility means the element's own `hidden`. */
+
+export function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+export function all<T extends Element = HTMLElement>(selector: string, root: ParentNode = document): T[] {
+  return Array.from(root.querySelectorAll<T>(selector));
+}
+
+type Target = string | Element | null | undefined;
+
+function resolve(target: Target): HTMLElement | null {
+  if (typeof target === 'string') return byId(target);
+  return target instanceof HTMLElement ? target : null;
+}
+
+export function show(target: Target): void {
+  const element = resolve(target);
+  if (element) element.hidden = false;
+}
+
+export function hide(target: Target): void {
+  const element = resolve(target);
+  if (element) element.hidden = true;
+}
+
+export function isShown(target: Target): boolean {
+  const element = resolve(target);
+  return element !== null && !element.hidden;
+}
+
+export function setText(target: Target, text: string): void {
+  const element = resolve(target);
+  if (element) element.textContent = text;
+}
+
+export function enable(target: Target, enabled = true): void {
+  const element = resolve(target);
+  if (element instanceof HTMLButtonElement || element instanceof HTMLInputElement)
+    element.disabled = !enabled;
+  else if (element) element.setAttribute('aria-disabled', String(!enabled));
+}
+
+export function disable(target: Target): void {
+  enable(target, false);
+}
+
+export function inputValue(id: string): string {
+  const element = byId(id);
+  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element.value : '';
+}
+
+export function setInputValue(id: string, value: string): void {
+  const element = byId(id);
+  if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) element.value = value;
+}
+
+/** Fades a block in over `ms` milliseconds (at once when motion is reduced or animation is unavailable). */
+export function fadeIn(target: Target, ms: number, reducedMotion: boolean): void {
+  const element = resolve(target);
+  if (!element) return;
+  element.hidden = false;
+  if (!reducedMotion && typeof element.animate === 'function') {
+    element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing: 'ease-out' });
+  }
+}
+
+/**
+ * Renders content into a fresh holder and puts it in place of the container's children, so every rendering
+ * makes new elements (with no handlers left from an earlier one) and the container owns no template state.
+ */
+export function renderFresh(content: unknown, container: Element): void {
+  const holder = document.createElement('div');
+  render(content, holder);
+  container.replaceChildren(
+    ...Array.from(holder.childNodes).filter((node) => node.nodeType !== Node.COMMENT_NODE),
+  );
+}
+
+export function option(text: string, value: string, selected = false): HTMLOptionElement {
+  const element = document.createElement('option');
+  element.textContent = text;
+  element.value = value;
+  element.selected = selected;
+  element.defaultSelected = selected;
+  return element;
+}

@@ -1,0 +1,45 @@
+/** Readers for untrusted JSON: a missing or ill-typed member is absent, never a crash. */
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function member(value: unknown, name: string): unknown {
+  return isObject(value) ? value[name] : undefined;
+}
+
+export function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** An id or amount as the service sends it (number or text), in its text form. */
+export function idText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export function list(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function objects(value: unknown): readonly JsonObject[] {
+  return list(value).filter(isObject);
+}
+
+export function parseJson(source: string | null): { ok: true; value: unknown } | { ok: false } {
+  if (source === null) return { ok: false };
+  try {
+    return { ok: true, value: JSON.parse(source) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Ids arrive as numbers or texts; they are the same id when their text forms are equal. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = idText(a);
+  return left !== undefined && left === idText(b);
+}

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MY_QUOTE_KEY, SERVICE_KEY, SESSION_KEY } from './records';
+import { createTestApp } from '../testing/test-app';
+
+describe('local records', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts signed out with an empty preferred list, keeps the catalogue cache, and drops a session left on disk', async () => {
+    const cache = JSON.stringify({ services: { customerTypes: {} }, customerType: { types: [] } });
+    const { app, platform } = createTestApp({
+      before: (fake) => {
+        fake.store.data.set(
+          SESSION_KEY,
+          JSON.stringify({ userId: 1, userToken: 'old-secret', customerType: 'X' }),
+        );
+        fake.store.data.set(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: 1 }] }));
+        fake.store.data.set(SERVICE_KEY, cache);
+      },
+    });
+    await app.initialize();
+    expect(app.store.getItem(SESSION_KEY)).toBe('{"userId":"","userToken":"","customerType":""}');
+    expect(platform.store.data.has(SESSION_KEY)).toBe(false);
+    expect(platform.store.data.get(MY_QUOTE_KEY)).toBe('null');
+    expect(platform.store.data.get(SERVICE_KEY)).toBe(cache);
+    expect(app.isLogged()).toBe(false);
+  });
+
+  it.each([
+    ['a token without a user id', { userId: '', userToken: 't', customerType: 'A' }, false],
+    ['a user id without a token', { userId: 3, userToken: '', customerType: 'A' }, false],
+    ['a user id of 0 with a token', { userId: 0, userToken: 't', customerType: 'A' }, true],
+    ['a record of the wrong shape', { userId: 3, token: 't' }, false],
+    ['a list', [1, 2], false],
+  ])('reads %s', (_name, record, signedIn) => {
+    const { app } = createTestApp();
+    app.customerType = 'Picked';
+    app.store.setItem(SESSION_KEY, JSON.stringify(record));
+    expect(app.isLogged()).toBe(signedIn);
+    expect(app.userLogged() !== undefined).toBe(signedIn);
+    expect(app.getCustomerType()).toBe(signedIn ? 'A' : 'Picked');
+  });
+
+  it('reads a session record that is not JSON as signed out', () => {
+    const { app } = createTestApp();
+    app.store.setItem(SESSION_KEY, '{"userId":');
+    expect(app.isLogged()).toBe(false);
+    expect(app.getCustomerType()).toBeUndefined();
+  });
+
+  it('creates the catalogue cache on first use, and reads a corrupt one as absent', () => {
+    const { app, platform } = createTestApp();
+    expect(app.getServiceObject()).toEqual({ services: '', customerType: '' });
+    expect(platform.store.data.get(SERVICE_KEY)).toBe('{"services":"","customerType":""}');
+    platform.store.data.set(SERVICE_KEY, 'not json');
+    expect(app.getServiceObject()).toEqual({ services: '', customerType: '' });
+  });
+
+  it('keeps the previous record when the store refuses a write', () => {
+    const { app, platform } = createTestApp();
+    platform.store.data.set(SERVICE_KEY, '{"services":"","customerType":{"types":[]}}');
+    platform.store.failWrites = true;
+    app.receiveCustomerTypes({ types: [{ CustomerName: 'A', DisplayName: 'A', CustomerID: 1 }] });
+    expect(platform.store.data.get(SERVICE_KEY)).toBe('{"services":"","customerType":{"types":[]}}');
+    expect(app.arrCustomerType.types).toHaveLength(1);
+  });
+});

@@ -1,0 +1,100 @@
+import type { Store } from '../platform/ports';
+import { idText, isObject, member, parseJson, text } from './json';
+
+/** Keys of the three local records. */
+export const SESSION_KEY = 'sessionObject';
+export const MY_QUOTE_KEY = 'MyQuote';
+export const SERVICE_KEY = 'serviceObject';
+
+export interface SessionRecord {
+  readonly userId: string | number;
+  readonly userToken: string;
+  readonly customerType: string;
+}
+
+export const signedOut: SessionRecord = { userId: '', userToken: '', customerType: '' };
+
+/** The catalogue cache: each half is the service's whole answer, or the empty text before the first one. */
+export interface ServiceRecord {
+  readonly services: unknown;
+  readonly customerType: unknown;
+}
+
+/** Reads a record's JSON; anything that is not valid JSON reads as absent. */
+export function readRecord(store: Store, key: string): unknown {
+  let source: string | null;
+  try {
+    source = store.getItem(key);
+  } catch {
+    return undefined;
+  }
+  const parsed = parseJson(source);
+  return parsed.ok ? parsed.value : undefined;
+}
+
+/**
+ * Writes a record whole. A write the store refuses (quota, private mode) keeps the previous record;
+ * the caller learns of it through the result and the app carries on.
+ */
+export function writeRecord(store: Store, key: string, value: unknown): boolean {
+  try {
+    store.setItem(key, JSON.stringify(value));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The session record when it has the expected shape; anything else reads as signed out. */
+export function readSession(store: Store): SessionRecord {
+  const value = readRecord(store, SESSION_KEY);
+  const userId = member(value, 'userId');
+  const userToken = text(member(value, 'userToken'));
+  const customerType = text(member(value, 'customerType'));
+  if (idText(userId) === undefined || userToken === undefined || customerType === undefined) return signedOut;
+  return { userId: userId as string | number, userToken, customerType };
+}
+
+export function isSignedIn(session: SessionRecord): boolean {
+  return session.userToken !== '' && idText(session.userId) !== '';
+}
+
+export function sessionRecord(userId: unknown, userToken: unknown, customerType: unknown): SessionRecord {
+  return {
+    userId: typeof userId === 'number' ? userId : (idText(userId) ?? ''),
+    userToken: text(userToken) ?? '',
+    customerType: text(customerType) ?? '',
+  };
+}
+
+/** The catalogue cache record, or absent when none is stored or it is not of the expected shape. */
+export function readServiceRecord(store: Store): ServiceRecord | undefined {
+  const value = readRecord(store, SERVICE_KEY);
+  if (!isObject(value) || !('services' in value) || !('customerType' in value)) return undefined;
+  return { services: value['services'], customerType: value['customerType'] };
+}
+
+/** The preferred list entries; an empty record, "null" or a record without a `quotes` list has none. */
+export function readQuotes(store: Store): readonly unknown[] | undefined {
+  const quotes = member(readRecord(store, MY_QUOTE_KEY), 'quotes');
+  return Array.isArray(quotes) ? quotes : undefined;
+}
+
+/**
+ * The session token never rests on disk: the session record lives in memory for the run, under the same key
+ * and shape, and every other key goes to the device store.
+ */
+export function withSessionInMemory(store: Store): Store {
+  const memory = new Map<string, string>();
+  return {
+    getItem: (key) => (key === SESSION_KEY ? (memory.get(key) ?? null) : store.getItem(key)),
+    setItem: (key, value) => {
+      if (key === SESSION_KEY) memory.set(key, value);
+      else store.setItem(key, value);
+    },
+    removeItem: (key) => {
+      if (key === SESSION_KEY) memory.delete(key);
+      else store.removeItem(key);
+    },
+  };
+}

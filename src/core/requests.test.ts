@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SESSION_KEY } from './records';
+import type { RequestName } from './request-catalogue';
+import { createTestApp, settle, TEST_BASE, TEST_KEY, type TestApp } from '../testing/test-app';
+
+async function started(options: Parameters<typeof createTestApp>[0] = {}): Promise<TestApp> {
+  const test = createTestApp(options);
+  await test.app.initialize();
+  test.app.deviceUuid = { uuid: 'dev-42', platform: 'Android', version: '14', model: 'Pixel' };
+  return test;
+}
+
+function signIn({ app }: TestApp, token: string): void {
+  app.store.setItem(
+    SESSION_KEY,
+    JSON.stringify({ userId: 7, userToken: token, customerType: 'BrantGovernment' }),
+  );
+}
+
+describe('requests', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('builds endpoints from the base address and the controller word, keeping its case', async () => {
+    const { app } = await started();
+    expect(app.endpoint('Quotes') + 'add').toBe(`${TEST_BASE}/Quotes/add`);
+    expect(app.endpoint('survey')).toBe(`${TEST_BASE}/survey/`);
+  });
+
+  it.each<[RequestName, Parameters<TestApp['app']['send']>[1], string, string]>([
+    ['checkConnection', {}, 'GET', '/Device/CheckConnection'],
+    ['dataVersionKey', {}, 'GET', '/device/StatusUpdateKey'],
+    ['checkDataVersion', { form: [['ReferenceKey', '']] }, 'POST', '/device/CheckStatusUpdateKey'],
+    ['registerDevice', { form: [] }, 'POST', '/Device/Register'],
+    ['preferredList', { params: [7] }, 'GET', '/quotes/list/7'],
+    ['addToPreferredList', { form: [] }, 'POST', '/Quotes/add'],
+    ['quoteRequest', { params: ['7'] }, 'GET', '/Quotes/SendQuote/7'],
+    [
+      'search',
+      { params: ['fiber 10/100 ?#%', 'Brant Government'] },
+      'GET',
+      '/Service/ProductsListByWords/fiber%2010%2F100%20%3F%23%25/Brant%20Government',
+    ],
+    ['survey', { form: [] }, 'POST', '/survey/'],
+    ['bugReport', { form: [] }, 'POST', '/reportabug/'],
+  ])('%s goes to its path', async (name, options, method, path) => {
+    const test = await started();
+    signIn(test, 'tok');
+    await test.app.send(name, options);
+    const request = test.platform.http.requests.at(-1);
+    expect([request?.method, request?.path]).toEqual([method, path]);
+    expect(request?.body === undefined).toBe(method === 'GET');
+  });
+
+  it('sends POST fields form-encoded in the order given, absent values empty', async () => {
+    const { app, platform } = await started();
+    await app.send('signIn', {
+      form: [
+        ['strLogin', 'ann lee'],
+        ['strPassword', undefined],
+        ['n', 5],
+        ['x', 'a&b=c+'],
+      ],
+    });
+    expect(platform.http.requests.at(-1)?.body).toBe('strLogin=ann+lee&strPassword=&n=5&x=a%26b%3Dc%2B');
+  });
+
+  it('uses the three header schemes', async () => {
+    const test = await started();
+    signIn(test, 'first-token');
+    await test.app.send('checkConnection');
+    await test.app.send('customerTypes');
+    await test.app.send('refreshToken');
+    signIn(test, 'second-token');
+    await test.app.send('refreshToken');
+    const headers = test.platform.http.requests.slice(-4).map((request) => request.headers);
+    expect(headers).toEqual([
+      {},
+      { AppKey: `${TEST_KEY}|dev-42` },
+      { AppKey: `${TEST_KEY}|dev-42`, Authorization: 'Bearer first-token' },
+      { AppKey: `${TEST_KEY}|dev-42`, Authorization: 'Bearer second-token' },
+    ]);
+  });
+
+  it('uses the fixed device "local" in debug mode', async () => {
+    const { app } = await started({ debug: true });
+    expect(app.appKey()).toBe(`${TEST_KEY}|local`);
+    expect(app.deviceUuid).toEqual({ uuid: 'local', platform: 'ios', version: '7', model: 'iphone' });
+  });
+
+  it('never sends a request of the bearer scheme while nobody is signed in', async () => {
+    const { app, platform } = await started();
+    const outcome = await app.send('preferredList', { params: [7] });
+    expect(outcome.ok).toBe(false);
+    expect(platform.http.sent('/quotes')).toEqual([]);
+  });
+
+  it.each([
+    ['JSON with a success status', { json: { a: 1 } }, { ok: true, status: 200, data: { a: 1 } }],
+    ['200 whose body is not JSON', { body: '<html>' }, { ok: false, status: 200, timedOut: false }],
+    ['an error status', { status: 500, json: { error: true } }, { ok: false, status: 500, timedOut: false }],
+    ['no answer', 'network-error' as const, { ok: false, timedOut: false }],
+  ])('reads %s', async (_name, answer, expected) => {
+    const { app, platform } = await started();
+    platform.http.on('GET /Customer/Types', answer);
+    expect(await app.send('customerTypes')).toMatchObject(expected);
+  });
+
+  it('flags the probe that ran out of time, after 2000 ms', async () => {
+    const { app, platform } = await started();
+    platform.http.on('GET /Device/CheckConnection', 'hang');
+    const pending = app.send('checkConnection');
+    await settle(1999);
+    let outcome: Awaited<typeof pending> | undefined;
+    void pending.then((value) => (outcome = value));
+    await settle(0);
+    expect(outcome).toBeUndefined();
+    await settle(1);
+    expect(outcome).toMatchObject({ ok: false, timedOut: true });
+  });
+
+  it('runs the completion step and logs "Error: " in debug mode only', async () => {
+    for (const debug of [false, true]) {
+      const { app, platform } = await started({ debug });
+      platform.http.on('GET /Customer/Types', { status: 503, json: {} });
+      const complete = vi.fn();
+      await app.send('customerTypes', { complete, logFailure: true });
+      expect(complete).toHaveBeenCalledOnce();
+      expect(platform.console.lines.includes('Error: status 503')).toBe(debug);
+    }
+  });
+});

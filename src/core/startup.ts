@@ -1,0 +1,137 @@
+import type { App } from '../app';
+import { installMenu } from '../screens/menu';
+import { installOfflineNotice } from '../screens/offline-notice';
+import { PAGE_SHOW_SCREENS } from '../screens/page-show';
+import { parseConfig } from './config';
+import { MY_QUOTE_KEY, SESSION_KEY, signedOut, writeRecord } from './records';
+import { lookupText } from './text';
+
+const CONFIG_FILE = 'config.xml';
+
+/** The iOS major version from a version text such as "6.1.3"; a text without leading digits gives 0. */
+export function majorVersion(version: string): number {
+  const match = /^\d+/.exec(version.split('.')[0] ?? '');
+  return match ? Number.parseInt(match[0], 10) : 0;
+}
+
+/**
+ * The screen handlers, attached in this order at start-up; each press handler goes on every link of its
+ * target present now, menu copies included, and runs before the link navigates.
+ */
+function registerScreenHandlers(app: App): void {
+  const { shell } = app;
+  shell.onLink('mnuservices', () => app.servicesAction());
+  shell.onLink('btn-back-service', () => {
+    shell.back();
+  });
+  shell.onPageShow(PAGE_SHOW_SCREENS, (screen) => {
+    app.pageShow(screen);
+  });
+  shell.onLink('about-us', () => app.prepareAboutVideo());
+  const frame = document.getElementById('frameVideoAbout');
+  frame?.addEventListener('load', () => {
+    if (frame.getAttribute('src')) frame.hidden = false;
+  });
+  shell.onLink('contact-us', () => app.loadImage('LogoLumoraContact'));
+  shell.onLink('brant-government', () => app.loadImage('SolutionBG'));
+  shell.onLink('federal-government', () => app.loadImage('SolutionFG'));
+  shell.onLink('community-anchors', () => app.loadImage('SolutionCA'));
+  document.getElementById('frmSearchCustom')?.addEventListener('submit', (event) => {
+    event.preventDefault();
+    void app.search();
+  });
+  const clear = document.getElementById('btnClearSearch');
+  if (clear) shell.attach(clear, () => app.clearSearch());
+}
+
+export interface StartupOps {
+  getText(key: string): string | undefined;
+  log(value: unknown): void;
+  readConfig(): Promise<void>;
+  initialize(): Promise<void>;
+  bindEvents(): void;
+  onDeviceReady(): Promise<void>;
+}
+
+export const startupOps: StartupOps & ThisType<App> = {
+  getText(key: string): string | undefined {
+    return lookupText(key);
+  },
+
+  log(value: unknown): void {
+    if (this.isDebug) this.platform.console.log(value);
+  },
+
+  /** Reads config.xml once; a missing, unreadable or malformed file changes nothing and arms no timer. */
+  async readConfig(): Promise<void> {
+    if (this.urlApi !== undefined || this.appKeySecret !== undefined) return;
+    const result = await this.platform.http.send({ method: 'GET', url: CONFIG_FILE, headers: {} });
+    if (result.kind !== 'answer' || result.status < 200 || result.status >= 300) return;
+    const config = parseConfig(result.body);
+    if (!config) return;
+    this.urlApi = config.urlApi;
+    this.appKeySecret = config.appKeySecret;
+    this.tokenTimeOut = config.tokenTimeOut;
+    this.updateDataTimeOut = config.updateDataTimeOut;
+    this.ExecRefreshToken();
+    if (this.count === 0) {
+      this.ExecRefreshData();
+      this.count += 1;
+    }
+  },
+
+  async initialize(): Promise<void> {
+    this.handOldAndroidScrolling();
+    this.log('initialize');
+    this.showLoading();
+    this.initScreenHeight = this.platform.window.innerHeight();
+    await this.readConfig();
+    this.bindEvents();
+    installMenu();
+    installOfflineNotice();
+    writeRecord(this.store, MY_QUOTE_KEY, null);
+    writeRecord(this.store, SESSION_KEY, signedOut);
+    // An earlier version kept the session, token included, on disk: it must not outlive this start.
+    this.platform.store.removeItem(SESSION_KEY);
+    this.fillContactSettings();
+    registerScreenHandlers(this);
+    if (this.isDebug) {
+      if (await this.isConnected()) await this.initData();
+      else this.initDataOffLine();
+    }
+    this.ortChange();
+  },
+
+  bindEvents(): void {
+    const { bridge } = this.platform;
+    bridge.onDeviceReady(() => {
+      void this.onDeviceReady();
+    });
+    bridge.onOffline(() => {
+      this.initDataOffLine();
+    });
+    bridge.onOnline(() => {
+      void this.initData();
+    });
+    bridge.onKeyboardHidden(() => {
+      this.ortChange();
+    });
+    this.platform.window.onOrientationChange(() => {
+      this.ortChange();
+    });
+    bridge.onBackButton(() => {
+      this.shell.back();
+    });
+  },
+
+  async onDeviceReady(): Promise<void> {
+    try {
+      this.deviceUuid = await this.platform.bridge.deviceInfo();
+    } catch {
+      this.deviceUuid = undefined;
+    }
+    if (this.deviceUuid?.platform === 'iOS') this.iOSVersion = majorVersion(this.deviceUuid.version);
+    if (await this.isConnected()) await this.registerDevice();
+    else this.initDataOffLine();
+  },
+};

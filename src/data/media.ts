@@ -1,0 +1,65 @@
+import type { App } from '../app';
+import { byId } from '../core/dom';
+import { isObject, text } from '../core/json';
+import { offFileData, type MediaRecord } from './offline-content';
+
+function asMedia(value: unknown): MediaRecord | undefined {
+  return isObject(value) ? (value as unknown as MediaRecord) : undefined;
+}
+
+function setPicture(key: string, address: string): void {
+  const picture = byId(key);
+  if (picture instanceof HTMLImageElement) picture.src = address;
+}
+
+export interface MediaOps {
+  findMediaByKeyName(key: string): MediaRecord | undefined;
+  findMediaByGroup(group: string): MediaRecord[];
+  loadImage(key: string): Promise<void>;
+  loadImageOffline(key: string): void;
+  offFileData(key: string): ReturnType<typeof offFileData>;
+  pathImages(name: string, online: boolean): string;
+}
+
+export const mediaOps: MediaOps & ThisType<App> = {
+  /** The last media record of that key: later records win over earlier ones. */
+  findMediaByKeyName(key: string): MediaRecord | undefined {
+    let found: MediaRecord | undefined;
+    for (const record of this.arrMedia) if (text(asMedia(record)?.KeyName) === key) found = asMedia(record);
+    return found;
+  },
+
+  findMediaByGroup(group: string): MediaRecord[] {
+    return this.arrMedia
+      .map(asMedia)
+      .filter((record) => record !== undefined && text(record.GroupType) === group) as MediaRecord[];
+  },
+
+  /** The picture of the element with that id: from the service while it answers, else the local copy. */
+  async loadImage(key: string): Promise<void> {
+    if (!(await this.isConnected())) {
+      this.loadImageOffline(key);
+      return;
+    }
+    const value = text(this.findMediaByKeyName(key)?.MediaValue);
+    if (value !== undefined && this.urlImages !== undefined) setPicture(key, this.urlImages + value);
+  },
+
+  loadImageOffline(key: string): void {
+    const path = offFileData(key);
+    if (typeof path === 'string') setPicture(key, path);
+  },
+
+  offFileData(key: string): ReturnType<typeof offFileData> {
+    return offFileData(key);
+  },
+
+  /**
+   * The address of a picture a template draws. The caller probes once for the whole rendering and passes the
+   * outcome; the random suffix keeps every drawing out of the cache.
+   */
+  pathImages(name: string, online: boolean): string {
+    const suffix = `?rnd=${String(this.platform.random.next())}`;
+    return online ? `${this.urlImages ?? ''}${name}${suffix}` : `${name}${suffix}`;
+  },
+};

@@ -1,0 +1,6 @@
+import './styles/app.css';
+import { createApp } from './app';
+import { createBrowserPlatform } from './platform/create-platform';
+
+const app = createApp(createBrowserPlatform());
+void app.initialize();

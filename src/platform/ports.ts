@@ -1,0 +1,103 @@
+/** The outside world as the app sees it. Every module reaches it through these ports only. */
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** Form-encoded body of a POST; absent for GET. */
+  readonly body?: string;
+  /** Time limit in milliseconds; absent for none. */
+  readonly timeoutMs?: number;
+}
+
+/** An answer arrived (any status), or the exchange failed before one did. Never thrown. */
+export type HttpResult =
+  | { readonly kind: 'answer'; readonly status: number; readonly statusText: string; readonly body: string }
+  | { readonly kind: 'failed'; readonly timedOut: boolean; readonly statusText: string };
+
+export interface Http {
+  send(request: HttpRequest): Promise<HttpResult>;
+}
+
+/** A key-value store of texts that survives restarts. Writes may throw (quota). */
+export interface Store {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** Opaque: only the timers that made it can read it. */
+export type TimerHandle = unknown;
+
+/** One-shot timers. */
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+export interface Random {
+  /** A number in [0, 1). */
+  next(): number;
+}
+
+export interface WindowPort {
+  innerWidth(): number;
+  innerHeight(): number;
+  /** Orientation angle in degrees; 0 is upright portrait. */
+  orientation(): number;
+  userAgent(): string;
+  prefersReducedMotion(): boolean;
+  onOrientationChange(listener: () => void): void;
+  scrollTo(x: number, y: number): void;
+  scrollX(): number;
+  scrollY(): number;
+  /** The navigation history of the one window. */
+  pushHistory(state: HistoryState): void;
+  replaceHistory(state: HistoryState): void;
+  historyBack(): void;
+  onPopState(listener: (state: HistoryState | undefined) => void): void;
+}
+
+export interface HistoryState {
+  readonly screen: string;
+  readonly index: number;
+}
+
+export interface DeviceInfo {
+  readonly uuid: string;
+  readonly platform: string;
+  readonly version: string;
+  readonly model: string;
+}
+
+/** Connection types as the phone reports them; `unknown` is a connection of unidentified type. */
+export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'none' | 'unknown';
+
+export interface Bridge {
+  /** Delivered once, after the listener was registered (at once when the bridge was ready earlier). */
+  onDeviceReady(listener: () => void): void;
+  deviceInfo(): Promise<DeviceInfo>;
+  /** Whether the device has a network to try; see the adapters for how an unknown type counts. */
+  hasNetwork(): Promise<boolean>;
+  onOnline(listener: () => void): void;
+  onOffline(listener: () => void): void;
+  onKeyboardHidden(listener: () => void): void;
+  /** The phone's hardware back button. */
+  onBackButton(listener: () => void): void;
+}
+
+export interface ConsolePort {
+  log(value: unknown): void;
+}
+
+export interface Platform {
+  readonly http: Http;
+  readonly store: Store;
+  readonly timers: Timers;
+  readonly random: Random;
+  readonly window: WindowPort;
+  readonly bridge: Bridge;
+  readonly console: ConsolePort;
+}

@@ -1,0 +1,56 @@
+import type { App } from '../app';
+import { byId, hide, show } from '../core/dom';
+
+/** Screens whose showing runs the page-show rule. */
+export const PAGE_SHOW_SCREENS = [
+  'home',
+  'services',
+  'solutions',
+  'about-us',
+  'contact-us',
+  'loggedpage',
+  'forth',
+  'myquotes',
+  'customertype',
+] as const;
+
+function listFilterOf(listId: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`.list-filter[aria-controls="${listId}"]`);
+}
+
+export interface PageShowOps {
+  pageShow(screen: string): void;
+}
+
+export const pageShowOps: PageShowOps & ThisType<App> = {
+  /** Runs each time one of the page-show screens has been shown, after its transition. */
+  pageShow(screen: string): void {
+    if (screen === 'home') void this.loadSlider();
+    else this.removeSlides();
+
+    if (screen === 'services') {
+      hide('btn-back-service');
+      show(byId('services')?.querySelector('.menu-btn'));
+      if (this.isLogged()) hide('dvTypeCustomer');
+      else {
+        show('dvTypeCustomer');
+        this.populateDropDownCustomerTypeServices(false);
+      }
+    } else if (screen === 'myquotes') {
+      const hasEntries = (byId('listMyQuotes')?.children.length ?? 0) > 0;
+      const filter = listFilterOf('listMyQuotes');
+      if (hasEntries) {
+        show(filter);
+        hide('wrapper-quotes-how-to-add');
+      } else {
+        hide(filter);
+        show('wrapper-quotes-how-to-add');
+      }
+    }
+
+    this.currentPage = screen;
+    this.ortChange();
+    const shown = byId(screen);
+    if (shown) shown.style.minHeight = `${String(this.platform.window.innerHeight())}px`;
+  },
+};

@@ -1,0 +1,213 @@
+import type { HistoryState, Timers, WindowPort } from '../platform/ports';
+
+export type Transition = 'slide' | 'fade';
+export type LinkHandler = (link: HTMLElement) => void | Promise<void>;
+type PageShowListener = (screen: string, previous: string | undefined) => void;
+
+/** Targets that name actions, never screens. */
+const ACTION_TARGETS = new Set(['mnuservices', 'loginMenu', 'logout']);
+export const TRANSITION_MS = 250;
+
+export interface Shell {
+  /** Attaches a press handler to every link to `target` present now; it runs before the link navigates. */
+  onLink(target: string, handler: LinkHandler): void;
+  /** Attaches a press handler to one link or control, such as a rendered list entry. */
+  attach(element: Element, handler: LinkHandler): void;
+  onPageShow(screens: readonly string[], listener: PageShowListener): void;
+  goTo(screen: string, transition?: Transition): void;
+  back(): void;
+  current(): string;
+  /** Resolves once the running press handlers, navigation and page-show have finished. */
+  idle(): Promise<void>;
+  openPanel(panel: HTMLElement): void;
+  closePanels(): void;
+}
+
+function screenOf(id: string): HTMLElement | null {
+  const element = document.getElementById(id);
+  return element?.classList.contains('screen') === true ? element : null;
+}
+
+function linkTarget(link: Element): string | undefined {
+  const href = link.getAttribute('href');
+  return href?.startsWith('#') === true ? href.slice(1) : undefined;
+}
+
+/**
+ * Our thin page shell: one screen shown at a time, a navigation history with slide transitions, links whose
+ * press handlers run before they navigate, side panels in reveal mode, and a page-show event after each
+ * transition, on forward and back navigation alike.
+ */
+export function createShell(win: WindowPort, timers: Timers): Shell {
+  const handlers = new WeakMap<Element, LinkHandler[]>();
+  const pageShowListeners: { screens: ReadonlySet<string>; listener: PageShowListener }[] = [];
+  const inFlight = new WeakSet<Element>();
+  let pending: Promise<void> = Promise.resolve();
+  let currentScreen = document.querySelector<HTMLElement>('.screen:not([hidden])')?.id ?? 'home';
+  let historyIndex = 0;
+  let finishTransition: (() => void) | undefined;
+
+  const track = (work: Promise<void>): void => {
+    pending = Promise.all([pending, work]).then(() => undefined);
+  };
+
+  const duration = (): number => (win.prefersReducedMotion() ? 0 : TRANSITION_MS);
+
+  const firePageShow = (screen: string, previous: string | undefined): void => {
+    for (const { screens, listener } of pageShowListeners)
+      if (screens.has(screen)) listener(screen, previous);
+  };
+
+  const show = (screen: string, transition: Transition, reverse: boolean): Promise<void> => {
+    const incoming = screenOf(screen);
+    if (!incoming) return Promise.resolve();
+    finishTransition?.();
+    shell.closePanels();
+    const outgoing = screenOf(currentScreen);
+    const previous = currentScreen;
+    currentScreen = screen;
+    if (outgoing === incoming) {
+      firePageShow(screen, previous);
+      return Promise.resolve();
+    }
+    const classes = [`enter-${transition}`, ...(reverse ? ['reverse'] : [])];
+    incoming.hidden = false;
+    incoming.classList.add(...classes);
+    outgoing?.classList.add(`leave-${transition}`, ...(reverse ? ['reverse'] : []));
+    return new Promise((resolve) => {
+      const finish = (): void => {
+        timers.clearTimeout(handle);
+        finishTransition = undefined;
+        incoming.classList.remove(...classes);
+        if (outgoing) {
+          outgoing.hidden = true;
+          outgoing.classList.remove(`leave-${transition}`, 'reverse');
+        }
+        incoming.querySelector<HTMLElement>('.bar-title')?.focus({ preventScroll: true });
+        firePageShow(screen, previous);
+        resolve();
+      };
+      const handle = timers.setTimeout(finish, duration());
+      finishTransition = finish;
+    });
+  };
+
+  const navigate = (target: string, transition: Transition): void => {
+    if (target === 'back') shell.back();
+    else if (!ACTION_TARGETS.has(target) && screenOf(target)) shell.goTo(target, transition);
+  };
+
+  const onClick = (event: MouseEvent): void => {
+    if (!(event.target instanceof Element)) return;
+    const link = event.target.closest<HTMLElement>('a[href^="#"]');
+    if (!link) return;
+    event.preventDefault();
+    const target = linkTarget(link);
+    if (target === undefined || link.getAttribute('aria-disabled') === 'true' || inFlight.has(link)) return;
+    const transition: Transition = link.dataset['transition'] === 'fade' ? 'fade' : 'slide';
+    const own = handlers.get(link) ?? [];
+    if (own.length === 0) {
+      navigate(target, transition);
+      return;
+    }
+    inFlight.add(link);
+    track(
+      (async () => {
+        try {
+          for (const handler of own) await handler(link);
+        } finally {
+          inFlight.delete(link);
+        }
+        navigate(target, transition);
+      })(),
+    );
+  };
+
+  const onPanelButton = (event: MouseEvent): void => {
+    if (!(event.target instanceof Element)) return;
+    const button = event.target.closest<HTMLElement>('.menu-btn');
+    const panelId = button?.getAttribute('aria-controls');
+    const panel = panelId ? document.getElementById(panelId) : null;
+    if (!button || !panel) return;
+    if (panel.hidden) shell.openPanel(panel);
+    else shell.closePanels();
+  };
+
+  const shell: Shell = {
+    onLink(target, handler) {
+      for (const link of document.querySelectorAll(`a[href="#${CSS.escape(target)}"]`))
+        shell.attach(link, handler);
+    },
+    attach(element, handler) {
+      const list = handlers.get(element) ?? [];
+      list.push(handler);
+      handlers.set(element, list);
+      if (!(element instanceof HTMLAnchorElement)) {
+        element.addEventListener('click', () => {
+          track(Promise.resolve(handler(element as HTMLElement)));
+        });
+      }
+    },
+    onPageShow(screens, listener) {
+      pageShowListeners.push({ screens: new Set(screens), listener });
+    },
+    goTo(screen, transition = 'slide') {
+      if (!screenOf(screen)) return;
+      if (screen !== currentScreen) {
+        historyIndex += 1;
+        win.pushHistory({ screen, index: historyIndex });
+      }
+      track(show(screen, transition, false));
+    },
+    back() {
+      if (historyIndex > 0) win.historyBack();
+    },
+    current: () => currentScreen,
+    idle: async () => {
+      let seen: Promise<void>;
+      do {
+        seen = pending;
+        await seen;
+      } while (seen !== pending);
+    },
+    openPanel(panel) {
+      shell.closePanels();
+      panel.hidden = false;
+      const screen = panel.closest('.screen');
+      screen?.classList.add('panel-open');
+      screen?.querySelector('.menu-btn')?.setAttribute('aria-expanded', 'true');
+      panel.querySelector<HTMLElement>('a')?.focus({ preventScroll: true });
+    },
+    closePanels() {
+      for (const screen of document.querySelectorAll('.screen.panel-open')) {
+        screen.classList.remove('panel-open');
+        screen.querySelector('.menu-btn')?.setAttribute('aria-expanded', 'false');
+        const panel = screen.querySelector<HTMLElement>('.panel');
+        if (panel) panel.hidden = true;
+      }
+    },
+  };
+
+  const start = (): void => {
+    win.replaceHistory({ screen: currentScreen, index: 0 });
+    win.onPopState((state: HistoryState | undefined) => {
+      const target = state?.screen ?? 'home';
+      const reverse = (state?.index ?? 0) < historyIndex;
+      historyIndex = state?.index ?? 0;
+      track(show(target, 'slide', reverse));
+    });
+    document.addEventListener('click', onClick);
+    document.addEventListener('click', onPanelButton);
+    document.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') shell.closePanels();
+    });
+    // A tap on the uncovered screen closes its panel, as in reveal mode.
+    document.addEventListener('click', (event) => {
+      if (!(event.target instanceof Element)) return;
+      const wrapper = event.target.closest('.panel-open > .content-wrapper');
+      if (wrapper && !event.target.closest('.menu-btn')) shell.closePanels();
+    });
+  };
+  start();
+  return shell;
+}

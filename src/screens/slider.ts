@@ -1,0 +1,89 @@
+import { html, type TemplateResult } from 'lit-html';
+import Swiper from 'swiper';
+import { A11y, Autoplay, Pagination } from 'swiper/modules';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import type { App } from '../app';
+import { byId, renderFresh } from '../core/dom';
+import { text } from '../core/json';
+import type { TimerHandle } from '../platform/ports';
+import type { MediaRecord } from '../data/offline-content';
+
+const TRANSITION_MS = 500;
+const AUTOPLAY_PERIOD_MS = 1500;
+const AUTOPLAY_START_MS = 1000;
+
+let autoplayStart: TimerHandle;
+
+const slideTemplate = (address: string, title: string): TemplateResult =>
+  html`<div class="swiper-slide">
+    <img class="slide-picture" src=${address} alt=${title} />
+    <div class="slide-caption">${title}</div>
+  </div>`;
+
+function asSlider(value: unknown): Swiper | undefined {
+  return value instanceof Swiper ? value : undefined;
+}
+
+export interface SliderOps {
+  loadSlider(): Promise<void>;
+  removeSlides(): void;
+}
+
+export const sliderOps: SliderOps & ThisType<App> = {
+  /** Builds the home slider anew: the service's slides while it answers, else the ones that ship with the app. */
+  async loadSlider(): Promise<void> {
+    const online = await this.isConnected();
+    const offline = this.offFileData('Slider');
+    const slides: readonly MediaRecord[] = online
+      ? this.findMediaByGroup('PhotoSlider')
+      : Array.isArray(offline)
+        ? offline
+        : [];
+    const container = byId('wrapper-slider')?.querySelector<HTMLElement>('.slider-container');
+    const strip = container?.querySelector<HTMLElement>('.swiper-wrapper');
+    const dots = byId('wrapper-slider')?.querySelector<HTMLElement>('.pagination');
+    if (!container || !strip || !dots) return;
+
+    asSlider(this.mySlider)?.destroy(true, true);
+    this.platform.timers.clearTimeout(autoplayStart);
+    // Rendered apart and moved in: the slider reorders its slides, which a template must not own.
+    renderFresh(
+      slides.map((slide) =>
+        slideTemplate(this.pathImages(text(slide.MediaValue) ?? '', online), text(slide.Title) ?? ''),
+      ),
+      strip,
+    );
+
+    const slider = new Swiper(container, {
+      modules: [Pagination, Autoplay, A11y],
+      direction: 'horizontal',
+      loop: slides.length > 1,
+      speed: TRANSITION_MS,
+      pagination: { el: dots, clickable: true },
+      autoplay: false,
+      a11y: { enabled: true },
+    });
+    this.mySlider = slider;
+    container.hidden = true;
+    slider.slideToLoop(0, TRANSITION_MS, false);
+    container.hidden = false;
+
+    if (!this.platform.window.prefersReducedMotion()) {
+      autoplayStart = this.platform.timers.setTimeout(() => {
+        if (this.mySlider !== slider || slider.destroyed) return;
+        slider.params.autoplay = { delay: AUTOPLAY_PERIOD_MS, disableOnInteraction: false };
+        slider.autoplay.start();
+      }, AUTOPLAY_START_MS);
+    }
+  },
+
+  /** Takes every slide off the slider; the slider itself stays until the next build. */
+  removeSlides(): void {
+    const slider = asSlider(this.mySlider);
+    if (slider && !slider.destroyed) {
+      slider.autoplay.stop();
+      slider.removeAllSlides();
+    }
+  },
+};

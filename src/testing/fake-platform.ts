@@ -1,0 +1,240 @@
+import type {
+  Bridge,
+  ConsolePort,
+  DeviceInfo,
+  HistoryState,
+  Http,
+  HttpRequest,
+  HttpResult,
+  Platform,
+  Random,
+  Store,
+  Timers,
+  WindowPort,
+} from '../platform/ports';
+
+/** What a scripted route answers: a status with a JSON value or a raw body, or a transport failure. */
+export type FakeAnswer =
+  | { readonly status?: number; readonly json: unknown }
+  | { readonly status?: number; readonly body: string }
+  | 'network-error'
+  /** Never answers: the request ends only by its time limit, if it has one. */
+  | 'hang';
+
+export type Responder = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+export interface RecordedRequest extends HttpRequest {
+  /** The address without the base, e.g. "/Device/CheckConnection". */
+  readonly path: string;
+  readonly form: readonly (readonly [string, string])[];
+}
+
+/** A scripted service: routes by "METHOD /path" after the base address, every request recorded. */
+export class FakeHttp implements Http {
+  readonly requests: RecordedRequest[] = [];
+  private readonly routes = new Map<string, Responder>();
+
+  constructor(private readonly base: string) {}
+
+  on(route: string, answer: FakeAnswer | Responder): this {
+    this.routes.set(route, typeof answer === 'function' ? answer : () => answer);
+    return this;
+  }
+
+  /** Requests whose path (after the base) starts with the given text. */
+  sent(pathPrefix: string): RecordedRequest[] {
+    return this.requests.filter((request) => request.path.startsWith(pathPrefix));
+  }
+
+  async send(request: HttpRequest): Promise<HttpResult> {
+    const path = request.url.startsWith(this.base) ? request.url.slice(this.base.length) : request.url;
+    const form = request.body === undefined ? [] : Array.from(new URLSearchParams(request.body).entries());
+    const recorded: RecordedRequest = { ...request, path, form };
+    this.requests.push(recorded);
+    const responder =
+      this.routes.get(`${request.method} ${path.split('?')[0] ?? ''}`) ??
+      this.matchPrefix(request.method, path);
+    const answer = responder ? await responder(recorded) : { status: 404, json: { error: true } };
+    if (answer === 'network-error') return { kind: 'failed', timedOut: false, statusText: 'error' };
+    if (answer === 'hang') {
+      return new Promise((resolve) => {
+        if (request.timeoutMs !== undefined) {
+          setTimeout(() => {
+            resolve({ kind: 'failed', timedOut: true, statusText: 'timeout' });
+          }, request.timeoutMs);
+        }
+      });
+    }
+    const status = answer.status ?? 200;
+    const body = 'json' in answer ? JSON.stringify(answer.json) : answer.body;
+    return { kind: 'answer', status, statusText: status === 200 ? 'OK' : `status ${String(status)}`, body };
+  }
+
+  /** Routes ending in "/*" match any path under them (for requests with path parameters). */
+  private matchPrefix(method: string, path: string): Responder | undefined {
+    for (const [route, responder] of this.routes) {
+      const [routeMethod, routePath] = route.split(' ');
+      if (
+        routeMethod === method &&
+        routePath?.endsWith('/*') === true &&
+        path.startsWith(routePath.slice(0, -1))
+      ) {
+        return responder;
+      }
+    }
+    return undefined;
+  }
+}
+
+export class MemoryStore implements Store {
+  readonly data = new Map<string, string>();
+  /** When set, every write throws as a full store does. */
+  failWrites = false;
+
+  getItem(key: string): string | null {
+    return this.data.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.failWrites) throw new DOMException('quota exceeded', 'QuotaExceededError');
+    this.data.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.data.delete(key);
+  }
+}
+
+/** Timers on the global clock, so Vitest's fake timers drive them. */
+export const globalTimers: Timers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => {
+    clearTimeout(handle as ReturnType<typeof setTimeout>);
+  },
+};
+
+export class SequenceRandom implements Random {
+  private value = 0;
+  next(): number {
+    this.value = (this.value + 0.123456789) % 1;
+    return this.value;
+  }
+}
+
+export class FakeWindow implements WindowPort {
+  width = 390;
+  height = 780;
+  angle = 0;
+  agent = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36';
+  reducedMotion = true;
+  readonly history: HistoryState[] = [];
+  private readonly orientationListeners: (() => void)[] = [];
+  private readonly popListeners: ((state: HistoryState | undefined) => void)[] = [];
+
+  innerWidth = (): number => this.width;
+  innerHeight = (): number => this.height;
+  orientation = (): number => this.angle;
+  userAgent = (): string => this.agent;
+  prefersReducedMotion = (): boolean => this.reducedMotion;
+  onOrientationChange = (listener: () => void): void => {
+    this.orientationListeners.push(listener);
+  };
+  scrollTo = (): void => undefined;
+  scrollX = (): number => 0;
+  scrollY = (): number => 0;
+  pushHistory = (state: HistoryState): void => {
+    this.history.push(state);
+  };
+  replaceHistory = (state: HistoryState): void => {
+    this.history.splice(0, this.history.length, state);
+  };
+  historyBack = (): void => {
+    if (this.history.length < 2) return;
+    this.history.pop();
+    const state = this.history.at(-1);
+    // Browsers deliver popstate after the current task.
+    setTimeout(() => {
+      for (const listener of this.popListeners) listener(state);
+    }, 0);
+  };
+  onPopState = (listener: (state: HistoryState | undefined) => void): void => {
+    this.popListeners.push(listener);
+  };
+  turn(angle: number): void {
+    this.angle = angle;
+    for (const listener of this.orientationListeners) listener();
+  }
+}
+
+export class FakeBridge implements Bridge {
+  device: DeviceInfo = { uuid: 'test-device-1', platform: 'Android', version: '14', model: 'Pixel 8' };
+  network = true;
+  private readonly listeners = {
+    ready: [] as (() => void)[],
+    online: [] as (() => void)[],
+    offline: [] as (() => void)[],
+    keyboard: [] as (() => void)[],
+    back: [] as (() => void)[],
+  };
+
+  onDeviceReady = (listener: () => void): void => {
+    this.listeners.ready.push(listener);
+  };
+  deviceInfo = (): Promise<DeviceInfo> => Promise.resolve(this.device);
+  hasNetwork = (): Promise<boolean> => Promise.resolve(this.network);
+  onOnline = (listener: () => void): void => {
+    this.listeners.online.push(listener);
+  };
+  onOffline = (listener: () => void): void => {
+    this.listeners.offline.push(listener);
+  };
+  onKeyboardHidden = (listener: () => void): void => {
+    this.listeners.keyboard.push(listener);
+  };
+  onBackButton = (listener: () => void): void => {
+    this.listeners.back.push(listener);
+  };
+
+  fireDeviceReady(): void {
+    for (const listener of this.listeners.ready) listener();
+  }
+  goOnline(): void {
+    this.network = true;
+    for (const listener of this.listeners.online) listener();
+  }
+  goOffline(): void {
+    this.network = false;
+    for (const listener of this.listeners.offline) listener();
+  }
+  hideKeyboard(): void {
+    for (const listener of this.listeners.keyboard) listener();
+  }
+  pressBack(): void {
+    for (const listener of this.listeners.back) listener();
+  }
+}
+
+export class RecordingConsole implements ConsolePort {
+  readonly lines: unknown[] = [];
+  log(value: unknown): void {
+    this.lines.push(value);
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly http: FakeHttp;
+  readonly store: MemoryStore;
+  readonly window: FakeWindow;
+  readonly bridge: FakeBridge;
+  readonly console: RecordingConsole;
+}
+
+export function createFakePlatform(base: string): FakePlatform {
+  return {
+    http: new FakeHttp(base),
+    store: new MemoryStore(),
+    timers: globalTimers,
+    random: new SequenceRandom(),
+    window: new FakeWindow(),
+    bridge: new FakeBridge(),
+    console: new RecordingConsole(),
+  };
+}

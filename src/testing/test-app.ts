@@ -1,0 +1,59 @@
+import { vi } from 'vitest';
+import indexHtml from '../../index.html?raw';
+import { createApp, type App } from '../app';
+import { createFakePlatform, type FakePlatform } from './fake-platform';
+
+export const TEST_BASE = 'https://service.test/api';
+export const TEST_KEY = 'test-app-key';
+
+export const testConfig = (tokenMs = 60000, dataMs = 30000): string =>
+  `<?xml version="1.0"?><settings><urlApi value="${TEST_BASE}"/><appKey value="${TEST_KEY}"/>` +
+  `<tokenTimeOut value="${String(tokenMs)}"/><updateDataTimeOut value="${String(dataMs)}"/></settings>`;
+
+const body = new DOMParser().parseFromString(indexHtml, 'text/html').body.innerHTML;
+
+/** Puts the app's real screens into the test document, fresh for each test. */
+export function loadScreens(): void {
+  document.body.innerHTML = body;
+}
+
+export interface TestAppOptions {
+  readonly debug?: boolean;
+  /** The text of config.xml; null for a missing file. */
+  readonly config?: string | null;
+  /** Runs on the fresh platform before the app is created (to script routes or stored records). */
+  readonly before?: (platform: FakePlatform) => void;
+}
+
+export interface TestApp {
+  readonly app: App;
+  readonly platform: FakePlatform;
+}
+
+/** The app on fake ports, with the real screens loaded; not yet initialized. */
+export function createTestApp(options: TestAppOptions = {}): TestApp {
+  loadScreens();
+  const platform = createFakePlatform(TEST_BASE);
+  const config = options.config === undefined ? testConfig() : options.config;
+  if (config !== null) platform.http.on('GET config.xml', { body: config });
+  options.before?.(platform);
+  const app = createApp(platform, { debug: options.debug ?? false });
+  return { app, platform };
+}
+
+/** Lets pending answers, deferred steps and transitions run, moving the fake clock by `ms`. */
+export async function settle(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+/** Presses a control the way a user does. */
+export function press(target: string | Element | null): void {
+  const element = typeof target === 'string' ? document.querySelector(target) : target;
+  if (!(element instanceof HTMLElement))
+    throw new Error(`nothing to press: ${typeof target === 'string' ? target : 'element'}`);
+  element.click();
+}
+
+export const shownScreen = (): string | undefined =>
+  document.querySelector<HTMLElement>('.screen:not([hidden])')?.id;
