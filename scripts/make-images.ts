@@ -294,7 +294,8 @@ function skyline(
     const color = far ? m.far : at(m.near, i);
     body += `<rect x="${n(x)}" y="${n(top)}" width="${n(bw)}" height="${n(bh + 2)}" fill="${color}"/>`;
     if (!far) {
-      if (r() < 0.3) {
+      const roof = r();
+      if (roof < 0.3) {
         body += `<rect x="${n(x + bw / 2 - 1)}" y="${n(top - 12)}" width="2" height="12" fill="${color}"/>`;
       } else if (r() < 0.3) {
         body += `<rect x="${n(x + 4)}" y="${n(top - 5)}" width="${n(bw - 8)}" height="5" fill="${color}"/>`;

@@ -102,7 +102,9 @@ export const customerTypeOps: CustomerTypeOps & ThisType<App> = {
     if (select.options.length === 0) {
       select.replaceChildren(...types.map((type) => option(type.displayName, type.name, type === current)));
       if (types.length > 0) setLabel(current?.displayName ?? '');
-      if (!current) select.selectedIndex = -1;
+      // Selected explicitly: not every DOM keeps an inserted option's selectedness.
+      if (current) select.value = current.name;
+      else select.selectedIndex = -1;
       const previous = changeHandlers.get(select);
       if (previous) select.removeEventListener('change', previous);
       const onChange = (): void => {

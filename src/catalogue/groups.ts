@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { App } from '../app';
-import { byId, fadeIn, hide, renderFresh } from '../core/dom';
+import { byId, fadeIn, hide, isShown, renderFresh } from '../core/dom';
 import { idText, sameId, text, type JsonObject } from '../core/json';
 import { amount, groupsOf, productsOf, type Group } from '../core/catalogue-documents';
 
@@ -76,9 +76,9 @@ export function armListFilter(app: App, listId: string, noResultsId: string): vo
   if (!list || !box || box.dataset['armed'] === 'true') return;
   box.dataset['armed'] = 'true';
   box.addEventListener('input', () => {
-    if (applyFilter(list, box.value))
-      fadeIn(noResultsId, FADE_MS, app.platform.window.prefersReducedMotion());
-    else hide(noResultsId);
+    if (!applyFilter(list, box.value)) hide(noResultsId);
+    // Only a hidden notice fades in: one already shown must not flash at every keystroke.
+    else if (!isShown(noResultsId)) fadeIn(noResultsId, FADE_MS, app.platform.window.prefersReducedMotion());
   });
 }
 

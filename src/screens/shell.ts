@@ -17,7 +17,7 @@ export interface Shell {
   goTo(screen: string, transition?: Transition): void;
   back(): void;
   current(): string;
-  /** Resolves once the running press handlers, navigation and page-show have finished. */
+  /** Resolves once the press handlers that are running have finished and their links navigated. */
   idle(): Promise<void>;
   openPanel(panel: HTMLElement): void;
   closePanels(): void;
@@ -53,9 +53,18 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
 
   const duration = (): number => (win.prefersReducedMotion() ? 0 : TRANSITION_MS);
 
+  /** A listener that fails must not stop the navigation: its error is reported on its own. */
   const firePageShow = (screen: string, previous: string | undefined): void => {
-    for (const { screens, listener } of pageShowListeners)
-      if (screens.has(screen)) listener(screen, previous);
+    for (const { screens, listener } of pageShowListeners) {
+      if (!screens.has(screen)) continue;
+      try {
+        listener(screen, previous);
+      } catch (error) {
+        timers.setTimeout(() => {
+          throw error;
+        }, 0);
+      }
+    }
   };
 
   const show = (screen: string, transition: Transition, reverse: boolean): Promise<void> => {
@@ -157,7 +166,7 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
         historyIndex += 1;
         win.pushHistory({ screen, index: historyIndex });
       }
-      track(show(screen, transition, false));
+      void show(screen, transition, false);
     },
     back() {
       if (historyIndex > 0) win.historyBack();
@@ -189,20 +198,22 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
   };
 
   const start = (): void => {
+    // Listening on this page's body keeps each shell to its own document body.
+    const root = document.body;
     win.replaceHistory({ screen: currentScreen, index: 0 });
     win.onPopState((state: HistoryState | undefined) => {
       const target = state?.screen ?? 'home';
       const reverse = (state?.index ?? 0) < historyIndex;
       historyIndex = state?.index ?? 0;
-      track(show(target, 'slide', reverse));
+      void show(target, 'slide', reverse);
     });
-    document.addEventListener('click', onClick);
-    document.addEventListener('click', onPanelButton);
-    document.addEventListener('keydown', (event) => {
+    root.addEventListener('click', onClick);
+    root.addEventListener('click', onPanelButton);
+    root.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') shell.closePanels();
     });
     // A tap on the uncovered screen closes its panel, as in reveal mode.
-    document.addEventListener('click', (event) => {
+    root.addEventListener('click', (event) => {
       if (!(event.target instanceof Element)) return;
       const wrapper = event.target.closest('.panel-open > .content-wrapper');
       if (wrapper && !event.target.closest('.menu-btn')) shell.closePanels();

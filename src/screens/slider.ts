@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import Swiper from 'swiper';
-import { A11y, Autoplay, Pagination } from 'swiper/modules';
+import { A11y, Autoplay, Manipulation, Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import type { App } from '../app';
@@ -56,7 +56,7 @@ export const sliderOps: SliderOps & ThisType<App> = {
     );
 
     const slider = new Swiper(container, {
-      modules: [Pagination, Autoplay, A11y],
+      modules: [Pagination, Autoplay, A11y, Manipulation],
       direction: 'horizontal',
       loop: slides.length > 1,
       speed: TRANSITION_MS,

@@ -14,7 +14,9 @@ const body = new DOMParser().parseFromString(indexHtml, 'text/html').body.innerH
 
 /** Puts the app's real screens into the test document, fresh for each test. */
 export function loadScreens(): void {
-  document.body.innerHTML = body;
+  const fresh = document.createElement('body');
+  fresh.innerHTML = body;
+  document.documentElement.replaceChild(fresh, document.body);
 }
 
 export interface TestAppOptions {

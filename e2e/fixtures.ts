@@ -1,0 +1,46 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startTestService, type TestService } from '../service/testing';
+
+export interface AppFixtures {
+  /** A fresh stand-in service with its own in-memory database, serving the built app. */
+  service: TestService;
+  /** Console errors and uncaught exceptions the page reported. */
+  pageErrors: string[];
+}
+
+export const test = base.extend<AppFixtures>({
+  // eslint-disable-next-line no-empty-pattern -- the test runner reads the fixtures this one depends on from it
+  service: async ({}, use) => {
+    const service = await startTestService();
+    await use(service);
+    await service.close();
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      // The browser logs every refused request (a 401 asks the app to register its device, a 404 means no
+      // search results); those are answers the app handles, not faults of the page.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        errors.push(message.text());
+      }
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits until its start-up has finished (the loading indicator is gone). */
+export async function openApp(page: Page, service: TestService): Promise<void> {
+  await page.goto(service.url);
+  await expect(page.locator('#loading')).toBeHidden({ timeout: 10_000 });
+}
+
+/** Makes every service request fail, as when the service is down, while the app's own files still load. */
+export async function stopApi(page: Page): Promise<void> {
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+}
+
+export const shown = (page: Page) => page.locator('.screen:not([hidden]):not(.leave-slide):not(.leave-fade)');
+export const title = (page: Page) => shown(page).locator('.bar-title');

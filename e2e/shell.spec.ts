@@ -1,0 +1,91 @@
+import { expect, openApp, shown, test, title } from './fixtures';
+
+test.describe('screens and navigation', () => {
+  test('every screen of the shell is reachable and none reports an error', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await openApp(page, service);
+    await expect(shown(page)).toHaveAttribute('id', 'home');
+
+    const steps: [string, string, string][] = [
+      ['.tile[href="#about-us"]', 'about-us', 'About Lumora'],
+      ['#about-us .home-btn', 'home', ''],
+      ['.tile[href="#solutions"]', 'solutions', 'Solutions'],
+      ['#solutions a[href="#brant-government"]', 'brant-government', 'Solutions'],
+      ['#brant-government .back-btn', 'solutions', 'Solutions'],
+      ['#solutions a[href="#federal-government"]', 'federal-government', 'Solutions'],
+      ['#federal-government .home-btn', 'home', ''],
+      ['.tile[href="#contact-us"]', 'contact-us', 'Contact Us'],
+    ];
+    for (const [control, screen, heading] of steps) {
+      await page.locator(control).click();
+      await expect(shown(page)).toHaveAttribute('id', screen);
+      if (heading !== '') await expect(title(page)).toHaveText(heading);
+    }
+
+    await page.goBack();
+    await expect(shown(page)).toHaveAttribute('id', 'home');
+
+    for (const [panel, entry, screen, heading] of [
+      ['home', 'Solutions', 'solutions', 'Solutions'],
+      ['solutions', 'Customer Survey', 'survey', 'Customer Survey'],
+      ['survey', 'Report a Bug', 'reportabug', 'Report a Bug'],
+      ['report-a-bug', 'About Lumora', 'about-us', 'About Lumora'],
+      ['about-us', 'Contact Us', 'contact-us', 'Contact Us'],
+      ['contact-us', 'Home', 'home', ''],
+    ] as const) {
+      await shown(page).getByRole('button', { name: 'Menu' }).click();
+      const menu = page.locator(`#left-panel-${panel}`);
+      await expect(menu).toBeVisible();
+      await menu.getByRole('link', { name: entry, exact: true }).click();
+      await expect(shown(page)).toHaveAttribute('id', screen);
+      if (heading !== '') await expect(title(page)).toHaveText(heading);
+    }
+
+    await page.locator('.tile[href="#solutions"]').click();
+    for (const sub of ['community-anchors', 'last-mile-providers']) {
+      await page.locator(`#solutions a[href="#${sub}"]`).click();
+      await expect(shown(page)).toHaveAttribute('id', sub);
+      await page.goBack();
+      await expect(shown(page)).toHaveAttribute('id', 'solutions');
+    }
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the menu lists its nine entries in order with "Logout" hidden', async ({ page, service }) => {
+    await openApp(page, service);
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    const entries = page.locator('#left-panel-home li:not(.menu-divider)');
+    await expect(entries).toHaveCount(9);
+    await expect(page.locator('#left-panel-home .menu-divider')).toHaveText('Menu');
+    await expect(page.locator('#left-panel-home li:visible:not(.menu-divider)')).toHaveText([
+      'Home',
+      'My Account',
+      'Services',
+      'Solutions',
+      'About Lumora',
+      'Contact Us',
+      'Customer Survey',
+      'Report a Bug',
+    ]);
+    await expect(page.locator('li[data-id="logout"]')).toHaveCount(9);
+    for (const item of await page.locator('li[data-id="logout"]').all()) await expect(item).toBeHidden();
+  });
+
+  test('icon-only controls carry their names and every picture loads', async ({ page, service }) => {
+    await openApp(page, service);
+    await expect(page.locator('#home').getByRole('button', { name: 'Menu' })).toBeVisible();
+    await page.locator('.tile[href="#solutions"]').click();
+    await expect(page.locator('#solutions').getByRole('link', { name: 'Home' })).toBeVisible();
+    await page.locator('#solutions a[href="#brant-government"]').click();
+    await expect(page.locator('#brant-government').getByRole('link', { name: 'Back' })).toBeVisible();
+    const broken = await page.evaluate(() =>
+      Array.from(document.images)
+        .filter((image) => image.getAttribute('src') && image.complete && image.naturalWidth === 0)
+        .map((image) => image.src),
+    );
+    expect(broken).toEqual([]);
+  });
+});

@@ -1,0 +1,163 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { accountRepository } from './db/account-repo';
+import { catalogueRepository } from './db/catalogue-repo';
+import { openDatabase } from './db/database';
+import type { Db } from './db/database';
+import { deviceRepository } from './db/device-repo';
+import { feedbackRepository } from './db/feedback-repo';
+import { mediaRepository } from './db/media-repo';
+import { quoteRepository } from './db/quote-repo';
+import { ensureDemoUser, seedCatalogue } from './db/seed';
+import { versionRepository } from './db/version-repo';
+import type { RateLimit, ServiceContext } from './context';
+import { requestOrigin } from './context';
+import { HttpError } from './errors';
+import { createOutbox } from './outbox';
+import { accountRoutes } from './routes/account';
+import { customerRoutes } from './routes/customer';
+import { deviceRoutes } from './routes/device';
+import { deviceStatusRoutes } from './routes/device-status';
+import { mediaRoutes } from './routes/media';
+import { quoteRoutes } from './routes/quotes';
+import { reportBugRoutes } from './routes/report-bug';
+import { serviceRoutes } from './routes/service';
+import { surveyRoutes } from './routes/survey';
+
+const serviceDir = dirname(fileURLToPath(import.meta.url));
+
+export const DEFAULT_APP_KEY = 'lumora-demo-app-key';
+export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'http://localhost'];
+
+export interface ServiceOptions {
+  /** An open database, or a file path (`:memory:` allowed) to open and migrate. */
+  db: Db | string;
+  appKey: string;
+  /** Origins allowed besides the service's own. */
+  corsOrigins?: readonly string[];
+  demoUser: string;
+  demoPassword: string;
+  outboxDir: string;
+  now?: () => number;
+  /** Folder of the built app, served at `/` when it exists. */
+  wwwDir?: string;
+  mediaDir?: string;
+  tokenTtlMs?: number;
+  /** Attempts allowed per client address for sign-in and for registration. */
+  authRateLimit?: RateLimit;
+  bodyLimit?: number;
+  logger?: boolean;
+}
+
+export type Service = FastifyInstance & { readonly db: Db; readonly context: ServiceContext };
+
+export function createService(options: ServiceOptions): Service {
+  const ownsDb = typeof options.db === 'string';
+  const db = typeof options.db === 'string' ? openDatabase(options.db) : options.db;
+  seedCatalogue(db);
+  ensureDemoUser(db, options.demoUser, options.demoPassword);
+
+  const now = options.now ?? Date.now;
+  const context: ServiceContext = {
+    appKey: options.appKey,
+    now,
+    tokenTtlMs: options.tokenTtlMs ?? 8 * 60 * 60 * 1000,
+    authRateLimit: options.authRateLimit ?? { max: 10, timeWindowMs: 60_000 },
+    repos: {
+      catalogue: catalogueRepository(db),
+      media: mediaRepository(db),
+      version: versionRepository(db),
+      devices: deviceRepository(db),
+      accounts: accountRepository(db),
+      quotes: quoteRepository(db),
+      feedback: feedbackRepository(db),
+    },
+    outbox: createOutbox(options.outboxDir, now),
+    transaction: <T>(work: () => T): T => db.transaction(work)(),
+  };
+
+  const app = Fastify({
+    logger: options.logger === true ? { level: 'warn' } : false,
+    bodyLimit: options.bodyLimit ?? 16 * 1024,
+    routerOptions: { caseSensitive: true, maxParamLength: 1000 },
+  });
+
+  // Every request body is a web form; anything else is refused with 415.
+  app.removeAllContentTypeParsers();
+  void app.register(formbody);
+
+  const allowed = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
+  void app.register(cors, {
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
+      // true echoes the caller's origin back; false sends no CORS headers, so browsers keep the answer.
+      callback(null, {
+        origin: origin !== undefined && (origin === requestOrigin(request) || allowed.has(origin)),
+        methods: ['GET', 'POST'],
+        allowedHeaders: ['AppKey', 'Authorization', 'Content-Type'],
+        maxAge: 600,
+      });
+    },
+  });
+  void app.register(rateLimit, { global: false });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.status(500).send({ error: true, msg: 'The service could not answer this request.' });
+    }
+    const body = error instanceof HttpError && error.body ? error.body : { error: true, msg: error.message };
+    return reply.status(status).send(body);
+  });
+  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ error: true, msg: 'Not found' }));
+
+  void app.register(
+    (api, _opts, done) => {
+      deviceRoutes(api, context);
+      deviceStatusRoutes(api, context);
+      accountRoutes(api, context);
+      customerRoutes(api, context);
+      serviceRoutes(api, context);
+      quoteRoutes(api, context);
+      surveyRoutes(api, context);
+      reportBugRoutes(api, context);
+      done();
+    },
+    { prefix: '/api' },
+  );
+
+  const mediaDir = options.mediaDir ?? join(serviceDir, 'media');
+  mkdirSync(mediaDir, { recursive: true });
+  mediaRoutes(app);
+  void app.register(fastifyStatic, {
+    root: resolve(mediaDir),
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    maxAge: '7d',
+  });
+  if (options.wwwDir !== undefined && existsSync(join(options.wwwDir, 'index.html'))) {
+    void app.register(fastifyStatic, {
+      root: resolve(options.wwwDir),
+      prefix: '/',
+      decorateReply: false,
+      index: 'index.html',
+    });
+  }
+
+  app.addHook('onClose', (_instance, done) => {
+    if (ownsDb) db.close();
+    done();
+  });
+
+  return Object.assign(app, { db, context });
+}

@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { CatalogueSlice } from './catalogue';
+import { createHarness } from './test-support';
+import type { Harness } from './test-support';
+
+let h: Harness;
+beforeEach(async () => {
+  h = await createHarness();
+  await h.registerDevice();
+});
+afterEach(() => h.close());
+
+interface MediaRecord {
+  KeyName: string;
+  GroupType: string;
+  MediaValue: string;
+  Title: string;
+}
+
+const catalogue = async () =>
+  (await h.request('GET', '/api/Service/GroupsAndSubGroupsWithCustomerType')).json<{
+    customerTypes: Record<string, CatalogueSlice>;
+  }>().customerTypes;
+
+const search = (words: string, type = 'BrantGovernment') =>
+  h.request(
+    'GET',
+    `/api/Service/ProductsListByWords/${encodeURIComponent(words)}/${encodeURIComponent(type)}`,
+  );
+
+describe('media list', () => {
+  it('builds the picture and video addresses from the address the caller used', async () => {
+    const res = await h.service.inject({
+      method: 'GET',
+      url: '/api/Service/getMedias',
+      headers: { AppKey: 'test-app-key|device-1', Host: '127.0.0.1:9123' },
+    });
+    const media = res.json<MediaRecord[]>();
+    const value = (key: string) => media.find((m) => m.KeyName === key)?.MediaValue;
+    expect(value('UrlImagesApi')).toBe('http://127.0.0.1:9123/media/');
+    expect(value('VimeoUrl')).toBe('http://127.0.0.1:9123/player/:videoId');
+    expect(value('VideoIdAboutUs')).toBe('lumora-about');
+    for (const key of [
+      'BrantFlagHomeBottom',
+      'LogoVerelHomeBottom',
+      'LogoLumoraContact',
+      'SolutionBG',
+      'SolutionFG',
+      'SolutionCA',
+    ]) {
+      expect(value(key), key).toMatch(/^[\w-]+\.(png|jpg)$/);
+    }
+    const slides = media.filter((m) => m.GroupType === 'PhotoSlider');
+    expect(slides).toHaveLength(4);
+    expect(slides.every((s) => s.Title !== '')).toBe(true);
+  });
+});
+
+describe('customer types and catalogue', () => {
+  it('gives each customer type its slice, with only the groups and subgroups that hold its products', async () => {
+    const types = (await h.request('GET', '/api/Customer/Types')).json<{
+      types: { CustomerName: string }[];
+    }>().types;
+    const slices = await catalogue();
+    expect(Object.keys(slices)).toEqual(types.map((t) => t.CustomerName));
+    for (const [name, slice] of Object.entries(slices)) {
+      const subgroupIds = slice.groups.groups.flatMap((g) => g.SubGroup.map((s) => s.ID));
+      const used = new Set(slice.products.products.map((p) => p.ServID));
+      expect(new Set(subgroupIds), name).toEqual(used);
+      expect(slice.groups.groups.every((g) => g.SubGroup.length > 0)).toBe(true);
+      for (const p of slice.products.products) {
+        expect(p.MRC).toMatch(/^\d+\.\d{2}$/);
+        expect(p.NRC).toMatch(/^\d+\.\d{2}$/);
+      }
+    }
+    // The community catalogue lacks the federal-only long-haul fiber and its empty-handed subgroups.
+    const community = slices.CommunityAnchor?.products.products.map((p) => p.Name) ?? [];
+    expect(community).not.toContain('Dark Fiber Pair - Long Haul');
+    expect(slices.CommunityAnchor?.groups.groups.flatMap((g) => g.SubGroup.map((s) => s.Name))).not.toContain(
+      'Wavelength Services',
+    );
+  });
+
+  it('prices a product per customer type', async () => {
+    const slices = await catalogue();
+    const price = (type: string) => slices[type]?.products.products.find((p) => p.ID === 1)?.MRC;
+    expect([price('BrantGovernment'), price('FederalGovernment'), price('CommunityAnchor')]).toEqual([
+      '450.00',
+      '495.00',
+      '360.00',
+    ]);
+  });
+});
+
+describe('search', () => {
+  it.each([
+    ['a blank', 'internet 500', ['Fiber Internet 500 Mbps']],
+    [
+      'blanks around the words',
+      '  dedicated   GIGABIT ',
+      ['Fiber Internet 1 Gbps', 'Fiber Internet 10 Gbps'],
+    ],
+    ['a slash', '24/7', ['24/7 Network Operations Center Monitoring']],
+    ['a percent sign', '99.9%', ['99.9% Uptime SLA Upgrade']],
+    ['a question mark', 'sure?', ['Not Sure? Network Assessment']],
+    ['a hash sign', '#-KEY', ['Hosted PBX Seat - Standard']],
+    ['markup-looking text', '<b>fiber</b>', ['<b>Fiber</b> & "Voice" Bundle']],
+    ['a word of the description', 'e-rate', ['Grant Application Assistance'], 'CommunityAnchor'],
+    ['SQL-looking text', "' OR '1'='1", []],
+    ['a LIKE wildcard', '%', ['99.9% Uptime SLA Upgrade']],
+  ])(
+    'words with %s arrive as one segment and match as text',
+    async (_label, words, names, type = 'BrantGovernment') => {
+      const res = await search(words, type);
+      if (names.length === 0) {
+        expect(res.statusCode).toBe(404);
+        return;
+      }
+      expect(res.statusCode).toBe(200);
+      const slice = res.json<CatalogueSlice>();
+      expect(slice.products.products.map((p) => p.Name)).toEqual(names);
+      const subgroups = slice.groups.groups.flatMap((g) => g.SubGroup.map((s) => s.ID));
+      expect(new Set(subgroups)).toEqual(new Set(slice.products.products.map((p) => p.ServID)));
+    },
+  );
+
+  it('stays within the customer type', async () => {
+    expect((await search('long haul', 'FederalGovernment')).statusCode).toBe(200);
+    expect((await search('long haul', 'BrantGovernment')).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['nothing matches', 'quantum teleportation', 'BrantGovernment'],
+    ['the words are blank', '   ', 'BrantGovernment'],
+    ['the type is unknown', 'fiber', 'NoSuchType'],
+  ])('answers 404 JSON when %s', async (_label, words, type) => {
+    const res = await search(words, type);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ error: true });
+  });
+
+  it('takes an encoded slash as part of the words, not as a new segment', async () => {
+    const res = await h.request('GET', '/api/Service/ProductsListByWords/24%2F7%20network/BrantGovernment');
+    expect(res.statusCode).toBe(200);
+    const raw = await h.request('GET', '/api/Service/ProductsListByWords/24/7/BrantGovernment');
+    expect(raw.statusCode).toBe(404);
+  });
+});
+
+describe('product detail', () => {
+  it('answers every detail field', async () => {
+    const res = await h.request('GET', '/api/Service/DetailProduct/1');
+    expect(res.json()).toEqual({
+      detail: expect.objectContaining({
+        Name: 'Fiber Internet 100 Mbps',
+        ImageUrl: 'product-fiber.jpg',
+        Description: expect.stringContaining('fiber') as string,
+        ProductCode: 'INT-101-01',
+        MRC: '360.00',
+        NRC: '400.00',
+        Unit: 'Circuit',
+        ServiceType: 'Internet Services',
+      }) as object,
+    });
+  });
+
+  it('prices the detail for the type of the user signed in on the device', async () => {
+    await h.signIn();
+    const detail = (await h.request('GET', '/api/Service/DetailProduct/1')).json<{
+      detail: { MRC: string };
+    }>();
+    expect(detail.detail.MRC).toBe('450.00');
+  });
+
+  it('keeps markup-looking names as text and allows an empty picture', async () => {
+    const slices = await catalogue();
+    const marked = slices.BrantGovernment?.products.products.find((p) => p.Name.includes('<b>'));
+    expect(marked?.Name).toBe('<b>Fiber</b> & "Voice" Bundle');
+    const detail = (await h.request('GET', `/api/Service/DetailProduct/${String(marked?.ID)}`)).json<{
+      detail: { Name: string };
+    }>();
+    expect(detail.detail.Name).toBe('<b>Fiber</b> & "Voice" Bundle');
+    const plain = (await h.request('GET', '/api/Service/DetailProduct/7')).json<{
+      detail: { ImageUrl: string };
+    }>();
+    expect(plain.detail.ImageUrl).toBe('');
+  });
+
+  it.each(['99999', '0', 'abc', '1%20OR%201=1', '-1'])('answers 404 for product %s', async (id) => {
+    expect((await h.request('GET', `/api/Service/DetailProduct/${id}`)).statusCode).toBe(404);
+  });
+});
+
+describe('data version key', () => {
+  const current = async () =>
+    (await h.request('GET', '/api/device/StatusUpdateKey')).json<{ ReferenceKey: string }>().ReferenceKey;
+  const check = async (key: string) =>
+    (await h.request('POST', '/api/device/CheckStatusUpdateKey', { ReferenceKey: key })).json<{
+      equal: boolean;
+      ReferenceKey: string;
+    }>();
+
+  it('compares the sent key with the current one', async () => {
+    const key = await current();
+    expect(key).toMatch(/^[0-9a-f]{16}$/);
+    expect(await check(key)).toEqual({ equal: true, ReferenceKey: key });
+    expect(await check('')).toEqual({ equal: false, ReferenceKey: key });
+  });
+
+  it.each([
+    ['a touch', () => h.service.context.repos.version.touchCatalogue()],
+    [
+      'a price change',
+      () => h.service.db.prepare('UPDATE product_offers SET mrc_cents = 1 WHERE product_id = 2').run(),
+    ],
+    [
+      'a renamed product',
+      () => h.service.db.prepare("UPDATE products SET name = 'Renamed' WHERE id = 3").run(),
+    ],
+    [
+      'a media change',
+      () => h.service.db.prepare("UPDATE media SET title = 'New' WHERE key_name = 'Photo1'").run(),
+    ],
+  ])('changes after %s', async (_label, change) => {
+    const before = await current();
+    change();
+    const after = await current();
+    expect(after).not.toBe(before);
+    expect((await check(before)).equal).toBe(false);
+  });
+
+  it('serves the changed catalogue after a change, not a stale copy', async () => {
+    const before = await catalogue();
+    h.service.db
+      .prepare('UPDATE product_offers SET mrc_cents = 12345 WHERE product_id = 1 AND customer_type_id = 1')
+      .run();
+    const after = await catalogue();
+    expect(before.BrantGovernment?.products.products[0]?.MRC).toBe('450.00');
+    expect(after.BrantGovernment?.products.products[0]?.MRC).toBe('123.45');
+  });
+
+  it('stays the same when only accounts and lists change', async () => {
+    const before = await current();
+    const { userId, token } = await h.signIn();
+    await h.request(
+      'POST',
+      '/api/Quotes/add',
+      { IDUser: String(userId), IDProduct: '1' },
+      {
+        AppKey: 'test-app-key|device-1',
+        Authorization: `Bearer ${token}`,
+      },
+    );
+    expect(await current()).toBe(before);
+  });
+});

@@ -1,0 +1,71 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { migrate, openDatabase } from './database';
+import { catalogueSeed, ensureDemoUser, seedCatalogue } from './seed';
+import { verifyPasswordSync } from '../security';
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('migrations', () => {
+  it('applies every migration once, in order, and records it', () => {
+    const db = openDatabase(':memory:');
+    const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all();
+    expect(versions).toEqual([{ version: 1 }, { version: 2 }, { version: 3 }]);
+    expect(migrate(db)).toEqual([]);
+  });
+
+  it('keeps data across reopening a database file and does not seed twice', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-db-'));
+    dirs.push(dir);
+    const file = join(dir, 'nested', 'lumora.db');
+    const first = openDatabase(file);
+    expect(seedCatalogue(first)).toBe(true);
+    first.prepare('UPDATE products SET name = ? WHERE id = 1').run('Kept');
+    first.close();
+    const second = openDatabase(file);
+    expect(seedCatalogue(second)).toBe(false);
+    expect(second.prepare('SELECT name FROM products WHERE id = 1').get()).toEqual({ name: 'Kept' });
+    second.close();
+  });
+});
+
+describe('seed', () => {
+  it('holds a catalogue worth browsing', () => {
+    const db = openDatabase(':memory:');
+    seedCatalogue(db);
+    const count = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
+    expect(count('SELECT COUNT(*) AS n FROM customer_types')).toBe(3);
+    expect(count('SELECT COUNT(*) AS n FROM service_groups')).toBeGreaterThanOrEqual(5);
+    expect(count('SELECT COUNT(*) AS n FROM products')).toBeGreaterThanOrEqual(60);
+    expect(count("SELECT COUNT(*) AS n FROM products WHERE image_url = ''")).toBeGreaterThan(0);
+    expect(
+      count(
+        'SELECT COUNT(*) AS n FROM (SELECT product_id FROM product_offers GROUP BY product_id HAVING COUNT(*) > 1)',
+      ),
+    ).toBeGreaterThan(0);
+    expect(
+      count(
+        'SELECT COUNT(*) AS n FROM (SELECT product_id FROM product_offers GROUP BY product_id HAVING COUNT(*) = 1)',
+      ),
+    ).toBeGreaterThan(0);
+    expect(catalogueSeed.length).toBeLessThanOrEqual(8);
+  });
+
+  it('resets the demo password when the configured one changed', () => {
+    const db = openDatabase(':memory:');
+    seedCatalogue(db);
+    ensureDemoUser(db, 'demo.user', 'first-password');
+    ensureDemoUser(db, 'demo.user', 'second-password');
+    const row = db.prepare("SELECT password_hash AS hash FROM users WHERE login = 'demo.user'").get() as {
+      hash: string;
+    };
+    expect(verifyPasswordSync('second-password', row.hash)).toBe(true);
+    expect(verifyPasswordSync('first-password', row.hash)).toBe(false);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
+  });
+});

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appKeyHeader, APP_KEY, createHarness } from './test-support';
+import type { Harness } from './test-support';
+
+let h: Harness;
+beforeEach(async () => {
+  h = await createHarness();
+  await h.registerDevice();
+});
+afterEach(() => h.close());
+
+describe('probe and device registration', () => {
+  it('answers the probe with JSON and no headers needed', async () => {
+    const res = await h.request('GET', '/api/Device/CheckConnection', undefined, {});
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('registers a device once the body carries the application key, and updates it on repeat', async () => {
+    const form = {
+      platformDevice: 'ios',
+      versionOS: '17',
+      uuidDevice: 'new-phone',
+      model: 'iPhone',
+      appKey: APP_KEY,
+    };
+    expect(
+      (await h.request('GET', '/api/Account/checkappkey', undefined, appKeyHeader('new-phone'))).statusCode,
+    ).toBe(401);
+    expect(
+      (await h.request('POST', '/api/Device/Register', { ...form, appKey: 'wrong' }, {})).statusCode,
+    ).toBe(403);
+    expect((await h.request('POST', '/api/Device/Register', form, {})).json()).toEqual({ error: false });
+    expect(
+      (await h.request('POST', '/api/Device/Register', { ...form, versionOS: '18' }, {})).statusCode,
+    ).toBe(200);
+    expect(
+      (await h.request('GET', '/api/Account/checkappkey', undefined, appKeyHeader('new-phone'))).statusCode,
+    ).toBe(200);
+    expect(h.service.db.prepare("SELECT os_version FROM devices WHERE uuid = 'new-phone'").get()).toEqual({
+      os_version: '18',
+    });
+  });
+
+  it.each([
+    ['no device id', { uuidDevice: '' }],
+    ['an overlong device id', { uuidDevice: 'x'.repeat(201) }],
+  ])('refuses a registration with %s', async (_label, overrides) => {
+    const form: Record<string, string> = {
+      platformDevice: 'ios',
+      versionOS: '17',
+      model: 'm',
+      appKey: APP_KEY,
+      ...overrides,
+    };
+    expect((await h.request('POST', '/api/Device/Register', form, {})).statusCode).toBe(400);
+  });
+});
+
+describe('paths', () => {
+  it.each([
+    ['GET', '/api/device/CheckConnection'],
+    ['GET', '/api/Device/StatusUpdateKey'],
+    ['GET', '/api/Quotes/list/1'],
+    ['POST', '/api/quotes/add'],
+    ['POST', '/api/Survey/'],
+    ['POST', '/api/reportabug'],
+  ] as const)('keeps controller case and trailing slashes exact: %s %s is unknown', async (method, url) => {
+    const res = await h.request(method, url, method === 'POST' ? {} : undefined);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ error: true });
+  });
+});
+
+describe('bodies', () => {
+  const post = (payload: string, contentType: string) =>
+    h.service.inject({
+      method: 'POST',
+      url: '/api/reportabug/',
+      headers: { ...appKeyHeader(), 'content-type': contentType },
+      payload,
+    });
+
+  it.each([
+    ['JSON', '{"Name":"Sam Carter","Description":"Broken"}', 'application/json', 415],
+    ['plain text', 'Name=Sam', 'text/plain', 415],
+    [
+      'a repeated field',
+      'Name=Sam+Carter&Name=Other&Description=Broken',
+      'application/x-www-form-urlencoded',
+      400,
+    ],
+    [
+      'an oversized form',
+      `Name=Sam&Description=${'x'.repeat(17 * 1024)}`,
+      'application/x-www-form-urlencoded',
+      413,
+    ],
+  ])('refuses %s', async (_label, payload, type, status) => {
+    const res = await post(payload, type);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ error: true });
+    expect(h.service.context.repos.feedback.counts().bugReports).toBe(0);
+  });
+
+  it('reads percent-encoded form values', async () => {
+    const res = await post(
+      'Name=S%C3%A1m+Carter&Description=50%25+%26+more',
+      'application/x-www-form-urlencoded',
+    );
+    expect(res.json()).toMatchObject({ error: false });
+    expect(h.service.db.prepare('SELECT name, description FROM bug_reports').get()).toEqual({
+      name: 'Sám Carter',
+      description: '50% & more',
+    });
+  });
+});
+
+describe('errors', () => {
+  it('hides the details of an internal failure', async () => {
+    h.service.db.exec('DROP TABLE bug_reports');
+    const res = await h.request('POST', '/api/reportabug/', { Name: 'Sam Carter', Description: 'Broken' });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ error: true, msg: 'The service could not answer this request.' });
+    expect(res.body).not.toMatch(/bug_reports|sqlite|at /i);
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    h.service.inject({
+      method: 'OPTIONS',
+      url: '/api/Customer/Types',
+      headers: {
+        Origin: origin,
+        Host: '127.0.0.1:8080',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'appkey,authorization',
+      },
+    });
+
+  it.each(['capacitor://localhost', 'http://localhost', 'http://127.0.0.1:8080'])(
+    'allows %s',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(res.headers['access-control-allow-headers'])).toMatch(/AppKey.*Authorization/);
+    },
+  );
+
+  it('gives other origins no CORS permission', async () => {
+    const res = await preflight('https://evil.example');
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('takes the allowed origins from the options', async () => {
+    const custom = await createHarness({ corsOrigins: ['https://app.lumora.example'] });
+    try {
+      const res = await custom.service.inject({
+        method: 'GET',
+        url: '/api/Device/CheckConnection',
+        headers: { Origin: 'https://app.lumora.example' },
+      });
+      expect(res.headers['access-control-allow-origin']).toBe('https://app.lumora.example');
+      const old = await custom.service.inject({
+        method: 'GET',
+        url: '/api/Device/CheckConnection',
+        headers: { Origin: 'capacitor://localhost' },
+      });
+      expect(old.headers['access-control-allow-origin']).toBeUndefined();
+    } finally {
+      await custom.close();
+    }
+  });
+});
+
+describe('media files and the video page', () => {
+  it('answers 404 for a missing picture and refuses to leave the media folder', async () => {
+    for (const url of ['/media/no-such-picture.jpg', '/media/..%2Fapp.ts', '/media/../app.ts']) {
+      const res = await h.service.inject({ method: 'GET', url });
+      expect([403, 404], url).toContain(res.statusCode);
+      expect(res.body).not.toContain('createService');
+    }
+  });
+
+  it('escapes the video id in the player page', async () => {
+    const res = await h.service.inject({
+      method: 'GET',
+      url: '/player/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E',
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).not.toContain('<img src=x');
+    expect(res.body).toContain('&#60;img src=x onerror=alert(1)&#62;');
+  });
+});

@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+import { issueToken, requireDevice, requireSession } from '../context';
+import type { ServiceContext } from '../context';
+import { HttpError } from '../errors';
+import { parseId, readForm } from '../forms';
+import { decoyPasswordHash, tokenHash, verifyPassword } from '../security';
+
+/** Controller `Account`: app-key check, sign-in, session check, sign-out and token refresh. */
+export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/Account/checkappkey', (request) => {
+    requireDevice(ctx, request);
+    return { error: false };
+  });
+
+  app.post(
+    '/Account/LogIn',
+    { config: { rateLimit: { max: ctx.authRateLimit.max, timeWindow: ctx.authRateLimit.timeWindowMs } } },
+    async (request) => {
+      const { deviceUuid } = requireDevice(ctx, request);
+      const form = readForm(request.body, ['strLogin', 'strPassword']);
+      const login = form.strLogin.trim();
+      const user = login === '' ? undefined : ctx.repos.accounts.findByLoginOrEmail(login);
+      // A missing user costs the same hashing time as a wrong password.
+      const ok = await verifyPassword(form.strPassword, user?.passwordHash ?? decoyPasswordHash);
+      if (!user || !ok) return { error: true };
+      return {
+        error: false,
+        userId: user.id,
+        userToken: issueToken(ctx, user.id, deviceUuid),
+        customerType: user.customerTypeName,
+      };
+    },
+  );
+
+  app.post('/Account/Token', (request, reply) => {
+    const { deviceUuid } = requireDevice(ctx, request);
+    const form = readForm(request.body, ['userId', 'Token']);
+    const userId = parseId(form.userId);
+    const session =
+      form.Token === '' ? undefined : ctx.repos.accounts.liveSession(tokenHash(form.Token), ctx.now());
+    // The app counts any JSON 200 as a good session, so a bad one must be a refusal status.
+    if (!session || userId === null || session.userId !== userId || session.deviceUuid !== deviceUuid) {
+      return reply.status(401).send({ error: true });
+    }
+    return { error: false };
+  });
+
+  app.post('/Account/LogOut', (request) => {
+    const { deviceUuid } = requireDevice(ctx, request);
+    const userId = parseId(readForm(request.body, ['userId']).userId);
+    if (userId === null) throw new HttpError(400, 'Invalid user id');
+    ctx.repos.accounts.revokeOnDevice(userId, deviceUuid, ctx.now());
+    return { error: false };
+  });
+
+  app.get('/Account/RefreshToken', (request) => {
+    const caller = requireSession(ctx, request);
+    const user = ctx.repos.accounts.findById(caller.session.userId);
+    if (!user) throw new HttpError(401, 'Account no longer exists');
+    ctx.repos.accounts.revokeSession(caller.session.id, ctx.now());
+    const token = issueToken(ctx, user.id, caller.deviceUuid);
+    return { User: { UserId: user.id, Login: user.login, Name: user.name }, UserToken: token };
+  });
+}

@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+import { buildSlice, matchesWords } from '../catalogue';
+import type { CatalogueSlice } from '../catalogue';
+import { requestOrigin, requireDevice } from '../context';
+import type { ServiceContext } from '../context';
+import type { OfferRow } from '../db/catalogue-repo';
+import { HttpError } from '../errors';
+import { formatCents, parseId } from '../forms';
+
+/** Controller `Service`: media list, catalogue, search and product detail. */
+export function serviceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { catalogue, media, version } = ctx.repos;
+
+  app.get('/Service/getMedias', (request) => {
+    requireDevice(ctx, request);
+    // Addresses are stored relative to "{origin}" so they follow whatever host and port the caller used.
+    const origin = requestOrigin(request);
+    return media.list().map((m) => ({
+      ID: m.id,
+      IDGroup: m.groupId,
+      GroupType: m.groupType,
+      KeyName: m.keyName,
+      MediaValue: m.mediaValue.replaceAll('{origin}', origin),
+      Title: m.title,
+      Description: m.description,
+    }));
+  });
+
+  // Every catalogue change gives a new data version key, so the serialised answer is kept per key.
+  let cached: { key: string; body: string } | null = null;
+  app.get('/Service/GroupsAndSubGroupsWithCustomerType', (request, reply) => {
+    requireDevice(ctx, request);
+    const key = version.currentKey();
+    if (cached?.key !== key) {
+      const byType = new Map<string, OfferRow[]>(catalogue.customerTypes().map((t) => [t.name, []]));
+      for (const offer of catalogue.allOffers()) byType.get(offer.typeName)?.push(offer);
+      const customerTypes: Record<string, CatalogueSlice> = {};
+      for (const [name, offers] of byType) customerTypes[name] = buildSlice(offers);
+      cached = { key, body: JSON.stringify({ customerTypes }) };
+    }
+    return reply.type('application/json; charset=utf-8').send(cached.body);
+  });
+
+  app.get<{ Params: { words: string; customerType: string } }>(
+    '/Service/ProductsListByWords/:words/:customerType',
+    (request) => {
+      requireDevice(ctx, request);
+      const type = catalogue.customerTypeByName(request.params.customerType);
+      if (!type) throw new HttpError(404, 'Unknown customer type');
+      const matches = catalogue.offersOfType(type.id).filter(matchesWords(request.params.words));
+      if (matches.length === 0) throw new HttpError(404, 'No products match these words');
+      return buildSlice(matches);
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/Service/DetailProduct/:id', (request) => {
+    const { deviceUuid } = requireDevice(ctx, request);
+    const id = parseId(request.params.id);
+    // The request names no customer type; a user signed in on this device gets the own type's price.
+    const typeId = ctx.repos.accounts.customerTypeOnDevice(deviceUuid, ctx.now());
+    const product = id === null ? undefined : catalogue.productDetail(id, typeId);
+    if (!product) throw new HttpError(404, 'Unknown product');
+    return {
+      detail: {
+        ID: product.id,
+        Name: product.name,
+        ImageUrl: product.imageUrl,
+        Description: product.description,
+        ProductCode: product.productCode,
+        MRC: formatCents(product.mrcCents),
+        NRC: formatCents(product.nrcCents),
+        Unit: product.unit,
+        ServiceType: product.serviceType,
+      },
+    };
+  });
+}

@@ -1,0 +1,79 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createService, DEFAULT_APP_KEY } from './app';
+import type { Service } from './app';
+
+export interface TestServiceOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  db?: ':memory:';
+  appKey?: string;
+  demoUser?: string;
+  demoPassword?: string;
+  wwwDir?: string;
+  now?: () => number;
+}
+
+export interface TestService {
+  /** Origin of the service, e.g. http://127.0.0.1:41234; the API is under `${url}/api`. */
+  url: string;
+  appKey: string;
+  demoUser: string;
+  demoPassword: string;
+  service: Service;
+  /** Changes the catalogue (one price) and so the data version key; returns the new key. */
+  touch(): string;
+  /** Makes the probe and every other request fail with 503 until called again with false. */
+  setOffline(offline: boolean): void;
+  /** Folder that receives registration mails. */
+  outboxDir: string;
+  close(): Promise<void>;
+}
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** A real listening service on 127.0.0.1 with a fresh in-memory database, for end-to-end tests. */
+export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
+  const outboxDir = mkdtempSync(join(tmpdir(), 'lumora-outbox-'));
+  const appKey = options.appKey ?? DEFAULT_APP_KEY;
+  const demoUser = options.demoUser ?? 'demo.user';
+  const demoPassword = options.demoPassword ?? 'lumora-demo';
+  const service = createService({
+    db: options.db ?? ':memory:',
+    appKey,
+    demoUser,
+    demoPassword,
+    outboxDir,
+    wwwDir: options.wwwDir ?? join(root, 'www'),
+    ...(options.now ? { now: options.now } : {}),
+    // End-to-end runs sign in many times from one address.
+    authRateLimit: { max: 1000, timeWindowMs: 60_000 },
+  });
+  let offline = false;
+  service.addHook('onRequest', (_request, reply, done) => {
+    if (offline) {
+      void reply.status(503).send({ error: true, msg: 'Service unavailable' });
+      return;
+    }
+    done();
+  });
+  const url = await service.listen({ port: options.port ?? 0, host: '127.0.0.1' });
+  return {
+    url,
+    appKey,
+    demoUser,
+    demoPassword,
+    service,
+    outboxDir,
+    touch: () => service.context.repos.version.touchCatalogue().key,
+    setOffline: (value) => {
+      offline = value;
+    },
+    close: async () => {
+      await service.close();
+      rmSync(outboxDir, { recursive: true, force: true });
+    },
+  };
+}

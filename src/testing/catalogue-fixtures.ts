@@ -1,0 +1,57 @@
+import { SESSION_KEY } from '../core/records';
+import type { FakePlatform } from './fake-platform';
+import { scriptService } from './fixtures';
+import { createTestApp, settle, type TestApp } from './test-app';
+
+export interface StartOptions {
+  /** Scripts more routes, or changes the scripted ones, before the app starts. */
+  readonly before?: (platform: FakePlatform) => void;
+}
+
+/** The app after start-up and device-ready, with the customer types and the catalogue loaded and stored. */
+export async function startedApp(options: StartOptions = {}): Promise<TestApp> {
+  const test = createTestApp({
+    before: (platform) => {
+      scriptService(platform.http);
+      options.before?.(platform);
+    },
+  });
+  await test.app.initialize();
+  test.platform.bridge.fireDeviceReady();
+  await settle(10);
+  return test;
+}
+
+/** Writes a signed-in session record of that customer type, as an accepted sign-in does. */
+export function signIn({ app }: TestApp, customerType = 'BrantGovernment'): void {
+  app.store.setItem(SESSION_KEY, JSON.stringify({ userId: 7, userToken: 'token-7', customerType }));
+}
+
+/** Picks a type as the customer type list does. */
+export function chooseType({ app }: TestApp, name = 'BrantGovernment'): void {
+  app.customerType = name;
+  app.loadGroupsByCustomerType(name, false);
+}
+
+/** The service and the bridge both stop answering. */
+export function goOffline({ platform }: TestApp): void {
+  platform.bridge.network = false;
+}
+
+export const texts = (selector: string, root: ParentNode = document): string[] =>
+  Array.from(root.querySelectorAll(selector), (element) => element.textContent.replace(/\s+/g, ' ').trim());
+
+/** Types into a text field the way a user does: the value changes, then an input event. */
+export function typeInto(field: HTMLInputElement | null, value: string): void {
+  if (!field) throw new Error('no field to type into');
+  field.value = value;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+export const visible = (element: Element | null): boolean =>
+  element instanceof HTMLElement && !element.hidden;
+
+/** A catalogue with one customer type "Lab" holding the given groups and products. */
+export function oneTypeCatalogue(groups: unknown[], products: unknown[]): unknown {
+  return { customerTypes: { Lab: { groups: { groups }, products: { products } } } };
+}
