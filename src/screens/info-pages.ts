@@ -28,9 +28,8 @@ export const infoPageOps: InfoPageOps & ThisType<App> = {
     for (const link of document.querySelectorAll<HTMLAnchorElement>('a[data-mail]')) {
       const address =
         link.dataset['mail'] === 'general' ? contactSettings.generalMail : contactSettings.businessMail;
-      // Subjects are written in the markup already encoded for the link.
       const subject = link.dataset['subject'];
-      link.href = `mailto:${address}${subject !== undefined ? `?subject=${subject}` : ''}`;
+      link.href = `mailto:${address}${subject !== undefined ? `?subject=${encodeURIComponent(subject)}` : ''}`;
       link.textContent = address;
     }
   },

@@ -1,0 +1,29 @@
+import { execFileSync } from 'node:child_process';
+
+export interface Row {
+  readonly name: string;
+  readonly value: string;
+}
+
+/** Debian's Chromium, or the one CHROMIUM_PATH names. */
+export function chromiumPath(): string {
+  const configured = process.env['CHROMIUM_PATH'];
+  if (configured !== undefined && configured !== '') return configured;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+/** "min / median / max" of a set of timings in milliseconds. */
+export function stats(values: readonly number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+  const format = (value: number | undefined): string => (value ?? Number.NaN).toFixed(1);
+  return `${format(sorted[0])} / ${format(median)} / ${format(sorted.at(-1))}`;
+}
+
+export function printTable(title: string, rows: readonly Row[]): void {
+  console.log(`\n${title}`);
+  const width = Math.max(...rows.map((row) => row.name.length));
+  for (const row of rows) console.log(`  ${row.name.padEnd(width)}  ${row.value}`);
+}

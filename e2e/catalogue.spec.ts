@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, shown, stopApi, test, title } from './fixtures';
+
+async function pickType(page: Page, displayName: string): Promise<void> {
+  await page.locator('.tile[href="#mnuservices"]').click();
+  await expect(shown(page)).toHaveAttribute('id', 'customertype');
+  await page.locator('#listCustomerType').getByRole('link', { name: displayName }).click();
+  await expect(shown(page)).toHaveAttribute('id', 'services');
+}
+
+async function openFirstProduct(page: Page): Promise<string> {
+  await page.locator('#listGroups summary').first().click();
+  const subgroup = page.locator('#listGroups details[open] a').first();
+  const name = (await subgroup.textContent())?.trim() ?? '';
+  await subgroup.click();
+  await expect(shown(page)).toHaveAttribute('id', 'third');
+  await expect(title(page)).toHaveText(name);
+  await page.locator('#listProducts a').first().click();
+  await expect(shown(page)).toHaveAttribute('id', 'forth');
+  return name;
+}
+
+test.describe('the service catalogue', () => {
+  test('from SERVICES through a type, a group and a subgroup to a product’s detail', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await openApp(page, service);
+    await pickType(page, 'Brant Government Agencies');
+    await expect(page.locator('#dvTypeCustomer')).toBeVisible();
+    await expect(page.locator('#dvTypeCustomer .select-label')).toHaveText('Brant Government Agencies');
+    const groups = page.locator('#listGroups details');
+    expect(await groups.count()).toBeGreaterThan(2);
+    for (const group of await groups.all()) await expect(group).not.toHaveAttribute('open');
+    await groups.nth(0).locator('summary').click();
+    await groups.nth(1).locator('summary').click();
+    await expect(page.locator('#listGroups details[open]')).toHaveCount(1);
+    await groups.nth(1).locator('summary').click();
+    await expect(page.locator('#listGroups details[open]')).toHaveCount(0);
+
+    await openFirstProduct(page);
+    await expect(page.locator('#dvDetail h2')).not.toBeEmpty();
+    await expect(page.locator('#dvDetail .prices td').first()).toHaveText(/^\$\d/);
+    await expect(page.locator('#dvlogindetail')).toContainText(
+      'Please Sign In to add this product to the preferred list',
+    );
+    await expect(page.locator('#logindetail')).toBeVisible();
+    await expect(page.locator('#btnAddToQuote')).toBeHidden();
+    await expect(title(page)).not.toBeEmpty();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a search with results, one without, and clear', async ({ page, service }) => {
+    await openApp(page, service);
+    await pickType(page, 'Brant Government Agencies');
+    const all = await page.locator('#listGroups details').count();
+    await page.locator('#txtSearch').fill('internet 500');
+    await page.locator('#txtSearch').press('Enter');
+    await expect(page.locator('#listGroups details')).not.toHaveCount(all);
+    await expect(page.locator('#listGroups details')).not.toHaveCount(0);
+    await page.locator('#listGroups summary').first().click();
+    await page.locator('#listGroups details[open] a').first().click();
+    await expect(page.locator('#listProducts a').first()).toContainText(/internet 500/i);
+    await page.goBack();
+
+    await page.locator('#txtSearch').fill('quantum teleportation');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.locator('#no-results-services')).toBeVisible();
+    await expect(page.locator('#no-results-services')).toHaveText('No results found.');
+    await expect(page.locator('#listGroups details')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Clear text' }).click();
+    await expect(page.locator('#no-results-services')).toBeHidden();
+    await expect(page.locator('#txtSearch')).toHaveValue('');
+    await expect(page.locator('#listGroups details')).toHaveCount(all);
+  });
+
+  test('the drop-down switches the customer type', async ({ page, service }) => {
+    await openApp(page, service);
+    await pickType(page, 'Brant Government Agencies');
+    const firstSubgroupPrices = async (): Promise<string[]> => {
+      await page.locator('#listGroups summary').first().click();
+      await page.locator('#listGroups details[open] a').first().click();
+      await expect(page.locator('#listProducts li')).not.toHaveCount(0);
+      const prices = await page.locator('#listProducts li').allTextContents();
+      await page.goBack();
+      await expect(shown(page)).toHaveAttribute('id', 'services');
+      return prices;
+    };
+    const brant = await firstSubgroupPrices();
+    await page
+      .locator('#listGroups details')
+      .first()
+      .evaluate((group) => group.setAttribute('data-before', ''));
+    await page.locator('#cboTypeCustomerServices').selectOption('FederalGovernment');
+    await expect(page.locator('#dvTypeCustomer .select-label')).toHaveText('Federal Government');
+    await expect(page.locator('#listGroups [data-before]')).toHaveCount(0);
+    expect(await firstSubgroupPrices()).not.toEqual(brant);
+  });
+
+  test('the catalogue is browsed offline from the cache of an earlier online start', async ({
+    page,
+    service,
+  }) => {
+    await openApp(page, service);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('serviceObject')?.length ?? 0))
+      .toBeGreaterThan(1000);
+    await stopApi(page);
+    await page.reload();
+    await expect(page.locator('#loading')).toBeHidden();
+    await expect(page.locator('#txtSearch')).toBeDisabled();
+    await pickType(page, 'Community Anchor Institutions');
+    await page.locator('#listGroups summary').first().click();
+    await page.locator('#listGroups details[open] a').first().click();
+    await expect(page.locator('#listProducts li')).not.toHaveCount(0);
+    await page.locator('#listProducts a').first().click();
+    await expect(page.locator('#forth .wrapper-offline')).toBeVisible();
+  });
+
+  test('a product name holding markup shows as text', async ({ page, service }) => {
+    await openApp(page, service);
+    await pickType(page, 'Brant Government Agencies');
+    await page.locator('#txtSearch').fill('<b>Fiber</b>');
+    await page.locator('#txtSearch').press('Enter');
+    await page.locator('#listGroups summary').first().click();
+    await page.locator('#listGroups details[open] a').first().click();
+    const entry = page.locator('#listProducts a').filter({ hasText: '<b>Fiber</b> & "Voice" Bundle' });
+    await expect(entry).toHaveCount(1);
+    await expect(page.locator('#listProducts b')).toHaveCount(0);
+    await entry.click();
+    await expect(page.locator('#dvDetail h2')).toHaveText('<b>Fiber</b> & "Voice" Bundle');
+  });
+
+  test('the product list filter hides entries and shows "No results found."', async ({ page, service }) => {
+    await openApp(page, service);
+    await pickType(page, 'Brant Government Agencies');
+    await page.locator('#listGroups summary').first().click();
+    await page.locator('#listGroups details[open] a').first().click();
+    const filter = page.locator('.list-filter[aria-controls="listProducts"]');
+    await filter.fill('zzzz-nothing');
+    await expect(page.locator('#no-results-products')).toBeVisible();
+    await filter.fill('');
+    await expect(page.locator('#no-results-products')).toBeHidden();
+    await expect(page.locator('#listProducts li:visible')).not.toHaveCount(0);
+  });
+});

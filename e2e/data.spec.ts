@@ -1,0 +1,138 @@
+import { expect, openApp, shown, stopApi, test } from './fixtures';
+
+/** A config.xml whose data-change poll ticks every second, so a test sees the reload soon. */
+const fastPollConfig = (appKey: string): string =>
+  `<?xml version="1.0"?><lumora><urlApi value="/api"/><appKey value="${appKey}"/>` +
+  '<tokenTimeOut value="600000"/><updateDataTimeOut value="1000"/></lumora>';
+
+const captions = (page: import('@playwright/test').Page) =>
+  page.locator('#wrapper-slider .swiper-slide .slide-caption');
+
+test.describe('starting online and offline', () => {
+  test('a first online start registers the device and fills the home screen from the service', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    const registration = page.waitForRequest((request) => request.url().endsWith('/api/Device/Register'));
+    await openApp(page, service);
+    expect((await registration).postData()).toMatch(
+      /^platformDevice=.*&versionOS=.*&uuidDevice=.+&model=.*&appKey=/,
+    );
+    await expect(page.locator('#BrantFlagHomeBottom')).toHaveAttribute('src', /\/media\/brant-flag\.png$/);
+    await expect(page.locator('#LogoVerelHomeBottom')).toHaveAttribute('src', /\/media\/verel-logo\.png$/);
+    await expect(captions(page)).toContainText([
+      'Lumora: Bridging the Digital Divide',
+      'Public Wi-Fi Hotspots',
+    ]);
+    await expect(page.locator('#wrapper-slider .swiper-slide img').first()).toHaveAttribute(
+      'src',
+      /\/media\/slide-.*\?rnd=0\./,
+    );
+    await expect(page.locator('#loading')).toBeHidden();
+    await expect(page.locator('.wrapper-offline').first()).toBeHidden();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('an offline start shows the app’s own content', async ({ page, service, pageErrors }) => {
+    await stopApi(page);
+    await openApp(page, service);
+    await expect(page.locator('#BrantFlagHomeBottom')).toHaveAttribute('src', 'img/brant_flag.png');
+    await expect(page.locator('#LogoVerelHomeBottom')).toHaveAttribute('src', 'img/verel_logo.png');
+    await expect(captions(page)).toHaveText([
+      '',
+      'Lumora: Bridging the Digital Divide',
+      'Public Wi-Fi Hotspots',
+      'Federal Solutions',
+    ]);
+    await expect(page.locator('#txtSearch')).toBeDisabled();
+    await expect(page.locator('.wrapper-offline')).toHaveCount(5);
+    for (const block of await page.locator('.wrapper-offline').all()) {
+      await expect(block).toHaveJSProperty('hidden', false);
+    }
+    const naturalWidth = await page
+      .locator('#BrantFlagHomeBottom')
+      .evaluate((image: HTMLImageElement) => image.naturalWidth);
+    expect(naturalWidth).toBeGreaterThan(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the network going down and up switches the app both ways', async ({ page, context, service }) => {
+    await openApp(page, service);
+    await expect(page.locator('#txtSearch')).toBeEnabled();
+    await context.setOffline(true);
+    await expect(page.locator('#txtSearch')).toBeDisabled();
+    await expect(page.locator('#BrantFlagHomeBottom')).toHaveAttribute('src', 'img/brant_flag.png');
+    await expect(page.locator('#loggedpage .wrapper-offline')).toHaveJSProperty('hidden', false);
+    const reload = page.waitForRequest((request) => request.url().endsWith('/api/Customer/Types'));
+    await context.setOffline(false);
+    await reload;
+    await expect(page.locator('#txtSearch')).toBeEnabled();
+    await expect(page.locator('#loggedpage .wrapper-offline')).toHaveJSProperty('hidden', true);
+    await expect(page.locator('#BrantFlagHomeBottom')).toHaveAttribute('src', /\/media\/brant-flag\.png$/);
+  });
+
+  test('a data version change on the service reloads the app’s data', async ({ page, service }) => {
+    await page.route('**/config.xml', (route) =>
+      route.fulfill({ contentType: 'application/xml', body: fastPollConfig(service.appKey) }),
+    );
+    await openApp(page, service);
+    await page.waitForRequest((request) => request.url().endsWith('/api/device/CheckStatusUpdateKey'));
+    const before = await page.evaluate(() => localStorage.getItem('serviceObject'));
+    const reload = page.waitForRequest((request) => request.url().endsWith('/api/Service/getMedias'));
+    service.touch();
+    await reload;
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('serviceObject'))).not.toBe(before);
+  });
+});
+
+test.describe('information screens', () => {
+  test('online: pictures from the service and the About video', async ({ page, service }) => {
+    await openApp(page, service);
+    await page.locator('.tile[href="#about-us"]').click();
+    await expect(page.locator('#frameVideoAbout')).toBeVisible();
+    await expect(page.locator('#frameVideoAbout')).toHaveAttribute('src', /\/player\/lumora-about$/);
+    await expect(page.locator('#titlevideo')).toBeVisible();
+    await page.locator('#about-us .home-btn').click();
+    await page.locator('.tile[href="#contact-us"]').click();
+    await expect(page.locator('#LogoLumoraContact')).toHaveAttribute(
+      'src',
+      /\/media\/lumora-contact-logo\.png$/,
+    );
+    await expect(page.locator('#contact-us a[href^="tel:"]')).toBeVisible();
+    await expect(page.locator('#contact-us a[href^="mailto:"]')).toHaveText(/@/);
+    await page.locator('#contact-us .home-btn').click();
+    await page.locator('.tile[href="#solutions"]').click();
+    await page.locator('#solutions a[href="#brant-government"]').click();
+    await expect(page.locator('#SolutionBG')).toHaveAttribute('src', /\/media\/solution-government\.jpg$/);
+    await expect(page.locator('#brant-government a[href^="mailto:"]')).toHaveAttribute(
+      'href',
+      /\?subject=Brant%20Government$/,
+    );
+    await page.goBack();
+    await page.locator('#solutions a[href="#last-mile-providers"]').click();
+    await expect(page.locator('#last-mile-providers a[href^="mailto:"]')).toHaveAttribute(
+      'href',
+      /\?subject=Last%20Mile%20Partner%20Query$/,
+    );
+  });
+
+  test('offline: local pictures, no video', async ({ page, service }) => {
+    await stopApi(page);
+    await openApp(page, service);
+    await page.locator('.tile[href="#about-us"]').click();
+    await expect(shown(page)).toHaveAttribute('id', 'about-us');
+    await expect(page.locator('#frameVideoAbout')).toBeHidden();
+    await expect(page.locator('#titlevideo')).toBeHidden();
+    await expect(page.locator('#wrapper-about-us h3').first()).toHaveText(
+      'Lumora Citywide Communications Network',
+    );
+    await page.locator('#about-us .home-btn').click();
+    await page.locator('.tile[href="#contact-us"]').click();
+    await expect(page.locator('#LogoLumoraContact')).toHaveAttribute('src', 'img/logo_contact_us.png');
+    await page.locator('#contact-us .home-btn').click();
+    await page.locator('.tile[href="#solutions"]').click();
+    await page.locator('#solutions a[href="#federal-government"]').click();
+    await expect(page.locator('#SolutionFG')).toHaveAttribute('src', 'img/solution_federal_government.jpg');
+  });
+});
