@@ -41,7 +41,21 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
   const loaded = new Set<string>();
   const shown: number[] = [];
   const ready: number[] = [];
+  const baseline: number[] = [];
   try {
+    // A one-block page of the same server: the floor that this browser and machine put under any first paint.
+    for (let run = 0; run < runs; run += 1) {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(`${service.url}/player/baseline`);
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+      baseline.push(
+        await page.evaluate(
+          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        ),
+      );
+      await context.close();
+    }
     for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
       const page = await context.newPage();
@@ -70,6 +84,7 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
       value: stats(shown),
     },
     { name: `start-up finished (menu, handlers) after navigation start, ms`, value: stats(ready) },
+    { name: 'for comparison: a one-block page painted after navigation start, ms', value: stats(baseline) },
   ];
 }
 
