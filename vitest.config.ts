@@ -12,6 +12,8 @@ export default defineConfig({
           environmentOptions: {
             happyDOM: {
               settings: {
+                // The About frame's empty page must load for the frame to exist; nothing else is fetched.
+                enableIframePageLoading: true,
                 disableJavaScriptFileLoading: true,
                 handleDisabledFileLoadingAsSuccess: true,
               },

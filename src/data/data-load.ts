@@ -105,7 +105,8 @@ export const dataLoadOps: DataLoadOps & ThisType<App> = {
   videoAddress(): string | undefined {
     const frame = text(this.findMediaByKeyName('VimeoUrl')?.MediaValue);
     const id = text(this.findMediaByKeyName('VideoIdAboutUs')?.MediaValue);
-    return frame !== undefined && id !== undefined ? frame.replace(':videoId', id) : undefined;
+    // A replacer function, so that "$" patterns in the id are taken as they are.
+    return frame !== undefined && id !== undefined ? frame.replace(':videoId', () => id) : undefined;
   },
 
   receiveCustomerTypes(answer: CustomerTypesDocument): void {

@@ -55,12 +55,14 @@ export const sliderOps: SliderOps & ThisType<App> = {
       strip,
     );
 
+    // Without slides the slider would still draw one dot; an earlier build's dots go too.
+    dots.replaceChildren();
     const slider = new Swiper(container, {
       modules: [Pagination, Autoplay, A11y, Manipulation],
       direction: 'horizontal',
       loop: slides.length > 1,
       speed: TRANSITION_MS,
-      pagination: { el: dots, clickable: true },
+      pagination: { el: dots, clickable: true, enabled: slides.length > 0 },
       autoplay: false,
       a11y: { enabled: true },
     });

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeAnswer } from '../testing/fake-platform';
+import { scriptService } from '../testing/fixtures';
+import { isHidden, startApp } from '../testing/data-fixtures';
+import { createTestApp, settle, TEST_KEY, type TestApp } from '../testing/test-app';
+
+async function configured(options: { debug?: boolean; config?: null } = {}): Promise<TestApp> {
+  const test = createTestApp({ ...options, before: (platform) => scriptService(platform.http) });
+  await test.app.initialize();
+  await settle(10);
+  return test;
+}
+
+describe('connectivity probe', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, FakeAnswer, boolean]>([
+    ['JSON with status 200', { json: { ok: true } }, true],
+    ['status 200 with a body that is not JSON', { body: '<html>up</html>' }, true],
+    ['status 500', { status: 500, json: {} }, false],
+    ['status 404 with a body that is not JSON', { status: 404, body: 'not here' }, false],
+    ['no answer at all', 'network-error', false],
+  ])('answering %s means online: %s', async (_name, answer, online) => {
+    const { app, platform } = await configured();
+    platform.http.on('GET /Device/CheckConnection', answer);
+    expect(await app.isConnected()).toBe(online);
+    expect(platform.http.sent('/Device/CheckConnection')).toHaveLength(1);
+  });
+
+  it.each([
+    [false, 2000],
+    [true, 4000],
+  ])('with debug mode %s gives up after %i ms and answers offline', async (debug, limit) => {
+    const { app, platform } = await configured({ debug });
+    platform.http.on('GET /Device/CheckConnection', 'hang');
+    let online: boolean | undefined;
+    void app.isConnected().then((answer) => (online = answer));
+    await settle(limit - 1);
+    expect(online).toBeUndefined();
+    await settle(1);
+    expect(online).toBe(false);
+  });
+
+  it('answers offline without a request when the phone has no network, but asks anyway in debug mode', async () => {
+    for (const debug of [false, true]) {
+      const { app, platform } = await configured({ debug });
+      platform.bridge.network = false;
+      const before = platform.http.sent('/Device/CheckConnection').length;
+      expect(await app.isConnected()).toBe(debug);
+      expect(platform.http.sent('/Device/CheckConnection').length - before).toBe(debug ? 1 : 0);
+    }
+  });
+
+  it('answers offline without a base address', async () => {
+    const { app, platform } = await configured({ config: null });
+    expect(await app.isConnected()).toBe(false);
+    expect(platform.http.sent('/Device')).toHaveLength(0);
+  });
+});
+
+describe('app-key check and device registration', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const loaded = ({ platform }: TestApp): boolean => platform.http.sent('/Service/getMedias').length > 0;
+
+  it('loads the data at once when the service knows the device', async () => {
+    const test = await startApp();
+    expect(test.platform.http.sent('/Device/Register')).toHaveLength(0);
+    expect(loaded(test)).toBe(true);
+    expect(isHidden('loading')).toBe(true);
+  });
+
+  it('registers an unknown device with its identity and the bare key, then loads the data', async () => {
+    const test = await startApp({
+      before: (platform) => platform.http.on('GET /Account/checkappkey', { status: 401, json: {} }),
+    });
+    const registrations = test.platform.http.sent('/Device/Register');
+    expect(registrations.map((request) => request.form)).toEqual([
+      [
+        ['platformDevice', 'Android'],
+        ['versionOS', '14'],
+        ['uuidDevice', 'test-device-1'],
+        ['model', 'Pixel 8'],
+        ['appKey', TEST_KEY],
+      ],
+    ]);
+    expect(registrations[0]?.headers).toEqual({});
+    expect(loaded(test)).toBe(true);
+  });
+
+  it.each<[string, FakeAnswer, FakeAnswer, string, number]>([
+    ['a 401 and a refused registration', { status: 401, json: {} }, { status: 500, json: {} }, 'dev-1', 1],
+    ['a 401 for a device without a uuid', { status: 401, json: {} }, { json: {} }, '', 0],
+    ['a 403', { status: 403, json: {} }, { json: {} }, 'dev-1', 0],
+    ['a 200 whose body is not JSON', { body: 'yes' }, { json: {} }, 'dev-1', 0],
+  ])(
+    'after %s loads nothing and leaves the loading indicator on',
+    async (_name, check, registration, uuid, sent) => {
+      const test = await startApp({
+        before: (platform) => {
+          platform.http.on('GET /Account/checkappkey', check).on('POST /Device/Register', registration);
+          platform.bridge.device = { ...platform.bridge.device, uuid };
+        },
+      });
+      expect(test.platform.http.sent('/Device/Register')).toHaveLength(sent);
+      expect(loaded(test)).toBe(false);
+      expect(isHidden('loading')).toBe(false);
+    },
+  );
+});

@@ -1,0 +1,375 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SERVICE_KEY } from '../core/records';
+import type { FakeAnswer } from '../testing/fake-platform';
+import { catalogue, customerTypes, mediaList } from '../testing/fixtures';
+import {
+  deferredAnswer,
+  isHidden,
+  media,
+  mediaListWith,
+  picture,
+  startApp,
+  writeSession,
+} from '../testing/data-fixtures';
+import { settle, type TestApp } from '../testing/test-app';
+
+const ONLINE_BLOCKS = [
+  'wrapper-login',
+  'wrapper-myaccount',
+  'wrapper-my-quotes',
+  'wrapper-detail',
+  'wrapper-report-a-bug',
+];
+const LOCAL_PICTURES = {
+  BrantFlagHomeBottom: 'img/brant_flag.png',
+  LogoVerelHomeBottom: 'img/verel_logo.png',
+  LogoLumoraContact: 'img/logo_contact_us.png',
+};
+
+const isDisabled = (id: string): boolean => {
+  const element = document.getElementById(id);
+  return element instanceof HTMLInputElement
+    ? element.disabled
+    : element?.getAttribute('aria-disabled') === 'true';
+};
+
+/** The controls whose state the two loads set, as the user sees them. */
+function screenState(): Record<string, boolean> {
+  const notices = Array.from(document.querySelectorAll<HTMLElement>('.wrapper-offline'));
+  return {
+    blocksShown: ONLINE_BLOCKS.every((id) => !isHidden(id)),
+    blocksHidden: ONLINE_BLOCKS.every(isHidden),
+    addToQuoteShown: !isHidden('btnAddToQuote'),
+    savedListShown: !isHidden('btnmyquotesdetail'),
+    loginDisabled: isDisabled('logindetail'),
+    searchDisabled: isDisabled('txtSearch'),
+    noticesShown: notices.length > 0 && notices.every((notice) => !notice.hidden),
+    videoShown: !isHidden('frameVideoAbout') && !isHidden('titlevideo'),
+  };
+}
+
+const OFFLINE_STATE = {
+  blocksShown: false,
+  blocksHidden: true,
+  addToQuoteShown: false,
+  savedListShown: false,
+  loginDisabled: true,
+  searchDisabled: true,
+  noticesShown: true,
+  videoShown: false,
+};
+
+/** Online, with a product's detail drawn so that its controls exist. */
+async function onlineWithDetail(): Promise<TestApp> {
+  const test = await startApp();
+  await test.app.detailProduct(100);
+  await settle(10);
+  return test;
+}
+
+function storedRecord({ platform }: TestApp): unknown {
+  const raw = platform.store.data.get(SERVICE_KEY);
+  return raw === undefined ? undefined : JSON.parse(raw);
+}
+
+describe('online and offline data load', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('with a failing probe sends nothing and leaves the screens as they were', async () => {
+    const test = await startApp({ network: false });
+    const before = screenState();
+    test.platform.bridge.network = true;
+    test.platform.http.on('GET /Device/CheckConnection', { status: 503, json: {} });
+    const sent = test.platform.http.requests.length;
+    await test.app.initData();
+    await settle(10);
+    expect(test.platform.http.requests.slice(sent).map((request) => request.path)).toEqual([
+      '/Device/CheckConnection',
+    ]);
+    expect(screenState()).toEqual(before);
+    expect(before).toMatchObject({ blocksHidden: true, searchDisabled: true, noticesShown: true });
+  });
+
+  it('sends its requests only once the probe has answered', async () => {
+    const test = await startApp({ network: false });
+    const probe = deferredAnswer();
+    test.platform.bridge.network = true;
+    test.platform.http.on('GET /Device/CheckConnection', probe.respond);
+    const loading = test.app.initData();
+    await settle(1500);
+    expect(test.platform.http.sent('/Service/getMedias')).toHaveLength(0);
+    expect(isDisabled('txtSearch')).toBe(true);
+    probe.release({ json: {} });
+    await loading;
+    expect(test.platform.http.sent('/Service/getMedias')).toHaveLength(1);
+  });
+
+  it('offline hides what needs the service, whoever is signed in, and shows the local content', async () => {
+    const test = await onlineWithDetail();
+    writeSession(test, 7, 'token-7');
+    test.platform.bridge.goOffline();
+    await settle(10);
+    expect(screenState()).toEqual(OFFLINE_STATE);
+    for (const [id, path] of Object.entries(LOCAL_PICTURES)) expect(picture(id)).toBe(path);
+    expect(document.querySelectorAll('#wrapper-slider .swiper-slide')).toHaveLength(4);
+    expect(isHidden('loading')).toBe(true);
+  });
+
+  it.each([
+    ['nobody', false],
+    ['a user', true],
+  ])('online again with %s signed in shows the detail controls only for a user', async (_who, signedIn) => {
+    const test = await onlineWithDetail();
+    test.platform.bridge.goOffline();
+    await settle(10);
+    if (signedIn) writeSession(test, 7, 'token-7');
+    test.platform.bridge.goOnline();
+    await settle(10);
+    expect(screenState()).toEqual({
+      blocksShown: true,
+      blocksHidden: false,
+      addToQuoteShown: signedIn,
+      savedListShown: signedIn,
+      loginDisabled: false,
+      searchDisabled: false,
+      noticesShown: false,
+      videoShown: true,
+    });
+  });
+
+  it('every further online load sends its requests again, the version key only while none is held', async () => {
+    const test = await startApp({
+      before: (platform) => platform.http.on('GET /device/StatusUpdateKey', 'network-error'),
+    });
+    test.platform.bridge.goOnline();
+    await settle(10);
+    test.platform.http.on('GET /device/StatusUpdateKey', { json: { ReferenceKey: 'key-1' } });
+    test.platform.bridge.goOnline();
+    await settle(10);
+    test.platform.bridge.goOnline();
+    await settle(10);
+    const count = (path: string): number => test.platform.http.sent(path).length;
+    expect([count('/Service/getMedias'), count('/Customer/Types'), count('/device/StatusUpdateKey')]).toEqual(
+      [4, 4, 3],
+    );
+    expect(test.app.ReferenceKey).toBe('key-1');
+  });
+
+  it.each([
+    [100, 1],
+    [0, 0],
+  ])('on the detail screen with product %s asks for the detail %i more times', async (id, more) => {
+    const test = await onlineWithDetail();
+    test.app.currentPage = 'forth';
+    test.app.productDetailId = id;
+    const before = test.platform.http.sent('/Service/DetailProduct').length;
+    test.platform.bridge.goOnline();
+    await settle(10);
+    expect(test.platform.http.sent('/Service/DetailProduct').length - before).toBe(more);
+  });
+
+  it.each<[string, string | undefined, unknown[]]>([
+    ['no catalogue cache', undefined, []],
+    ['a cache without customer types', JSON.stringify({ services: '', customerType: '' }), []],
+    [
+      'a cache with customer types',
+      JSON.stringify({ services: '', customerType: customerTypes }),
+      customerTypes.types,
+    ],
+  ])('offline with %s takes the cached customer types', async (_name, stored, types) => {
+    const test = await startApp({
+      network: false,
+      before: (platform) => {
+        if (stored !== undefined) platform.store.data.set(SERVICE_KEY, stored);
+      },
+    });
+    expect(test.app.arrCustomerType).toEqual({ types });
+    expect(test.platform.http.sent('/Customer/Types')).toHaveLength(0);
+  });
+
+  it('refills both customer type drop-downs from the customer types answer', async () => {
+    await startApp();
+    const names = (id: string): string[] =>
+      Array.from(document.querySelectorAll(`#${id} option`), (option) => option.textContent);
+    const shown = customerTypes.types.map((type) => type.DisplayName);
+    expect([names('cboTypeCustomerServices'), names('txtTypeCustomer')]).toEqual([shown, shown]);
+  });
+});
+
+describe('media list answer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const FIRST_BASE = 'https://service.test/media/';
+
+  it.each<[string, unknown[], { images: string; video: string | undefined; verel: string }]>([
+    [
+      'a second images base',
+      mediaListWith(media('UrlImagesApi', 'https://cdn.test/')),
+      {
+        images: 'https://cdn.test/',
+        video: 'https://service.test/player/about',
+        verel: 'https://cdn.test/verel.png',
+      },
+    ],
+    [
+      'no images base and a new home picture',
+      [
+        ...mediaList.filter((record) => record.KeyName !== 'UrlImagesApi'),
+        media('LogoVerelHomeBottom', 'v2.png'),
+      ],
+      { images: FIRST_BASE, video: 'https://service.test/player/about', verel: `${FIRST_BASE}v2.png` },
+    ],
+    [
+      'a video address with the placeholder twice',
+      mediaListWith(media('VimeoUrl', 'https://v.test/:videoId/:videoId')),
+      { images: FIRST_BASE, video: 'https://v.test/about/:videoId', verel: `${FIRST_BASE}verel.png` },
+    ],
+    [
+      'a video id holding replacement patterns',
+      mediaListWith(media('VideoIdAboutUs', '$&-$1')),
+      { images: FIRST_BASE, video: 'https://service.test/player/$&-$1', verel: `${FIRST_BASE}verel.png` },
+    ],
+    [
+      'no video id',
+      mediaList.filter((record) => record.KeyName !== 'VideoIdAboutUs'),
+      { images: FIRST_BASE, video: 'https://service.test/player/about', verel: `${FIRST_BASE}verel.png` },
+    ],
+  ])(
+    'with %s: the last record of a key wins and a missing key keeps its value',
+    async (_name, second, expected) => {
+      const test = await startApp();
+      test.platform.http.on('GET /Service/getMedias', { json: second });
+      test.platform.bridge.goOnline();
+      await settle(10);
+      expect({
+        images: test.app.urlImages,
+        video: test.app.urlVideo,
+        verel: picture('LogoVerelHomeBottom'),
+      }).toEqual(expected);
+    },
+  );
+
+  it('rebuilds the slider from the new list, whichever screen is shown', async () => {
+    const test = await startApp();
+    test.app.shell.goTo('services');
+    await settle(300);
+    test.platform.http.on('GET /Service/getMedias', {
+      json: mediaListWith(media('Slide3', 's3.jpg', 'PhotoSlider', 'Voice')),
+    });
+    test.platform.bridge.goOnline();
+    await settle(10);
+    expect(
+      Array.from(
+        document.querySelectorAll('#wrapper-slider .slide-caption'),
+        (caption) => caption.textContent,
+      ),
+    ).toEqual(['Fiber for <b>all</b>', 'Wi-Fi', 'Voice']);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a failure', { status: 500, json: {} }],
+    ['an object instead of a list', { json: { medias: mediaList } }],
+  ])('after %s changes nothing but hides the loading indicator', async (_name, answer) => {
+    const test = await startApp({ before: (platform) => platform.http.on('GET /Service/getMedias', answer) });
+    expect(test.app.arrMedia).toEqual([]);
+    expect(picture('BrantFlagHomeBottom')).toBeNull();
+    expect(isHidden('loading')).toBe(true);
+  });
+
+  it('keeps a list with junk entries and reads the records it can', async () => {
+    const test = await startApp({
+      before: (platform) =>
+        platform.http.on('GET /Service/getMedias', {
+          json: [
+            null,
+            7,
+            'x',
+            { KeyName: 5 },
+            ...mediaList,
+            { KeyName: 'BrantFlagHomeBottom', MediaValue: 9 },
+          ],
+        }),
+    });
+    expect(test.app.findMediaByKeyName('UrlImagesApi')?.MediaValue).toBe(FIRST_BASE);
+    expect(picture('BrantFlagHomeBottom')).toBeNull();
+    expect(picture('LogoVerelHomeBottom')).toBe(`${FIRST_BASE}verel.png`);
+    expect(isHidden('loading')).toBe(true);
+  });
+});
+
+describe('catalogue cache record', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const OLD = {
+    services: { customerTypes: { Old: {} } },
+    customerType: { types: [{ CustomerName: 'Old' }] },
+  };
+
+  it.each<[string, unknown, FakeAnswer, FakeAnswer, unknown]>([
+    [
+      'absent, both answers in',
+      undefined,
+      { json: customerTypes },
+      { json: catalogue },
+      { services: catalogue, customerType: customerTypes },
+    ],
+    [
+      'absent, the catalogue failing',
+      undefined,
+      { json: customerTypes },
+      { status: 500, json: {} },
+      { services: '', customerType: customerTypes },
+    ],
+    [
+      'filled, the catalogue failing',
+      OLD,
+      { json: customerTypes },
+      { status: 500, json: {} },
+      { services: OLD.services, customerType: customerTypes },
+    ],
+    [
+      'filled, a catalogue without customer types',
+      OLD,
+      { json: customerTypes },
+      { json: [] },
+      { services: OLD.services, customerType: customerTypes },
+    ],
+    ['filled, the customer types failing', OLD, 'network-error', { json: catalogue }, OLD],
+    ['filled, customer types without a list', OLD, { json: { types: 'none' } }, { json: catalogue }, OLD],
+  ])('%s: each answer replaces its own half only', async (_name, stored, types, services, expected) => {
+    const test = await startApp({
+      before: (platform) => {
+        if (stored !== undefined) platform.store.data.set(SERVICE_KEY, JSON.stringify(stored));
+        platform.http
+          .on('GET /Customer/Types', types)
+          .on('GET /Service/GroupsAndSubGroupsWithCustomerType', services);
+      },
+    });
+    const record = storedRecord(test);
+    expect(record).toEqual(expected);
+    expect(Object.keys(record as object)).toEqual(['services', 'customerType']);
+  });
+
+  it('sends the catalogue request only after customer types arrived', async () => {
+    const test = await startApp({
+      before: (platform) => platform.http.on('GET /Customer/Types', { status: 500, json: {} }),
+    });
+    expect(test.platform.http.sent('/Service/GroupsAndSubGroupsWithCustomerType')).toHaveLength(0);
+    expect(test.app.arrCustomerType).toEqual({ types: [] });
+  });
+});

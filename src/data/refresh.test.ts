@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readSession } from '../core/records';
+import type { FakeAnswer, RecordedRequest } from '../testing/fake-platform';
+import {
+  checksInOnePeriod,
+  DATA_MS,
+  deferredAnswer,
+  signOut,
+  startApp,
+  TOKEN_MS,
+  writeSession,
+  type StartAppOptions,
+} from '../testing/data-fixtures';
+import { settle, type TestApp } from '../testing/test-app';
+
+const REFRESHED: FakeAnswer = { json: { User: { UserId: 8 }, UserToken: 'token-8' } };
+
+const refreshes = ({ platform }: TestApp): RecordedRequest[] => platform.http.sent('/Account/RefreshToken');
+const checks = ({ platform }: TestApp): RecordedRequest[] =>
+  platform.http.sent('/device/CheckStatusUpdateKey');
+const reloads = ({ platform }: TestApp): number => platform.http.sent('/Service/getMedias').length;
+
+/** Reports a change to every check that does not carry the new key yet. */
+const changeTo =
+  (key: string) =>
+  (request: RecordedRequest): FakeAnswer => ({
+    json: request.form.some(([name, value]) => name === 'ReferenceKey' && value === key)
+      ? { equal: true, ReferenceKey: key }
+      : { equal: false, ReferenceKey: key },
+  });
+
+describe('token refresh chain', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function signedInApp(answer: FakeAnswer = REFRESHED): Promise<TestApp> {
+    const test = await startApp({
+      before: (platform) => platform.http.on('GET /Account/RefreshToken', answer),
+    });
+    writeSession(test, 7, 'token-7', 'FederalGovernment');
+    return test;
+  }
+
+  it('ends for good when nobody is signed in at its first tick, whatever happens later', async () => {
+    const test = await startApp({
+      before: (platform) => platform.http.on('GET /Account/RefreshToken', REFRESHED),
+    });
+    await settle(TOKEN_MS);
+    writeSession(test, 7, 'token-7');
+    await settle(TOKEN_MS * 4);
+    expect(refreshes(test)).toHaveLength(0);
+    expect(readSession(test.app.store).userToken).toBe('token-7');
+  });
+
+  it('renews the session once a period, with the fresh token and the customer type it held', async () => {
+    const test = await signedInApp();
+    await settle(TOKEN_MS - 20);
+    expect(refreshes(test)).toHaveLength(0);
+    await settle(20);
+    expect(readSession(test.app.store)).toEqual({
+      userId: 8,
+      userToken: 'token-8',
+      customerType: 'FederalGovernment',
+    });
+    await settle(TOKEN_MS);
+    expect(refreshes(test).map((request) => request.headers['Authorization'])).toEqual([
+      'Bearer token-7',
+      'Bearer token-8',
+    ]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a failure', { status: 500, json: {} }],
+    ['no answer', 'network-error'],
+    ['a user that is not an object', { json: { User: 'x', UserToken: 'token-8' } }],
+    ['no token', { json: { User: { UserId: 8 } } }],
+    ['an empty token', { json: { User: { UserId: 8 }, UserToken: '' } }],
+  ])('after %s keeps the session and asks again a period later', async (_name, answer) => {
+    const test = await signedInApp(answer);
+    await settle(TOKEN_MS * 3);
+    expect(refreshes(test)).toHaveLength(3);
+    expect(readSession(test.app.store)).toEqual({
+      userId: 7,
+      userToken: 'token-7',
+      customerType: 'FederalGovernment',
+    });
+  });
+
+  it('ends at the first tick after a sign-out, even if the user signs in again', async () => {
+    const test = await signedInApp();
+    await settle(TOKEN_MS);
+    signOut(test);
+    await settle(TOKEN_MS);
+    writeSession(test, 7, 'token-7');
+    await settle(TOKEN_MS * 3);
+    expect(refreshes(test)).toHaveLength(1);
+  });
+
+  it.each<[string, (test: TestApp) => void, { userId: string | number; userToken: string }]>([
+    ['the user signed out', signOut, { userId: '', userToken: '' }],
+    [
+      'another user signed in',
+      (test) => {
+        writeSession(test, 9, 'token-9');
+      },
+      { userId: 9, userToken: 'token-9' },
+    ],
+  ])('drops an answer that arrives after %s', async (_name, change, expected) => {
+    const late = deferredAnswer();
+    const test = await signedInApp();
+    test.platform.http.on('GET /Account/RefreshToken', late.respond);
+    await settle(TOKEN_MS);
+    expect(refreshes(test)).toHaveLength(1);
+    change(test);
+    late.release(REFRESHED);
+    await settle(0);
+    expect(readSession(test.app.store)).toMatchObject(expected);
+  });
+});
+
+describe('timer chains', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, string, number, boolean, (test: TestApp) => RecordedRequest[]]>([
+    ['token refresh', 'GET /Account/RefreshToken', TOKEN_MS, true, refreshes],
+    ['data-change check', 'POST /device/CheckStatusUpdateKey', DATA_MS, false, checks],
+  ])('arm the next %s only a period after the request ended', async (_name, route, period, network, sent) => {
+    const slow = deferredAnswer();
+    const test = await startApp({ network, before: (platform) => platform.http.on(route, slow.respond) });
+    writeSession(test, 7, 'token-7');
+    await settle(period + 10000);
+    slow.release({ status: 500, json: {} });
+    await settle(period - 1);
+    expect(sent(test)).toHaveLength(1);
+    await settle(1);
+    expect(sent(test)).toHaveLength(2);
+  });
+});
+
+describe('data-change poll chains', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const typesFailing = (answer: FakeAnswer): StartAppOptions => ({
+    before: (platform) => {
+      platform.http.on('GET /Customer/Types', answer);
+    },
+  });
+
+  it.each<[string, StartAppOptions, (test: TestApp) => void, number]>([
+    ['a normal online start', {}, () => undefined, 2],
+    [
+      'an online start whose customer types fail',
+      typesFailing({ status: 500, json: {} }),
+      () => undefined,
+      2,
+    ],
+    ['an online start whose customer types do not come', typesFailing('network-error'), () => undefined, 2],
+    ['an online start whose customer types have no list', typesFailing({ json: {} }), () => undefined, 2],
+    ['a start without network', { network: false }, () => undefined, 1],
+    [
+      'a start whose app-key check fails',
+      { before: (platform) => platform.http.on('GET /Account/checkappkey', { status: 403, json: {} }) },
+      () => undefined,
+      1,
+    ],
+    [
+      'an online start and the network coming up twice',
+      {},
+      ({ platform }) => {
+        platform.bridge.goOnline();
+        platform.bridge.goOnline();
+      },
+      4,
+    ],
+    [
+      'a start without network and the network coming up',
+      { network: false },
+      ({ platform }) => {
+        platform.bridge.goOnline();
+      },
+      2,
+    ],
+  ])('after %s, every period brings one check per chain', async (_name, options, then, chains) => {
+    const test = await startApp(options);
+    then(test);
+    await settle(10);
+    expect(await checksInOnePeriod(test)).toBe(chains);
+    expect(await checksInOnePeriod(test)).toBe(chains);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['passes its probe, the new chain replaces the ended one', true, 2],
+    ['fails its probe, one chain fewer runs', false, 1],
+  ])('a changed key reloads once; when the reload %s', async (_name, reachable, chainsAfter) => {
+    const test = await startApp();
+    test.platform.http.on('POST /device/CheckStatusUpdateKey', changeTo('key-2'));
+    if (!reachable) test.platform.http.on('GET /Device/CheckConnection', { status: 500, json: {} });
+    const before = reloads(test);
+    expect(await checksInOnePeriod(test)).toBe(2);
+    expect(test.app.ReferenceKey).toBe('key-2');
+    expect(await checksInOnePeriod(test)).toBe(chainsAfter);
+    expect(await checksInOnePeriod(test)).toBe(chainsAfter);
+    expect(reloads(test) - before).toBe(reachable ? 1 : 0);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['"equal" absent', { json: { ReferenceKey: 'key-9' } }],
+    ['"equal" true', { json: { equal: true, ReferenceKey: 'key-9' } }],
+    ['"equal" false without a key', { json: { equal: false } }],
+  ])('an answer with %s is no change', async (_name, answer) => {
+    const test = await startApp();
+    test.platform.http.on('POST /device/CheckStatusUpdateKey', answer);
+    const before = reloads(test);
+    expect(await checksInOnePeriod(test)).toBe(2);
+    expect(await checksInOnePeriod(test)).toBe(2);
+    expect(reloads(test) - before).toBe(0);
+    expect(test.app.ReferenceKey).toBe('key-1');
+  });
+
+  it('sends an empty key until the app holds one, then the key it holds', async () => {
+    const test = await startApp({
+      network: false,
+      before: (platform) => platform.http.on('GET /device/StatusUpdateKey', { status: 500, json: {} }),
+    });
+    await settle(DATA_MS);
+    test.platform.http.on('GET /device/StatusUpdateKey', { json: { ReferenceKey: 'key-1' } });
+    test.platform.bridge.goOnline();
+    await settle(DATA_MS);
+    expect(checks(test).map((request) => request.form)).toEqual([
+      [['ReferenceKey', '']],
+      [['ReferenceKey', 'key-1']],
+      [['ReferenceKey', 'key-1']],
+    ]);
+  });
+
+  it('writes its debug lines at each tick and at a change', async () => {
+    const test = await startApp({
+      debug: true,
+      before: (platform) => platform.http.on('GET /Device/CheckConnection', { status: 500, json: {} }),
+    });
+    const lines = test.platform.console.lines;
+    const start = lines.length;
+    await settle(DATA_MS);
+    expect(lines.slice(start)).toEqual([
+      '-------------------------------',
+      'Count refresh data:1',
+      { equal: true, ReferenceKey: 'key-1' },
+    ]);
+    expect(test.app.count).toBe(2);
+    test.platform.http.on('POST /device/CheckStatusUpdateKey', {
+      json: { equal: false, ReferenceKey: 'key-5' },
+    });
+    await settle(DATA_MS);
+    expect(lines.slice(start + 3)).toEqual([
+      '-------------------------------',
+      'Count refresh data:2',
+      { equal: false, ReferenceKey: 'key-5' },
+      'Data refreshed - new key: key-5',
+    ]);
+  });
+});

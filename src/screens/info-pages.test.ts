@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { contactSettings } from './contact-settings';
+import { isHidden, picture, startApp } from '../testing/data-fixtures';
+import { press, settle, type TestApp } from '../testing/test-app';
+
+async function pressAndWait(test: TestApp, control: string): Promise<void> {
+  press(control);
+  await test.app.shell.idle();
+  await settle(300);
+}
+
+const mailLink = (screen: string): HTMLAnchorElement | null =>
+  document.querySelector<HTMLAnchorElement>(`#${screen} a[href^="mailto:"]`);
+
+describe('information pages', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['brant-government', contactSettings.businessMail, 'Brant Government'],
+    ['federal-government', contactSettings.generalMail, 'Federal Government'],
+    ['community-anchors', contactSettings.businessMail, 'Community Anchors'],
+    ['last-mile-providers', contactSettings.businessMail, 'Last Mile Partner Query'],
+    ['contact-us', contactSettings.generalMail, null],
+  ])('%s mails %s with the subject %s, showing the address', async (screen, address, subject) => {
+    await startApp({ network: false });
+    const link = mailLink(screen);
+    const url = new URL(link?.href ?? '');
+    expect([url.protocol, url.pathname, url.searchParams.get('subject')]).toEqual([
+      'mailto:',
+      address,
+      subject,
+    ]);
+    expect(link?.textContent).toBe(address);
+  });
+
+  it('writes the last mile subject percent-encoded in the link', async () => {
+    await startApp({ network: false });
+    expect(mailLink('last-mile-providers')?.getAttribute('href')).toBe(
+      `mailto:${contactSettings.businessMail}?subject=Last%20Mile%20Partner%20Query`,
+    );
+  });
+
+  it('offers the phone number as a call link and shows the other contact values', async () => {
+    await startApp({ network: false });
+    const phone = document.querySelector<HTMLAnchorElement>('#contact-us a[href^="tel:"]');
+    expect(phone?.textContent).toBe(contactSettings.phone);
+    expect(phone?.getAttribute('href')).toBe(`tel:${contactSettings.phone.replace(/\D/g, '')}`);
+    const shown = document.getElementById('contact-us')?.textContent ?? '';
+    for (const value of [
+      contactSettings.officeHours,
+      contactSettings.address,
+      contactSettings.fax,
+      contactSettings.tty,
+    ])
+      expect(shown).toContain(value);
+  });
+
+  it.each([
+    [
+      'the contact tile',
+      '.tile[href="#contact-us"]',
+      'LogoLumoraContact',
+      'https://service.test/media/contact.png',
+    ],
+    [
+      'the menu',
+      '#left-panel-home a[href="#contact-us"]',
+      'LogoLumoraContact',
+      'https://service.test/media/contact.png',
+    ],
+    [
+      '"More info"',
+      '#solutions a[href="#brant-government"]',
+      'SolutionBG',
+      'https://service.test/media/bg.jpg',
+    ],
+    ['"More info"', '#solutions a[href="#federal-government"]', 'SolutionFG', null],
+  ])(
+    'a press on %s loads %s on the way in, from the service or else locally',
+    async (_via, link, key, online) => {
+      const test = await startApp();
+      await pressAndWait(test, link);
+      expect(picture(key)).toBe(online);
+      test.platform.bridge.network = false;
+      await pressAndWait(test, link);
+      expect(picture(key)).toBe(test.app.offFileData(key));
+    },
+  );
+
+  it('opening the last mile providers asks nothing of the service', async () => {
+    const test = await startApp();
+    const sent = test.platform.http.requests.length;
+    await pressAndWait(test, '#solutions a[href="#last-mile-providers"]');
+    expect(test.platform.http.requests.length).toBe(sent);
+  });
+});
+
+describe('About video', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Every time the frame is given an address, the same one included: each one loads the video anew. */
+  function addressesGiven(): { addresses: (string | null)[]; stop: () => void } {
+    const frame = document.getElementById('frameVideoAbout');
+    const addresses: (string | null)[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records)
+        if (record.attributeName === 'src') addresses.push(frame?.getAttribute('src') ?? null);
+    });
+    if (frame) observer.observe(frame, { attributes: true, attributeFilter: ['src'] });
+    return {
+      addresses,
+      stop: () => {
+        observer.disconnect();
+      },
+    };
+  }
+
+  it('online gets its address anew at every press', async () => {
+    const test = await startApp();
+    const given = addressesGiven();
+    await pressAndWait(test, '.tile[href="#about-us"]');
+    await pressAndWait(test, '#about-us .home-btn');
+    await pressAndWait(test, '.tile[href="#about-us"]');
+    await Promise.resolve();
+    given.stop();
+    expect(given.addresses).toEqual([
+      'https://service.test/player/about',
+      'https://service.test/player/about',
+    ]);
+    expect([isHidden('frameVideoAbout'), isHidden('titlevideo')]).toEqual([false, false]);
+  });
+
+  it('online before the media list keeps the frame without an address', async () => {
+    const test = await startApp({
+      before: (platform) => platform.http.on('GET /Service/getMedias', { status: 500, json: {} }),
+    });
+    await pressAndWait(test, '.tile[href="#about-us"]');
+    expect(document.getElementById('frameVideoAbout')?.hasAttribute('src')).toBe(false);
+  });
+
+  it('offline hides the frame and its heading and keeps the texts', async () => {
+    const test = await startApp();
+    test.platform.bridge.network = false;
+    await pressAndWait(test, '.tile[href="#about-us"]');
+    expect([isHidden('frameVideoAbout'), isHidden('titlevideo')]).toEqual([true, true]);
+    expect(document.querySelector('#about-us h2')?.textContent).toBe('About Lumora');
+  });
+
+  it('shows the frame once it has loaded the address given at the press', async () => {
+    const test = await startApp({ network: false });
+    test.app.urlVideo = 'https://service.test/player/about';
+    test.platform.bridge.network = true;
+    await pressAndWait(test, '.tile[href="#about-us"]');
+    const frame = document.getElementById('frameVideoAbout');
+    expect(frame?.hidden).toBe(true);
+    frame?.dispatchEvent(new Event('load'));
+    expect(frame?.hidden).toBe(false);
+  });
+});

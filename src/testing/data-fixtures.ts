@@ -1,0 +1,76 @@
+import { SESSION_KEY, signedOut } from '../core/records';
+import type { FakeAnswer, FakePlatform } from './fake-platform';
+import { mediaList, scriptService } from './fixtures';
+import { createTestApp, settle, testConfig, type TestApp, type TestAppOptions } from './test-app';
+
+export const TOKEN_MS = 60000;
+export const DATA_MS = 30000;
+
+export interface StartAppOptions extends Pick<TestAppOptions, 'debug'> {
+  /** Whether the phone reports a network at device-ready. */
+  readonly network?: boolean;
+  /** Scripts more routes, or changes the scripted ones, before the app starts. */
+  readonly before?: (platform: FakePlatform) => void;
+}
+
+/** The app on the scripted service after start-up and device-ready, with every answer in. */
+export async function startApp(options: StartAppOptions = {}): Promise<TestApp> {
+  const test = createTestApp({
+    debug: options.debug ?? false,
+    config: testConfig(TOKEN_MS, DATA_MS),
+    before: (platform) => {
+      scriptService(platform.http);
+      platform.bridge.network = options.network ?? true;
+      options.before?.(platform);
+    },
+  });
+  await test.app.initialize();
+  test.platform.bridge.fireDeviceReady();
+  await settle(10);
+  return test;
+}
+
+/** A media record with the fields the app reads. */
+export function media(KeyName: string, MediaValue: string, GroupType = 'Picture', Title = ''): unknown {
+  return { ID: KeyName, IDGroup: 1, GroupType, KeyName, MediaValue, Title, Description: '' };
+}
+
+/** The fixture media list with some records added at its end. */
+export const mediaListWith = (...records: unknown[]): unknown[] => [...mediaList, ...records];
+
+/** An answer that stays out until the test lets it in. */
+export function deferredAnswer(): {
+  respond: () => Promise<FakeAnswer>;
+  release: (answer: FakeAnswer) => void;
+} {
+  let release: (answer: FakeAnswer) => void = () => undefined;
+  const pending = new Promise<FakeAnswer>((resolve) => {
+    release = resolve;
+  });
+  return { respond: () => pending, release };
+}
+
+export function writeSession(
+  test: TestApp,
+  userId: number | string,
+  userToken: string,
+  customerType = 'A',
+): void {
+  test.app.store.setItem(SESSION_KEY, JSON.stringify({ userId, userToken, customerType }));
+}
+
+export function signOut(test: TestApp): void {
+  test.app.store.setItem(SESSION_KEY, JSON.stringify(signedOut));
+}
+
+/** How many data-change checks go out over one poll period: one for every running chain. */
+export async function checksInOnePeriod({ platform }: TestApp): Promise<number> {
+  const before = platform.http.sent('/device/CheckStatusUpdateKey').length;
+  await settle(DATA_MS);
+  return platform.http.sent('/device/CheckStatusUpdateKey').length - before;
+}
+
+export const picture = (id: string): string | null =>
+  document.getElementById(id)?.getAttribute('src') ?? null;
+
+export const isHidden = (id: string): boolean => document.getElementById(id)?.hidden ?? true;
