@@ -59,7 +59,9 @@ export const mediaOps: MediaOps & ThisType<App> = {
    * outcome; the random suffix keeps every drawing out of the cache.
    */
   pathImages(name: string, online: boolean): string {
-    const suffix = `?rnd=${String(this.platform.random.next())}`;
+    const random = this.platform.random.next();
+    // Written as a decimal fraction even for the tiny values that would otherwise print with an exponent.
+    const suffix = `?rnd=${String(random).includes('e') ? random.toFixed(20) : String(random)}`;
     return online ? `${this.urlImages ?? ''}${name}${suffix}` : `${name}${suffix}`;
   },
 };
