@@ -69,8 +69,8 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
         performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
         performance.getEntriesByName('lumora-ready')[0]?.startTime ?? Number.NaN,
       ]);
-      shown.push(paint ?? Number.NaN);
-      ready.push(start ?? Number.NaN);
+      shown.push(paint);
+      ready.push(start);
       await context.close();
     }
   } finally {

@@ -92,7 +92,9 @@ test.describe('the service catalogue', () => {
     await page
       .locator('#listGroups details')
       .first()
-      .evaluate((group) => group.setAttribute('data-before', ''));
+      .evaluate((group) => {
+        group.setAttribute('data-before', '');
+      });
     await page.locator('#cboTypeCustomerServices').selectOption('FederalGovernment');
     await expect(page.locator('#dvTypeCustomer .select-label')).toHaveText('Federal Government');
     await expect(page.locator('#listGroups [data-before]')).toHaveCount(0);

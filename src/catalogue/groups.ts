@@ -20,26 +20,59 @@ const groupTemplate = (group: Group): TemplateResult =>
     </ul>
   </details>`;
 
-const productTemplate = (product: JsonObject): TemplateResult =>
-  html`<li>
-    <a href="#forth" class="product" data-product-id=${idText(product['ID']) ?? ''} data-transition="slide">
-      <span class="product-name">${text(product['Name']) ?? ''}</span>
-      <table class="prices">
-        <thead>
-          <tr>
-            <th scope="col">Monthly Charge</th>
-            <th scope="col">One Time Cost</th>
-          </tr>
-        </thead>
-        <tbody>
-          <tr>
-            <td>${amount(product['MRC'])}</td>
-            <td>${amount(product['NRC'])}</td>
-          </tr>
-        </tbody>
-      </table>
-    </a>
-  </li>`;
+/**
+ * One product entry without its texts. Entries are blocks, not list items: hiding list items renumbers every
+ * later item, which makes a filter that hides thousands at a keystroke quadratic. Offscreen entries skip
+ * layout until they scroll into view.
+ */
+const productEntryTemplate = html`<li>
+  <a href="#forth" class="product" data-transition="slide">
+    <span class="product-name"></span>
+    <table class="prices">
+      <thead>
+        <tr>
+          <th scope="col">Monthly Charge</th>
+          <th scope="col">One Time Cost</th>
+        </tr>
+      </thead>
+      <tbody>
+        <tr>
+          <td class="mrc"></td>
+          <td class="nrc"></td>
+        </tr>
+      </tbody>
+    </table>
+  </a>
+</li>`;
+
+let entryPrototype: Element | undefined;
+
+function productEntryPrototype(): Element | undefined {
+  if (!entryPrototype) {
+    const holder = document.createElement('div');
+    renderFresh(productEntryTemplate, holder);
+    entryPrototype = holder.firstElementChild ?? undefined;
+  }
+  return entryPrototype;
+}
+
+function setEntryText(entry: Element, selector: string, value: string): void {
+  const element = entry.querySelector(selector);
+  if (element) element.textContent = value;
+}
+
+/** Clones the prototype and fills in one product's id and texts, as text only. */
+function productEntry(prototype: Element, product: JsonObject): Element {
+  const entry = prototype.cloneNode(true) as Element;
+  entry.querySelector('a')?.setAttribute('data-product-id', idText(product['ID']) ?? '');
+  setEntryText(entry, '.product-name', text(product['Name']) ?? '');
+  setEntryText(entry, '.mrc', amount(product['MRC']));
+  setEntryText(entry, '.nrc', amount(product['NRC']));
+  return entry;
+}
+
+/** An entry's searchable text, lower-cased once per rendering so that a keystroke only compares. */
+const searchText = (entry: Element): string => entry.textContent.replace(/\s+/g, ' ').toLowerCase();
 
 function setTitles(subgroupName: string): void {
   const offset = subgroupName.length > PLAIN_TITLE_LENGTH;
@@ -51,7 +84,7 @@ function setTitles(subgroupName: string): void {
   }
 }
 
-/** Each entry's searchable text, lower-cased once per rendering so a keystroke only compares. */
+/** Each entry's searchable text, by position in its list. */
 const filterTexts = new WeakMap<HTMLElement, string[]>();
 
 /** Hides the entries that do not contain the typed text; returns whether every entry is hidden. */
@@ -83,10 +116,7 @@ export function armListFilter(app: App, listId: string, noResultsId: string): vo
 }
 
 export function indexFilterTexts(list: HTMLElement): void {
-  filterTexts.set(
-    list,
-    Array.from(list.children, (entry) => entry.textContent.replace(/\s+/g, ' ').toLowerCase()),
-  );
+  filterTexts.set(list, Array.from(list.children, searchText));
 }
 
 export interface GroupOps {
@@ -120,9 +150,20 @@ export const groupOps: GroupOps & ThisType<App> = {
   loadProducts(subgroupId: string): void {
     const list = byId('listProducts');
     if (!list) return;
-    const products = productsOf(this.arrProducts).filter((product) => sameId(product['ServID'], subgroupId));
-    renderFresh(products.map(productTemplate), list);
-    indexFilterTexts(list);
+    // One pass: each entry is built, indexed for the filter and added to a fragment put in place at once.
+    const prototype = productEntryPrototype();
+    const entries = document.createDocumentFragment();
+    const texts: string[] = [];
+    if (prototype) {
+      for (const product of productsOf(this.arrProducts)) {
+        if (!sameId(product['ServID'], subgroupId)) continue;
+        const entry = productEntry(prototype, product);
+        texts.push(searchText(entry));
+        entries.append(entry);
+      }
+    }
+    list.replaceChildren(entries);
+    filterTexts.set(list, texts);
     const box = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listProducts"]');
     if (box) box.value = '';
     armListFilter(this, 'listProducts', 'no-results-products');

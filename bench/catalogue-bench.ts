@@ -1,0 +1,296 @@
+// Rendering and filtering the catalogue in headless Chromium: the built app against a generated catalogue.
+// Run `npx vite build` first. Times are reported, never asserted.
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser, type Page, type Route } from '@playwright/test';
+import { chromiumPath } from './support';
+
+export interface Row {
+  name: string;
+  n: number;
+  min: number;
+  median: number;
+  max: number;
+}
+
+const SIZES = [100, 1_000, 10_000] as const;
+const RUNS = 10;
+const WWW = resolve(import.meta.dirname, '..', 'www');
+const TYPE = 'Bench';
+const SUBGROUP = 1;
+/** Ten keystrokes: typing narrows the list step by step, deleting widens it again. */
+const KEYSTROKES = [
+  'p',
+  'pr',
+  'pro',
+  'product',
+  'product 1',
+  'product 12',
+  'product 123',
+  'product 12',
+  'product 1',
+  'product',
+];
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+};
+
+/** Serves the built app from www/ on the loopback address; the API is answered by the page's routes. */
+async function serveWww(): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+    const file = normalize(join(WWW, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(WWW)) {
+      response.writeHead(403).end();
+      return;
+    }
+    readFile(file).then(
+      (body) => {
+        response.writeHead(200, {
+          'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+        });
+        response.end(body);
+      },
+      () => {
+        response.writeHead(404).end();
+      },
+    );
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return { server, url: `http://127.0.0.1:${String(port)}/` };
+}
+
+/** Ten groups of five subgroups; every product sits in the first subgroup. */
+function generatedCatalogue(products: number): unknown {
+  const groups = Array.from({ length: 10 }, (_, group) => ({
+    Name: `Group ${String(group + 1)}`,
+    SubGroup: Array.from({ length: 5 }, (_, index) => {
+      const id = group * 5 + index + 1;
+      return { ID: id, Name: `Subgroup ${String(id)}` };
+    }),
+  }));
+  const summaries = Array.from({ length: products }, (_, index) => ({
+    ID: index + 1,
+    ServID: SUBGROUP,
+    Name: `Product ${String(index + 1)} ${['Fiber', 'Voice', 'Ethernet', 'Wireless'][index % 4] ?? ''}`,
+    MRC: ((index % 900) + 10).toFixed(2),
+    NRC: ((index % 70) * 25).toFixed(2),
+  }));
+  return { customerTypes: { [TYPE]: { groups: { groups }, products: { products: summaries } } } };
+}
+
+function answers(products: number): Readonly<Record<string, unknown>> {
+  return {
+    'Device/CheckConnection': { ok: true },
+    'Account/checkappkey': {},
+    'Service/getMedias': [],
+    'Customer/Types': { types: [{ CustomerID: 1, CustomerName: TYPE, DisplayName: 'Bench Agency' }] },
+    'Service/GroupsAndSubGroupsWithCustomerType': generatedCatalogue(products),
+    'device/StatusUpdateKey': { ReferenceKey: 'bench-key' },
+    'device/CheckStatusUpdateKey': { equal: true, ReferenceKey: 'bench-key' },
+  };
+}
+
+/**
+ * In-page timing helpers, as plain script so no build helper leaks into the page. Each measure runs the
+ * operation, forces style and layout so their cost is counted, then waits for the next frame to be painted,
+ * so one measure never pays for the previous one's paint.
+ */
+const PAGE_HELPERS = `
+window.__bench = (() => {
+  const nextFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  const measure = async (operation) => {
+    await nextFrame();
+    const started = performance.now();
+    operation();
+    void document.body.offsetHeight;
+    const laidOut = performance.now();
+    await nextFrame();
+    return [laidOut - started, performance.now() - started];
+  };
+  const products = () => document.getElementById('listProducts');
+  return {
+    async groupList(runs) {
+      const select = document.getElementById('cboTypeCustomerServices');
+      const out = [];
+      for (let run = 0; run < runs; run += 1) {
+        out.push(await measure(() => {
+          document.getElementById('listGroups').replaceChildren();
+          select.dispatchEvent(new Event('change'));
+          if (document.querySelectorAll('#listGroups a').length === 0) throw new Error('no groups rendered');
+        }));
+      }
+      return out;
+    },
+    async productList(runs, subgroup, expected) {
+      const entry = () => document.querySelector('#listGroups a[data-subgroup-id="' + subgroup + '"]');
+      const out = [];
+      for (let run = 0; run < runs; run += 1) {
+        out.push(await measure(() => {
+          products().replaceChildren();
+          entry().click();
+          if (products().children.length !== expected) throw new Error('product list not filled');
+        }));
+      }
+      return out;
+    },
+    async keystrokes(values) {
+      const box = document.querySelector('.list-filter[aria-controls="listProducts"]');
+      const out = [];
+      for (const value of values) {
+        out.push(await measure(() => {
+          box.value = value;
+          box.dispatchEvent(new Event('input', { bubbles: true }));
+        }));
+      }
+      box.value = '';
+      box.dispatchEvent(new Event('input', { bubbles: true }));
+      return out;
+    },
+  };
+})();
+`;
+
+type Timings = [laidOut: number, painted: number][];
+
+function row(name: string, n: number, values: readonly number[]): Row {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length / 2;
+  const median =
+    sorted.length % 2 === 1
+      ? (sorted[Math.floor(middle)] ?? 0)
+      : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+  return { name, n, min: sorted[0] ?? 0, median, max: sorted.at(-1) ?? 0 };
+}
+
+function rowsOf(name: string, n: number, timings: Timings): Row[] {
+  return [
+    row(
+      name,
+      n,
+      timings.map(([laidOut]) => laidOut),
+    ),
+    row(
+      `${name}, to next frame`,
+      n,
+      timings.map(([, painted]) => painted),
+    ),
+  ];
+}
+
+async function routeApi(page: Page, products: number): Promise<void> {
+  const table = answers(products);
+  const bodies = new Map(Object.entries(table).map(([path, value]) => [path, JSON.stringify(value)]));
+  await page.route('**/api/**', async (route: Route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/api\//, '');
+    const body = bodies.get(path);
+    await (body === undefined
+      ? route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":true}' })
+      : route.fulfill({ status: 200, contentType: 'application/json', body }));
+  });
+}
+
+async function benchSize(browser: Browser, url: string, products: number): Promise<Row[]> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    reducedMotion: 'reduce',
+  });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await routeApi(page, products);
+    const catalogue = page.waitForResponse((response) =>
+      response.url().includes('/api/Service/GroupsAndSubGroupsWithCustomerType'),
+    );
+    await page.goto(url);
+    await catalogue;
+    await page.locator('#loading').waitFor({ state: 'hidden' });
+    await page.evaluate(PAGE_HELPERS);
+
+    // The user's road: Services, the one customer type, then the subgroup once, so its screen is on show.
+    await page.locator('.screen:not([hidden]) .tile[href="#mnuservices"]').click();
+    await page.locator(`#listCustomerType a[data-customer-type="${TYPE}"]`).click();
+    await page.locator('#services:not([hidden]) #listGroups a').first().waitFor({ state: 'attached' });
+    const groups = await page.evaluate<Timings>(`window.__bench.groupList(${String(RUNS)})`);
+    await page.locator('#listGroups summary').first().click();
+    await page.locator(`#listGroups a[data-subgroup-id="${String(SUBGROUP)}"]`).click();
+    await page.locator('#third:not([hidden]) #listProducts > li').first().waitFor();
+    const lists = await page.evaluate<Timings>(
+      `window.__bench.productList(${String(RUNS)}, ${String(SUBGROUP)}, ${String(products)})`,
+    );
+    const keys = await page.evaluate<Timings>(`window.__bench.keystrokes(${JSON.stringify(KEYSTROKES)})`);
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    return [
+      ...rowsOf('render group list', products, groups),
+      ...rowsOf('render product list', products, lists),
+      ...rowsOf('filter keystroke', products, keys),
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runCatalogueBench(): Promise<Row[]> {
+  const { server, url } = await serveWww();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
+  try {
+    const rows: Row[] = [];
+    for (const size of SIZES) rows.push(...(await benchSize(browser, url, size)));
+    return rows;
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+}
+
+export function printRows(rows: readonly Row[]): void {
+  const ms = (value: number): string => value.toFixed(2);
+  console.log('Catalogue in headless Chromium, ms (median of 10; "laid out" = script, style and layout)');
+  console.table(
+    rows.map((entry) => ({
+      name: entry.name,
+      n: entry.n,
+      min: ms(entry.min),
+      median: ms(entry.median),
+      max: ms(entry.max),
+    })),
+  );
+  const keystroke = rows.find((entry) => entry.name === 'filter keystroke' && entry.n === 1_000);
+  if (keystroke) {
+    console.log(
+      `Keystroke at 1,000 products: ${ms(keystroke.median)} ms (target under 16 ms: ${keystroke.median < 16 ? 'met' : 'missed'})`,
+    );
+  }
+  const renders = rows.filter((entry) => entry.name === 'render product list');
+  const first = renders[0];
+  const last = renders.at(-1);
+  if (first && last && first.median > 0) {
+    const growth = last.median / first.median;
+    console.log(
+      `Product list render grows ${growth.toFixed(1)}x for ${String(last.n / first.n)}x the products (target: no faster than the products)`,
+    );
+  }
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  runCatalogueBench().then(printRows, (error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SERVICE_KEY } from '../core/records';
+import { chooseType, goOffline, signIn, startedApp, texts, visible } from '../testing/catalogue-fixtures';
+import { catalogue, customerTypes } from '../testing/fixtures';
+import { press, settle, shownScreen, type TestApp } from '../testing/test-app';
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const dropDown = (): HTMLSelectElement => byId('cboTypeCustomerServices') as HTMLSelectElement;
+const label = (): string | undefined => byId('dvTypeCustomer')?.querySelector('.select-label')?.textContent;
+const shownGroups = (): string[] => texts('#listGroups summary');
+const searchField = (): HTMLInputElement => byId('txtSearch') as HTMLInputElement;
+
+async function pressServices({ app }: TestApp): Promise<void> {
+  press('.tile[href="#mnuservices"]');
+  await app.shell.idle();
+  await settle(1);
+}
+
+describe('the Services action', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('asks a new user for a type, and the pick shows its groups with its name on the drop-down', async () => {
+    const test = await startedApp();
+    await pressServices(test);
+    expect(shownScreen()).toBe('customertype');
+    expect(texts('#listCustomerType a')).toEqual(['Brant Government', 'Federal Government']);
+
+    press('#listCustomerType a[data-customer-type="FederalGovernment"]');
+    await test.app.shell.idle();
+    await settle(1);
+    expect(shownScreen()).toBe('services');
+    expect(test.app.customerType).toBe('FederalGovernment');
+    expect(shownGroups()).toEqual(['Data']);
+    expect(visible(byId('dvTypeCustomer'))).toBe(true);
+    expect(label()).toBe('Federal Government');
+  });
+
+  it("takes a signed-in user straight to the session type's groups, without the drop-down", async () => {
+    const test = await startedApp();
+    signIn(test, 'FederalGovernment');
+    test.app.loadGroupsByCustomerType('FederalGovernment', true);
+    await pressServices(test);
+    expect(shownScreen()).toBe('services');
+    expect(shownGroups()).toEqual(['Data']);
+    expect(visible(byId('dvTypeCustomer'))).toBe(false);
+    expect(visible(byId('btn-back-service'))).toBe(false);
+  });
+
+  it('online, undoes a search: the whole group list again and an empty search field', async () => {
+    const test = await startedApp({
+      before: (platform) =>
+        platform.http.on('GET /Service/ProductsListByWords/*', {
+          json: { groups: { groups: [{ Name: 'Found', SubGroup: [] }] }, products: { products: [] } },
+        }),
+    });
+    chooseType(test);
+    searchField().value = 'fiber';
+    await test.app.search();
+    expect(shownGroups()).toEqual(['Found']);
+
+    await pressServices(test);
+    expect(shownGroups()).toEqual(['Network', 'Voice']);
+    expect(searchField().value).toBe('');
+  });
+
+  it.each([
+    ['online, from the lists last selected', true, ['Network', 'Voice']],
+    ['offline, afresh from the stored catalogue', false, ['Stored']],
+  ])('%s', async (_name, online, groups) => {
+    const test = await startedApp();
+    chooseType(test);
+    const stored = structuredClone(catalogue);
+    stored.customerTypes.BrantGovernment.groups.groups = [{ Name: 'Stored', SubGroup: [] }];
+    test.app.store.setItem(SERVICE_KEY, JSON.stringify({ services: stored, customerType: customerTypes }));
+    if (!online) goOffline(test);
+    await pressServices(test);
+    expect(shownScreen()).toBe('services');
+    expect(shownGroups()).toEqual(groups);
+  });
+});
+
+describe('the customer type list', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['types, online', true, true, ['Brant Government', 'Federal Government'], false],
+    ['types, offline', true, false, ['Brant Government', 'Federal Government'], false],
+    ['no types, online', false, true, [], false],
+    ['no types, offline', false, false, [], true],
+  ])('with %s', async (_name, withTypes, online, entries, offlineBlock) => {
+    const test = await startedApp();
+    test.app.arrCustomerType = withTypes ? customerTypes : { types: [] };
+    if (!online) goOffline(test);
+    await pressServices(test);
+    expect(shownScreen()).toBe('customertype');
+    expect(texts('#listCustomerType a')).toEqual(entries);
+    expect(visible(byId('wrapper-customertype'))).toBe(!offlineBlock);
+    expect(visible(byId('wrapper-offline-customer-type'))).toBe(offlineBlock);
+  });
+
+  it('shows the names as text, never as markup', async () => {
+    const test = await startedApp();
+    test.app.arrCustomerType = {
+      types: [{ CustomerID: 3, CustomerName: 'Lab', DisplayName: '<img src=x onerror=alert(1)> & Co' }],
+    };
+    await pressServices(test);
+    const entry = document.querySelector('#listCustomerType a');
+    expect(entry?.textContent).toBe('<img src=x onerror=alert(1)> & Co');
+    expect(entry?.querySelector('img')).toBeNull();
+
+    test.app.customerType = 'Lab';
+    test.app.populateDropDownCustomerTypeServices(true);
+    expect(dropDown().options[0]?.textContent).toBe('<img src=x onerror=alert(1)> & Co');
+    expect(label()).toBe('<img src=x onerror=alert(1)> & Co');
+    expect(byId('dvTypeCustomer')?.querySelector('img')).toBeNull();
+  });
+});
+
+describe('the drop-down of customer types', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const reordered = {
+    types: [
+      { CustomerID: 2, CustomerName: 'FederalGovernment', DisplayName: 'Federal Government' },
+      { CustomerID: 4, CustomerName: 'Community', DisplayName: 'Community Anchors' },
+      { CustomerID: 1, CustomerName: 'BrantGovernment', DisplayName: 'Brant Government' },
+    ],
+  };
+
+  it.each([
+    ['a known type', 'BrantGovernment', 'BrantGovernment', 'Brant Government'],
+    ['a type that matches no record', 'Gone', '', ''],
+  ])('a rebuild takes the new options in order and selects %s', async (_name, chosen, selected, shown) => {
+    const test = await startedApp();
+    test.app.customerType = chosen;
+    test.app.arrCustomerType = reordered;
+    test.app.populateDropDownCustomerTypeServices(true);
+    expect(Array.from(dropDown().options, (option) => [option.value, option.textContent])).toEqual([
+      ['FederalGovernment', 'Federal Government'],
+      ['Community', 'Community Anchors'],
+      ['BrantGovernment', 'Brant Government'],
+    ]);
+    expect(dropDown().value).toBe(selected);
+    expect(label()).toBe(shown);
+  });
+
+  it.each([
+    [
+      'moves selection and label to a known type',
+      'FederalGovernment',
+      'FederalGovernment',
+      'Federal Government',
+    ],
+    ['leaves both for a type that matches no record', 'Gone', 'BrantGovernment', 'Brant Government'],
+  ])('reselecting keeps the options and %s', async (_name, next, selected, shown) => {
+    const test = await startedApp();
+    test.app.customerType = 'BrantGovernment';
+    test.app.populateDropDownCustomerTypeServices(true);
+    const options = Array.from(dropDown().options);
+    test.app.customerType = next;
+    test.app.populateDropDownCustomerTypeServices(false);
+    expect(Array.from(dropDown().options)).toEqual(options);
+    expect(dropDown().value).toBe(selected);
+    expect(label()).toBe(shown);
+  });
+
+  it('a change renders the new type once, however often the drop-down was built', async () => {
+    const test = await startedApp();
+    chooseType(test);
+    for (let build = 0; build < 3; build += 1) test.app.populateDropDownCustomerTypeServices(true);
+    test.app.populateDropDownCustomerTypeServices(false);
+    searchField().value = 'fiber';
+    const render = vi.spyOn(test.app, 'loadGroups');
+
+    dropDown().value = 'FederalGovernment';
+    dropDown().dispatchEvent(new Event('change'));
+    expect(render).toHaveBeenCalledOnce();
+    expect(test.app.customerType).toBe('FederalGovernment');
+    expect(shownGroups()).toEqual(['Data']);
+    expect(searchField().value).toBe('');
+    expect(label()).toBe('Federal Government');
+  });
+});
+
+describe('selecting a type', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('sets the search caches, which a search leaves alone', async () => {
+    const test = await startedApp({
+      before: (platform) =>
+        platform.http.on('GET /Service/ProductsListByWords/*', {
+          json: { groups: { groups: [] }, products: { products: [] } },
+        }),
+    });
+    chooseType(test, 'FederalGovernment');
+    const { arrGroups, arrProducts } = test.app;
+    searchField().value = 'wave';
+    await test.app.search();
+    expect(test.app.arrGroups).not.toBe(arrGroups);
+    expect([test.app.arrGroupsCache, test.app.arrProductsCache]).toEqual([arrGroups, arrProducts]);
+  });
+
+  it.each([
+    ['without a catalogue slice for it', 'Unknown'],
+    ['before any catalogue was stored', 'BrantGovernment'],
+  ])('%s gives an empty group list', async (_name, type) => {
+    const test = await startedApp();
+    chooseType(test);
+    if (type === 'BrantGovernment') test.app.store.removeItem(SERVICE_KEY);
+    chooseType(test, type);
+    expect(shownGroups()).toEqual([]);
+    expect(test.app.findProductById(100)).toBeUndefined();
+  });
+
+  it('made at sign-in renders nothing and keeps the search field', async () => {
+    const test = await startedApp();
+    chooseType(test);
+    searchField().value = 'fiber';
+    test.app.loadGroupsByCustomerType('FederalGovernment', true);
+    expect(shownGroups()).toEqual(['Network', 'Voice']);
+    expect(searchField().value).toBe('fiber');
+    expect(test.app.findProductById(300)).toBeDefined();
+  });
+});

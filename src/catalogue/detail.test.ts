@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MY_QUOTE_KEY } from '../core/records';
+import type { FakeAnswer } from '../testing/fake-platform';
+import { chooseType, goOffline, signIn, startedApp, texts, visible } from '../testing/catalogue-fixtures';
+import { productDetail } from '../testing/fixtures';
+import { press, settle, shownScreen, type TestApp } from '../testing/test-app';
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const picture = (): HTMLImageElement | null =>
+  document.querySelector<HTMLImageElement>('#dvDetail #imageDetail');
+const addButton = (): HTMLElement | null => byId('btnAddToQuote');
+const addButtonFace = (): [string | undefined, string | null | undefined] => [
+  addButton()?.textContent.trim(),
+  addButton()?.querySelector('use')?.getAttribute('href'),
+];
+const forthTitle = (): string | undefined => byId('forth')?.querySelector('.bar-title')?.textContent;
+
+async function detailShown(
+  options: { signedIn?: boolean; routes?: Record<string, FakeAnswer> } = {},
+): Promise<TestApp> {
+  const test = await startedApp({
+    before: (platform) => {
+      for (const [route, answer] of Object.entries(options.routes ?? {})) platform.http.on(route, answer);
+      platform.http.on('POST /Quotes/add', { json: {} }).on('GET /quotes/list/*', { json: { quotes: [] } });
+    },
+  });
+  chooseType(test);
+  if (options.signedIn === true) signIn(test);
+  return test;
+}
+
+async function openDetail({ app }: TestApp, id: string | number): Promise<void> {
+  await app.detailProduct(id);
+  await settle(1);
+}
+
+describe('the product detail', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the answer under a header titled with its service type, the picture from the service', async () => {
+    const test = await detailShown();
+    await openDetail(test, 100);
+    expect(texts('#dvDetail h2, #dvDetail .detail-description, #dvDetail h3')).toEqual([
+      'Product 100',
+      'A product of the catalogue.',
+      'P-100',
+    ]);
+    expect(texts('#dvDetail th')).toEqual(['Monthly Charge', 'One Time Cost', 'Unit']);
+    expect(texts('#dvDetail td')).toEqual(['$450.00', '$1200.00', 'per circuit']);
+    expect(forthTitle()).toBe('Fiber Services');
+    expect(picture()?.getAttribute('src')).toMatch(/^https:\/\/service\.test\/media\/product\.jpg\?rnd=./);
+    expect(test.platform.http.sent('/Service/DetailProduct')[0]?.headers['AppKey']).toBeDefined();
+  });
+
+  it('shows every text of the answer as characters, never as markup', async () => {
+    const detail = {
+      Name: '<img src=x onerror=alert(1)>',
+      ImageUrl: '',
+      Description: '<script>alert(1)</script>',
+      ProductCode: '<b>P</b>',
+      MRC: '<i>1</i>',
+      NRC: 2,
+      Unit: '&lt;unit&gt;',
+      ServiceType: '<em>Type</em>',
+    };
+    const test = await detailShown({ routes: { 'GET /Service/DetailProduct/9': { json: { detail } } } });
+    await openDetail(test, 9);
+    expect(texts('#dvDetail h2')).toEqual([detail.Name]);
+    expect(texts('#dvDetail .detail-description')).toEqual([detail.Description]);
+    expect(texts('#dvDetail h3')).toEqual([detail.ProductCode]);
+    expect(texts('#dvDetail td')).toEqual(['$<i>1</i>', '$2', '&lt;unit&gt;']);
+    expect(forthTitle()).toBe(detail.ServiceType);
+    expect(
+      document.querySelectorAll('#dvDetail img, #dvDetail script, #dvDetail b, #dvDetail i, #forth em'),
+    ).toHaveLength(0);
+  });
+
+  it.each([
+    ['empty', { ...productDetail(9, '').detail }],
+    ['missing', { ...productDetail(9).detail, ImageUrl: undefined }],
+  ])('draws no picture when ImageUrl is %s', async (_name, detail) => {
+    const test = await detailShown({ routes: { 'GET /Service/DetailProduct/9': { json: { detail } } } });
+    await openDetail(test, 9);
+    expect(texts('#dvDetail h2')).toEqual(['Product 9']);
+    expect(picture()).toBeNull();
+  });
+
+  it("keeps the previous product's texts without its picture when the request fails", async () => {
+    const test = await detailShown({
+      routes: { 'GET /Service/DetailProduct/101': { status: 500, json: {} } },
+    });
+    await openDetail(test, 100);
+    await openDetail(test, 101);
+    expect(texts('#dvDetail h2')).toEqual(['Product 100']);
+    expect(picture()?.hasAttribute('src')).toBe(false);
+    expect(test.app.detailId).toBe(101);
+    expect(visible(byId('loading'))).toBe(false);
+  });
+
+  it('offline shows the notice and asks nothing', async () => {
+    const test = await detailShown();
+    await openDetail(test, 100);
+    goOffline(test);
+    await openDetail(test, 101);
+    expect(visible(byId('forth')?.querySelector('.wrapper-offline') ?? null)).toBe(true);
+    expect(test.platform.http.sent('/Service/DetailProduct')).toHaveLength(1);
+    expect(test.app.detailId).toBe(100);
+    expect(texts('#dvDetail h2')).toEqual(['Product 100']);
+  });
+
+  it('renders answers in their order of arrival, while detailId names the product asked for last', async () => {
+    let answerFirst: (answer: FakeAnswer) => void = () => undefined;
+    const test = await detailShown({
+      routes: {},
+    });
+    test.platform.http.on(
+      'GET /Service/DetailProduct/100',
+      () => new Promise((resolve) => (answerFirst = resolve)),
+    );
+    const first = test.app.detailProduct(100);
+    await openDetail(test, 101);
+    answerFirst({ json: productDetail(100) });
+    await first;
+    expect(texts('#dvDetail h2')).toEqual(['Product 100']);
+    expect(test.app.detailId).toBe(101);
+  });
+
+  it('a detail opened from outside a product list leaves productDetailId at the product last pressed', async () => {
+    const test = await detailShown();
+    test.app.loadProducts('10');
+    press('#listProducts a[data-product-id="101"]');
+    await test.app.shell.idle();
+    await settle(1);
+    expect([test.app.productDetailId, test.app.detailId]).toEqual(['101', '101']);
+    await openDetail(test, 200);
+    expect([test.app.productDetailId, test.app.detailId]).toEqual(['101', 200]);
+  });
+});
+
+describe('the add area of the detail', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['signed in', true],
+    ['signed out', false],
+  ])('%s', async (_name, signedIn) => {
+    const test = await detailShown({ signedIn });
+    await openDetail(test, 100);
+    expect(visible(addButton())).toBe(signedIn);
+    expect(visible(byId('btnmyquotesdetail'))).toBe(signedIn);
+    expect(visible(byId('dvlogindetail'))).toBe(!signedIn);
+    expect(texts('#dvlogindetail strong')).toEqual([
+      'Please Sign In to add this product to the preferred list',
+    ]);
+  });
+
+  it('adds the product once, however often its button was armed', async () => {
+    const test = await detailShown({ signedIn: true });
+    await openDetail(test, 100);
+    expect(addButtonFace()).toEqual(['Add to Preferred List', '#i-shop']);
+    test.app.AddQuoteListener(100);
+    test.app.AddQuoteListener('100');
+    const add = vi.spyOn(test.app, 'addToQuote');
+    press(addButton());
+    press(addButton());
+    await settle(1);
+    expect(test.platform.http.sent('/Quotes/add').map((request) => request.form)).toEqual([
+      [
+        ['IDUser', '7'],
+        ['IDProduct', '100'],
+      ],
+    ]);
+    expect(add).toHaveBeenCalledOnce();
+    expect(addButtonFace()).toEqual(['Added to Preferred List', '#i-check']);
+  });
+
+  it('arms the button only for the product it carries', async () => {
+    const test = await detailShown({ signedIn: true });
+    test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: 101 }] }));
+    await openDetail(test, 101);
+    // Taken off the list again, as a removal does, then armed for another product and for this one.
+    test.app.store.setItem(MY_QUOTE_KEY, 'null');
+    test.app.AddQuoteListener(100);
+    press(addButton());
+    expect(test.platform.http.sent('/Quotes/add')).toEqual([]);
+    test.app.AddQuoteListener(101);
+    press(addButton());
+    expect(test.platform.http.sent('/Quotes/add').map((request) => request.form[1])).toEqual([
+      ['IDProduct', '101'],
+    ]);
+  });
+
+  it('shows a product already on the list as added, and a press sends nothing', async () => {
+    const test = await detailShown({ signedIn: true });
+    test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: '100', MRC: '450.00' }] }));
+    await openDetail(test, 100);
+    expect(addButtonFace()).toEqual(['Added to Preferred List', '#i-check']);
+    press(addButton());
+    await settle(1);
+    expect(test.platform.http.sent('/Quotes/add')).toEqual([]);
+  });
+
+  it('"Log in" keeps the way back to this detail and opens the sign-in form', async () => {
+    const test = await detailShown();
+    const prepare = vi.fn();
+    test.app.FormLoginListener = prepare;
+    await openDetail(test, 100);
+    await openDetail(test, 100);
+    press('#logindetail');
+    await test.app.shell.idle();
+    await settle(1);
+    expect([test.app.origen, test.app.origenLogin]).toEqual(['forth', 'forth']);
+    expect(prepare).toHaveBeenCalledOnce();
+    expect(shownScreen()).toBe('login');
+  });
+
+  it.each([
+    ['signed in prepares the list once per press', true, 'myquotes', 1],
+    ['signed out only goes there', false, 'loggedpage', 0],
+  ])('a link to the preferred list %s', async (_name, signedIn, origen, prepared) => {
+    const test = await detailShown({ signedIn });
+    const prepare = vi.fn();
+    test.app.loadMyQuotes = prepare;
+    await openDetail(test, 100);
+    await openDetail(test, 101);
+    press('#loggedpage a[href="#myquotes"]');
+    await test.app.shell.idle();
+    await settle(1);
+    expect(test.app.origen).toBe(origen);
+    expect(prepare).toHaveBeenCalledTimes(prepared);
+    expect(shownScreen()).toBe('myquotes');
+  });
+});

@@ -1,0 +1,262 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startedApp, texts, typeInto, visible } from '../testing/catalogue-fixtures';
+import { press, settle, shownScreen, type TestApp } from '../testing/test-app';
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const filterBox = (): HTMLInputElement | null =>
+  document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listProducts"]');
+const shownProducts = (): string[] => texts('#listProducts > li:not([hidden]) .product-name');
+const notice = (): HTMLElement | null => byId('no-results-products');
+const titleOf = (screen: string): HTMLElement | null | undefined => byId(screen)?.querySelector('.bar-title');
+
+const groups = [
+  {
+    Name: 'Network',
+    SubGroup: [
+      { ID: 10, Name: 'Fiber' },
+      { ID: 11, Name: 'Managed Ethernet' },
+      { ID: 12, Name: 'Empty' },
+    ],
+  },
+  { Name: 'Voice', SubGroup: [{ ID: '20', Name: 'Hosted Voice' }] },
+];
+const products = [
+  { ID: 100, ServID: 10, Name: 'Dark Fiber Pair', MRC: '450.00', NRC: '1200.00' },
+  { ID: '102', ServID: '11', Name: 'Ethernet 100 Mbps', MRC: 180, NRC: 250 },
+  { ID: 101, ServID: '10', Name: 'Lit Fiber 1 Gbps', MRC: '300.00', NRC: '0.00' },
+  { ID: 200, ServID: 20, Name: 'Hosted Voice Seat', MRC: '22.50', NRC: '0.00' },
+];
+
+async function showing(groupList: unknown[] = groups, productList: unknown[] = products): Promise<TestApp> {
+  const test = await startedApp();
+  test.app.arrGroups = { groups: groupList };
+  test.app.arrProducts = { products: productList };
+  test.app.loadGroups();
+  return test;
+}
+
+async function openSubgroup({ app }: TestApp, id: string | number): Promise<void> {
+  press(`#listGroups a[data-subgroup-id="${String(id)}"]`);
+  await app.shell.idle();
+  await settle(1);
+}
+
+describe('the group list', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is one exclusive set of collapsed blocks, each listing its subgroups in order', async () => {
+    await showing();
+    const blocks = Array.from(document.querySelectorAll<HTMLDetailsElement>('#listGroups > details'));
+    expect(texts('summary', byId('listGroups') ?? document)).toEqual(['Network', 'Voice']);
+    expect(blocks.map((block) => block.open)).toEqual([false, false]);
+    const setName = blocks[0]?.getAttribute('name');
+    expect(setName).toBeTruthy();
+    expect(blocks.map((block) => block.getAttribute('name'))).toEqual([setName, setName]);
+    const entries = Array.from(document.querySelectorAll<HTMLAnchorElement>('#listGroups a'));
+    expect(
+      entries.map((entry) => [entry.textContent, entry.getAttribute('href'), entry.dataset['subgroupId']]),
+    ).toEqual([
+      ['Fiber', '#third', '10'],
+      ['Managed Ethernet', '#third', '11'],
+      ['Empty', '#third', '12'],
+      ['Hosted Voice', '#third', '20'],
+    ]);
+  });
+
+  it('renders again in place of the earlier list', async () => {
+    const { app } = await showing();
+    app.arrGroups = { groups: [{ Name: 'Data', SubGroup: [] }] };
+    app.loadGroups();
+    expect(texts('#listGroups summary')).toEqual(['Data']);
+  });
+
+  it.each([
+    ['15 characters keeps the centred titles', 'A'.repeat(15), 'B'.repeat(16), false],
+    ['16 characters gives both titles the left margin', 'B'.repeat(16), 'A'.repeat(15), true],
+  ])('a subgroup named with %s', async (_name, subgroupName, before, offset) => {
+    const test = await showing([
+      {
+        Name: 'G',
+        SubGroup: [
+          { ID: 1, Name: before },
+          { ID: 2, Name: subgroupName },
+        ],
+      },
+    ]);
+    await openSubgroup(test, 1);
+    titleOf('forth')?.append('Fiber Services');
+    await openSubgroup(test, 2);
+    expect(shownScreen()).toBe('third');
+    expect(titleOf('third')?.textContent).toBe(subgroupName);
+    expect(titleOf('forth')?.textContent).toBe('');
+    expect(titleOf('third')?.classList.contains('title-offset')).toBe(offset);
+    expect(titleOf('forth')?.classList.contains('title-offset')).toBe(offset);
+  });
+});
+
+describe('a product list', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("lists the subgroup's products in order, ids by text form, prices after $ as sent", async () => {
+    const test = await showing();
+    await openSubgroup(test, 10);
+    const entries = Array.from(document.querySelectorAll<HTMLAnchorElement>('#listProducts > li > a'));
+    expect(entries.map((entry) => [entry.getAttribute('href'), entry.dataset['productId']])).toEqual([
+      ['#forth', '100'],
+      ['#forth', '101'],
+    ]);
+    expect(texts('#listProducts .product-name')).toEqual(['Dark Fiber Pair', 'Lit Fiber 1 Gbps']);
+    expect(texts('#listProducts th')).toEqual([
+      'Monthly Charge',
+      'One Time Cost',
+      'Monthly Charge',
+      'One Time Cost',
+    ]);
+    expect(texts('#listProducts td')).toEqual(['$450.00', '$1200.00', '$300.00', '$0.00']);
+
+    await openSubgroup(test, 11);
+    expect(texts('#listProducts .product-name')).toEqual(['Ethernet 100 Mbps']);
+    expect(texts('#listProducts td')).toEqual(['$180', '$250']);
+  });
+
+  it('shows every text from the service as characters, never as markup', async () => {
+    const test = await showing(
+      [{ Name: '<b>Net</b>', SubGroup: [{ ID: 1, Name: '<script>alert(1)</script>' }] }],
+      [{ ID: 9, ServID: 1, Name: '<img src=x onerror=alert(1)>', MRC: '<i>5</i>', NRC: '&amp;' }],
+    );
+    expect(texts('#listGroups summary')).toEqual(['<b>Net</b>']);
+    await openSubgroup(test, 1);
+    expect(titleOf('third')?.textContent).toBe('<script>alert(1)</script>');
+    expect(texts('#listProducts .product-name')).toEqual(['<img src=x onerror=alert(1)>']);
+    expect(texts('#listProducts td')).toEqual(['$<i>5</i>', '$&amp;']);
+    expect(
+      document.querySelectorAll('#listGroups b, #listGroups script, #listProducts img, #listProducts i'),
+    ).toHaveLength(0);
+  });
+
+  it('a press on a product keeps its id, hides the add button and asks for its detail', async () => {
+    const test = await showing();
+    await openSubgroup(test, 10);
+    const add = document.createElement('button');
+    add.id = 'btnAddToQuote';
+    byId('dvDetail')?.append(add);
+    press('#listProducts a[data-product-id="101"]');
+    await test.app.shell.idle();
+    expect(test.app.productDetailId).toBe('101');
+    expect(add.hidden).toBe(true);
+    await settle(1);
+    expect(shownScreen()).toBe('forth');
+    expect(test.platform.http.sent('/Service/DetailProduct').map((request) => request.path)).toEqual([
+      '/Service/DetailProduct/101',
+    ]);
+  });
+});
+
+describe('the filter box of a product list', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['nothing typed', '', ['Dark Fiber Pair', 'Lit Fiber 1 Gbps'], false],
+    ['another case', 'FIBER', ['Dark Fiber Pair', 'Lit Fiber 1 Gbps'], false],
+    ['part of a name', 'ark fi', ['Dark Fiber Pair'], false],
+    ['an amount', '$300', ['Lit Fiber 1 Gbps'], false],
+    ['a column heading', 'one time', ['Dark Fiber Pair', 'Lit Fiber 1 Gbps'], false],
+    ['text no entry holds', 'copper', [], true],
+  ])('matching %s', async (_name, typed, shown, noResults) => {
+    const test = await showing();
+    await openSubgroup(test, 10);
+    typeInto(filterBox(), typed);
+    expect(shownProducts()).toEqual(shown);
+    expect(visible(notice())).toBe(noResults);
+  });
+
+  it('fades the notice in over 500 ms when the last entry goes, and hides it at once when one returns', async () => {
+    const test = await showing();
+    test.platform.window.reducedMotion = false;
+    await openSubgroup(test, 10);
+    const fade = vi.fn();
+    Object.assign(notice() ?? {}, { animate: fade });
+    const entries = Array.from(byId('listProducts')?.children ?? []);
+
+    typeInto(filterBox(), 'dark');
+    typeInto(filterBox(), 'darkx');
+    typeInto(filterBox(), 'darkxy');
+    expect(visible(notice())).toBe(true);
+    // A notice already shown does not flash in again at the next keystroke.
+    expect(fade).toHaveBeenCalledOnce();
+    expect(fade.mock.calls[0]?.[1]).toMatchObject({ duration: 500 });
+
+    typeInto(filterBox(), 'dark');
+    expect(visible(notice())).toBe(false);
+    expect(shownProducts()).toEqual(['Dark Fiber Pair']);
+    // Filtering hides and shows the rendered entries; it never renders them again.
+    expect(Array.from(byId('listProducts')?.children ?? [])).toEqual(entries);
+    expect(entries.every((entry, index) => entry === byId('listProducts')?.children[index])).toBe(true);
+  });
+
+  it('on a subgroup without products shows the notice at its first use', async () => {
+    const test = await showing();
+    await openSubgroup(test, 12);
+    expect(byId('listProducts')?.children).toHaveLength(0);
+    expect(visible(notice())).toBe(false);
+    typeInto(filterBox(), 'a');
+    expect(visible(notice())).toBe(true);
+  });
+
+  it('starts each new list unfiltered, without the notice of the list before', async () => {
+    const test = await showing();
+    await openSubgroup(test, 10);
+    typeInto(filterBox(), 'copper');
+    test.app.shell.back();
+    await settle(1);
+    await openSubgroup(test, 11);
+    expect(shownProducts()).toEqual(['Ethernet 100 Mbps']);
+    expect(visible(notice())).toBe(false);
+    typeInto(filterBox(), 'mbps');
+    expect(shownProducts()).toEqual(['Ethernet 100 Mbps']);
+  });
+});
+
+describe('findProductById', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a number, of ids given twice, finds the later', 5, 'later'],
+    ['a text, of ids given twice, finds the later', '5', 'later'],
+    ['a number finds a text id', 6, 'six'],
+    ['a text finds a number id', '7', 'seven'],
+    ['an id of another text form finds nothing', '07', undefined],
+    ['an unknown id finds nothing', 8, undefined],
+  ])('%s', async (_name, id, found) => {
+    const { app } = await startedApp();
+    app.arrProducts = {
+      products: [
+        { ID: 5, Name: 'earlier' },
+        { ID: '6', Name: 'six' },
+        { ID: '5', Name: 'later' },
+        { ID: 7, Name: 'seven' },
+      ],
+    };
+    expect(app.findProductById(id)?.['Name']).toBe(found);
+  });
+});
