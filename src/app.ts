@@ -17,6 +17,8 @@ import type { Platform, Store } from './platform/ports';
 import { infoPageOps, type InfoPageOps } from './screens/info-pages';
 import { layoutOps, type LayoutOps } from './screens/layout';
 import { loadingOps, type LoadingOps } from './screens/loading';
+import { menuOps, type MenuOps } from './screens/menu';
+import { offlineNoticeOps, type OfflineNoticeOps } from './screens/offline-notice';
 import { pageShowOps, type PageShowOps } from './screens/page-show';
 import { createShell, type Shell } from './screens/shell';
 import { sliderOps, type SliderOps } from './screens/slider';
@@ -43,6 +45,8 @@ const operations = {
   ...mediaOps,
   ...refreshOps,
   ...loadingOps,
+  ...menuOps,
+  ...offlineNoticeOps,
   ...pageShowOps,
   ...sliderOps,
   ...infoPageOps,
@@ -67,6 +71,8 @@ export type App = AppState &
   InfoPageOps &
   LayoutOps &
   LoadingOps &
+  MenuOps &
+  OfflineNoticeOps &
   MediaOps &
   PageShowOps &
   PreferredListOps &

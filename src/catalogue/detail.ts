@@ -2,7 +2,6 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { App } from '../app';
 import { byId, hide, renderFresh, show } from '../core/dom';
 import { isObject, member, text, type JsonObject } from '../core/json';
-import { setOfflineNotice } from '../screens/offline-notice';
 import { amount } from '../core/catalogue-documents';
 
 const icon = (name: string): TemplateResult =>
@@ -76,10 +75,10 @@ export const detailOps: DetailOps & ThisType<App> = {
   /** Fetches one product's detail from the service and shows it on the detail screen. */
   async detailProduct(id: string | number): Promise<void> {
     if (!(await this.isConnected())) {
-      setOfflineNotice(true);
+      this.setOfflineNotice(true);
       return;
     }
-    setOfflineNotice(false);
+    this.setOfflineNotice(false);
     this.showLoading();
     this.detailId = id;
     byId('imageDetail')?.removeAttribute('src');

@@ -1,7 +1,4 @@
 import type { App } from '../app';
-import { installMenu } from '../screens/menu';
-import { installOfflineNotice } from '../screens/offline-notice';
-import { PAGE_SHOW_SCREENS } from '../screens/page-show';
 import { parseConfig } from './config';
 import { MY_QUOTE_KEY, SESSION_KEY, signedOut, writeRecord } from './records';
 import { lookupText } from './text';
@@ -24,9 +21,7 @@ function registerScreenHandlers(app: App): void {
   shell.onLink('btn-back-service', () => {
     shell.back();
   });
-  shell.onPageShow(PAGE_SHOW_SCREENS, (screen) => {
-    app.pageShow(screen);
-  });
+  app.registerPageShowRule();
   shell.onLink('about-us', () => app.prepareAboutVideo());
   const frame = document.getElementById('frameVideoAbout');
   frame?.addEventListener('load', () => {
@@ -87,8 +82,8 @@ export const startupOps: StartupOps & ThisType<App> = {
     this.initScreenHeight = this.platform.window.innerHeight();
     await this.readConfig();
     this.bindEvents();
-    installMenu();
-    installOfflineNotice();
+    this.installMenu();
+    this.installOfflineNotice();
     writeRecord(this.store, MY_QUOTE_KEY, null);
     writeRecord(this.store, SESSION_KEY, signedOut);
     // An earlier version kept the session, token included, on disk: it must not outlive this start.

@@ -3,7 +3,6 @@ import { enable, hide, show } from '../core/dom';
 import { isObject, text } from '../core/json';
 import { readServiceRecord, SERVICE_KEY, writeRecord, type ServiceRecord } from '../core/records';
 import type { CustomerTypesDocument } from '../core/state';
-import { setOfflineNotice } from '../screens/offline-notice';
 
 const ONLINE_BLOCKS = [
   'wrapper-login',
@@ -32,7 +31,7 @@ function setScreensOnline(app: App, online: boolean): void {
   }
   enable('logindetail', online);
   enable('txtSearch', online);
-  setOfflineNotice(!online);
+  app.setOfflineNotice(!online);
   (online ? show : hide)('frameVideoAbout');
   (online ? show : hide)('titlevideo');
 }

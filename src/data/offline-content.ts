@@ -1,14 +1,6 @@
-/** A media record as the service sends it; the offline slides have the same shape. */
-export interface MediaRecord {
-  readonly ID: string | number;
-  readonly IDGroup: string | number;
-  readonly GroupType: string;
-  readonly KeyName: string;
-  readonly MediaValue: string;
-  readonly Title: string;
-  readonly Description: string;
-}
+import type { MediaRecord } from '../core/media-record';
 
+export type { MediaRecord };
 const slide = (order: number, value: string, title: string): MediaRecord => ({
   ID: String(order + 1),
   IDGroup: '1',

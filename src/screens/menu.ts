@@ -1,4 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
+import type { App } from '../app';
 
 interface MenuEntry {
   readonly label: string;
@@ -39,16 +40,23 @@ const menuTemplate = (): TemplateResult =>
     ${entries.map(entryTemplate)}
   </ul>`;
 
-/** Puts one fresh copy of the menu into every side panel, in place of what was there. */
-export function installMenu(): void {
-  for (const panel of document.querySelectorAll<HTMLElement>('.panel')) {
-    panel.replaceChildren();
-    render(menuTemplate(), panel);
-  }
+export interface MenuOps {
+  installMenu(): void;
+  showLogoutEntry(shown: boolean): void;
 }
 
-/** Shows or hides the "Logout" entry in every copy of the menu at once. */
-export function showLogoutEntry(shown: boolean): void {
-  for (const item of document.querySelectorAll<HTMLElement>('.panel li[data-id="logout"]'))
-    item.hidden = !shown;
-}
+export const menuOps: MenuOps & ThisType<App> = {
+  /** Puts one fresh copy of the menu into every side panel, in place of what was there. */
+  installMenu(): void {
+    for (const panel of document.querySelectorAll<HTMLElement>('.panel')) {
+      panel.replaceChildren();
+      render(menuTemplate(), panel);
+    }
+  },
+
+  /** Shows or hides the "Logout" entry in every copy of the menu at once. */
+  showLogoutEntry(shown: boolean): void {
+    for (const item of document.querySelectorAll<HTMLElement>('.panel li[data-id="logout"]'))
+      item.hidden = !shown;
+  },
+};

@@ -19,10 +19,17 @@ function listFilterOf(listId: string): HTMLElement | null {
 }
 
 export interface PageShowOps {
+  registerPageShowRule(): void;
   pageShow(screen: string): void;
 }
 
 export const pageShowOps: PageShowOps & ThisType<App> = {
+  registerPageShowRule(): void {
+    this.shell.onPageShow(PAGE_SHOW_SCREENS, (screen) => {
+      this.pageShow(screen);
+    });
+  },
+
   /** Runs each time one of the page-show screens has been shown, after its transition. */
   pageShow(screen: string): void {
     if (screen === 'home') void this.loadSlider();

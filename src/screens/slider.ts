@@ -7,13 +7,14 @@ import type { App } from '../app';
 import { byId, renderFresh } from '../core/dom';
 import { text } from '../core/json';
 import type { TimerHandle } from '../platform/ports';
-import type { MediaRecord } from '../data/offline-content';
+import type { MediaRecord } from '../core/media-record';
 
 const TRANSITION_MS = 500;
 const AUTOPLAY_PERIOD_MS = 1500;
 const AUTOPLAY_START_MS = 1000;
 
-let autoplayStart: TimerHandle;
+/** Each app's pending autoplay start, cancelled by its next build. */
+const autoplayStarts = new WeakMap<App, TimerHandle>();
 
 const slideTemplate = (address: string, title: string): TemplateResult =>
   html`<div class="swiper-slide">
@@ -46,7 +47,7 @@ export const sliderOps: SliderOps & ThisType<App> = {
     if (!container || !strip || !dots) return;
 
     asSlider(this.mySlider)?.destroy(true, true);
-    this.platform.timers.clearTimeout(autoplayStart);
+    this.platform.timers.clearTimeout(autoplayStarts.get(this));
     // Rendered apart and moved in: the slider reorders its slides, which a template must not own.
     renderFresh(
       slides.map((slide) =>
@@ -72,11 +73,12 @@ export const sliderOps: SliderOps & ThisType<App> = {
     container.hidden = false;
 
     if (!this.platform.window.prefersReducedMotion()) {
-      autoplayStart = this.platform.timers.setTimeout(() => {
+      const start = this.platform.timers.setTimeout(() => {
         if (this.mySlider !== slider || slider.destroyed) return;
         slider.params.autoplay = { delay: AUTOPLAY_PERIOD_MS, disableOnInteraction: false };
         slider.autoplay.start();
       }, AUTOPLAY_START_MS);
+      autoplayStarts.set(this, start);
     }
   },
 
