@@ -121,6 +121,20 @@ test.describe('the service catalogue', () => {
     await expect(page.locator('#forth .wrapper-offline')).toBeVisible();
   });
 
+  test('"Log in" on the detail is disabled while the network is down', async ({ page, context, service }) => {
+    await openApp(page, service);
+    await pickType(page, 'Brant Government Agencies');
+    await openFirstProduct(page);
+    await expect(page.locator('#logindetail')).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.locator('#logindetail')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('#wrapper-detail')).toBeHidden();
+    await expect(page.locator('#forth .wrapper-offline')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.locator('#wrapper-detail')).toBeVisible();
+    await expect(page.locator('#logindetail')).toHaveAttribute('aria-disabled', 'false');
+  });
+
   test('a product name holding markup shows as text', async ({ page, service }) => {
     await openApp(page, service);
     await pickType(page, 'Brant Government Agencies');
