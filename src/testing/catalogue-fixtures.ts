@@ -1,26 +1,7 @@
 import { SESSION_KEY } from '../core/records';
-import type { FakePlatform } from './fake-platform';
-import { scriptService } from './fixtures';
-import { createTestApp, settle, type TestApp } from './test-app';
+import type { TestApp } from './test-app';
 
-export interface StartOptions {
-  /** Scripts more routes, or changes the scripted ones, before the app starts. */
-  readonly before?: (platform: FakePlatform) => void;
-}
-
-/** The app after start-up and device-ready, with the customer types and the catalogue loaded and stored. */
-export async function startedApp(options: StartOptions = {}): Promise<TestApp> {
-  const test = createTestApp({
-    before: (platform) => {
-      scriptService(platform.http);
-      options.before?.(platform);
-    },
-  });
-  await test.app.initialize();
-  test.platform.bridge.fireDeviceReady();
-  await settle(10);
-  return test;
-}
+export { startedApp } from './test-app';
 
 /** Writes a signed-in session record of that customer type, as an accepted sign-in does. */
 export function signIn({ app }: TestApp, customerType = 'BrantGovernment'): void {

@@ -1,34 +1,16 @@
 import { SESSION_KEY, signedOut } from '../core/records';
-import type { FakeAnswer, FakePlatform } from './fake-platform';
-import { mediaList, scriptService } from './fixtures';
-import { createTestApp, settle, testConfig, type TestApp, type TestAppOptions } from './test-app';
+import type { FakeAnswer } from './fake-platform';
+import { mediaList } from './fixtures';
+import { settle, startedApp, testConfig, type StartedAppOptions, type TestApp } from './test-app';
 
 export const TOKEN_MS = 60000;
 export const DATA_MS = 30000;
 
-export interface StartAppOptions extends Pick<TestAppOptions, 'debug'> {
-  /** Whether the phone reports a network at device-ready. */
-  readonly network?: boolean;
-  /** Scripts more routes, or changes the scripted ones, before the app starts. */
-  readonly before?: (platform: FakePlatform) => void;
-}
+export type StartAppOptions = Pick<StartedAppOptions, 'debug' | 'network' | 'before'>;
 
-/** The app on the scripted service after start-up and device-ready, with every answer in. */
-export async function startApp(options: StartAppOptions = {}): Promise<TestApp> {
-  const test = createTestApp({
-    debug: options.debug ?? false,
-    config: testConfig(TOKEN_MS, DATA_MS),
-    before: (platform) => {
-      scriptService(platform.http);
-      platform.bridge.network = options.network ?? true;
-      options.before?.(platform);
-    },
-  });
-  await test.app.initialize();
-  test.platform.bridge.fireDeviceReady();
-  await settle(10);
-  return test;
-}
+/** The app on the scripted service after start-up and device-ready, with the chains' test periods. */
+export const startApp = (options: StartAppOptions = {}): Promise<TestApp> =>
+  startedApp({ ...options, config: testConfig(TOKEN_MS, DATA_MS) });
 
 /** A media record with the fields the app reads. */
 export function media(KeyName: string, MediaValue: string, GroupType = 'Picture', Title = ''): unknown {

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import indexHtml from '../../index.html?raw';
 import { createApp, type App } from '../app';
 import { createFakePlatform, type FakePlatform } from './fake-platform';
+import { scriptService } from './fixtures';
 
 export const TEST_BASE = 'https://service.test/api';
 export const TEST_KEY = 'test-app-key';
@@ -59,3 +60,24 @@ export function press(target: string | Element | null): void {
 
 export const shownScreen = (): string | undefined =>
   document.querySelector<HTMLElement>('.screen:not([hidden])')?.id;
+
+export interface StartedAppOptions extends TestAppOptions {
+  /** Whether the phone reports a network at device-ready. */
+  readonly network?: boolean;
+}
+
+/** The app on the scripted service after start-up and device-ready, with every answer in. */
+export async function startedApp(options: StartedAppOptions = {}): Promise<TestApp> {
+  const test = createTestApp({
+    ...options,
+    before: (platform) => {
+      scriptService(platform.http);
+      platform.bridge.network = options.network ?? true;
+      options.before?.(platform);
+    },
+  });
+  await test.app.initialize();
+  test.platform.bridge.fireDeviceReady();
+  await settle(10);
+  return test;
+}
