@@ -87,6 +87,11 @@ export const sliderOps: SliderOps & ThisType<App> = {
     const slider = asSlider(this.mySlider);
     if (slider && !slider.destroyed) {
       slider.autoplay.stop();
+      // Without slides a loop cannot be kept; it is laid down first, and the next build starts a new one.
+      if (slider.params.loop === true) {
+        slider.loopDestroy();
+        slider.params.loop = false;
+      }
       slider.removeAllSlides();
     }
   },
