@@ -74,6 +74,15 @@ describe('navigation', () => {
     expect([shownScreen(), app.currentPage]).toEqual(['home', 'home']);
   });
 
+  it('keeps every form on its page', async () => {
+    await started();
+    for (const form of document.querySelectorAll('form')) {
+      const submit = new Event('submit', { bubbles: true, cancelable: true });
+      form.dispatchEvent(submit);
+      expect(submit.defaultPrevented).toBe(true);
+    }
+  });
+
   it('never looks up a screen for an action link', async () => {
     const { app } = await started();
     vi.spyOn(app, 'servicesAction').mockResolvedValue();

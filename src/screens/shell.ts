@@ -208,6 +208,10 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
       void show(target, 'slide', reverse);
     });
     root.addEventListener('click', onClick);
+    // Forms are sent by the app's own handlers; a form never reloads the page it is part of.
+    root.addEventListener('submit', (event) => {
+      event.preventDefault();
+    });
     root.addEventListener('click', onPanelButton);
     root.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') shell.closePanels();
