@@ -3,7 +3,7 @@ import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -87,6 +87,10 @@ export function createService(options: ServiceOptions): Service {
     logger: options.logger === true ? { level: 'warn' } : false,
     bodyLimit: options.bodyLimit ?? 16 * 1024,
     routerOptions: { caseSensitive: true, maxParamLength: 1000 },
+    // Addresses the router cannot read get the same answer shape as every other refusal.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply).status(400).send({ error: true, msg: error.message });
+    },
   });
 
   // Every request body is a web form; anything else is refused with 415.

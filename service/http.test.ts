@@ -194,3 +194,21 @@ describe('media files and the video page', () => {
     expect(res.body).toContain('&#60;img src=x onerror=alert(1)&#62;');
   });
 });
+
+describe('addresses and bodies the router cannot read', () => {
+  it('answers a broken percent-encoding with a refusal of the usual shape', async () => {
+    const res = await h.request('GET', '/api/Service/DetailProduct/%zz', undefined, appKeyHeader());
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ error: true });
+  });
+
+  it('takes a bug report with a long name', async () => {
+    const res = await h.request(
+      'POST',
+      '/api/reportabug/',
+      { Name: 'N'.repeat(300), Description: 'The map does not load.' },
+      appKeyHeader(),
+    );
+    expect(res.json()).toMatchObject({ error: false });
+  });
+});

@@ -1,6 +1,6 @@
 import type { App } from '../app';
-import { sameId } from '../core/json';
-import { MY_QUOTE_KEY, readQuotes, writeRecord } from '../core/records';
+import { isObject, sameId } from '../core/json';
+import { MY_QUOTE_KEY, readQuotes, readRecord, writeRecord } from '../core/records';
 
 export interface PreferredListOps {
   isOnTheQuote(id: string | number): boolean;
@@ -19,8 +19,11 @@ export const preferredListOps: PreferredListOps & ThisType<App> = {
   addToQuote(id: string | number): boolean {
     const product = this.findProductById(id);
     if (!product || this.isOnTheQuote(id)) return false;
+    // Appended to the record as it stands: the members of the service's answer other than the list stay.
+    const stored = readRecord(this.store, MY_QUOTE_KEY);
     const quotes = readQuotes(this.store) ?? [];
-    if (!writeRecord(this.store, MY_QUOTE_KEY, { quotes: [...quotes, product] })) return false;
+    const record = isObject(stored) ? { ...stored, quotes: [...quotes, product] } : { quotes: [product] };
+    if (!writeRecord(this.store, MY_QUOTE_KEY, record)) return false;
     void this.addToQuoteDB(id);
     return true;
   },

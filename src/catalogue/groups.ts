@@ -14,7 +14,13 @@ const groupTemplate = (group: Group): TemplateResult =>
       ${group.subgroups.map(
         (subgroup) =>
           html`<li>
-            <a href="#third" data-subgroup-id=${subgroup.id} data-transition="slide">${subgroup.name}</a>
+            <a
+              href="#third"
+              data-subgroup-id=${subgroup.id}
+              data-name=${subgroup.name}
+              data-transition="slide"
+              >${subgroup.name}</a
+            >
           </li>`,
       )}
     </ul>
@@ -138,7 +144,7 @@ export const groupOps: GroupOps & ThisType<App> = {
           const entry =
             event.target instanceof Element ? event.target.closest<HTMLElement>('a[data-subgroup-id]') : null;
           if (!entry) return;
-          setTitles(entry.textContent.trim());
+          setTitles(entry.dataset['name'] ?? '');
           this.loadProducts(entry.dataset['subgroupId'] ?? '');
         });
       }
@@ -176,6 +182,8 @@ export const groupOps: GroupOps & ThisType<App> = {
         const id = entry.dataset['productId'] ?? '';
         this.productDetailId = id;
         hide('btnAddToQuote');
+        // The screen slides in before the probe answers: the last product's picture must not show meanwhile.
+        byId('imageDetail')?.removeAttribute('src');
         void this.detailProduct(id);
       });
     }

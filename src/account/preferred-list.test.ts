@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MY_QUOTE_KEY } from '../core/records';
+import { chooseType, signIn, startedApp } from '../testing/catalogue-fixtures';
+import { settle } from '../testing/test-app';
+
+describe('adding to the preferred list record', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts a record with the product, keeps what the last list answer held, and adds an id once', async () => {
+    const test = await startedApp({
+      before: (platform) => platform.http.on('POST /Quotes/add', { json: { error: false } }),
+    });
+    signIn(test);
+    chooseType(test);
+    const { app, platform } = test;
+
+    expect(app.addToQuote(100)).toBe(true);
+    expect(JSON.parse(platform.store.data.get(MY_QUOTE_KEY) ?? 'null')).toEqual({
+      quotes: [{ ID: 100, ServID: 10, Name: 'Dark Fiber Pair', MRC: '450.00', NRC: '1200.00' }],
+    });
+
+    platform.store.data.set(MY_QUOTE_KEY, JSON.stringify({ total: 1, quotes: [{ ID: 100, IDCart: 5 }] }));
+    expect([app.addToQuote('100'), app.addToQuote(999), app.addToQuote('101')]).toEqual([false, false, true]);
+    const record = JSON.parse(platform.store.data.get(MY_QUOTE_KEY) ?? 'null') as {
+      total: number;
+      quotes: unknown[];
+    };
+    expect(record.total).toBe(1);
+    expect(record.quotes).toHaveLength(2);
+    await settle(10);
+    expect(platform.http.sent('/Quotes/add').map((request) => request.body)).toEqual([
+      'IDUser=7&IDProduct=100',
+      'IDUser=7&IDProduct=101',
+    ]);
+  });
+});
