@@ -68,6 +68,26 @@ describe('start-up', () => {
     expect(platform.console.lines[0]).toBe('initialize');
   });
 
+  it('handles a device-ready that comes during start-up only after start-up has finished', async () => {
+    const { app, platform } = createTestApp({ debug: true, before: (fake) => scriptService(fake.http) });
+    const order: string[] = [];
+    vi.spyOn(app, 'onDeviceReady').mockImplementation(() => {
+      order.push('device-ready');
+      return Promise.resolve();
+    });
+    vi.spyOn(app, 'ortChange').mockImplementation(() => {
+      order.push('layout pass');
+    });
+    const bindEvents = app.bindEvents.bind(app);
+    vi.spyOn(app, 'bindEvents').mockImplementation(() => {
+      bindEvents();
+      platform.bridge.fireDeviceReady();
+    });
+    await app.initialize();
+    await settle();
+    expect(order).toEqual(['layout pass', 'device-ready']);
+  });
+
   it.each([
     ['iOS', '6.1.3', 6],
     ['iOS', '7.0', 7],

@@ -39,6 +39,35 @@ function registerScreenHandlers(app: App): void {
   if (clear) shell.attach(clear, () => app.clearSearch());
 }
 
+/** Each app's start-up, which device-ready waits for: its handler runs only once start-up has finished. */
+const startups = new WeakMap<App, Promise<void>>();
+
+async function runStartup(app: App): Promise<void> {
+  app.handOldAndroidScrolling();
+  app.log('initialize');
+  app.showLoading();
+  app.initScreenHeight = app.platform.window.innerHeight();
+  await app.readConfig();
+  app.bindEvents();
+  app.installMenu();
+  app.installOfflineNotice();
+  writeRecord(app.store, MY_QUOTE_KEY, null);
+  writeRecord(app.store, SESSION_KEY, signedOut);
+  // An earlier version kept the session, token included, on disk: it must not outlive this start.
+  try {
+    app.platform.store.removeItem(SESSION_KEY);
+  } catch {
+    // A store the browser has closed holds nothing to remove.
+  }
+  app.fillContactSettings();
+  registerScreenHandlers(app);
+  if (app.isDebug) {
+    if (await app.isConnected()) await app.initData();
+    else app.initDataOffLine();
+  }
+  app.ortChange();
+}
+
 export interface StartupOps {
   getText(key: string): string | undefined;
   log(value: unknown): void;
@@ -76,31 +105,24 @@ export const startupOps: StartupOps & ThisType<App> = {
   },
 
   async initialize(): Promise<void> {
-    this.handOldAndroidScrolling();
-    this.log('initialize');
-    this.showLoading();
-    this.initScreenHeight = this.platform.window.innerHeight();
-    await this.readConfig();
-    this.bindEvents();
-    this.installMenu();
-    this.installOfflineNotice();
-    writeRecord(this.store, MY_QUOTE_KEY, null);
-    writeRecord(this.store, SESSION_KEY, signedOut);
-    // An earlier version kept the session, token included, on disk: it must not outlive this start.
-    this.platform.store.removeItem(SESSION_KEY);
-    this.fillContactSettings();
-    registerScreenHandlers(this);
-    if (this.isDebug) {
-      if (await this.isConnected()) await this.initData();
-      else this.initDataOffLine();
+    let finished: () => void = () => undefined;
+    startups.set(
+      this,
+      new Promise((resolve) => {
+        finished = resolve;
+      }),
+    );
+    try {
+      await runStartup(this);
+    } finally {
+      finished();
     }
-    this.ortChange();
   },
 
   bindEvents(): void {
     const { bridge } = this.platform;
     bridge.onDeviceReady(() => {
-      void this.onDeviceReady();
+      void (startups.get(this) ?? Promise.resolve()).then(() => this.onDeviceReady());
     });
     bridge.onOffline(() => {
       this.initDataOffLine();

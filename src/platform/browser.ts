@@ -10,7 +10,8 @@ export const browserHttp: Http = {
         'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
       };
     }
-    if (request.timeoutMs !== undefined) init.signal = AbortSignal.timeout(request.timeoutMs);
+    const limit = request.timeoutMs === undefined ? undefined : timeLimit(request.timeoutMs);
+    if (limit) init.signal = limit.signal;
     try {
       const response = await fetch(request.url, init);
       const body = await response.text();
@@ -20,12 +21,34 @@ export const browserHttp: Http = {
         statusText: response.statusText || String(response.status),
         body,
       };
-    } catch (error) {
-      const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
+    } catch {
+      const timedOut = limit?.expired() === true;
       return { kind: 'failed', timedOut, statusText: timedOut ? 'timeout' : 'error' };
+    } finally {
+      limit?.dispose();
     }
   },
 };
+
+/** An abort signal that fires after `ms`; built by hand, since older phone engines lack the ready-made one. */
+function timeLimit(ms: number): { signal: AbortSignal; expired: () => boolean; dispose: () => void } {
+  const controller = new AbortController();
+  let expired = false;
+  const timer = window.setTimeout(() => {
+    expired = true;
+    controller.abort();
+  }, ms);
+  return {
+    signal: controller.signal,
+    expired: () => expired,
+    dispose: () => {
+      window.clearTimeout(timer);
+    },
+  };
+}
+
+/** Older phone engines have no screen orientation object, only the window's angle and its event. */
+const hasScreenOrientation = (): boolean => typeof window.screen.orientation === 'object';
 
 export const browserStore: Store = {
   getItem: (key) => window.localStorage.getItem(key),
@@ -49,11 +72,15 @@ export const browserRandom: Random = { next: () => Math.random() };
 export const browserWindow: WindowPort = {
   innerWidth: () => window.innerWidth,
   innerHeight: () => window.innerHeight,
-  orientation: () => window.screen.orientation.angle,
+  orientation: () =>
+    hasScreenOrientation()
+      ? window.screen.orientation.angle
+      : ((window as unknown as { orientation?: number }).orientation ?? 0),
   userAgent: () => window.navigator.userAgent,
   prefersReducedMotion: () => window.matchMedia('(prefers-reduced-motion: reduce)').matches,
   onOrientationChange: (listener) => {
-    window.screen.orientation.addEventListener('change', listener);
+    if (hasScreenOrientation()) window.screen.orientation.addEventListener('change', listener);
+    else window.addEventListener('orientationchange', listener);
   },
   scrollTo: (x, y) => {
     window.scrollTo(x, y);

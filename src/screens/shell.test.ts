@@ -50,8 +50,10 @@ describe('navigation', () => {
     press('#home .menu-btn');
     expect(document.getElementById('left-panel-home')?.hidden).toBe(false);
     expect(document.querySelector('#home .menu-btn')?.getAttribute('aria-expanded')).toBe('true');
+    expect(document.getElementById('left-panel-home')?.contains(document.activeElement)).toBe(true);
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(document.getElementById('left-panel-home')?.hidden).toBe(true);
+    expect(document.activeElement).toBe(document.querySelector('#home .menu-btn'));
   });
 
   it('returns by history back, from the phone back button too, and runs the page-show rule on the way back', async () => {

@@ -190,9 +190,14 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     closePanels() {
       for (const screen of document.querySelectorAll('.screen.panel-open')) {
         screen.classList.remove('panel-open');
-        screen.querySelector('.menu-btn')?.setAttribute('aria-expanded', 'false');
+        const button = screen.querySelector<HTMLElement>('.menu-btn');
+        button?.setAttribute('aria-expanded', 'false');
         const panel = screen.querySelector<HTMLElement>('.panel');
-        if (panel) panel.hidden = true;
+        if (!panel) continue;
+        // Keyboard and screen-reader users come back to the button that opened the panel.
+        const hadFocus = panel.contains(document.activeElement);
+        panel.hidden = true;
+        if (hadFocus) button?.focus({ preventScroll: true });
       }
     },
   };
