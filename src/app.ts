@@ -30,10 +30,28 @@ interface Services {
   readonly shell: Shell;
 }
 
-/** Operations of the sign-in and preferred-list screens, present once those screens are built. */
+type Hook = () => void | Promise<void>;
+
+/**
+ * Operations of the sign-in, preferred list, registration, survey and bug report screens. Their handlers are
+ * attached at start-up in their place among the others; each runs its operation once that screen provides it.
+ */
 interface AccountScreenHooks {
-  FormLoginListener?: () => void;
-  loadMyQuotes?: () => void;
+  FormLoginListener?: Hook;
+  loadMyQuotes?: Hook;
+  /** "Sign in" after a registration. */
+  openSignInAfterRegistration?: Hook;
+  FormRegisterListener?: Hook;
+  signOut?: Hook;
+  /** Every showing of the sign-in screen, with the screen shown before it. */
+  loginShown?: (previous: string | undefined) => void;
+  /** The sign-in screen's own Back button. */
+  loginBack?: Hook;
+  myAccountAction?: Hook;
+  /** The bug report screen's online or offline face. */
+  reportBugFace?: Hook;
+  FormSurveyListener?: Hook;
+  FormReportBugListener?: Hook;
 }
 
 const operations = {

@@ -226,7 +226,7 @@ describe('the add area of the detail', () => {
 
   it.each([
     ['signed in prepares the list once per press', true, 'myquotes', 1],
-    ['signed out only goes there', false, 'loggedpage', 0],
+    ['signed out goes there with only its own preparation', false, 'loggedpage', 1],
   ])('a link to the preferred list %s', async (_name, signedIn, origen, prepared) => {
     const test = await detailShown({ signedIn });
     const prepare = vi.fn();

@@ -108,10 +108,10 @@ export const detailOps: DetailOps & ThisType<App> = {
       show('dvlogindetail');
       const login = byId('logindetail');
       if (login) {
-        this.shell.attach(login, () => {
+        this.shell.attach(login, async () => {
           this.origen = 'forth';
           this.origenLogin = 'forth';
-          this.FormLoginListener?.();
+          await this.FormLoginListener?.();
         });
       }
     }
@@ -123,10 +123,12 @@ export const detailOps: DetailOps & ThisType<App> = {
     for (const link of document.querySelectorAll('a[href="#myquotes"]')) {
       if (preparedListLinks.has(link)) continue;
       preparedListLinks.add(link);
-      this.shell.attach(link, () => {
+      this.shell.attach(link, async () => {
         if (!this.isLogged()) return;
         this.origen = 'myquotes';
-        this.loadMyQuotes?.();
+        // A link that prepares the list on its own keeps to one preparation per press.
+        if (!(link instanceof HTMLElement && link.dataset['prepares'] === 'list'))
+          await this.loadMyQuotes?.();
       });
     }
   },

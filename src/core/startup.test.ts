@@ -49,6 +49,40 @@ describe('start-up', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it('attaches the screens still to come in their place: the bug report face before its form', async () => {
+    const { app } = createTestApp({ config: null });
+    const calls: string[] = [];
+    const record = (name: string) => () => {
+      calls.push(name);
+    };
+    Object.assign(app, {
+      myAccountAction: record('my account'),
+      reportBugFace: record('bug report face'),
+      FormReportBugListener: record('bug report form'),
+      FormSurveyListener: record('survey form'),
+      signOut: record('sign-out'),
+    });
+    await app.initialize();
+    for (const control of [
+      '.tile[href="#loginMenu"]',
+      '#left-panel-home a[href="#loginMenu"]',
+      '#left-panel-survey a[href="#reportabug"]',
+      '#left-panel-home a[href="#survey"]',
+      '#left-panel-logged a[href="#logout"]',
+    ]) {
+      document.querySelector<HTMLElement>(control)?.click();
+      await app.shell.idle();
+    }
+    expect(calls).toEqual([
+      'my account',
+      'my account',
+      'bug report face',
+      'bug report form',
+      'survey form',
+      'sign-out',
+    ]);
+  });
+
   it('fills every offline block with the notice and shows the loading indicator', async () => {
     const { app } = createTestApp({ config: null });
     await app.initialize();

@@ -17,11 +17,20 @@ export function majorVersion(version: string): number {
  */
 function registerScreenHandlers(app: App): void {
   const { shell } = app;
+  const press = (id: string, handler: () => unknown): void => {
+    const control = document.getElementById(id);
+    if (control) {
+      shell.attach(control, async () => {
+        await handler();
+      });
+    }
+  };
   shell.onLink('mnuservices', () => app.servicesAction());
   shell.onLink('btn-back-service', () => {
     shell.back();
   });
   app.registerPageShowRule();
+  press('btnSigIn', () => app.openSignInAfterRegistration?.());
   shell.onLink('about-us', () => app.prepareAboutVideo());
   const frame = document.getElementById('frameVideoAbout');
   frame?.addEventListener('load', () => {
@@ -31,12 +40,23 @@ function registerScreenHandlers(app: App): void {
   shell.onLink('brant-government', () => app.loadImage('SolutionBG'));
   shell.onLink('federal-government', () => app.loadImage('SolutionFG'));
   shell.onLink('community-anchors', () => app.loadImage('SolutionCA'));
-  document.getElementById('frmSearchCustom')?.addEventListener('submit', (event) => {
-    event.preventDefault();
+  shell.onLink('formregister', async () => app.FormRegisterListener?.());
+  shell.onLink('logout', async () => app.signOut?.());
+  shell.onPageShow(['login'], (_screen, previous) => app.loginShown?.(previous));
+  shell.onLink('back-login', async () => app.loginBack?.());
+  shell.onLink('loginMenu', async () => app.myAccountAction?.());
+  shell.onLink('reportabug', async () => app.reportBugFace?.());
+  shell.onLink('myquotes', async () => app.loadMyQuotes?.());
+  // These links prepare the list themselves; the product detail adds no second preparation to them.
+  for (const link of document.querySelectorAll<HTMLElement>('a[href="#myquotes"]'))
+    link.dataset['prepares'] = 'list';
+  document.getElementById('frmSearchCustom')?.addEventListener('submit', () => {
     void app.search();
   });
   const clear = document.getElementById('btnClearSearch');
   if (clear) shell.attach(clear, () => app.clearSearch());
+  shell.onLink('survey', async () => app.FormSurveyListener?.());
+  shell.onLink('reportabug', async () => app.FormReportBugListener?.());
 }
 
 /** Each app's start-up, which device-ready waits for: its handler runs only once start-up has finished. */
