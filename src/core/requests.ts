@@ -90,23 +90,23 @@ export const requestOps: RequestOps & ThisType<App> = {
 };
 
 async function sendRequest(app: App, name: RequestName, options: SendOptions): Promise<Outcome> {
-  const spec = requestCatalogue[name];
+  const entry = requestCatalogue[name];
   if (app.urlEndPoint() === undefined)
     return { ok: false, statusText: 'no service address', timedOut: false };
-  if (spec.headers === 'setHeaderAuth' && !isSignedIn(readSession(app.store))) {
+  if (entry.headers === 'setHeaderAuth' && !isSignedIn(readSession(app.store))) {
     return { ok: false, statusText: 'not signed in', timedOut: false };
   }
   const headers: Record<string, string> = {};
-  if (spec.headers === 'setHeader') app.setHeader(headers);
-  if (spec.headers === 'setHeaderAuth') app.setHeaderAuth(headers);
+  if (entry.headers === 'setHeader') app.setHeader(headers);
+  if (entry.headers === 'setHeaderAuth') app.setHeaderAuth(headers);
   const segments = (options.params ?? []).map((param) => `/${encodeURIComponent(String(param))}`).join('');
   let request: HttpRequest = {
-    method: spec.method,
-    url: app.endpoint(spec.controller) + spec.action + segments,
+    method: entry.method,
+    url: app.endpoint(entry.controller) + entry.action + segments,
     headers,
   };
-  if (spec.method === 'POST') request = { ...request, body: formEncode(options.form ?? []) };
-  if ('timeLimit' in spec) {
+  if (entry.method === 'POST') request = { ...request, body: formEncode(options.form ?? []) };
+  if ('timeLimit' in entry) {
     request = { ...request, timeoutMs: app.isDebug ? PROBE_TIME_LIMIT_DEBUG_MS : PROBE_TIME_LIMIT_MS };
   }
   const result = await app.platform.http.send(request);
