@@ -72,6 +72,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       offline = value;
     },
     close: async () => {
+      // A browser keeps its connections open; a test's service does not wait for them.
+      service.server.closeAllConnections();
       await service.close();
       rmSync(outboxDir, { recursive: true, force: true });
     },
