@@ -121,10 +121,6 @@ export function armListFilter(app: App, listId: string, noResultsId: string): vo
   });
 }
 
-export function indexFilterTexts(list: HTMLElement): void {
-  filterTexts.set(list, Array.from(list.children, searchText));
-}
-
 export interface GroupOps {
   loadGroups(): void;
   loadProducts(subgroupId: string): void;

@@ -6,10 +6,6 @@ export function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-export function all<T extends Element = HTMLElement>(selector: string, root: ParentNode = document): T[] {
-  return Array.from(root.querySelectorAll<T>(selector));
-}
-
 type Target = string | Element | null | undefined;
 
 function resolve(target: Target): HTMLElement | null {
@@ -42,10 +38,6 @@ export function enable(target: Target, enabled = true): void {
   if (element instanceof HTMLButtonElement || element instanceof HTMLInputElement)
     element.disabled = !enabled;
   else if (element) element.setAttribute('aria-disabled', String(!enabled));
-}
-
-export function disable(target: Target): void {
-  enable(target, false);
 }
 
 export function inputValue(id: string): string {

@@ -1,7 +1,8 @@
 import type { App } from '../app';
 import { byId } from '../core/dom';
 import { isObject, text } from '../core/json';
-import { offFileData, type MediaRecord } from './offline-content';
+import type { MediaRecord } from '../core/media-record';
+import { offFileData } from './offline-content';
 
 function asMedia(value: unknown): MediaRecord | undefined {
   return isObject(value) ? (value as unknown as MediaRecord) : undefined;

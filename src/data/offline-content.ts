@@ -1,6 +1,4 @@
 import type { MediaRecord } from '../core/media-record';
-
-export type { MediaRecord };
 const slide = (order: number, value: string, title: string): MediaRecord => ({
   ID: String(order + 1),
   IDGroup: '1',

@@ -16,7 +16,6 @@ export interface Shell {
   onPageShow(screens: readonly string[], listener: PageShowListener): void;
   goTo(screen: string, transition?: Transition): void;
   back(): void;
-  current(): string;
   /** Resolves once the press handlers that are running have finished and their links navigated. */
   idle(): Promise<void>;
   openPanel(panel: HTMLElement): void;
@@ -171,7 +170,6 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     back() {
       if (historyIndex > 0) win.historyBack();
     },
-    current: () => currentScreen,
     idle: async () => {
       let seen: Promise<void>;
       do {
