@@ -1,27 +1,38 @@
-import { preferredListOps, type PreferredListOps } from './account/preferred-list';
-import { registerTypeOps, type RegisterTypeOps } from './account/register-types';
-import { customerTypeOps, type CustomerTypeOps } from './catalogue/customer-type';
-import { detailOps, type DetailOps } from './catalogue/detail';
-import { groupOps, type GroupOps } from './catalogue/groups';
-import { searchOps, type SearchOps } from './catalogue/search';
-import { accessorOps, type AccessorOps } from './core/accessors';
+import { createAccountScreens } from './account/account-screens';
+import { createPreferredList } from './account/preferred-list';
+import { createRegisterTypes } from './account/register-types';
+import { createCurrentLists } from './catalogue/current-lists';
+import { createCustomerType } from './catalogue/customer-type';
+import { createDetail } from './catalogue/detail';
+import { createGroups } from './catalogue/groups';
+import { createSearch } from './catalogue/search';
+import { createLog } from './core/log';
 import { withSessionInMemory } from './core/records';
-import { requestOps, type RequestOps } from './core/requests';
+import { createRequests } from './core/requests';
+import { createServiceCache } from './core/service-cache';
+import { createSession } from './core/session';
+import { createStartup } from './core/startup';
 import { initialState, type AppState } from './core/state';
-import { startupOps, type StartupOps } from './core/startup';
-import { connectivityOps, type ConnectivityOps } from './data/connectivity';
-import { dataLoadOps, type DataLoadOps } from './data/data-load';
-import { mediaOps, type MediaOps } from './data/media';
-import { refreshOps, type RefreshOps } from './data/refresh';
+import { createConnectivity } from './data/connectivity';
+import { createDataLoad } from './data/data-load';
+import { createDataRefresh } from './data/data-refresh';
+import { createDeviceRegistration } from './data/device-registration';
+import { createMedia } from './data/media';
+import { createTokenRefresh } from './data/token-refresh';
+import { createBugReportScreen } from './feedback/bug-report-screen';
 import type { Platform, Store } from './platform/ports';
-import { infoPageOps, type InfoPageOps } from './screens/info-pages';
-import { layoutOps, type LayoutOps } from './screens/layout';
-import { loadingOps, type LoadingOps } from './screens/loading';
-import { menuOps, type MenuOps } from './screens/menu';
-import { offlineNoticeOps, type OfflineNoticeOps } from './screens/offline-notice';
-import { pageShowOps, type PageShowOps } from './screens/page-show';
+import { createInfoPages } from './screens/info-pages';
+import { createLayout } from './screens/layout';
+import { createLoading } from './screens/loading';
+import { createMenu } from './screens/menu';
+import { createOfflineNotice } from './screens/offline-notice';
+import { createPageShow } from './screens/page-show';
 import { createShell, type Shell } from './screens/shell';
-import { sliderOps, type SliderOps } from './screens/slider';
+import { createSlider } from './screens/slider';
+
+export interface AppOptions {
+  readonly debug?: boolean;
+}
 
 interface Services {
   readonly platform: Platform;
@@ -30,88 +41,174 @@ interface Services {
   readonly shell: Shell;
 }
 
-type Hook = () => void | Promise<void>;
-
-/**
- * Operations of the sign-in, preferred list, registration, survey and bug report screens. Their handlers are
- * attached at start-up in their place among the others; each runs its operation once that screen provides it.
- */
-interface AccountScreenHooks {
-  FormLoginListener?: Hook;
-  loadMyQuotes?: Hook;
-  /** "Sign in" after a registration. */
-  openSignInAfterRegistration?: Hook;
-  FormRegisterListener?: Hook;
-  signOut?: Hook;
-  /** Every showing of the sign-in screen, with the screen shown before it. */
-  loginShown?: (previous: string | undefined) => void;
-  /** The sign-in screen's own Back button. */
-  loginBack?: Hook;
-  myAccountAction?: Hook;
-  /** The bug report screen's online or offline face. */
-  reportBugFace?: Hook;
-  FormSurveyListener?: Hook;
-  FormReportBugListener?: Hook;
+function pick<T extends object, K extends keyof T>(owner: T, ...names: K[]): Pick<T, K> {
+  const picked = {} as Pick<T, K>;
+  for (const name of names) picked[name] = owner[name];
+  return picked;
 }
 
-const operations = {
-  ...startupOps,
-  ...requestOps,
-  ...accessorOps,
-  ...connectivityOps,
-  ...dataLoadOps,
-  ...mediaOps,
-  ...refreshOps,
-  ...loadingOps,
-  ...menuOps,
-  ...offlineNoticeOps,
-  ...pageShowOps,
-  ...sliderOps,
-  ...infoPageOps,
-  ...layoutOps,
-  ...customerTypeOps,
-  ...groupOps,
-  ...searchOps,
-  ...detailOps,
-  ...preferredListOps,
-  ...registerTypeOps,
-};
-
-export type App = AppState &
-  Services &
-  AccountScreenHooks &
-  AccessorOps &
-  ConnectivityOps &
-  CustomerTypeOps &
-  DataLoadOps &
-  DetailOps &
-  GroupOps &
-  InfoPageOps &
-  LayoutOps &
-  LoadingOps &
-  MenuOps &
-  OfflineNoticeOps &
-  MediaOps &
-  PageShowOps &
-  PreferredListOps &
-  RefreshOps &
-  RegisterTypeOps &
-  RequestOps &
-  SearchOps &
-  SliderOps &
-  StartupOps;
-
-export interface AppOptions {
-  readonly debug?: boolean;
+/** The state fields as live fields of the one shared state object, beside the operations. */
+function facade<S extends object, O extends object>(state: S, operations: O): S & O {
+  const app = { ...operations };
+  for (const key of Object.keys(state)) {
+    Object.defineProperty(app, key, {
+      enumerable: true,
+      get: () => Reflect.get(state, key) as unknown,
+      set: (value: unknown) => {
+        Reflect.set(state, key, value);
+      },
+    });
+  }
+  return app as S & O;
 }
 
-/** Assembles the one application object from the shared state and every subsystem's operations. */
-export function createApp(platform: Platform, options: AppOptions = {}): App {
-  const services: Services = {
-    platform,
-    store: withSessionInMemory(platform.store),
-    shell: createShell(platform.window, platform.timers),
+/** Wires every subsystem in dependency order; each press and page-show handler is installed here, once. */
+function wire(platform: Platform, state: AppState) {
+  const { http, timers, window, bridge, random } = platform;
+  const store = withSessionInMemory(platform.store);
+  const shell = createShell(window, timers);
+  const log = createLog({ console: platform.console, state });
+  const session = createSession({ store, state });
+  const requests = createRequests({ http, state, session, log });
+  const serviceCache = createServiceCache({ store });
+  const connectivity = createConnectivity({ bridge, requests, state });
+  const loading = createLoading({ timers });
+  const layout = createLayout({ timers, window });
+  const menu = createMenu();
+  const offlineNotice = createOfflineNotice({ connectivity });
+  const media = createMedia({ state, random, connectivity });
+  const pageShow = createPageShow({ shell, state, layout, window });
+  const slider = createSlider({ timers, window, connectivity, media, pageShow });
+  const tokenRefresh = createTokenRefresh({ state, timers, store, requests, session });
+  const dataRefresh = createDataRefresh({ state, timers, requests, log });
+  const lists = createCurrentLists({ state, serviceCache });
+  const preferredList = createPreferredList({ store, state, requests, session, loading, products: lists });
+  const detail = createDetail({
+    state,
+    shell,
+    requests,
+    connectivity,
+    session,
+    media,
+    loading,
+    offlineNotice,
+    preferredList,
+    getText: log.getText,
+  });
+  const groups = createGroups({ state, window, loading, detail });
+  const search = createSearch({
+    state,
+    shell,
+    window,
+    requests,
+    connectivity,
+    session,
+    loading,
+    lists,
+    groups,
+  });
+  const customerType = createCustomerType({
+    state,
+    shell,
+    connectivity,
+    session,
+    lists,
+    groups,
+    search,
+    pageShow,
+  });
+  const registerTypes = createRegisterTypes({ state });
+  const infoPages = createInfoPages({ shell, state, connectivity, media });
+  createAccountScreens({ connectivity, pageShow });
+  createBugReportScreen({ connectivity });
+  const dataLoad = createDataLoad({
+    state,
+    requests,
+    connectivity,
+    serviceCache,
+    media,
+    dataRefresh,
+    slider,
+    loading,
+    customerTypes: { ...customerType, ...registerTypes },
+  });
+  const registration = createDeviceRegistration({ requests, state, dataLoad });
+  const startup = createStartup({
+    http,
+    bridge,
+    window,
+    deviceStore: platform.store,
+    store,
+    state,
+    log,
+    layout,
+    loading,
+    chains: { ...tokenRefresh, ...dataRefresh },
+    chrome: { ...menu, ...offlineNotice, ...infoPages },
+    connectivity,
+    dataLoad,
+    registration,
+    navigation: shell,
+  });
+
+  const services: Services = { platform, store, shell };
+  return {
+    ...services,
+    ...pick(log, 'getText', 'log'),
+    ...pick(startup, 'readConfig', 'initialize', 'bindEvents', 'onDeviceReady'),
+    ...pick(requests, 'urlEndPoint', 'endpoint', 'appKey', 'setHeader', 'setHeaderAuth', 'send'),
+    ...pick(session, 'userLogged', 'isLogged', 'getCustomerType'),
+    ...pick(serviceCache, 'getServiceObject'),
+    ...pick(connectivity, 'isConnected'),
+    ...pick(registration, 'registerDevice'),
+    ...pick(
+      dataLoad,
+      'initData',
+      'receiveMediaList',
+      'receiveCustomerTypes',
+      'loadServices',
+      'initDataOffLine',
+    ),
+    ...pick(
+      media,
+      'findMediaByKeyName',
+      'findMediaByGroup',
+      'loadImage',
+      'loadImageOffline',
+      'offFileData',
+      'pathImages',
+      'videoAddress',
+    ),
+    ...pick(tokenRefresh, 'ExecRefreshToken', 'refreshTokenTick'),
+    ...pick(dataRefresh, 'ExecRefreshData', 'refreshDataTick', 'requestDataVersionKey'),
+    ...pick(loading, 'showLoading', 'hideLoading'),
+    ...pick(menu, 'installMenu', 'showLogoutEntry'),
+    ...pick(offlineNotice, 'installOfflineNotice', 'setOfflineNotice'),
+    ...pick(pageShow, 'pageShow'),
+    ...pick(slider, 'loadSlider', 'removeSlides'),
+    ...pick(infoPages, 'fillContactSettings', 'prepareAboutVideo'),
+    ...pick(layout, 'ortChange', 'layoutPass', 'handOldAndroidScrolling'),
+    ...pick(
+      customerType,
+      'servicesAction',
+      'showCustomerTypeList',
+      'selectCustomerType',
+      'loadGroupsByCustomerType',
+      'populateDropDownCustomerTypeServices',
+    ),
+    ...pick(groups, 'loadGroups', 'loadProducts'),
+    ...pick(lists, 'findProductById'),
+    ...pick(search, 'search', 'clearSearch'),
+    ...pick(detail, 'markAddButton', 'detailProduct', 'AddQuoteListener'),
+    ...pick(preferredList, 'isOnTheQuote', 'addToQuote', 'addToQuoteDB', 'loadQuotes'),
+    ...pick(registerTypes, 'populateDropDownCustomerType'),
   };
-  const app: App = Object.assign(initialState(options.debug ?? __LUMORA_DEBUG__), services, operations);
-  return app;
+}
+
+export type App = AppState & ReturnType<typeof wire>;
+
+/** The one application object: the shared state and each operation by its name, delegating to its owner. */
+export function createApp(platform: Platform, options: AppOptions = {}): App {
+  const state = initialState(options.debug ?? __LUMORA_DEBUG__);
+  return facade(state, wire(platform, state));
 }

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signIn } from '../testing/session';
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
 import { MY_QUOTE_KEY } from '../core/records';
-import { chooseType, signIn, startedApp } from '../testing/catalogue-fixtures';
+import { chooseType, startedApp } from '../testing/catalogue-fixtures';
 import { settle } from '../testing/test-app';
 
 describe('adding to the preferred list record', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it('starts a record with the product, keeps what the last list answer held, and adds an id once', async () => {
     const test = await startedApp({

@@ -1,19 +1,30 @@
-import type { App } from '../app';
+import { displayName } from '../core/catalogue-documents';
 import { byId, option } from '../core/dom';
-import { customerTypesOf } from '../core/catalogue-documents';
+import type { AppState } from '../core/state';
 
-export interface RegisterTypeOps {
+export interface RegisterTypes {
   populateDropDownCustomerType(): void;
 }
 
-export const registerTypeOps: RegisterTypeOps & ThisType<App> = {
-  /** Fills the registration form's customer types; the first one is chosen. */
-  populateDropDownCustomerType(): void {
-    const select = byId('txtTypeCustomer');
-    if (!(select instanceof HTMLSelectElement)) return;
-    const types = customerTypesOf(this.arrCustomerType.types);
-    select.replaceChildren(
-      ...types.map((type, index) => option(type.displayName, type.id ?? '', index === 0)),
-    );
-  },
-};
+export function createRegisterTypes({
+  state,
+}: {
+  readonly state: Pick<AppState, 'arrCustomerType'>;
+}): RegisterTypes {
+  return {
+    /** Fills the registration form's customer types; the first one is chosen. */
+    populateDropDownCustomerType() {
+      const select = byId('txtTypeCustomer');
+      if (!(select instanceof HTMLSelectElement)) return;
+      select.replaceChildren(
+        ...state.arrCustomerType.types.map((type, index) =>
+          option(
+            displayName(type),
+            type.CustomerID === undefined ? '' : String(type.CustomerID),
+            index === 0,
+          ),
+        ),
+      );
+    },
+  };
+}

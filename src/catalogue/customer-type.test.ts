@@ -1,6 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signIn } from '../testing/session';
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
 import { SERVICE_KEY } from '../core/records';
-import { chooseType, goOffline, signIn, startedApp, texts, visible } from '../testing/catalogue-fixtures';
+import {
+  chooseType,
+  goOffline,
+  startedApp,
+  texts,
+  visible,
+  watchRenderings,
+} from '../testing/catalogue-fixtures';
 import { catalogue, customerTypes } from '../testing/fixtures';
 import { press, settle, shownScreen, type TestApp } from '../testing/test-app';
 
@@ -17,12 +26,7 @@ async function pressServices({ app }: TestApp): Promise<void> {
 }
 
 describe('the Services action', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it('asks a new user for a type, and the pick shows its groups with its name on the drop-down', async () => {
     const test = await startedApp();
@@ -42,7 +46,7 @@ describe('the Services action', () => {
 
   it("takes a signed-in user straight to the session type's groups, without the drop-down", async () => {
     const test = await startedApp();
-    signIn(test, 'FederalGovernment');
+    signIn(test, { customerType: 'FederalGovernment' });
     test.app.loadGroupsByCustomerType('FederalGovernment', true);
     await pressServices(test);
     expect(shownScreen()).toBe('services');
@@ -85,12 +89,7 @@ describe('the Services action', () => {
 });
 
 describe('the customer type list', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it.each([
     ['types, online', true, true, ['Brant Government', 'Federal Government'], false],
@@ -127,12 +126,7 @@ describe('the customer type list', () => {
 });
 
 describe('the drop-down of customer types', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   const reordered = {
     types: [
@@ -185,11 +179,11 @@ describe('the drop-down of customer types', () => {
     for (let build = 0; build < 3; build += 1) test.app.populateDropDownCustomerTypeServices(true);
     test.app.populateDropDownCustomerTypeServices(false);
     searchField().value = 'fiber';
-    const render = vi.spyOn(test.app, 'loadGroups');
+    const renderings = watchRenderings(byId('listGroups'));
 
     dropDown().value = 'FederalGovernment';
     dropDown().dispatchEvent(new Event('change'));
-    expect(render).toHaveBeenCalledOnce();
+    expect(renderings.count()).toBe(1);
     expect(test.app.customerType).toBe('FederalGovernment');
     expect(shownGroups()).toEqual(['Data']);
     expect(searchField().value).toBe('');
@@ -198,12 +192,7 @@ describe('the drop-down of customer types', () => {
 });
 
 describe('selecting a type', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it('sets the search caches, which a search leaves alone', async () => {
     const test = await startedApp({

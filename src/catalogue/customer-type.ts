@@ -1,24 +1,26 @@
 import { html } from 'lit-html';
-import type { App } from '../app';
-import { byId, hide, option, renderFresh, setInputValue, show } from '../core/dom';
-import { customerTypesOf, sliceOf } from '../core/catalogue-documents';
+import { displayName } from '../core/catalogue-documents';
+import { byId, hide, option, renderFresh, show } from '../core/dom';
+import type { Handle } from '../core/events';
+import type { Session } from '../core/session';
+import type { AppState } from '../core/state';
+import type { Shell } from '../screens/shell';
+import type { CurrentLists } from './current-lists';
+import type { Groups } from './groups';
+import type { Search } from './search';
 
-const dropDown = (): HTMLSelectElement | null => {
-  const select = byId('cboTypeCustomerServices');
-  return select instanceof HTMLSelectElement ? select : null;
-};
-const dropDownLabel = (): HTMLElement | null =>
-  byId('dvTypeCustomer')?.querySelector('.select-label') ?? null;
-
-function setLabel(label: string): void {
-  const element = dropDownLabel();
-  if (element) element.textContent = label;
+export interface CustomerTypeDeps {
+  readonly state: Pick<AppState, 'arrCustomerType' | 'customerType'>;
+  readonly shell: Pick<Shell, 'onLink' | 'onPress' | 'goTo' | 'back'>;
+  readonly connectivity: { isConnected(): Promise<boolean> };
+  readonly session: Pick<Session, 'isLogged' | 'getCustomerType'>;
+  readonly lists: Pick<CurrentLists, 'selectCustomerType' | 'restoreTypeLists'>;
+  readonly groups: Pick<Groups, 'loadGroups'>;
+  readonly search: Pick<Search, 'clearWords'>;
+  readonly pageShow: { onShow(listener: (screen: string) => void): Handle };
 }
 
-/** Each select keeps one change handler, however often it is armed. */
-const changeHandlers = new WeakMap<HTMLSelectElement, () => void>();
-
-export interface CustomerTypeOps {
+export interface CustomerType {
   servicesAction(): Promise<void>;
   showCustomerTypeList(): Promise<void>;
   selectCustomerType(name: string | undefined): void;
@@ -26,100 +28,116 @@ export interface CustomerTypeOps {
   populateDropDownCustomerTypeServices(refreshing: boolean): void;
 }
 
-export const customerTypeOps: CustomerTypeOps & ThisType<App> = {
-  /** The Services action: the chosen type's groups, or the customer type list when there is none yet. */
-  async servicesAction(): Promise<void> {
-    if (this.isLogged() || this.customerType !== undefined) {
-      hide('btn-back-service');
-      show(byId('services')?.querySelector('.menu-btn'));
-      if (await this.isConnected()) {
-        this.arrGroups = this.arrGroupsCache;
-        this.arrProducts = this.arrProductsCache;
+/** The customer type list of screen `customertype`, and the type block and controls of screen `services`. */
+export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
+  const { state, shell, session, lists } = deps;
+  const select = byId('cboTypeCustomerServices');
+  const dropDown = select instanceof HTMLSelectElement ? select : null;
+  const setLabel = (label: string): void => {
+    const element = byId('dvTypeCustomer')?.querySelector('.select-label');
+    if (element) element.textContent = label;
+  };
+  const showMenuButton = (): void => {
+    hide('btn-back-service');
+    show(byId('services')?.querySelector('.menu-btn'));
+  };
+
+  const customerType: CustomerType = {
+    /** The Services action: the chosen type's groups, or the customer type list when there is none yet. */
+    async servicesAction() {
+      if (session.isLogged() || state.customerType !== undefined) {
+        showMenuButton();
+        if (await deps.connectivity.isConnected()) lists.restoreTypeLists();
+        else lists.selectCustomerType(session.getCustomerType());
+        deps.search.clearWords();
+        shell.goTo('services');
+        deps.groups.loadGroups();
       } else {
-        this.selectCustomerType(this.getCustomerType());
+        await customerType.showCustomerTypeList();
       }
-      setInputValue('txtSearch', '');
-      this.shell.goTo('services');
-      this.loadGroups();
-    } else {
-      await this.showCustomerTypeList();
-    }
-  },
+    },
 
-  async showCustomerTypeList(): Promise<void> {
-    this.shell.goTo('customertype');
-    const types = customerTypesOf(this.arrCustomerType.types);
-    if (types.length === 0) {
-      if (!(await this.isConnected())) {
-        hide('wrapper-customertype');
-        show('wrapper-offline-customer-type');
+    async showCustomerTypeList() {
+      shell.goTo('customertype');
+      const types = state.arrCustomerType.types;
+      if (types.length === 0) {
+        if (!(await deps.connectivity.isConnected())) {
+          hide('wrapper-customertype');
+          show('wrapper-offline-customer-type');
+        }
+        return;
       }
-      return;
-    }
-    show('wrapper-customertype');
-    hide('wrapper-offline-customer-type');
-    const list = byId('listCustomerType');
-    if (!list) return;
-    renderFresh(
-      types.map(
-        (type) => html`<li><a href="#services" data-customer-type=${type.name}>${type.displayName}</a></li>`,
-      ),
-      list,
-    );
-    for (const link of list.querySelectorAll<HTMLElement>('a[data-customer-type]')) {
-      this.shell.attach(link, () => {
-        const name = link.dataset['customerType'] ?? '';
-        this.customerType = name;
-        this.loadGroupsByCustomerType(name, false);
-      });
-    }
-  },
+      show('wrapper-customertype');
+      hide('wrapper-offline-customer-type');
+      const list = byId('listCustomerType');
+      if (!list) return;
+      renderFresh(
+        types.map(
+          (type) =>
+            html`<li>
+              <a href="#services" data-customer-type=${type.CustomerName}>${displayName(type)}</a>
+            </li>`,
+        ),
+        list,
+      );
+    },
 
-  /** Selects a type's slice of the cached catalogue as the current lists and the search caches. */
-  selectCustomerType(name: string | undefined): void {
-    const catalogue = this.getServiceObject().services;
-    const slice = name === undefined ? undefined : sliceOf(catalogue, name);
-    this.arrGroups = slice?.groups;
-    this.arrProducts = slice?.products;
-    this.arrGroupsCache = this.arrGroups;
-    this.arrProductsCache = this.arrProducts;
-  },
+    selectCustomerType: lists.selectCustomerType,
 
-  loadGroupsByCustomerType(name: string, signedIn: boolean): void {
-    this.selectCustomerType(name);
-    if (!signedIn) {
-      setInputValue('txtSearch', '');
-      this.loadGroups();
-    }
-  },
+    loadGroupsByCustomerType(name, signedIn) {
+      lists.selectCustomerType(name);
+      if (!signedIn) {
+        deps.search.clearWords();
+        deps.groups.loadGroups();
+      }
+    },
 
-  populateDropDownCustomerTypeServices(refreshing: boolean): void {
-    const select = dropDown();
-    if (!select) return;
-    const types = customerTypesOf(this.arrCustomerType.types);
-    if (refreshing) select.replaceChildren();
-    const current = types.find((type) => type.name === this.customerType);
-    if (select.options.length === 0) {
-      select.replaceChildren(...types.map((type) => option(type.displayName, type.name, type === current)));
-      if (types.length > 0) setLabel(current?.displayName ?? '');
-      // Selected explicitly: not every DOM keeps an inserted option's selectedness.
-      if (current) select.value = current.name;
-      else select.selectedIndex = -1;
-      const previous = changeHandlers.get(select);
-      if (previous) select.removeEventListener('change', previous);
-      const onChange = (): void => {
-        const name = select.value;
-        this.customerType = name;
-        this.loadGroupsByCustomerType(name, false);
-        const chosen = customerTypesOf(this.arrCustomerType.types).find((type) => type.name === name);
-        if (chosen) setLabel(chosen.displayName);
-        select.value = name;
-      };
-      changeHandlers.set(select, onChange);
-      select.addEventListener('change', onChange);
-    } else if (current) {
-      setLabel(current.displayName);
-      select.value = current.name;
+    populateDropDownCustomerTypeServices(refreshing) {
+      if (!dropDown) return;
+      const types = state.arrCustomerType.types;
+      if (refreshing) dropDown.replaceChildren();
+      const current = types.find((type) => type.CustomerName === state.customerType);
+      if (dropDown.options.length === 0) {
+        dropDown.replaceChildren(
+          ...types.map((type) => option(displayName(type), type.CustomerName, type === current)),
+        );
+        if (types.length > 0) setLabel(current ? displayName(current) : '');
+        // Selected explicitly: not every DOM keeps an inserted option's selectedness.
+        if (current) dropDown.value = current.CustomerName;
+        else dropDown.selectedIndex = -1;
+      } else if (current) {
+        setLabel(displayName(current));
+        dropDown.value = current.CustomerName;
+      }
+    },
+  };
+
+  const choose = (name: string): void => {
+    state.customerType = name;
+    customerType.loadGroupsByCustomerType(name, false);
+  };
+  shell.onLink('mnuservices', () => customerType.servicesAction());
+  shell.onLink('btn-back-service', () => {
+    shell.back();
+  });
+  shell.onPress('#listCustomerType a[data-customer-type]', (link) => {
+    choose(link.dataset['customerType'] ?? '');
+  });
+  dropDown?.addEventListener('change', () => {
+    const name = dropDown.value;
+    choose(name);
+    const chosen = state.arrCustomerType.types.find((type) => type.CustomerName === name);
+    if (chosen) setLabel(displayName(chosen));
+    dropDown.value = name;
+  });
+  deps.pageShow.onShow((screen) => {
+    if (screen !== 'services') return;
+    showMenuButton();
+    if (session.isLogged()) hide('dvTypeCustomer');
+    else {
+      show('dvTypeCustomer');
+      customerType.populateDropDownCustomerTypeServices(false);
     }
-  },
-};
+  });
+  return customerType;
+}

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signIn } from '../testing/session';
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
 import { MY_QUOTE_KEY } from '../core/records';
 import type { FakeAnswer } from '../testing/fake-platform';
-import { chooseType, goOffline, signIn, startedApp, texts, visible } from '../testing/catalogue-fixtures';
+import { chooseType, goOffline, startedApp, texts, visible } from '../testing/catalogue-fixtures';
 import { productDetail } from '../testing/fixtures';
-import { press, settle, shownScreen, type TestApp } from '../testing/test-app';
+import { press, pressAndSettle, settle, shownScreen, type TestApp } from '../testing/test-app';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const picture = (): HTMLImageElement | null =>
@@ -29,18 +31,21 @@ async function detailShown(
   return test;
 }
 
+/** The product ids of the preferred list record. */
+function quotesRecorded({ platform }: TestApp): unknown[] {
+  const record = JSON.parse(platform.store.data.get(MY_QUOTE_KEY) ?? 'null') as {
+    quotes?: { ID: unknown }[];
+  } | null;
+  return (record?.quotes ?? []).map((entry) => entry.ID);
+}
+
 async function openDetail({ app }: TestApp, id: string | number): Promise<void> {
   await app.detailProduct(id);
   await settle(1);
 }
 
 describe('the product detail', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it('shows the answer under a header titled with its service type, the picture from the service', async () => {
     const test = await detailShown();
@@ -143,12 +148,7 @@ describe('the product detail', () => {
 });
 
 describe('the add area of the detail', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it.each([
     ['signed in', true],
@@ -170,9 +170,9 @@ describe('the add area of the detail', () => {
     expect(addButtonFace()).toEqual(['Add to Preferred List', '#i-shop']);
     test.app.AddQuoteListener(100);
     test.app.AddQuoteListener('100');
-    const add = vi.spyOn(test.app, 'addToQuote');
     press(addButton());
     press(addButton());
+    expect(quotesRecorded(test)).toEqual([100]);
     await settle(1);
     expect(test.platform.http.sent('/Quotes/add').map((request) => request.form)).toEqual([
       [
@@ -180,7 +180,6 @@ describe('the add area of the detail', () => {
         ['IDProduct', '100'],
       ],
     ]);
-    expect(add).toHaveBeenCalledOnce();
     expect(addButtonFace()).toEqual(['Added to Preferred List', '#i-check']);
   });
 
@@ -212,32 +211,25 @@ describe('the add area of the detail', () => {
 
   it('"Log in" keeps the way back to this detail and opens the sign-in form', async () => {
     const test = await detailShown();
-    const prepare = vi.fn();
-    test.app.FormLoginListener = prepare;
     await openDetail(test, 100);
     await openDetail(test, 100);
-    press('#logindetail');
-    await test.app.shell.idle();
-    await settle(1);
+    await pressAndSettle(test, '#logindetail');
     expect([test.app.origen, test.app.origenLogin]).toEqual(['forth', 'forth']);
-    expect(prepare).toHaveBeenCalledOnce();
     expect(shownScreen()).toBe('login');
   });
 
   it.each([
-    ['signed in prepares the list once per press', true, 'myquotes', 1],
-    ['signed out goes there with only its own preparation', false, 'loggedpage', 1],
-  ])('a link to the preferred list %s', async (_name, signedIn, origen, prepared) => {
+    ['signed in keeps the list as the way back', true, true, 'myquotes'],
+    ['signed out leaves the way back as it was', false, true, 'loggedpage'],
+    ['before any detail was drawn leaves the way back as it was', true, false, 'loggedpage'],
+  ])('a link to the preferred list %s', async (_name, signedIn, drawn, origen) => {
     const test = await detailShown({ signedIn });
-    const prepare = vi.fn();
-    test.app.loadMyQuotes = prepare;
-    await openDetail(test, 100);
-    await openDetail(test, 101);
-    press('#loggedpage a[href="#myquotes"]');
-    await test.app.shell.idle();
-    await settle(1);
+    if (drawn) {
+      await openDetail(test, 100);
+      await openDetail(test, 101);
+    }
+    await pressAndSettle(test, '#loggedpage a[href="#myquotes"]');
     expect(test.app.origen).toBe(origen);
-    expect(prepare).toHaveBeenCalledTimes(prepared);
     expect(shownScreen()).toBe('myquotes');
   });
 });

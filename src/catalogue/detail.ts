@@ -1,28 +1,20 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { App } from '../app';
-import { byId, hide, renderFresh, show } from '../core/dom';
-import { isObject, member, text, type JsonObject } from '../core/json';
-import { amount } from '../core/catalogue-documents';
+import { amount, productDetailOf, type ProductDetail } from '../core/catalogue-documents';
+import { byId, enable, hide, renderFresh, show } from '../core/dom';
+import type { Handle } from '../core/events';
+import type { Requests } from '../core/requests';
+import type { AppState } from '../core/state';
+import type { Shell } from '../screens/shell';
 
 const icon = (name: string): TemplateResult =>
   html`<svg class="icon" aria-hidden="true"><use href="#${name}"></use></svg>`;
 
-const detailTemplate = (app: App, detail: JsonObject, online: boolean): TemplateResult => {
-  const picture = text(detail['ImageUrl']) ?? '';
-  return html`<h2 class="detail-name">${text(detail['Name']) ?? ''}</h2>
+const detailTemplate = (detail: ProductDetail, picture: string, addLabel: string): TemplateResult =>
+  html`<h2 class="detail-name">${detail.name}</h2>
     <hr />
-    ${
-      picture === ''
-        ? nothing
-        : html`<img
-            id="imageDetail"
-            class="photo"
-            src=${app.pathImages(picture, online)}
-            alt=${text(detail['Name']) ?? ''}
-          />`
-    }
-    <p class="detail-description">${text(detail['Description']) ?? ''}</p>
-    <h3 class="detail-code">${text(detail['ProductCode']) ?? ''}</h3>
+    ${detail.imageUrl === '' ? nothing : html`<img id="imageDetail" class="photo" src=${picture} alt=${detail.name} />`}
+    <p class="detail-description">${detail.description}</p>
+    <h3 class="detail-code">${detail.productCode}</h3>
     <table class="prices">
       <thead>
         <tr>
@@ -33,15 +25,15 @@ const detailTemplate = (app: App, detail: JsonObject, online: boolean): Template
       </thead>
       <tbody>
         <tr>
-          <td>${amount(detail['MRC'])}</td>
-          <td>${amount(detail['NRC'])}</td>
-          <td>${text(detail['Unit']) ?? ''}</td>
+          <td>${amount(detail.mrc)}</td>
+          <td>${amount(detail.nrc)}</td>
+          <td>${detail.unit}</td>
         </tr>
       </tbody>
     </table>
     <div class="add-area">
       <button id="btnAddToQuote" type="button" class="btn btn-primary" hidden>
-        ${icon('i-shop')}<span class="btn-text">${app.getText('addToPreferredList')}</span>
+        ${icon('i-shop')}<span class="btn-text">${addLabel}</span>
       </button>
       <a id="btnmyquotesdetail" class="btn" href="#myquotes" data-transition="slide" hidden
         >${icon('i-list')}View My Saved List</a
@@ -51,101 +43,149 @@ const detailTemplate = (app: App, detail: JsonObject, online: boolean): Template
         <a id="logindetail" class="btn btn-primary" href="#login" data-transition="slide">Log in</a>
       </div>
     </div>`;
-};
 
-/** Links to the preferred list that already carry the detail's extra press handler. */
-const preparedListLinks = new WeakSet<Element>();
+const ADD_CONTROLS = ['btnAddToQuote', 'btnmyquotesdetail'] as const;
 
-export interface DetailOps {
+export interface DetailDeps {
+  readonly state: Pick<AppState, 'productDetailId' | 'detailId' | 'origen' | 'origenLogin' | 'currentPage'>;
+  readonly shell: Pick<Shell, 'onLink' | 'onPress'>;
+  readonly requests: Pick<Requests, 'send'>;
+  readonly connectivity: {
+    isConnected(): Promise<boolean>;
+    onChange(listener: (online: boolean) => void): Handle;
+  };
+  readonly session: { isLogged(): boolean };
+  readonly media: { pathImages(name: string, online: boolean): string };
+  readonly loading: { showLoading(): void; hideLoading(): void };
+  readonly offlineNotice: { setOfflineNotice(shown: boolean): void };
+  readonly preferredList: {
+    isOnTheQuote(id: string | number): boolean;
+    addToQuote(id: string | number): boolean;
+    onChange(listener: () => void): Handle;
+  };
+  readonly getText: (key: string) => string | undefined;
+}
+
+export interface Detail {
   markAddButton(added: boolean): void;
   detailProduct(id: string | number): Promise<void>;
   AddQuoteListener(id: string | number): void;
+  /** A press on a product of a list: the detail screen slides in while its answer comes. */
+  showProduct(id: string): void;
+  /** The title of a detail still to come, in the title style of the list it comes from. */
+  resetTitle(offset: boolean): void;
 }
 
-export const detailOps: DetailOps & ThisType<App> = {
-  /** Shows the detail's add button as added (check mark) or as ready to add (shopping icon). */
-  markAddButton(added: boolean): void {
-    const button = byId('btnAddToQuote');
-    if (!button) return;
-    const label = button.querySelector('.btn-text');
-    if (label) label.textContent = this.getText(added ? 'addedToPreferredList' : 'addToPreferredList') ?? '';
-    button.querySelector('use')?.setAttribute('href', added ? '#i-check' : '#i-shop');
-  },
+/** The product detail of screen `forth`, with its add area. */
+export function createDetail(deps: DetailDeps): Detail {
+  const { state, session, preferredList } = deps;
+  /** The product whose detail is drawn, and the one the add button acts for while it is armed. */
+  let shownProduct: string | undefined;
+  let armedFor: string | undefined;
+  /** From the first detail drawn on, links to the preferred list keep the way back to it. */
+  let listLinksPrepared = false;
 
-  /** Fetches one product's detail from the service and shows it on the detail screen. */
-  async detailProduct(id: string | number): Promise<void> {
-    if (!(await this.isConnected())) {
-      this.setOfflineNotice(true);
-      return;
-    }
-    this.setOfflineNotice(false);
-    this.showLoading();
-    this.detailId = id;
-    byId('imageDetail')?.removeAttribute('src');
-    const outcome = await this.send('productDetail', {
-      params: [id],
-      complete: () => {
-        this.hideLoading();
-      },
-    });
-    const detail = outcome.ok ? member(outcome.data, 'detail') : undefined;
-    if (!isObject(detail)) return;
-    const container = byId('dvDetail');
-    if (!container) return;
-    renderFresh(detailTemplate(this, detail, true), container);
-    const title = byId('forth')?.querySelector('.bar-title');
-    if (title) title.textContent = text(detail['ServiceType']) ?? '';
+  const addButton = (): HTMLElement | null => byId('btnAddToQuote');
+  const title = (): HTMLElement | null | undefined => byId('forth')?.querySelector<HTMLElement>('.bar-title');
 
-    const button = byId('btnAddToQuote');
-    if (button) button.dataset['productId'] = String(id);
-    if (this.isLogged()) {
-      show('btnAddToQuote');
-      show('btnmyquotesdetail');
-      hide('dvlogindetail');
-    } else {
-      hide('btnAddToQuote');
-      hide('btnmyquotesdetail');
-      show('dvlogindetail');
-      const login = byId('logindetail');
-      if (login) {
-        this.shell.attach(login, async () => {
-          this.origen = 'forth';
-          this.origenLogin = 'forth';
-          await this.FormLoginListener?.();
-        });
+  const detail: Detail = {
+    /** Shows the add button as added (check mark) or as ready to add (shopping icon). */
+    markAddButton(added) {
+      const button = addButton();
+      if (!button) return;
+      const label = button.querySelector('.btn-text');
+      if (label)
+        label.textContent = deps.getText(added ? 'addedToPreferredList' : 'addToPreferredList') ?? '';
+      button.querySelector('use')?.setAttribute('href', added ? '#i-check' : '#i-shop');
+    },
+
+    /** Fetches one product's detail from the service and shows it on the detail screen. */
+    async detailProduct(id) {
+      if (!(await deps.connectivity.isConnected())) {
+        deps.offlineNotice.setOfflineNotice(true);
+        return;
       }
-    }
-    if (this.isOnTheQuote(id)) this.markAddButton(true);
-    else {
-      this.markAddButton(false);
-      this.AddQuoteListener(id);
-    }
-    for (const link of document.querySelectorAll('a[href="#myquotes"]')) {
-      if (preparedListLinks.has(link)) continue;
-      preparedListLinks.add(link);
-      this.shell.attach(link, async () => {
-        if (!this.isLogged()) return;
-        this.origen = 'myquotes';
-        // A link that prepares the list on its own keeps to one preparation per press.
-        if (!(link instanceof HTMLElement && link.dataset['prepares'] === 'list'))
-          await this.loadMyQuotes?.();
+      deps.offlineNotice.setOfflineNotice(false);
+      deps.loading.showLoading();
+      state.detailId = id;
+      byId('imageDetail')?.removeAttribute('src');
+      const outcome = await deps.requests.send('productDetail', {
+        params: [id],
+        complete: () => {
+          deps.loading.hideLoading();
+        },
       });
-    }
-  },
+      const product = outcome.ok ? productDetailOf(outcome.data) : undefined;
+      const container = byId('dvDetail');
+      if (!product || !container) return;
+      const picture = product.imageUrl === '' ? '' : deps.media.pathImages(product.imageUrl, true);
+      renderFresh(detailTemplate(product, picture, deps.getText('addToPreferredList') ?? ''), container);
+      const bar = title();
+      if (bar) bar.textContent = product.serviceType;
 
-  /** Arms the add button while it belongs to that product; a press adds the product at most once. */
-  AddQuoteListener(id: string | number): void {
-    const button = byId('btnAddToQuote');
-    if (!button || button.dataset['productId'] !== String(id)) return;
-    button.dataset['armedFor'] = String(id);
-    if (button.dataset['listening'] === 'true') return;
-    button.dataset['listening'] = 'true';
-    button.addEventListener('click', () => {
-      const armed = button.dataset['armedFor'];
-      if (armed === undefined || armed !== button.dataset['productId'] || !this.isLogged()) return;
-      delete button.dataset['armedFor'];
-      if (this.addToQuote(armed)) this.markAddButton(true);
-      else button.dataset['armedFor'] = armed;
-    });
-  },
-};
+      shownProduct = String(id);
+      armedFor = undefined;
+      const signedIn = session.isLogged();
+      for (const control of ADD_CONTROLS) (signedIn ? show : hide)(control);
+      (signedIn ? hide : show)('dvlogindetail');
+      if (preferredList.isOnTheQuote(id)) detail.markAddButton(true);
+      else {
+        detail.markAddButton(false);
+        detail.AddQuoteListener(id);
+      }
+      listLinksPrepared = true;
+    },
+
+    /** Arms the add button while it belongs to that product; a press adds the product at most once. */
+    AddQuoteListener(id) {
+      if (addButton() && shownProduct === String(id)) armedFor = shownProduct;
+    },
+
+    showProduct(id) {
+      state.productDetailId = id;
+      hide('btnAddToQuote');
+      // The screen slides in before the probe answers: the last product's picture must not show meanwhile.
+      byId('imageDetail')?.removeAttribute('src');
+      void detail.detailProduct(id);
+    },
+
+    resetTitle(offset) {
+      const bar = title();
+      if (!bar) return;
+      bar.textContent = '';
+      bar.classList.toggle('title-offset', offset);
+    },
+  };
+
+  byId('dvDetail')?.addEventListener('click', (event) => {
+    if (!(event.target instanceof Element) || !event.target.closest('#btnAddToQuote')) return;
+    const armed = armedFor;
+    if (armed === undefined || armed !== shownProduct || !session.isLogged()) return;
+    armedFor = undefined;
+    if (preferredList.addToQuote(armed)) detail.markAddButton(true);
+    else armedFor = armed;
+  });
+  deps.shell.onPress('#logindetail', () => {
+    state.origen = 'forth';
+    state.origenLogin = 'forth';
+  });
+  deps.shell.onLink('myquotes', () => {
+    if (listLinksPrepared && session.isLogged()) state.origen = 'myquotes';
+  });
+  preferredList.onChange(() => {
+    const id = state.productDetailId;
+    if (state.origen === 'forth' && preferredList.isOnTheQuote(id) && shownProduct === String(id))
+      detail.markAddButton(true);
+  });
+  deps.connectivity.onChange((online) => {
+    (online ? show : hide)('wrapper-detail');
+    if (!online) for (const control of ADD_CONTROLS) hide(control);
+    else if (session.isLogged()) for (const control of ADD_CONTROLS) show(control);
+    enable('logindetail', online);
+    if (online && state.currentPage === 'forth' && Number(state.productDetailId) > 0) {
+      hide('btnAddToQuote');
+      void detail.detailProduct(state.productDetailId);
+    }
+  });
+  return detail;
+}

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
+import { groupsOf, productsOf } from '../core/catalogue-documents';
 import { startedApp, texts, typeInto, visible } from '../testing/catalogue-fixtures';
 import { press, settle, shownScreen, type TestApp } from '../testing/test-app';
 
@@ -29,8 +31,8 @@ const products = [
 
 async function showing(groupList: unknown[] = groups, productList: unknown[] = products): Promise<TestApp> {
   const test = await startedApp();
-  test.app.arrGroups = { groups: groupList };
-  test.app.arrProducts = { products: productList };
+  test.app.arrGroups = groupsOf({ groups: groupList });
+  test.app.arrProducts = productsOf({ products: productList });
   test.app.loadGroups();
   return test;
 }
@@ -42,12 +44,7 @@ async function openSubgroup({ app }: TestApp, id: string | number): Promise<void
 }
 
 describe('the group list', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it('is one exclusive set of collapsed blocks, each listing its subgroups in order', async () => {
     await showing();
@@ -70,7 +67,7 @@ describe('the group list', () => {
 
   it('renders again in place of the earlier list', async () => {
     const { app } = await showing();
-    app.arrGroups = { groups: [{ Name: 'Data', SubGroup: [] }] };
+    app.arrGroups = groupsOf({ groups: [{ Name: 'Data', SubGroup: [] }] });
     app.loadGroups();
     expect(texts('#listGroups summary')).toEqual(['Data']);
   });
@@ -100,12 +97,7 @@ describe('the group list', () => {
 });
 
 describe('a product list', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it("lists the subgroup's products in order, ids by text form, prices after $ as sent", async () => {
     const test = await showing();
@@ -163,12 +155,7 @@ describe('a product list', () => {
 });
 
 describe('the filter box of a product list', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it.each([
     ['nothing typed', '', ['Dark Fiber Pair', 'Lit Fiber 1 Gbps'], false],
@@ -233,12 +220,7 @@ describe('the filter box of a product list', () => {
 });
 
 describe('findProductById', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it.each([
     ['a number, of ids given twice, finds the later', 5, 'later'],
@@ -249,14 +231,14 @@ describe('findProductById', () => {
     ['an unknown id finds nothing', 8, undefined],
   ])('%s', async (_name, id, found) => {
     const { app } = await startedApp();
-    app.arrProducts = {
+    app.arrProducts = productsOf({
       products: [
         { ID: 5, Name: 'earlier' },
         { ID: '6', Name: 'six' },
         { ID: '5', Name: 'later' },
         { ID: 7, Name: 'seven' },
       ],
-    };
-    expect(app.findProductById(id)?.['Name']).toBe(found);
+    });
+    expect(app.findProductById(id)?.name).toBe(found);
   });
 });

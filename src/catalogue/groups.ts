@@ -1,10 +1,10 @@
 import { html, type TemplateResult } from 'lit-html';
-import type { App } from '../app';
-import { byId, fadeIn, hide, isShown, renderFresh } from '../core/dom';
-import { idText, sameId, text, type JsonObject } from '../core/json';
-import { amount, groupsOf, productsOf, type Group } from '../core/catalogue-documents';
+import { amount, type Group, type ProductSummary } from '../core/catalogue-documents';
+import { byId, hide, renderFresh } from '../core/dom';
+import { installListFilter, searchText } from '../core/list-filter';
+import type { AppState } from '../core/state';
+import type { WindowPort } from '../platform/ports';
 
-const FADE_MS = 500;
 const PLAIN_TITLE_LENGTH = 15;
 
 const groupTemplate = (group: Group): TemplateResult =>
@@ -51,15 +51,10 @@ const productEntryTemplate = html`<li>
   </a>
 </li>`;
 
-let entryPrototype: Element | undefined;
-
 function productEntryPrototype(): Element | undefined {
-  if (!entryPrototype) {
-    const holder = document.createElement('div');
-    renderFresh(productEntryTemplate, holder);
-    entryPrototype = holder.firstElementChild ?? undefined;
-  }
-  return entryPrototype;
+  const holder = document.createElement('div');
+  renderFresh(productEntryTemplate, holder);
+  return holder.firstElementChild ?? undefined;
 }
 
 function setEntryText(entry: Element, selector: string, value: string): void {
@@ -68,128 +63,95 @@ function setEntryText(entry: Element, selector: string, value: string): void {
 }
 
 /** Clones the prototype and fills in one product's id and texts, as text only. */
-function productEntry(prototype: Element, product: JsonObject): Element {
+function productEntry(prototype: Element, product: ProductSummary): Element {
   const entry = prototype.cloneNode(true) as Element;
-  entry.querySelector('a')?.setAttribute('data-product-id', idText(product['ID']) ?? '');
-  setEntryText(entry, '.product-name', text(product['Name']) ?? '');
-  setEntryText(entry, '.mrc', amount(product['MRC']));
-  setEntryText(entry, '.nrc', amount(product['NRC']));
+  entry.querySelector('a')?.setAttribute('data-product-id', product.id ?? '');
+  setEntryText(entry, '.product-name', product.name);
+  setEntryText(entry, '.mrc', amount(product.mrc));
+  setEntryText(entry, '.nrc', amount(product.nrc));
   return entry;
 }
 
-/** An entry's searchable text, lower-cased once per rendering so that a keystroke only compares. */
-const searchText = (entry: Element): string => entry.textContent.replace(/\s+/g, ' ').toLowerCase();
-
-function setTitles(subgroupName: string): void {
-  const offset = subgroupName.length > PLAIN_TITLE_LENGTH;
-  for (const screen of ['third', 'forth']) {
-    const title = byId(screen)?.querySelector<HTMLElement>('.bar-title');
-    if (!title) continue;
-    title.textContent = screen === 'third' ? subgroupName : '';
-    title.classList.toggle('title-offset', offset);
-  }
+export interface GroupsDeps {
+  readonly state: Pick<AppState, 'arrGroups' | 'arrProducts'>;
+  readonly window: Pick<WindowPort, 'prefersReducedMotion'>;
+  readonly loading: { showLoading(): void; hideLoading(): void };
+  /** The detail screen, which the product list leads to. */
+  readonly detail: { resetTitle(offset: boolean): void; showProduct(id: string): void };
 }
 
-/** Each entry's searchable text, by position in its list. */
-const filterTexts = new WeakMap<HTMLElement, string[]>();
-
-/** Hides the entries that do not contain the typed text; returns whether every entry is hidden. */
-export function applyFilter(list: HTMLElement, typed: string): boolean {
-  const needle = typed.trim().toLowerCase();
-  const entries = list.children;
-  const texts = filterTexts.get(list) ?? [];
-  let hidden = 0;
-  for (let index = 0; index < entries.length; index += 1) {
-    const entry = entries[index] as HTMLElement;
-    const hide = needle !== '' && !(texts[index] ?? '').includes(needle);
-    if (entry.hidden !== hide) entry.hidden = hide;
-    if (hide) hidden += 1;
-  }
-  return hidden === entries.length;
-}
-
-/** Arms a list's filter box once: each filtering applies the no-results rule. */
-export function armListFilter(app: App, listId: string, noResultsId: string): void {
-  const list = byId(listId);
-  const box = document.querySelector<HTMLInputElement>(`.list-filter[aria-controls="${listId}"]`);
-  if (!list || !box || box.dataset['armed'] === 'true') return;
-  box.dataset['armed'] = 'true';
-  box.addEventListener('input', () => {
-    if (!applyFilter(list, box.value)) hide(noResultsId);
-    // Only a hidden notice fades in: one already shown must not flash at every keystroke.
-    else if (!isShown(noResultsId)) fadeIn(noResultsId, FADE_MS, app.platform.window.prefersReducedMotion());
-  });
-}
-
-export interface GroupOps {
+export interface Groups {
   loadGroups(): void;
   loadProducts(subgroupId: string): void;
-  findProductById(id: string | number): JsonObject | undefined;
+  /** Empties the shown group list, as a search without results does. */
+  clearGroups(): void;
 }
 
-export const groupOps: GroupOps & ThisType<App> = {
-  /** Renders the current groups as one set of collapsible blocks, all collapsed. */
-  loadGroups(): void {
-    this.showLoading();
-    const container = byId('listGroups');
-    if (container) {
-      renderFresh(groupsOf(this.arrGroups).map(groupTemplate), container);
-      if (container.dataset['armed'] !== 'true') {
-        container.dataset['armed'] = 'true';
-        container.addEventListener('click', (event) => {
-          const entry =
-            event.target instanceof Element ? event.target.closest<HTMLElement>('a[data-subgroup-id]') : null;
-          if (!entry) return;
-          setTitles(entry.dataset['name'] ?? '');
-          this.loadProducts(entry.dataset['subgroupId'] ?? '');
-        });
-      }
-    }
-    this.hideLoading();
-  },
+/** The group list of screen `services` and the product list of screen `third`. */
+export function createGroups({ state, window, loading, detail }: GroupsDeps): Groups {
+  let entryPrototype: Element | undefined;
+  const groupList = byId('listGroups');
+  const productList = byId('listProducts');
+  const filterBox = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listProducts"]');
+  const filter =
+    productList && filterBox
+      ? installListFilter(productList, filterBox, 'no-results-products', () => window.prefersReducedMotion())
+      : undefined;
 
-  /** Renders the products of one subgroup in one pass; the filter box then only hides and shows entries. */
-  loadProducts(subgroupId: string): void {
-    const list = byId('listProducts');
-    if (!list) return;
-    // One pass: each entry is built, indexed for the filter and added to a fragment put in place at once.
-    const prototype = productEntryPrototype();
-    const entries = document.createDocumentFragment();
-    const texts: string[] = [];
-    if (prototype) {
-      for (const product of productsOf(this.arrProducts)) {
-        if (!sameId(product['ServID'], subgroupId)) continue;
-        const entry = productEntry(prototype, product);
-        texts.push(searchText(entry));
-        entries.append(entry);
-      }
+  const setTitle = (subgroupName: string): void => {
+    const offset = subgroupName.length > PLAIN_TITLE_LENGTH;
+    const title = byId('third')?.querySelector<HTMLElement>('.bar-title');
+    if (title) {
+      title.textContent = subgroupName;
+      title.classList.toggle('title-offset', offset);
     }
-    list.replaceChildren(entries);
-    filterTexts.set(list, texts);
-    const box = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listProducts"]');
-    if (box) box.value = '';
-    armListFilter(this, 'listProducts', 'no-results-products');
-    if (list.dataset['armed'] !== 'true') {
-      list.dataset['armed'] = 'true';
-      list.addEventListener('click', (event) => {
-        const entry =
-          event.target instanceof Element ? event.target.closest<HTMLElement>('a[data-product-id]') : null;
-        if (!entry) return;
-        const id = entry.dataset['productId'] ?? '';
-        this.productDetailId = id;
-        hide('btnAddToQuote');
-        // The screen slides in before the probe answers: the last product's picture must not show meanwhile.
-        byId('imageDetail')?.removeAttribute('src');
-        void this.detailProduct(id);
-      });
-    }
-    hide('no-results-products');
-  },
+    detail.resetTitle(offset);
+  };
 
-  /** The last product of the current list with that id, compared by text form. */
-  findProductById(id: string | number): JsonObject | undefined {
-    let found: JsonObject | undefined;
-    for (const product of productsOf(this.arrProducts)) if (sameId(product['ID'], id)) found = product;
-    return found;
-  },
-};
+  const groups: Groups = {
+    /** Renders the current groups as one set of collapsible blocks, all collapsed. */
+    loadGroups() {
+      loading.showLoading();
+      if (groupList) renderFresh((state.arrGroups ?? []).map(groupTemplate), groupList);
+      loading.hideLoading();
+    },
+
+    /** Renders the products of one subgroup in one pass; the filter box then only hides and shows entries. */
+    loadProducts(subgroupId) {
+      if (!productList) return;
+      // One pass: each entry is built, indexed for the filter and added to a fragment put in place at once.
+      entryPrototype ??= productEntryPrototype();
+      const entries = document.createDocumentFragment();
+      const texts: string[] = [];
+      if (entryPrototype) {
+        for (const product of state.arrProducts ?? []) {
+          if (product.subgroupId === undefined || product.subgroupId !== subgroupId) continue;
+          const entry = productEntry(entryPrototype, product);
+          texts.push(searchText(entry));
+          entries.append(entry);
+        }
+      }
+      productList.replaceChildren(entries);
+      filter?.reset(texts);
+      hide('no-results-products');
+    },
+
+    clearGroups() {
+      groupList?.replaceChildren();
+    },
+  };
+
+  groupList?.addEventListener('click', (event) => {
+    const entry =
+      event.target instanceof Element ? event.target.closest<HTMLElement>('a[data-subgroup-id]') : null;
+    if (!entry) return;
+    setTitle(entry.dataset['name'] ?? '');
+    groups.loadProducts(entry.dataset['subgroupId'] ?? '');
+  });
+  productList?.addEventListener('click', (event) => {
+    const entry =
+      event.target instanceof Element ? event.target.closest<HTMLElement>('a[data-product-id]') : null;
+    if (entry) detail.showProduct(entry.dataset['productId'] ?? '');
+  });
+  return groups;
+}

@@ -1,6 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signIn } from '../testing/session';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
 import type { FakeAnswer } from '../testing/fake-platform';
-import { chooseType, goOffline, signIn, startedApp, texts, visible } from '../testing/catalogue-fixtures';
+import {
+  chooseType,
+  goOffline,
+  startedApp,
+  texts,
+  visible,
+  watchRenderings,
+} from '../testing/catalogue-fixtures';
 import { press, settle, TEST_KEY, type TestApp } from '../testing/test-app';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
@@ -33,12 +42,7 @@ async function clear({ app }: TestApp): Promise<void> {
 }
 
 describe('the catalogue search', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it.each([
     ['a blank', 'dark fiber', 'dark%20fiber'],
@@ -56,7 +60,7 @@ describe('the catalogue search', () => {
 
   it("searches within a signed-in user's own type, encoded", async () => {
     const test = await searching();
-    signIn(test, 'Federal Government');
+    signIn(test, { customerType: 'Federal Government' });
     await submit('fiber');
     expect(test.platform.http.sent('/Service/ProductsListByWords')[0]?.path).toBe(
       '/Service/ProductsListByWords/fiber/Federal%20Government',
@@ -78,7 +82,7 @@ describe('the catalogue search', () => {
     await test.app.shell.idle();
     expect(texts('#listProducts .product-name')).toEqual(['Lit Fiber 1 Gbps']);
     expect(test.app.findProductById(100)).toBeUndefined();
-    expect(test.app.findProductById(101)?.['Name']).toBe('Lit Fiber 1 Gbps');
+    expect(test.app.findProductById(101)?.name).toBe('Lit Fiber 1 Gbps');
   });
 
   it('an answer with empty lists gives an empty group list without the notice', async () => {
@@ -126,20 +130,15 @@ describe('the catalogue search', () => {
 });
 
 describe('clearing the search', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it('after the field was emptied by hand restores the lists but leaves the shown list until the next rendering', async () => {
     const test = await searching();
     await submit('lit');
-    const render = vi.spyOn(test.app, 'loadGroups');
+    const renderings = watchRenderings(byId('listGroups'));
     searchField().value = '';
     await clear(test);
-    expect(render).not.toHaveBeenCalled();
+    expect(renderings.count()).toBe(0);
     expect(shownGroups()).toEqual(['Found']);
     press('#listGroups a[data-subgroup-id="10"]');
     await test.app.shell.idle();

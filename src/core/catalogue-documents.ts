@@ -1,6 +1,9 @@
-import { idText, isObject, member, objects, text, type JsonObject } from './json';
+import { id as idValue, idText, isObject, list, member, objects, text, type JsonObject } from './json';
 
-/** Readers for the catalogue documents; members the app does not read ride along untouched. */
+/**
+ * The catalogue documents as the app reads them, each checked once where it arrives. A missing or ill-typed
+ * member reads as absent or empty; a product keeps the service's record whole, for the preferred list record.
+ */
 
 export interface Subgroup {
   readonly id: string;
@@ -12,6 +15,17 @@ export interface Group {
   readonly subgroups: readonly Subgroup[];
 }
 
+export interface ProductSummary {
+  readonly id: string | undefined;
+  readonly subgroupId: string | undefined;
+  readonly name: string;
+  /** Amounts as the service sent them, in their text form. */
+  readonly mrc: string;
+  readonly nrc: string;
+  readonly record: JsonObject;
+}
+
+/** The groups of a `groups` object. */
 export function groupsOf(groups: unknown): Group[] {
   return objects(member(groups, 'groups')).map((group) => ({
     name: text(group['Name']) ?? '',
@@ -22,19 +36,26 @@ export function groupsOf(groups: unknown): Group[] {
   }));
 }
 
-/** The product summaries of a `products` object, kept whole. */
-export function productsOf(products: unknown): readonly JsonObject[] {
-  return objects(member(products, 'products'));
+/** The product summaries of a `products` object. */
+export function productsOf(products: unknown): ProductSummary[] {
+  return objects(member(products, 'products')).map((record) => ({
+    id: idText(record['ID']),
+    subgroupId: idText(record['ServID']),
+    name: text(record['Name']) ?? '',
+    mrc: idText(record['MRC']) ?? '',
+    nrc: idText(record['NRC']) ?? '',
+    record,
+  }));
 }
 
 /** An amount as the service sends it, after "$". */
-export function amount(value: unknown): string {
-  return `$${idText(value) ?? ''}`;
+export function amount(value: string): string {
+  return `$${value}`;
 }
 
 export interface Slice {
-  readonly groups: unknown;
-  readonly products: unknown;
+  readonly groups: readonly Group[];
+  readonly products: readonly ProductSummary[];
 }
 
 /** The catalogue slice of one customer type, or absent when the catalogue has none for it. */
@@ -42,20 +63,70 @@ export function sliceOf(catalogue: unknown, customerType: string): Slice | undef
   const types = member(catalogue, 'customerTypes');
   if (!isObject(types) || !Object.hasOwn(types, customerType)) return undefined;
   const slice = types[customerType];
-  return isObject(slice) ? { groups: slice['groups'], products: slice['products'] } : undefined;
+  return isObject(slice)
+    ? { groups: groupsOf(slice['groups']), products: productsOf(slice['products']) }
+    : undefined;
 }
 
+/** One customer type, under the service's member names. */
 export interface CustomerTypeRecord {
-  readonly name: string;
-  readonly displayName: string;
-  readonly id: string | undefined;
+  readonly CustomerName: string;
+  readonly DisplayName: string | undefined;
+  readonly CustomerID: string | number | undefined;
 }
 
-export function customerTypesOf(types: readonly unknown[]): CustomerTypeRecord[] {
-  return types.filter(isObject).flatMap((record) => {
-    const name = text(record['CustomerName']);
-    return name === undefined
-      ? []
-      : [{ name, displayName: text(record['DisplayName']) ?? name, id: idText(record['CustomerID']) }];
-  });
+export interface CustomerTypesDocument {
+  readonly types: readonly CustomerTypeRecord[];
+}
+
+/** The customer types of an answer or of the cache; absent when it holds no list of types. */
+export function customerTypesOf(document: unknown): CustomerTypesDocument | undefined {
+  const types = member(document, 'types');
+  if (!Array.isArray(types)) return undefined;
+  return {
+    types: list(types)
+      .filter(isObject)
+      .flatMap((record) => {
+        const name = text(record['CustomerName']);
+        return name === undefined
+          ? []
+          : [
+              {
+                CustomerName: name,
+                DisplayName: text(record['DisplayName']),
+                CustomerID: idValue(record['CustomerID']),
+              },
+            ];
+      }),
+  };
+}
+
+/** The name a customer type is shown with. */
+export const displayName = (type: CustomerTypeRecord): string => type.DisplayName ?? type.CustomerName;
+
+export interface ProductDetail {
+  readonly name: string;
+  readonly imageUrl: string;
+  readonly description: string;
+  readonly productCode: string;
+  readonly mrc: string;
+  readonly nrc: string;
+  readonly unit: string;
+  readonly serviceType: string;
+}
+
+/** The product of a detail answer, or absent when the answer holds none. */
+export function productDetailOf(answer: unknown): ProductDetail | undefined {
+  const detail = member(answer, 'detail');
+  if (!isObject(detail)) return undefined;
+  return {
+    name: text(detail['Name']) ?? '',
+    imageUrl: text(detail['ImageUrl']) ?? '',
+    description: text(detail['Description']) ?? '',
+    productCode: text(detail['ProductCode']) ?? '',
+    mrc: idText(detail['MRC']) ?? '',
+    nrc: idText(detail['NRC']) ?? '',
+    unit: text(detail['Unit']) ?? '',
+    serviceType: text(detail['ServiceType']) ?? '',
+  };
 }

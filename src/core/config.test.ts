@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
 import { parseConfig } from './config';
 import { createTestApp, settle, testConfig, TEST_BASE } from '../testing/test-app';
 
@@ -26,12 +27,7 @@ describe('reading config.xml', () => {
 });
 
 describe('start-up with config.xml', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it('sets the four settings and arms both chains when the file reads', async () => {
     const { app, platform } = createTestApp({ config: testConfig(1000, 500) });

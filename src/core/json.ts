@@ -21,6 +21,12 @@ export function idText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** An id as the service sent it, when it is a text or a finite number. */
+export function id(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
 export function list(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }

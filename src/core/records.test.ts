@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
 import { MY_QUOTE_KEY, SERVICE_KEY, SESSION_KEY } from './records';
 import { createTestApp } from '../testing/test-app';
 
 describe('local records', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it('starts signed out with an empty preferred list, keeps the catalogue cache, and drops a session left on disk', async () => {
     const cache = JSON.stringify({ services: { customerTypes: {} }, customerType: { types: [] } });

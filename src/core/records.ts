@@ -1,5 +1,5 @@
 import type { Store } from '../platform/ports';
-import { idText, isObject, member, parseJson, text } from './json';
+import { id, idText, isObject, member, parseJson, text } from './json';
 
 /** Keys of the three local records. */
 export const SESSION_KEY = 'sessionObject';
@@ -48,11 +48,11 @@ export function writeRecord(store: Store, key: string, value: unknown): boolean 
 /** The session record when it has the expected shape; anything else reads as signed out. */
 export function readSession(store: Store): SessionRecord {
   const value = readRecord(store, SESSION_KEY);
-  const userId = member(value, 'userId');
+  const userId = id(member(value, 'userId'));
   const userToken = text(member(value, 'userToken'));
   const customerType = text(member(value, 'customerType'));
-  if (idText(userId) === undefined || userToken === undefined || customerType === undefined) return signedOut;
-  return { userId: userId as string | number, userToken, customerType };
+  if (userId === undefined || userToken === undefined || customerType === undefined) return signedOut;
+  return { userId, userToken, customerType };
 }
 
 export function isSignedIn(session: SessionRecord): boolean {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SESSION_KEY } from './records';
+import { signIn } from '../testing/session';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
 import type { RequestName } from './request-catalogue';
 import { createTestApp, settle, TEST_BASE, TEST_KEY, type TestApp } from '../testing/test-app';
 
@@ -10,20 +11,8 @@ async function started(options: Parameters<typeof createTestApp>[0] = {}): Promi
   return test;
 }
 
-function signIn({ app }: TestApp, token: string): void {
-  app.store.setItem(
-    SESSION_KEY,
-    JSON.stringify({ userId: 7, userToken: token, customerType: 'BrantGovernment' }),
-  );
-}
-
 describe('requests', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it('builds endpoints from the base address and the controller word, keeping its case', async () => {
     const { app } = await started();
@@ -49,7 +38,7 @@ describe('requests', () => {
     ['bugReport', { form: [] }, 'POST', '/reportabug/'],
   ])('%s goes to its path', async (name, options, method, path) => {
     const test = await started();
-    signIn(test, 'tok');
+    signIn(test, { userToken: 'tok' });
     await test.app.send(name, options);
     const request = test.platform.http.requests.at(-1);
     expect([request?.method, request?.path]).toEqual([method, path]);
@@ -71,11 +60,11 @@ describe('requests', () => {
 
   it('uses the three header schemes', async () => {
     const test = await started();
-    signIn(test, 'first-token');
+    signIn(test, { userToken: 'first-token' });
     await test.app.send('checkConnection');
     await test.app.send('customerTypes');
     await test.app.send('refreshToken');
-    signIn(test, 'second-token');
+    signIn(test, { userToken: 'second-token' });
     await test.app.send('refreshToken');
     const headers = test.platform.http.requests.slice(-4).map((request) => request.headers);
     expect(headers).toEqual([

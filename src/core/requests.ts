@@ -1,7 +1,8 @@
-import type { App } from '../app';
-import type { HttpRequest } from '../platform/ports';
+import type { Http, HttpRequest } from '../platform/ports';
 import { parseJson } from './json';
-import { readSession, isSignedIn } from './records';
+import type { Log } from './log';
+import type { Session } from './session';
+import type { AppState } from './state';
 import {
   PROBE_TIME_LIMIT_DEBUG_MS,
   PROBE_TIME_LIMIT_MS,
@@ -47,7 +48,14 @@ export function formEncode(fields: FormFields): string {
     .replaceAll('%20', '+');
 }
 
-export interface RequestOps {
+export interface RequestsDeps {
+  readonly http: Http;
+  readonly state: Pick<AppState, 'isDebug' | 'urlApi' | 'appKeySecret' | 'deviceUuid'>;
+  readonly session: Pick<Session, 'userLogged'>;
+  readonly log: Pick<Log, 'log'>;
+}
+
+export interface Requests {
   urlEndPoint(): string | undefined;
   endpoint(controller: Controller): string;
   appKey(): string;
@@ -56,65 +64,67 @@ export interface RequestOps {
   send(name: RequestName, options?: SendOptions): Promise<Outcome>;
 }
 
-export const requestOps: RequestOps & ThisType<App> = {
-  urlEndPoint(): string | undefined {
-    return this.urlApi;
-  },
+/** The request layer: every request of the catalogue goes out through `send`. */
+export function createRequests({ http, state, session, log }: RequestsDeps): Requests {
+  const urlEndPoint = (): string | undefined => state.urlApi;
+  const endpoint = (controller: Controller): string => `${urlEndPoint() ?? ''}/${controller}/`;
 
-  endpoint(controller: Controller): string {
-    return `${this.urlEndPoint() ?? ''}/${controller}/`;
-  },
-
-  appKey(): string {
-    if (this.isDebug) this.deviceUuid = { ...DEBUG_DEVICE };
-    const device = this.isDebug ? DEBUG_DEVICE.uuid : (this.deviceUuid?.uuid ?? '');
-    return `${this.appKeySecret ?? ''}|${device}`;
-  },
-
-  setHeader(headers: Record<string, string>): void {
-    headers['AppKey'] = this.appKey();
-  },
-
-  setHeaderAuth(headers: Record<string, string>): void {
-    this.setHeader(headers);
-    headers['Authorization'] = `Bearer ${this.userLogged()?.userToken ?? ''}`;
-  },
-
-  /** Sends one request of the catalogue by the service's conventions. Never throws. */
-  async send(name: RequestName, options: SendOptions = {}): Promise<Outcome> {
-    const outcome = await sendRequest(this, name, options);
-    if (!outcome.ok && options.logFailure === true) this.log(`Error: ${outcome.statusText}`);
-    options.complete?.();
-    return outcome;
-  },
-};
-
-async function sendRequest(app: App, name: RequestName, options: SendOptions): Promise<Outcome> {
-  const entry = requestCatalogue[name];
-  if (app.urlEndPoint() === undefined)
-    return { ok: false, statusText: 'no service address', timedOut: false };
-  if (entry.headers === 'setHeaderAuth' && !isSignedIn(readSession(app.store))) {
-    return { ok: false, statusText: 'not signed in', timedOut: false };
-  }
-  const headers: Record<string, string> = {};
-  if (entry.headers === 'setHeader') app.setHeader(headers);
-  if (entry.headers === 'setHeaderAuth') app.setHeaderAuth(headers);
-  const segments = (options.params ?? []).map((param) => `/${encodeURIComponent(String(param))}`).join('');
-  let request: HttpRequest = {
-    method: entry.method,
-    url: app.endpoint(entry.controller) + entry.action + segments,
-    headers,
+  const appKey = (): string => {
+    if (state.isDebug) state.deviceUuid = { ...DEBUG_DEVICE };
+    const device = state.isDebug ? DEBUG_DEVICE.uuid : (state.deviceUuid?.uuid ?? '');
+    return `${state.appKeySecret ?? ''}|${device}`;
   };
-  if (entry.method === 'POST') request = { ...request, body: formEncode(options.form ?? []) };
-  if ('timeLimit' in entry) {
-    request = { ...request, timeoutMs: app.isDebug ? PROBE_TIME_LIMIT_DEBUG_MS : PROBE_TIME_LIMIT_MS };
-  }
-  const result = await app.platform.http.send(request);
-  if (result.kind === 'failed')
-    return { ok: false, statusText: result.statusText, timedOut: result.timedOut };
-  const parsed = parseJson(result.body);
-  if (result.status >= 200 && result.status < 300 && parsed.ok)
-    return { ok: true, status: result.status, data: parsed.value };
-  const statusText = parsed.ok || result.status >= 300 ? result.statusText : 'parsererror';
-  return { ok: false, status: result.status, statusText, timedOut: false };
+
+  const setHeader = (headers: Record<string, string>): void => {
+    headers['AppKey'] = appKey();
+  };
+
+  const setHeaderAuth = (headers: Record<string, string>): void => {
+    setHeader(headers);
+    headers['Authorization'] = `Bearer ${session.userLogged()?.userToken ?? ''}`;
+  };
+
+  const sendRequest = async (name: RequestName, options: SendOptions): Promise<Outcome> => {
+    const entry = requestCatalogue[name];
+    if (urlEndPoint() === undefined) return { ok: false, statusText: 'no service address', timedOut: false };
+    if (entry.headers === 'setHeaderAuth' && session.userLogged() === undefined) {
+      return { ok: false, statusText: 'not signed in', timedOut: false };
+    }
+    const headers: Record<string, string> = {};
+    if (entry.headers === 'setHeader') setHeader(headers);
+    if (entry.headers === 'setHeaderAuth') setHeaderAuth(headers);
+    const segments = (options.params ?? []).map((param) => `/${encodeURIComponent(String(param))}`).join('');
+    let request: HttpRequest = {
+      method: entry.method,
+      url: endpoint(entry.controller) + entry.action + segments,
+      headers,
+    };
+    if (entry.method === 'POST') request = { ...request, body: formEncode(options.form ?? []) };
+    if ('timeLimit' in entry) {
+      request = { ...request, timeoutMs: state.isDebug ? PROBE_TIME_LIMIT_DEBUG_MS : PROBE_TIME_LIMIT_MS };
+    }
+    const result = await http.send(request);
+    if (result.kind === 'failed')
+      return { ok: false, statusText: result.statusText, timedOut: result.timedOut };
+    const parsed = parseJson(result.body);
+    if (result.status >= 200 && result.status < 300 && parsed.ok)
+      return { ok: true, status: result.status, data: parsed.value };
+    const statusText = parsed.ok || result.status >= 300 ? result.statusText : 'parsererror';
+    return { ok: false, status: result.status, statusText, timedOut: false };
+  };
+
+  return {
+    urlEndPoint,
+    endpoint,
+    appKey,
+    setHeader,
+    setHeaderAuth,
+    /** Sends one request of the catalogue by the service's conventions. Never throws. */
+    async send(name, options = {}) {
+      const outcome = await sendRequest(name, options);
+      if (!outcome.ok && options.logFailure === true) log.log(`Error: ${outcome.statusText}`);
+      options.complete?.();
+      return outcome;
+    },
+  };
 }

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
 import { majorVersion } from './startup';
 import { scriptService } from '../testing/fixtures';
-import { createTestApp, settle } from '../testing/test-app';
+import { createTestApp, pressAndSettle, settle, shownScreen } from '../testing/test-app';
 
 describe('start-up', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it('reads the settings before any request, and probes only after device-ready', async () => {
     const { app, platform } = createTestApp({ before: (fake) => scriptService(fake.http) });
@@ -23,10 +19,9 @@ describe('start-up', () => {
     ]);
   });
 
-  it('installs the menu in the nine panels before the handlers, so menu entries act like the home tiles', async () => {
-    const { app } = createTestApp({ before: (fake) => scriptService(fake.http) });
-    const action = vi.spyOn(app, 'servicesAction').mockResolvedValue();
-    await app.initialize();
+  it('installs the menu in the nine panels, so menu entries act like the home tiles', async () => {
+    const test = createTestApp({ before: (fake) => scriptService(fake.http) });
+    await test.app.initialize();
     const panels = document.querySelectorAll('.panel');
     expect(panels).toHaveLength(9);
     for (const panel of panels) {
@@ -43,44 +38,30 @@ describe('start-up', () => {
       ]);
       expect(panel.querySelector<HTMLElement>('li[data-id="logout"]')?.hidden).toBe(true);
     }
-    document.querySelector<HTMLElement>('#left-panel-survey a[href="#mnuservices"]')?.click();
-    document.querySelector<HTMLElement>('.tile[href="#mnuservices"]')?.click();
-    await app.shell.idle();
-    expect(action).toHaveBeenCalledTimes(2);
+    // Nobody has chosen a customer type: the Services action asks for one.
+    for (const control of ['#left-panel-home a[href="#mnuservices"]', '.tile[href="#mnuservices"]']) {
+      test.app.shell.goTo('home');
+      await settle(300);
+      await pressAndSettle(test, control, 300);
+      expect(shownScreen()).toBe('customertype');
+    }
   });
 
-  it('attaches the screens still to come in their place: the bug report face before its form', async () => {
-    const { app } = createTestApp({ config: null });
-    const calls: string[] = [];
-    const record = (name: string) => () => {
-      calls.push(name);
-    };
-    Object.assign(app, {
-      myAccountAction: record('my account'),
-      reportBugFace: record('bug report face'),
-      FormReportBugListener: record('bug report form'),
-      FormSurveyListener: record('survey form'),
-      signOut: record('sign-out'),
-    });
-    await app.initialize();
-    for (const control of [
-      '.tile[href="#loginMenu"]',
-      '#left-panel-home a[href="#loginMenu"]',
-      '#left-panel-survey a[href="#reportabug"]',
-      '#left-panel-home a[href="#survey"]',
-      '#left-panel-logged a[href="#logout"]',
-    ]) {
-      document.querySelector<HTMLElement>(control)?.click();
-      await app.shell.idle();
+  it('leaves the links of the screens still to come to navigation alone', async () => {
+    const test = createTestApp({ config: null });
+    await test.app.initialize();
+    const sent = test.platform.http.requests.length;
+    const walk: [string, string][] = [
+      ['.tile[href="#loginMenu"]', 'home'],
+      ['#left-panel-home a[href="#survey"]', 'survey'],
+      ['#left-panel-survey a[href="#reportabug"]', 'reportabug'],
+      ['#left-panel-report-a-bug a[href="#logout"]', 'reportabug'],
+    ];
+    for (const [control, screen] of walk) {
+      await pressAndSettle(test, control, 300);
+      expect(shownScreen()).toBe(screen);
     }
-    expect(calls).toEqual([
-      'my account',
-      'my account',
-      'bug report face',
-      'bug report form',
-      'survey form',
-      'sign-out',
-    ]);
+    expect(test.platform.http.requests.slice(sent)).toEqual([]);
   });
 
   it('fills every offline block with the notice and shows the loading indicator', async () => {
@@ -103,19 +84,32 @@ describe('start-up', () => {
   });
 
   it('handles a device-ready that comes during start-up only after start-up has finished', async () => {
-    const { app, platform } = createTestApp({ debug: true, before: (fake) => scriptService(fake.http) });
     const order: string[] = [];
-    vi.spyOn(app, 'onDeviceReady').mockImplementation(() => {
-      order.push('device-ready');
-      return Promise.resolve();
-    });
-    vi.spyOn(app, 'ortChange').mockImplementation(() => {
-      order.push('layout pass');
-    });
-    const bindEvents = app.bindEvents.bind(app);
-    vi.spyOn(app, 'bindEvents').mockImplementation(() => {
-      bindEvents();
-      platform.bridge.fireDeviceReady();
+    const { app } = createTestApp({
+      debug: true,
+      before: (fake) => {
+        scriptService(fake.http);
+        // A bridge that was ready before start-up delivers at once, in the middle of it.
+        fake.bridge.onDeviceReady = (listener) => {
+          listener();
+        };
+        const deviceInfo = fake.bridge.deviceInfo;
+        fake.bridge.deviceInfo = () => {
+          order.push('device-ready');
+          return deviceInfo();
+        };
+        // The layout pass, start-up's last step, is the one timer of a second.
+        const timers = { ...fake.timers };
+        Object.assign(fake, {
+          timers: {
+            ...timers,
+            setTimeout: (callback: () => void, ms: number) => {
+              if (ms === 1000) order.push('layout pass');
+              return timers.setTimeout(callback, ms);
+            },
+          },
+        });
+      },
     });
     await app.initialize();
     await settle();

@@ -1,7 +1,8 @@
-import type { App } from '../app';
+import type { Bridge, Http, Store, WindowPort } from '../platform/ports';
 import { parseConfig } from './config';
+import type { Log } from './log';
 import { MY_QUOTE_KEY, SESSION_KEY, signedOut, writeRecord } from './records';
-import { lookupText } from './text';
+import type { AppState } from './state';
 
 const CONFIG_FILE = 'config.xml';
 
@@ -11,164 +12,140 @@ export function majorVersion(version: string): number {
   return match ? Number.parseInt(match[0], 10) : 0;
 }
 
-/**
- * The screen handlers, attached in this order at start-up; each press handler goes on every link of its
- * target present now, menu copies included, and runs before the link navigates.
- */
-function registerScreenHandlers(app: App): void {
-  const { shell } = app;
-  const press = (id: string, handler: () => unknown): void => {
-    const control = document.getElementById(id);
-    if (control) {
-      shell.attach(control, async () => {
-        await handler();
-      });
-    }
-  };
-  shell.onLink('mnuservices', () => app.servicesAction());
-  shell.onLink('btn-back-service', () => {
-    shell.back();
-  });
-  app.registerPageShowRule();
-  press('btnSigIn', () => app.openSignInAfterRegistration?.());
-  shell.onLink('about-us', () => app.prepareAboutVideo());
-  const frame = document.getElementById('frameVideoAbout');
-  frame?.addEventListener('load', () => {
-    if (frame.getAttribute('src')) frame.hidden = false;
-  });
-  shell.onLink('contact-us', () => app.loadImage('LogoLumoraContact'));
-  shell.onLink('brant-government', () => app.loadImage('SolutionBG'));
-  shell.onLink('federal-government', () => app.loadImage('SolutionFG'));
-  shell.onLink('community-anchors', () => app.loadImage('SolutionCA'));
-  shell.onLink('formregister', async () => app.FormRegisterListener?.());
-  shell.onLink('logout', async () => app.signOut?.());
-  shell.onPageShow(['login'], (_screen, previous) => app.loginShown?.(previous));
-  shell.onLink('back-login', async () => app.loginBack?.());
-  shell.onLink('loginMenu', async () => app.myAccountAction?.());
-  shell.onLink('reportabug', async () => app.reportBugFace?.());
-  shell.onLink('myquotes', async () => app.loadMyQuotes?.());
-  // These links prepare the list themselves; the product detail adds no second preparation to them.
-  for (const link of document.querySelectorAll<HTMLElement>('a[href="#myquotes"]'))
-    link.dataset['prepares'] = 'list';
-  document.getElementById('frmSearchCustom')?.addEventListener('submit', () => {
-    void app.search();
-  });
-  const clear = document.getElementById('btnClearSearch');
-  if (clear) shell.attach(clear, () => app.clearSearch());
-  shell.onLink('survey', async () => app.FormSurveyListener?.());
-  shell.onLink('reportabug', async () => app.FormReportBugListener?.());
+type Step = () => void;
+
+/** What start-up calls on the others, each named as its owner names it. */
+export interface StartupDeps {
+  readonly http: Http;
+  readonly bridge: Bridge;
+  readonly window: WindowPort;
+  /** The device store, where an earlier version left the session. */
+  readonly deviceStore: Store;
+  /** The records' store. */
+  readonly store: Store;
+  readonly state: Pick<
+    AppState,
+    | 'isDebug'
+    | 'urlApi'
+    | 'appKeySecret'
+    | 'tokenTimeOut'
+    | 'updateDataTimeOut'
+    | 'count'
+    | 'deviceUuid'
+    | 'iOSVersion'
+    | 'initScreenHeight'
+  >;
+  readonly log: Pick<Log, 'log'>;
+  readonly layout: { ortChange: Step; handOldAndroidScrolling: Step };
+  readonly loading: { showLoading: Step };
+  readonly chains: { ExecRefreshToken: Step; ExecRefreshData: Step };
+  readonly chrome: { installMenu: Step; installOfflineNotice: Step; fillContactSettings: Step };
+  readonly connectivity: { isConnected(): Promise<boolean> };
+  readonly dataLoad: { initData(): Promise<void>; initDataOffLine: Step };
+  readonly registration: { registerDevice(): Promise<void> };
+  readonly navigation: { back: Step };
 }
 
-/** Each app's start-up, which device-ready waits for: its handler runs only once start-up has finished. */
-const startups = new WeakMap<App, Promise<void>>();
-
-async function runStartup(app: App): Promise<void> {
-  app.handOldAndroidScrolling();
-  app.log('initialize');
-  app.showLoading();
-  app.initScreenHeight = app.platform.window.innerHeight();
-  await app.readConfig();
-  app.bindEvents();
-  app.installMenu();
-  app.installOfflineNotice();
-  writeRecord(app.store, MY_QUOTE_KEY, null);
-  writeRecord(app.store, SESSION_KEY, signedOut);
-  // An earlier version kept the session, token included, on disk: it must not outlive this start.
-  try {
-    app.platform.store.removeItem(SESSION_KEY);
-  } catch {
-    // A store the browser has closed holds nothing to remove.
-  }
-  app.fillContactSettings();
-  registerScreenHandlers(app);
-  if (app.isDebug) {
-    if (await app.isConnected()) await app.initData();
-    else app.initDataOffLine();
-  }
-  app.ortChange();
-}
-
-export interface StartupOps {
-  getText(key: string): string | undefined;
-  log(value: unknown): void;
+export interface Startup {
   readConfig(): Promise<void>;
   initialize(): Promise<void>;
   bindEvents(): void;
   onDeviceReady(): Promise<void>;
 }
 
-export const startupOps: StartupOps & ThisType<App> = {
-  getText(key: string): string | undefined {
-    return lookupText(key);
-  },
+export function createStartup(deps: StartupDeps): Startup {
+  const { state, bridge } = deps;
+  /** The start-up that device-ready waits for: its handler runs only once start-up has finished. */
+  let started: Promise<void> = Promise.resolve();
 
-  log(value: unknown): void {
-    if (this.isDebug) this.platform.console.log(value);
-  },
+  const startup: Startup = {
+    /** Reads config.xml once; a missing, unreadable or malformed file changes nothing and arms no timer. */
+    async readConfig() {
+      if (state.urlApi !== undefined || state.appKeySecret !== undefined) return;
+      const result = await deps.http.send({ method: 'GET', url: CONFIG_FILE, headers: {} });
+      if (result.kind !== 'answer' || result.status < 200 || result.status >= 300) return;
+      const config = parseConfig(result.body);
+      if (!config) return;
+      state.urlApi = config.urlApi;
+      state.appKeySecret = config.appKeySecret;
+      state.tokenTimeOut = config.tokenTimeOut;
+      state.updateDataTimeOut = config.updateDataTimeOut;
+      deps.chains.ExecRefreshToken();
+      if (state.count === 0) {
+        deps.chains.ExecRefreshData();
+        state.count += 1;
+      }
+    },
 
-  /** Reads config.xml once; a missing, unreadable or malformed file changes nothing and arms no timer. */
-  async readConfig(): Promise<void> {
-    if (this.urlApi !== undefined || this.appKeySecret !== undefined) return;
-    const result = await this.platform.http.send({ method: 'GET', url: CONFIG_FILE, headers: {} });
-    if (result.kind !== 'answer' || result.status < 200 || result.status >= 300) return;
-    const config = parseConfig(result.body);
-    if (!config) return;
-    this.urlApi = config.urlApi;
-    this.appKeySecret = config.appKeySecret;
-    this.tokenTimeOut = config.tokenTimeOut;
-    this.updateDataTimeOut = config.updateDataTimeOut;
-    this.ExecRefreshToken();
-    if (this.count === 0) {
-      this.ExecRefreshData();
-      this.count += 1;
-    }
-  },
-
-  async initialize(): Promise<void> {
-    let finished: () => void = () => undefined;
-    startups.set(
-      this,
-      new Promise((resolve) => {
+    async initialize() {
+      let finished: () => void = () => undefined;
+      started = new Promise((resolve) => {
         finished = resolve;
-      }),
-    );
-    try {
-      await runStartup(this);
-    } finally {
-      finished();
-    }
-  },
+      });
+      try {
+        await run();
+      } finally {
+        finished();
+      }
+    },
 
-  bindEvents(): void {
-    const { bridge } = this.platform;
-    bridge.onDeviceReady(() => {
-      void (startups.get(this) ?? Promise.resolve()).then(() => this.onDeviceReady());
-    });
-    bridge.onOffline(() => {
-      this.initDataOffLine();
-    });
-    bridge.onOnline(() => {
-      void this.initData();
-    });
-    bridge.onKeyboardHidden(() => {
-      this.ortChange();
-    });
-    this.platform.window.onOrientationChange(() => {
-      this.ortChange();
-    });
-    bridge.onBackButton(() => {
-      this.shell.back();
-    });
-  },
+    bindEvents() {
+      bridge.onDeviceReady(() => {
+        void started.then(() => startup.onDeviceReady());
+      });
+      bridge.onOffline(() => {
+        deps.dataLoad.initDataOffLine();
+      });
+      bridge.onOnline(() => {
+        void deps.dataLoad.initData();
+      });
+      bridge.onKeyboardHidden(() => {
+        deps.layout.ortChange();
+      });
+      deps.window.onOrientationChange(() => {
+        deps.layout.ortChange();
+      });
+      bridge.onBackButton(() => {
+        deps.navigation.back();
+      });
+    },
 
-  async onDeviceReady(): Promise<void> {
+    async onDeviceReady() {
+      try {
+        state.deviceUuid = await bridge.deviceInfo();
+      } catch {
+        state.deviceUuid = undefined;
+      }
+      if (state.deviceUuid?.platform === 'iOS') state.iOSVersion = majorVersion(state.deviceUuid.version);
+      if (await deps.connectivity.isConnected()) await deps.registration.registerDevice();
+      else deps.dataLoad.initDataOffLine();
+    },
+  };
+
+  async function run(): Promise<void> {
+    deps.layout.handOldAndroidScrolling();
+    deps.log.log('initialize');
+    deps.loading.showLoading();
+    state.initScreenHeight = deps.window.innerHeight();
+    await startup.readConfig();
+    startup.bindEvents();
+    deps.chrome.installMenu();
+    deps.chrome.installOfflineNotice();
+    writeRecord(deps.store, MY_QUOTE_KEY, null);
+    writeRecord(deps.store, SESSION_KEY, signedOut);
+    // An earlier version kept the session, token included, on disk: it must not outlive this start.
     try {
-      this.deviceUuid = await this.platform.bridge.deviceInfo();
+      deps.deviceStore.removeItem(SESSION_KEY);
     } catch {
-      this.deviceUuid = undefined;
+      // A store the browser has closed holds nothing to remove.
     }
-    if (this.deviceUuid?.platform === 'iOS') this.iOSVersion = majorVersion(this.deviceUuid.version);
-    if (await this.isConnected()) await this.registerDevice();
-    else this.initDataOffLine();
-  },
-};
+    deps.chrome.fillContactSettings();
+    if (state.isDebug) {
+      if (await deps.connectivity.isConnected()) await deps.dataLoad.initData();
+      else deps.dataLoad.initDataOffLine();
+    }
+    deps.layout.ortChange();
+  }
+
+  return startup;
+}

@@ -1,10 +1,7 @@
 import type { DeviceInfo } from '../platform/ports';
-
-/** A customer types document as the app reads it; other members the service sends ride along. */
-export interface CustomerTypesDocument {
-  readonly types: readonly unknown[];
-  readonly [member: string]: unknown;
-}
+import type { CustomerTypesDocument, Group, ProductSummary } from './catalogue-documents';
+import type { JsonObject } from './json';
+import type { MediaRecord } from './media-record';
 
 /** The application's shared state, with the start value of every field. */
 export interface AppState {
@@ -19,27 +16,26 @@ export interface AppState {
   initScreenHeight: number;
   readonly topBarHeight: number;
 
-  arrMedia: readonly unknown[];
+  arrMedia: readonly MediaRecord[];
   urlImages: string | undefined;
   urlVideo: string | undefined;
   ReferenceKey: string | undefined;
 
   currentPage: string;
-  mySlider: unknown;
 
   arrCustomerType: CustomerTypesDocument;
   customerType: string | undefined;
-  arrGroups: unknown;
-  arrProducts: unknown;
-  arrGroupsCache: unknown;
-  arrProductsCache: unknown;
+  arrGroups: readonly Group[] | undefined;
+  arrProducts: readonly ProductSummary[] | undefined;
+  arrGroupsCache: readonly Group[] | undefined;
+  arrProductsCache: readonly ProductSummary[] | undefined;
   productDetailId: string | number;
   detailId: string | number;
 
   origen: string;
   origenLogin: string | undefined;
   prevPage: string | undefined;
-  arrQuotes: unknown;
+  arrQuotes: JsonObject | undefined;
 }
 
 export function initialState(isDebug: boolean): AppState {
@@ -61,7 +57,6 @@ export function initialState(isDebug: boolean): AppState {
     ReferenceKey: undefined,
 
     currentPage: 'home',
-    mySlider: undefined,
 
     arrCustomerType: { types: [] },
     customerType: undefined,

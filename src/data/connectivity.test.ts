@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { scriptService } from '../testing/fixtures';
 import { isHidden, startApp } from '../testing/data-fixtures';
@@ -12,12 +13,7 @@ async function configured(options: { debug?: boolean; config?: null } = {}): Pro
 }
 
 describe('connectivity probe', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it.each<[string, FakeAnswer, boolean]>([
     ['JSON with status 200', { json: { ok: true } }, true],
@@ -64,12 +60,7 @@ describe('connectivity probe', () => {
 });
 
 describe('app-key check and device registration', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   const loaded = ({ platform }: TestApp): boolean => platform.http.sent('/Service/getMedias').length > 0;
 

@@ -1,38 +1,31 @@
-import type { App } from '../app';
+import { listeners, type Handle } from '../core/events';
+import type { Requests } from '../core/requests';
+import type { Bridge } from '../platform/ports';
 
-export interface ConnectivityOps {
-  isConnected(): Promise<boolean>;
-  registerDevice(): Promise<void>;
+export interface ConnectivityDeps {
+  readonly bridge: Pick<Bridge, 'hasNetwork'>;
+  readonly requests: Pick<Requests, 'send'>;
+  readonly state: { readonly isDebug: boolean };
 }
 
-export const connectivityOps: ConnectivityOps & ThisType<App> = {
-  /** Whether the service can be reached now. Every failure is an answer; the probe itself never fails. */
-  async isConnected(): Promise<boolean> {
-    if (!this.isDebug && !(await this.platform.bridge.hasNetwork().catch(() => false))) return false;
-    const outcome = await this.send('checkConnection');
-    // A 200 whose body is not JSON still proves the service is there.
-    return outcome.ok || outcome.status === 200;
-  },
+export interface Connectivity {
+  isConnected(): Promise<boolean>;
+  /** Tells every screen that the app now runs online or offline, once its data load has decided. */
+  announce(online: boolean): void;
+  onChange(listener: (online: boolean) => void): Handle;
+}
 
-  /** Checks the device's application key and registers the device when the service does not know it. */
-  async registerDevice(): Promise<void> {
-    const check = await this.send('checkAppKey');
-    if (check.ok) {
-      await this.initData();
-      return;
-    }
-    const uuid = this.deviceUuid?.uuid;
-    if (check.status !== 401 || uuid === undefined || uuid === '') return;
-    const device = this.deviceUuid;
-    const registration = await this.send('registerDevice', {
-      form: [
-        ['platformDevice', device?.platform],
-        ['versionOS', device?.version],
-        ['uuidDevice', uuid],
-        ['model', device?.model],
-        ['appKey', this.appKeySecret],
-      ],
-    });
-    if (registration.ok) await this.initData();
-  },
-};
+export function createConnectivity({ bridge, requests, state }: ConnectivityDeps): Connectivity {
+  const changes = listeners<[online: boolean]>();
+  return {
+    /** Whether the service can be reached now. Every failure is an answer; the probe itself never fails. */
+    async isConnected() {
+      if (!state.isDebug && !(await bridge.hasNetwork().catch(() => false))) return false;
+      const outcome = await requests.send('checkConnection');
+      // A 200 whose body is not JSON still proves the service is there.
+      return outcome.ok || outcome.status === 200;
+    },
+    announce: changes.fire,
+    onChange: changes.add,
+  };
+}

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signIn } from '../testing/session';
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
 import { SERVICE_KEY } from '../core/records';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { catalogue, customerTypes, mediaList } from '../testing/fixtures';
-import {
-  deferredAnswer,
-  isHidden,
-  media,
-  mediaListWith,
-  picture,
-  startApp,
-  writeSession,
-} from '../testing/data-fixtures';
+import { deferredAnswer, isHidden, media, mediaListWith, picture, startApp } from '../testing/data-fixtures';
 import { settle, type TestApp } from '../testing/test-app';
 
 const ONLINE_BLOCKS = [
@@ -73,12 +67,7 @@ function storedRecord({ platform }: TestApp): unknown {
 }
 
 describe('online and offline data load', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it('with a failing probe sends nothing and leaves the screens as they were', async () => {
     const test = await startApp({ network: false });
@@ -111,7 +100,7 @@ describe('online and offline data load', () => {
 
   it('offline hides what needs the service, whoever is signed in, and shows the local content', async () => {
     const test = await onlineWithDetail();
-    writeSession(test, 7, 'token-7');
+    signIn(test);
     test.platform.bridge.goOffline();
     await settle(10);
     expect(screenState()).toEqual(OFFLINE_STATE);
@@ -127,7 +116,7 @@ describe('online and offline data load', () => {
     const test = await onlineWithDetail();
     test.platform.bridge.goOffline();
     await settle(10);
-    if (signedIn) writeSession(test, 7, 'token-7');
+    if (signedIn) signIn(test);
     test.platform.bridge.goOnline();
     await settle(10);
     expect(screenState()).toEqual({
@@ -202,12 +191,7 @@ describe('online and offline data load', () => {
 });
 
 describe('media list answer', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   const FIRST_BASE = 'https://service.test/media/';
 
@@ -308,12 +292,7 @@ describe('media list answer', () => {
 });
 
 describe('catalogue cache record', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   const OLD = {
     services: { customerTypes: { Old: {} } },

@@ -1,16 +1,12 @@
-import type { App } from '../app';
-import { enable, hide, show } from '../core/dom';
-import { isObject, text } from '../core/json';
-import { readServiceRecord, SERVICE_KEY, writeRecord, type ServiceRecord } from '../core/records';
-import type { CustomerTypesDocument } from '../core/state';
+import { customerTypesOf } from '../core/catalogue-documents';
+import { isObject } from '../core/json';
+import type { ServiceCache } from '../core/service-cache';
+import type { Requests } from '../core/requests';
+import type { AppState } from '../core/state';
+import type { Connectivity } from './connectivity';
+import type { DataRefresh } from './data-refresh';
+import type { Media } from './media';
 
-const ONLINE_BLOCKS = [
-  'wrapper-login',
-  'wrapper-myaccount',
-  'wrapper-my-quotes',
-  'wrapper-detail',
-  'wrapper-report-a-bug',
-];
 const HOME_PICTURES = ['BrantFlagHomeBottom', 'LogoVerelHomeBottom'] as const;
 const OFFLINE_PICTURES = [
   ...HOME_PICTURES,
@@ -20,116 +16,88 @@ const OFFLINE_PICTURES = [
   'SolutionCA',
 ] as const;
 
-function setScreensOnline(app: App, online: boolean): void {
-  for (const id of ONLINE_BLOCKS) (online ? show : hide)(id);
-  if (!online) {
-    hide('btnAddToQuote');
-    hide('btnmyquotesdetail');
-  } else if (app.isLogged()) {
-    show('btnAddToQuote');
-    show('btnmyquotesdetail');
-  }
-  enable('logindetail', online);
-  enable('txtSearch', online);
-  app.setOfflineNotice(!online);
-  (online ? show : hide)('frameVideoAbout');
-  (online ? show : hide)('titlevideo');
+export interface DataLoadDeps {
+  readonly state: Pick<AppState, 'arrCustomerType' | 'customerType' | 'ReferenceKey'>;
+  readonly requests: Pick<Requests, 'send'>;
+  readonly connectivity: Pick<Connectivity, 'isConnected' | 'announce'>;
+  readonly serviceCache: ServiceCache;
+  readonly media: Pick<Media, 'setMediaList' | 'loadImage' | 'loadImageOffline'>;
+  readonly dataRefresh: Pick<DataRefresh, 'ExecRefreshData' | 'requestDataVersionKey' | 'onDataChanged'>;
+  readonly slider: { loadSlider(): Promise<void> };
+  readonly loading: { hideLoading(): void };
+  /** The screens that show the customer types and the current type's catalogue. */
+  readonly customerTypes: {
+    loadGroupsByCustomerType(name: string, signedIn: boolean): void;
+    populateDropDownCustomerTypeServices(refreshing: boolean): void;
+    populateDropDownCustomerType(): void;
+  };
 }
 
-function asCustomerTypes(value: unknown): CustomerTypesDocument | undefined {
-  return isObject(value) && Array.isArray(value['types']) ? (value as CustomerTypesDocument) : undefined;
-}
-
-/** Replaces one half of the catalogue cache and writes the other half back as it was. */
-function updateServiceRecord(app: App, change: Partial<ServiceRecord>): void {
-  const current = app.getServiceObject();
-  writeRecord(app.store, SERVICE_KEY, {
-    services: change.services ?? current.services,
-    customerType: change.customerType ?? current.customerType,
-  });
-}
-
-export interface DataLoadOps {
-  getServiceObject(): ServiceRecord;
+export interface DataLoad {
   initData(): Promise<void>;
   receiveMediaList(answer: readonly unknown[]): void;
-  videoAddress(): string | undefined;
-  receiveCustomerTypes(answer: CustomerTypesDocument): void;
+  receiveCustomerTypes(answer: unknown): void;
   loadServices(): Promise<void>;
   initDataOffLine(): void;
 }
 
-export const dataLoadOps: DataLoadOps & ThisType<App> = {
-  /** The catalogue cache record; a fresh one with both halves empty is stored first when there is none. */
-  getServiceObject(): ServiceRecord {
-    const stored = readServiceRecord(this.store);
-    if (stored) return stored;
-    const empty: ServiceRecord = { services: '', customerType: '' };
-    writeRecord(this.store, SERVICE_KEY, empty);
-    return empty;
-  },
+export function createDataLoad(deps: DataLoadDeps): DataLoad {
+  const { state, requests, connectivity, serviceCache, media, dataRefresh, loading, customerTypes } = deps;
 
-  async initData(): Promise<void> {
-    if (!(await this.isConnected())) return;
-    setScreensOnline(this, true);
-    void this.send('mediaList').then((outcome) => {
-      if (outcome.ok && Array.isArray(outcome.data)) this.receiveMediaList(outcome.data);
-      this.hideLoading();
-    });
-    void this.send('customerTypes').then((outcome) => {
-      const types = outcome.ok ? asCustomerTypes(outcome.data) : undefined;
-      if (types) this.receiveCustomerTypes(types);
-      else this.ExecRefreshData();
-    });
-    if (this.ReferenceKey === undefined) void this.requestDataVersionKey();
-    if (this.currentPage === 'forth' && Number(this.productDetailId) > 0) {
-      hide('btnAddToQuote');
-      void this.detailProduct(this.productDetailId);
-    }
-  },
+  const dataLoad: DataLoad = {
+    async initData() {
+      if (!(await connectivity.isConnected())) return;
+      void requests.send('mediaList').then((outcome) => {
+        if (outcome.ok && Array.isArray(outcome.data)) dataLoad.receiveMediaList(outcome.data);
+        loading.hideLoading();
+      });
+      void requests.send('customerTypes').then((outcome) => {
+        if (outcome.ok && customerTypesOf(outcome.data)) dataLoad.receiveCustomerTypes(outcome.data);
+        else dataRefresh.ExecRefreshData();
+      });
+      if (state.ReferenceKey === undefined) void dataRefresh.requestDataVersionKey();
+      connectivity.announce(true);
+    },
 
-  receiveMediaList(answer: readonly unknown[]): void {
-    this.arrMedia = answer;
-    const images = text(this.findMediaByKeyName('UrlImagesApi')?.MediaValue);
-    if (images !== undefined) this.urlImages = images;
-    const video = this.videoAddress();
-    if (video !== undefined) this.urlVideo = video;
-    void this.loadSlider();
-    void (async () => {
-      for (const key of HOME_PICTURES) await this.loadImage(key);
-    })();
-  },
+    receiveMediaList(answer) {
+      media.setMediaList(answer);
+      void deps.slider.loadSlider();
+      void (async () => {
+        for (const key of HOME_PICTURES) await media.loadImage(key);
+      })();
+    },
 
-  /** The About video's address from the media list, or absent when either record is missing. */
-  videoAddress(): string | undefined {
-    const frame = text(this.findMediaByKeyName('VimeoUrl')?.MediaValue);
-    const id = text(this.findMediaByKeyName('VideoIdAboutUs')?.MediaValue);
-    // A replacer function, so that "$" patterns in the id are taken as they are.
-    return frame !== undefined && id !== undefined ? frame.replace(':videoId', () => id) : undefined;
-  },
+    /** The cache keeps the answer as it came; the app reads its types. */
+    receiveCustomerTypes(answer) {
+      const types = customerTypesOf(answer);
+      if (!types) return;
+      state.arrCustomerType = types;
+      serviceCache.updateServiceObject({ customerType: answer });
+      void dataLoad.loadServices();
+      dataRefresh.ExecRefreshData();
+      customerTypes.populateDropDownCustomerTypeServices(true);
+      customerTypes.populateDropDownCustomerType();
+    },
 
-  receiveCustomerTypes(answer: CustomerTypesDocument): void {
-    this.arrCustomerType = answer;
-    updateServiceRecord(this, { customerType: answer });
-    void this.loadServices();
-    this.ExecRefreshData();
-    this.populateDropDownCustomerTypeServices(true);
-    this.populateDropDownCustomerType();
-  },
+    async loadServices() {
+      const outcome = await requests.send('catalogue');
+      if (!outcome.ok || !isObject(outcome.data) || !isObject(outcome.data['customerTypes'])) return;
+      serviceCache.updateServiceObject({ services: outcome.data });
+      if (state.customerType !== undefined) customerTypes.loadGroupsByCustomerType(state.customerType, false);
+    },
 
-  async loadServices(): Promise<void> {
-    const outcome = await this.send('catalogue');
-    if (!outcome.ok || !isObject(outcome.data) || !isObject(outcome.data['customerTypes'])) return;
-    updateServiceRecord(this, { services: outcome.data });
-    if (this.customerType !== undefined) this.loadGroupsByCustomerType(this.customerType, false);
-  },
+    initDataOffLine() {
+      for (const key of OFFLINE_PICTURES) media.loadImageOffline(key);
+      void deps.slider.loadSlider();
+      connectivity.announce(false);
+      const cached = serviceCache.getServiceObject().customerType;
+      state.arrCustomerType = customerTypesOf(cached) ?? { types: [] };
+      loading.hideLoading();
+    },
+  };
 
-  initDataOffLine(): void {
-    for (const key of OFFLINE_PICTURES) this.loadImageOffline(key);
-    void this.loadSlider();
-    setScreensOnline(this, false);
-    const cached = this.getServiceObject().customerType;
-    this.arrCustomerType = cached === '' ? { types: [] } : (asCustomerTypes(cached) ?? { types: [] });
-    this.hideLoading();
-  },
-};
+  dataRefresh.onDataChanged(() => {
+    void dataLoad.initData();
+  });
+  return dataLoad;
+}

@@ -1,11 +1,25 @@
-import type { App } from '../app';
 import { byId } from '../core/dom';
-import { isObject, text } from '../core/json';
-import type { MediaRecord } from '../core/media-record';
+import { mediaListOf, type MediaRecord } from '../core/media-record';
+import type { AppState } from '../core/state';
+import type { Random } from '../platform/ports';
 import { offFileData } from './offline-content';
 
-function asMedia(value: unknown): MediaRecord | undefined {
-  return isObject(value) ? (value as unknown as MediaRecord) : undefined;
+export interface MediaDeps {
+  readonly state: Pick<AppState, 'arrMedia' | 'urlImages' | 'urlVideo'>;
+  readonly random: Random;
+  readonly connectivity: { isConnected(): Promise<boolean> };
+}
+
+export interface Media {
+  /** Takes a media list answer as the app's media list. */
+  setMediaList(answer: readonly unknown[]): void;
+  findMediaByKeyName(key: string): MediaRecord | undefined;
+  findMediaByGroup(group: string): MediaRecord[];
+  loadImage(key: string): Promise<void>;
+  loadImageOffline(key: string): void;
+  offFileData: typeof offFileData;
+  pathImages(name: string, online: boolean): string;
+  videoAddress(): string | undefined;
 }
 
 function setPicture(key: string, address: string): void {
@@ -13,56 +27,64 @@ function setPicture(key: string, address: string): void {
   if (picture instanceof HTMLImageElement) picture.src = address;
 }
 
-export interface MediaOps {
-  findMediaByKeyName(key: string): MediaRecord | undefined;
-  findMediaByGroup(group: string): MediaRecord[];
-  loadImage(key: string): Promise<void>;
-  loadImageOffline(key: string): void;
-  offFileData(key: string): ReturnType<typeof offFileData>;
-  pathImages(name: string, online: boolean): string;
-}
-
-export const mediaOps: MediaOps & ThisType<App> = {
-  /** The last media record of that key: later records win over earlier ones. */
-  findMediaByKeyName(key: string): MediaRecord | undefined {
+/** The media list and every address built from it: pictures, the images base and the About video. */
+export function createMedia({ state, random, connectivity }: MediaDeps): Media {
+  const findMediaByKeyName = (key: string): MediaRecord | undefined => {
     let found: MediaRecord | undefined;
-    for (const record of this.arrMedia) if (text(asMedia(record)?.KeyName) === key) found = asMedia(record);
+    for (const record of state.arrMedia) if (record.KeyName === key) found = record;
     return found;
-  },
+  };
 
-  findMediaByGroup(group: string): MediaRecord[] {
-    return this.arrMedia
-      .map(asMedia)
-      .filter((record) => record !== undefined && text(record.GroupType) === group) as MediaRecord[];
-  },
-
-  /** The picture of the element with that id: from the service while it answers, else the local copy. */
-  async loadImage(key: string): Promise<void> {
-    if (!(await this.isConnected())) {
-      this.loadImageOffline(key);
-      return;
-    }
-    const value = text(this.findMediaByKeyName(key)?.MediaValue);
-    if (value !== undefined && this.urlImages !== undefined) setPicture(key, this.urlImages + value);
-  },
-
-  loadImageOffline(key: string): void {
+  const loadImageOffline = (key: string): void => {
     const path = offFileData(key);
     if (typeof path === 'string') setPicture(key, path);
-  },
+  };
 
-  offFileData(key: string): ReturnType<typeof offFileData> {
-    return offFileData(key);
-  },
+  const media: Media = {
+    setMediaList(answer) {
+      state.arrMedia = mediaListOf(answer);
+      const images = findMediaByKeyName('UrlImagesApi')?.MediaValue;
+      if (images !== undefined) state.urlImages = images;
+      const video = media.videoAddress();
+      if (video !== undefined) state.urlVideo = video;
+    },
 
-  /**
-   * The address of a picture a template draws. The caller probes once for the whole rendering and passes the
-   * outcome; the random suffix keeps every drawing out of the cache.
-   */
-  pathImages(name: string, online: boolean): string {
-    const random = this.platform.random.next();
-    // Written as a decimal fraction even for the tiny values that would otherwise print with an exponent.
-    const suffix = `?rnd=${String(random).includes('e') ? random.toFixed(20) : String(random)}`;
-    return online ? `${this.urlImages ?? ''}${name}${suffix}` : `${name}${suffix}`;
-  },
-};
+    /** The last media record of that key: later records win over earlier ones. */
+    findMediaByKeyName,
+
+    findMediaByGroup: (group) => state.arrMedia.filter((record) => record.GroupType === group),
+
+    /** The picture of the element with that id: from the service while it answers, else the local copy. */
+    async loadImage(key) {
+      if (!(await connectivity.isConnected())) {
+        loadImageOffline(key);
+        return;
+      }
+      const value = findMediaByKeyName(key)?.MediaValue;
+      if (value !== undefined && state.urlImages !== undefined) setPicture(key, state.urlImages + value);
+    },
+
+    loadImageOffline,
+    offFileData,
+
+    /**
+     * The address of a picture a template draws. The caller probes once for the whole rendering and passes the
+     * outcome; the random suffix keeps every drawing out of the cache.
+     */
+    pathImages(name, online) {
+      const value = random.next();
+      // Written as a decimal fraction even for the tiny values that would otherwise print with an exponent.
+      const suffix = `?rnd=${String(value).includes('e') ? value.toFixed(20) : String(value)}`;
+      return online ? `${state.urlImages ?? ''}${name}${suffix}` : `${name}${suffix}`;
+    },
+
+    /** The About video's address from the media list, or absent when either record is missing. */
+    videoAddress() {
+      const frame = findMediaByKeyName('VimeoUrl')?.MediaValue;
+      const id = findMediaByKeyName('VideoIdAboutUs')?.MediaValue;
+      // A replacer function, so that "$" patterns in the id are taken as they are.
+      return frame !== undefined && id !== undefined ? frame.replace(':videoId', () => id) : undefined;
+    },
+  };
+  return media;
+}

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signIn, signOut } from '../testing/session';
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
 import { readSession } from '../core/records';
 import type { FakeAnswer, RecordedRequest } from '../testing/fake-platform';
 import {
   checksInOnePeriod,
   DATA_MS,
   deferredAnswer,
-  signOut,
   startApp,
   TOKEN_MS,
-  writeSession,
   type StartAppOptions,
 } from '../testing/data-fixtures';
 import { settle, type TestApp } from '../testing/test-app';
@@ -30,18 +30,13 @@ const changeTo =
   });
 
 describe('token refresh chain', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   async function signedInApp(answer: FakeAnswer = REFRESHED): Promise<TestApp> {
     const test = await startApp({
       before: (platform) => platform.http.on('GET /Account/RefreshToken', answer),
     });
-    writeSession(test, 7, 'token-7', 'FederalGovernment');
+    signIn(test, { customerType: 'FederalGovernment' });
     return test;
   }
 
@@ -50,7 +45,7 @@ describe('token refresh chain', () => {
       before: (platform) => platform.http.on('GET /Account/RefreshToken', REFRESHED),
     });
     await settle(TOKEN_MS);
-    writeSession(test, 7, 'token-7');
+    signIn(test);
     await settle(TOKEN_MS * 4);
     expect(refreshes(test)).toHaveLength(0);
     expect(readSession(test.app.store).userToken).toBe('token-7');
@@ -95,7 +90,7 @@ describe('token refresh chain', () => {
     await settle(TOKEN_MS);
     signOut(test);
     await settle(TOKEN_MS);
-    writeSession(test, 7, 'token-7');
+    signIn(test);
     await settle(TOKEN_MS * 3);
     expect(refreshes(test)).toHaveLength(1);
   });
@@ -105,7 +100,7 @@ describe('token refresh chain', () => {
     [
       'another user signed in',
       (test) => {
-        writeSession(test, 9, 'token-9');
+        signIn(test, { userId: 9, userToken: 'token-9' });
       },
       { userId: 9, userToken: 'token-9' },
     ],
@@ -123,12 +118,7 @@ describe('token refresh chain', () => {
 });
 
 describe('timer chains', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it.each<[string, string, number, boolean, (test: TestApp) => RecordedRequest[]]>([
     ['token refresh', 'GET /Account/RefreshToken', TOKEN_MS, true, refreshes],
@@ -136,7 +126,7 @@ describe('timer chains', () => {
   ])('arm the next %s only a period after the request ended', async (_name, route, period, network, sent) => {
     const slow = deferredAnswer();
     const test = await startApp({ network, before: (platform) => platform.http.on(route, slow.respond) });
-    writeSession(test, 7, 'token-7');
+    signIn(test);
     await settle(period + 10000);
     slow.release({ status: 500, json: {} });
     await settle(period - 1);
@@ -147,12 +137,7 @@ describe('timer chains', () => {
 });
 
 describe('data-change poll chains', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   const typesFailing = (answer: FakeAnswer): StartAppOptions => ({
     before: (platform) => {

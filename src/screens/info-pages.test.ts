@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
 import { contactSettings } from './contact-settings';
 import { isHidden, picture, startApp } from '../testing/data-fixtures';
 import { press, settle, type TestApp } from '../testing/test-app';
@@ -13,12 +14,7 @@ const mailLink = (screen: string): HTMLAnchorElement | null =>
   document.querySelector<HTMLAnchorElement>(`#${screen} a[href^="mailto:"]`);
 
 describe('information pages', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it.each([
     ['brant-government', contactSettings.businessMail, 'Brant Government'],
@@ -101,12 +97,7 @@ describe('information pages', () => {
 });
 
 describe('About video', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   /** Every time the frame is given an address, the same one included: each one loads the video anew. */
   function addressesGiven(): { addresses: (string | null)[]; stop: () => void } {

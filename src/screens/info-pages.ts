@@ -1,5 +1,7 @@
-import type { App } from '../app';
-import { byId, hide } from '../core/dom';
+import { byId, hide, show } from '../core/dom';
+import type { Handle } from '../core/events';
+import type { AppState } from '../core/state';
+import type { Shell } from './shell';
 import { contactSettings } from './contact-settings';
 
 type SettingKey = keyof typeof contactSettings;
@@ -8,41 +10,73 @@ function isSettingKey(key: string | undefined): key is SettingKey {
   return key !== undefined && Object.hasOwn(contactSettings, key);
 }
 
-export interface InfoPageOps {
+/** The pictures each information screen loads on the way in. */
+const PICTURES = {
+  'contact-us': 'LogoLumoraContact',
+  'brant-government': 'SolutionBG',
+  'federal-government': 'SolutionFG',
+  'community-anchors': 'SolutionCA',
+} as const;
+
+export interface InfoPagesDeps {
+  readonly shell: Pick<Shell, 'onLink'>;
+  readonly state: Pick<AppState, 'urlVideo'>;
+  readonly connectivity: {
+    isConnected(): Promise<boolean>;
+    onChange(listener: (online: boolean) => void): Handle;
+  };
+  readonly media: { loadImage(key: string): Promise<void>; videoAddress(): string | undefined };
+}
+
+export interface InfoPages {
   fillContactSettings(): void;
   prepareAboutVideo(): Promise<void>;
 }
 
-export const infoPageOps: InfoPageOps & ThisType<App> = {
-  /** Puts the contact values and mail links of the information screens in place, from the one set of settings. */
-  fillContactSettings(): void {
-    for (const element of document.querySelectorAll<HTMLElement>('[data-setting]')) {
-      const key = element.dataset['setting'];
-      if (!isSettingKey(key)) continue;
-      const value = contactSettings[key];
-      element.textContent = value;
-      if (element instanceof HTMLAnchorElement && 'tel' in element.dataset) {
-        element.href = `tel:${value.replace(/[^\d+]/g, '')}`;
+export function createInfoPages({ shell, state, connectivity, media }: InfoPagesDeps): InfoPages {
+  const pages: InfoPages = {
+    /** Puts the contact values and mail links of the information screens in place, from the one set of settings. */
+    fillContactSettings() {
+      for (const element of document.querySelectorAll<HTMLElement>('[data-setting]')) {
+        const key = element.dataset['setting'];
+        if (!isSettingKey(key)) continue;
+        const value = contactSettings[key];
+        element.textContent = value;
+        if (element instanceof HTMLAnchorElement && 'tel' in element.dataset) {
+          element.href = `tel:${value.replace(/[^\d+]/g, '')}`;
+        }
       }
-    }
-    for (const link of document.querySelectorAll<HTMLAnchorElement>('a[data-mail]')) {
-      const address =
-        link.dataset['mail'] === 'general' ? contactSettings.generalMail : contactSettings.businessMail;
-      const subject = link.dataset['subject'];
-      link.href = `mailto:${address}${subject !== undefined ? `?subject=${encodeURIComponent(subject)}` : ''}`;
-      link.textContent = address;
-    }
-  },
+      for (const link of document.querySelectorAll<HTMLAnchorElement>('a[data-mail]')) {
+        const address =
+          link.dataset['mail'] === 'general' ? contactSettings.generalMail : contactSettings.businessMail;
+        const subject = link.dataset['subject'];
+        link.href = `mailto:${address}${subject !== undefined ? `?subject=${encodeURIComponent(subject)}` : ''}`;
+        link.textContent = address;
+      }
+    },
 
-  /** Gives the About video frame its address anew at every visit, so the video loads again. */
-  async prepareAboutVideo(): Promise<void> {
-    if (!(await this.isConnected())) {
-      hide('frameVideoAbout');
-      hide('titlevideo');
-      return;
-    }
-    this.urlVideo ??= this.videoAddress();
-    const frame = byId('frameVideoAbout');
-    if (frame instanceof HTMLIFrameElement && this.urlVideo !== undefined) frame.src = this.urlVideo;
-  },
-};
+    /** Gives the About video frame its address anew at every visit, so the video loads again. */
+    async prepareAboutVideo() {
+      if (!(await connectivity.isConnected())) {
+        hide('frameVideoAbout');
+        hide('titlevideo');
+        return;
+      }
+      state.urlVideo ??= media.videoAddress();
+      const frame = byId('frameVideoAbout');
+      if (frame instanceof HTMLIFrameElement && state.urlVideo !== undefined) frame.src = state.urlVideo;
+    },
+  };
+
+  shell.onLink('about-us', () => pages.prepareAboutVideo());
+  const frame = byId('frameVideoAbout');
+  frame?.addEventListener('load', () => {
+    if (frame.getAttribute('src')) frame.hidden = false;
+  });
+  for (const [screen, picture] of Object.entries(PICTURES))
+    shell.onLink(screen, () => media.loadImage(picture));
+  connectivity.onChange((online) => {
+    for (const id of ['frameVideoAbout', 'titlevideo']) (online ? show : hide)(id);
+  });
+  return pages;
+}

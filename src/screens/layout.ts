@@ -1,4 +1,4 @@
-import type { App } from '../app';
+import type { Timers, WindowPort } from '../platform/ports';
 
 const LAYOUT_DELAY_MS = 1000;
 
@@ -15,29 +15,36 @@ export function androidVersion(userAgent: string): number {
   return version;
 }
 
-export interface LayoutOps {
+export interface LayoutDeps {
+  readonly timers: Timers;
+  readonly window: Pick<WindowPort, 'innerHeight' | 'userAgent'>;
+}
+
+export interface Layout {
   ortChange(): void;
   layoutPass(): void;
   handOldAndroidScrolling(): void;
 }
 
-export const layoutOps: LayoutOps & ThisType<App> = {
-  /** Schedules one layout pass; passes are not merged, so the last trigger's measures decide. */
-  ortChange(): void {
-    this.platform.timers.setTimeout(() => {
-      this.layoutPass();
-    }, LAYOUT_DELAY_MS);
-  },
+export function createLayout({ timers, window }: LayoutDeps): Layout {
+  const layout: Layout = {
+    /** Schedules one layout pass; passes are not merged, so the last trigger's measures decide. */
+    ortChange() {
+      timers.setTimeout(() => {
+        layout.layoutPass();
+      }, LAYOUT_DELAY_MS);
+    },
 
-  /** Sizes the screens to the window as it is now (after a turn, or once the keyboard has gone). */
-  layoutPass(): void {
-    const height = this.platform.window.innerHeight();
-    document.documentElement.style.setProperty('--app-height', `${String(height)}px`);
-  },
+    /** Sizes the screens to the window as it is now (after a turn, or once the keyboard has gone). */
+    layoutPass() {
+      document.documentElement.style.setProperty('--app-height', `${String(window.innerHeight())}px`);
+    },
 
-  /** Very old Android browsers cannot scroll a content area natively: such devices get the plain page scroll. */
-  handOldAndroidScrolling(): void {
-    const version = androidVersion(this.platform.window.userAgent());
-    if (version >= 1 && version <= 3) document.documentElement.classList.add('page-scroll');
-  },
-};
+    /** Very old Android browsers cannot scroll a content area natively: such devices get the plain page scroll. */
+    handOldAndroidScrolling() {
+      const version = androidVersion(window.userAgent());
+      if (version >= 1 && version <= 3) document.documentElement.classList.add('page-scroll');
+    },
+  };
+  return layout;
+}

@@ -1,24 +1,25 @@
-import type { App } from '../app';
 import { byId } from '../core/dom';
+import type { Timers } from '../platform/ports';
 
-/** The busy overlay is not counted: one hide hides it after any number of shows. */
-function setLoading(app: App, shown: boolean): void {
-  app.platform.timers.setTimeout(() => {
-    const overlay = byId('loading');
-    if (overlay) overlay.hidden = !shown;
-  }, 1);
-}
-
-export interface LoadingOps {
+export interface Loading {
   showLoading(): void;
   hideLoading(): void;
 }
 
-export const loadingOps: LoadingOps & ThisType<App> = {
-  showLoading(): void {
-    setLoading(this, true);
-  },
-  hideLoading(): void {
-    setLoading(this, false);
-  },
-};
+export function createLoading({ timers }: { readonly timers: Timers }): Loading {
+  /** The busy overlay is not counted: one hide hides it after any number of shows. */
+  const setLoading = (shown: boolean): void => {
+    timers.setTimeout(() => {
+      const overlay = byId('loading');
+      if (overlay) overlay.hidden = !shown;
+    }, 1);
+  };
+  return {
+    showLoading: () => {
+      setLoading(true);
+    },
+    hideLoading: () => {
+      setLoading(false);
+    },
+  };
+}

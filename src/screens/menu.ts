@@ -1,5 +1,4 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import type { App } from '../app';
 
 interface MenuEntry {
   readonly label: string;
@@ -40,23 +39,25 @@ const menuTemplate = (): TemplateResult =>
     ${entries.map(entryTemplate)}
   </ul>`;
 
-export interface MenuOps {
+export interface Menu {
   installMenu(): void;
   showLogoutEntry(shown: boolean): void;
 }
 
-export const menuOps: MenuOps & ThisType<App> = {
-  /** Puts one fresh copy of the menu into every side panel, in place of what was there. */
-  installMenu(): void {
-    for (const panel of document.querySelectorAll<HTMLElement>('.panel')) {
-      panel.replaceChildren();
-      render(menuTemplate(), panel);
-    }
-  },
+export function createMenu(): Menu {
+  return {
+    /** Puts one fresh copy of the menu into every side panel, in place of what was there. */
+    installMenu() {
+      for (const panel of document.querySelectorAll<HTMLElement>('.panel')) {
+        panel.replaceChildren();
+        render(menuTemplate(), panel);
+      }
+    },
 
-  /** Shows or hides the "Logout" entry in every copy of the menu at once. */
-  showLogoutEntry(shown: boolean): void {
-    for (const item of document.querySelectorAll<HTMLElement>('.panel li[data-id="logout"]'))
-      item.hidden = !shown;
-  },
-};
+    /** Shows or hides the "Logout" entry in every copy of the menu at once. */
+    showLogoutEntry(shown) {
+      for (const item of document.querySelectorAll<HTMLElement>('.panel li[data-id="logout"]'))
+        item.hidden = !shown;
+    },
+  };
+}

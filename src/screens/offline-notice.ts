@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import type { App } from '../app';
+import type { Handle } from '../core/events';
 
 const offlineTemplate = html`<div class="offline-notice">
   <h2>You are offline</h2>
@@ -10,22 +10,32 @@ function offlineBlocks(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>('.wrapper-offline'));
 }
 
-export interface OfflineNoticeOps {
+export interface OfflineNoticeDeps {
+  readonly connectivity: { onChange(listener: (online: boolean) => void): Handle };
+}
+
+export interface OfflineNotice {
   installOfflineNotice(): void;
   setOfflineNotice(shown: boolean): void;
 }
 
-export const offlineNoticeOps: OfflineNoticeOps & ThisType<App> = {
-  /** Puts one copy of the offline notice into every block of the group. */
-  installOfflineNotice(): void {
-    for (const block of offlineBlocks()) {
-      block.replaceChildren();
-      render(offlineTemplate, block);
-    }
-  },
+export function createOfflineNotice({ connectivity }: OfflineNoticeDeps): OfflineNotice {
+  const notice: OfflineNotice = {
+    /** Puts one copy of the offline notice into every block of the group. */
+    installOfflineNotice() {
+      for (const block of offlineBlocks()) {
+        block.replaceChildren();
+        render(offlineTemplate, block);
+      }
+    },
 
-  /** The notice blocks are always shown or hidden together, as one group. */
-  setOfflineNotice(shown: boolean): void {
-    for (const block of offlineBlocks()) block.hidden = !shown;
-  },
-};
+    /** The notice blocks are always shown or hidden together, as one group. */
+    setOfflineNotice(shown) {
+      for (const block of offlineBlocks()) block.hidden = !shown;
+    },
+  };
+  connectivity.onChange((online) => {
+    notice.setOfflineNotice(!online);
+  });
+  return notice;
+}

@@ -1,5 +1,8 @@
-import type { App } from '../app';
-import { byId, hide, show } from '../core/dom';
+import { byId } from '../core/dom';
+import { listeners, type Handle } from '../core/events';
+import type { AppState } from '../core/state';
+import type { WindowPort } from '../platform/ports';
+import type { Shell } from './shell';
 
 /** Screens whose showing runs the page-show rule. */
 export const PAGE_SHOW_SCREENS = [
@@ -14,50 +17,34 @@ export const PAGE_SHOW_SCREENS = [
   'customertype',
 ] as const;
 
-function listFilterOf(listId: string): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`.list-filter[aria-controls="${listId}"]`);
+export interface PageShowDeps {
+  readonly shell: Pick<Shell, 'onPageShow'>;
+  readonly state: Pick<AppState, 'currentPage'>;
+  readonly layout: { ortChange(): void };
+  readonly window: Pick<WindowPort, 'innerHeight'>;
 }
 
-export interface PageShowOps {
-  registerPageShowRule(): void;
+export interface PageShow {
   pageShow(screen: string): void;
+  /** Each screen's owner applies its part of the rule; the common steps follow. */
+  onShow(listener: (screen: string) => void): Handle;
 }
 
-export const pageShowOps: PageShowOps & ThisType<App> = {
-  registerPageShowRule(): void {
-    this.shell.onPageShow(PAGE_SHOW_SCREENS, (screen) => {
-      this.pageShow(screen);
-    });
-  },
-
-  /** Runs each time one of the page-show screens has been shown, after its transition. */
-  pageShow(screen: string): void {
-    if (screen === 'home') void this.loadSlider();
-    else this.removeSlides();
-
-    if (screen === 'services') {
-      hide('btn-back-service');
-      show(byId('services')?.querySelector('.menu-btn'));
-      if (this.isLogged()) hide('dvTypeCustomer');
-      else {
-        show('dvTypeCustomer');
-        this.populateDropDownCustomerTypeServices(false);
-      }
-    } else if (screen === 'myquotes') {
-      const hasEntries = (byId('listMyQuotes')?.children.length ?? 0) > 0;
-      const filter = listFilterOf('listMyQuotes');
-      if (hasEntries) {
-        show(filter);
-        hide('wrapper-quotes-how-to-add');
-      } else {
-        hide(filter);
-        show('wrapper-quotes-how-to-add');
-      }
-    }
-
-    this.currentPage = screen;
-    this.ortChange();
-    const shown = byId(screen);
-    if (shown) shown.style.minHeight = `${String(this.platform.window.innerHeight())}px`;
-  },
-};
+export function createPageShow({ shell, state, layout, window }: PageShowDeps): PageShow {
+  const owners = listeners<[screen: string]>();
+  const pageShow: PageShow = {
+    /** Runs each time one of the page-show screens has been shown, after its transition. */
+    pageShow(screen) {
+      owners.fire(screen);
+      state.currentPage = screen;
+      layout.ortChange();
+      const shown = byId(screen);
+      if (shown) shown.style.minHeight = `${String(window.innerHeight())}px`;
+    },
+    onShow: owners.add,
+  };
+  shell.onPageShow(PAGE_SHOW_SCREENS, (screen) => {
+    pageShow.pageShow(screen);
+  });
+  return pageShow;
+}

@@ -1,24 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SESSION_KEY } from '../core/records';
-import { createTestApp, press, settle, shownScreen, type TestApp } from '../testing/test-app';
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
+import { customerTypes } from '../testing/fixtures';
+import { signIn } from '../testing/session';
+import { createTestApp, press, pressAndSettle, settle, shownScreen, type TestApp } from '../testing/test-app';
 
-async function started(): Promise<TestApp & { loadSlider: ReturnType<typeof vi.fn> }> {
+async function started(): Promise<TestApp> {
   const test = createTestApp({ config: null });
-  const loadSlider = vi.spyOn(test.app, 'loadSlider').mockResolvedValue();
   await test.app.initialize();
-  return { ...test, loadSlider };
+  return test;
 }
+
+const slideCount = (): number => document.querySelectorAll('#wrapper-slider .swiper-slide').length;
 
 const title = (): string | undefined =>
   document.querySelector('.screen:not([hidden]) .bar-title')?.textContent.trim();
 
 describe('navigation', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it('goes by tiles, menu entries, "More info", home and back, with each screen title', async () => {
     const { app } = await started();
@@ -85,38 +83,36 @@ describe('navigation', () => {
     }
   });
 
-  it('never looks up a screen for an action link', async () => {
-    const { app } = await started();
-    vi.spyOn(app, 'servicesAction').mockResolvedValue();
-    press('.tile[href="#mnuservices"]');
-    await app.shell.idle();
-    await settle(300);
-    expect(shownScreen()).toBe('home');
-  });
+  it.each(['.tile[href="#loginMenu"]', '#left-panel-home a[href="#logout"]'])(
+    'never looks up a screen for the action link %s',
+    async (control) => {
+      const test = await started();
+      await pressAndSettle(test, control, 300);
+      expect(shownScreen()).toBe('home');
+    },
+  );
 });
 
 describe('the page-show rule', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it('rebuilds the slider on home, empties it on the other page-show screens, and leaves it elsewhere', async () => {
-    const { app, loadSlider } = await started();
-    const remove = vi.spyOn(app, 'removeSlides');
-    app.shell.goTo('solutions');
-    await settle(300);
-    expect(remove).toHaveBeenCalledTimes(1);
+    const { app } = await started();
+    await app.loadSlider();
+    const built = slideCount();
     app.shell.goTo('survey');
     await settle(300);
-    expect(remove).toHaveBeenCalledTimes(1);
-    expect(app.currentPage).toBe('solutions');
+    expect([slideCount(), app.currentPage]).toEqual([built, 'home']);
+    app.shell.goTo('solutions');
+    await settle(300);
+    expect([slideCount(), app.currentPage]).toEqual([0, 'solutions']);
+    app.shell.goTo('survey');
+    await settle(300);
+    expect([slideCount(), app.currentPage]).toEqual([0, 'solutions']);
     app.shell.goTo('home');
     await settle(300);
-    expect(loadSlider).toHaveBeenCalled();
-    expect(app.currentPage).toBe('home');
+    expect([slideCount(), app.currentPage]).toEqual([built, 'home']);
+    expect(built).toBeGreaterThan(0);
   });
 
   it.each([
@@ -125,17 +121,18 @@ describe('the page-show rule', () => {
   ])(
     'on services %s shows the menu button, hides the back control and sets the type block',
     async (_name, signedIn) => {
-      const { app } = await started();
-      const fill = vi.spyOn(app, 'populateDropDownCustomerTypeServices');
-      if (signedIn)
-        app.store.setItem(SESSION_KEY, JSON.stringify({ userId: 1, userToken: 't', customerType: 'A' }));
+      const test = await started();
+      const { app } = test;
+      app.arrCustomerType = customerTypes;
+      if (signedIn) signIn(test);
       document.getElementById('btn-back-service')?.removeAttribute('hidden');
       app.shell.goTo('services');
       await settle(300);
       expect(document.getElementById('btn-back-service')?.hidden).toBe(true);
       expect(document.querySelector<HTMLElement>('#services .menu-btn')?.hidden).toBe(false);
       expect(document.getElementById('dvTypeCustomer')?.hidden).toBe(signedIn);
-      expect(fill.mock.calls).toEqual(signedIn ? [] : [[false]]);
+      // Signed out, the type drop-down is filled from the customer types when it has no options yet.
+      expect(document.querySelectorAll('#cboTypeCustomerServices option')).toHaveLength(signedIn ? 0 : 2);
     },
   );
 
@@ -155,12 +152,7 @@ describe('the page-show rule', () => {
 });
 
 describe('the loading indicator', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it.each([
     ['show then hide', ['showLoading', 'hideLoading'], true],
@@ -173,5 +165,31 @@ describe('the loading indicator', () => {
     const before = overlay?.hidden;
     await settle(1);
     expect([before, overlay?.hidden]).toEqual([true, hidden]);
+  });
+});
+
+describe('press handlers', () => {
+  useFakeTimers();
+
+  it('run in the order they were installed, one press at a time, before the link navigates', async () => {
+    const test = createTestApp({ config: null });
+    const calls: string[] = [];
+    let finish: () => void = () => undefined;
+    test.app.shell.onLink('survey', async () => {
+      calls.push(`first on ${String(shownScreen())}`);
+      await new Promise<void>((resolve) => (finish = resolve));
+    });
+    test.app.shell.onPress('#left-panel-home a[href="#survey"]', () => {
+      calls.push(`second on ${String(shownScreen())}`);
+    });
+    await test.app.initialize();
+    press('#left-panel-home a[href="#survey"]');
+    press('#left-panel-home a[href="#survey"]');
+    await settle(300);
+    expect([calls, shownScreen()]).toEqual([['first on home'], 'home']);
+    finish();
+    await test.app.shell.idle();
+    await settle(300);
+    expect([calls, shownScreen()]).toEqual([['first on home', 'second on home'], 'survey']);
   });
 });

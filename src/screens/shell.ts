@@ -1,3 +1,4 @@
+import type { Handle } from '../core/events';
 import type { HistoryState, Timers, WindowPort } from '../platform/ports';
 
 export type Transition = 'slide' | 'fade';
@@ -9,11 +10,11 @@ const ACTION_TARGETS = new Set(['mnuservices', 'loginMenu', 'logout']);
 export const TRANSITION_MS = 250;
 
 export interface Shell {
-  /** Attaches a press handler to every link to `target` present now; it runs before the link navigates. */
+  /** A press handler for every link to `target`, now and later; it runs before the link navigates. */
   onLink(target: string, handler: LinkHandler): void;
-  /** Attaches a press handler to one link or control, such as a rendered list entry. */
-  attach(element: Element, handler: LinkHandler): void;
-  onPageShow(screens: readonly string[], listener: PageShowListener): void;
+  /** A press handler for every link or control that matches `selector`, such as a rendered list entry. */
+  onPress(selector: string, handler: LinkHandler): void;
+  onPageShow(screens: readonly string[], listener: PageShowListener): Handle;
   goTo(screen: string, transition?: Transition): void;
   back(): void;
   /** Resolves once the press handlers that are running have finished and their links navigated. */
@@ -38,7 +39,8 @@ function linkTarget(link: Element): string | undefined {
  * transition, on forward and back navigation alike.
  */
 export function createShell(win: WindowPort, timers: Timers): Shell {
-  const handlers = new WeakMap<Element, LinkHandler[]>();
+  // Looked up at each press, so that links rendered later carry their handlers too.
+  const presses: { readonly selector: string; readonly handler: LinkHandler }[] = [];
   const pageShowListeners: { screens: ReadonlySet<string>; listener: PageShowListener }[] = [];
   const inFlight = new WeakSet<Element>();
   let pending: Promise<void> = Promise.resolve();
@@ -105,15 +107,26 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     else if (!ACTION_TARGETS.has(target) && screenOf(target)) shell.goTo(target, transition);
   };
 
+  /** Controls other than links run their handlers and stay where they are. */
+  const pressControl = (pressed: Element): void => {
+    for (const { selector, handler } of presses) {
+      const control = pressed.closest<HTMLElement>(selector);
+      if (control) track(Promise.resolve(handler(control)));
+    }
+  };
+
   const onClick = (event: MouseEvent): void => {
     if (!(event.target instanceof Element)) return;
     const link = event.target.closest<HTMLElement>('a[href^="#"]');
-    if (!link) return;
+    if (!link) {
+      pressControl(event.target);
+      return;
+    }
     event.preventDefault();
     const target = linkTarget(link);
     if (target === undefined || link.getAttribute('aria-disabled') === 'true' || inFlight.has(link)) return;
     const transition: Transition = link.dataset['transition'] === 'fade' ? 'fade' : 'slide';
-    const own = handlers.get(link) ?? [];
+    const own = presses.filter(({ selector }) => link.matches(selector)).map(({ handler }) => handler);
     if (own.length === 0) {
       navigate(target, transition);
       return;
@@ -143,21 +156,20 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
 
   const shell: Shell = {
     onLink(target, handler) {
-      for (const link of document.querySelectorAll(`a[href="#${CSS.escape(target)}"]`))
-        shell.attach(link, handler);
+      shell.onPress(`a[href="#${CSS.escape(target)}"]`, handler);
     },
-    attach(element, handler) {
-      const list = handlers.get(element) ?? [];
-      list.push(handler);
-      handlers.set(element, list);
-      if (!(element instanceof HTMLAnchorElement)) {
-        element.addEventListener('click', () => {
-          track(Promise.resolve(handler(element as HTMLElement)));
-        });
-      }
+    onPress(selector, handler) {
+      presses.push({ selector, handler });
     },
     onPageShow(screens, listener) {
-      pageShowListeners.push({ screens: new Set(screens), listener });
+      const entry = { screens: new Set(screens), listener };
+      pageShowListeners.push(entry);
+      return {
+        remove: () => {
+          const index = pageShowListeners.indexOf(entry);
+          if (index >= 0) pageShowListeners.splice(index, 1);
+        },
+      };
     },
     goTo(screen, transition = 'slide') {
       if (!screenOf(screen)) return;

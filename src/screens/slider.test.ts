@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
 import { media, mediaListWith, startApp } from '../testing/data-fixtures';
 import { mediaList } from '../testing/fixtures';
 import { press, settle, type TestApp } from '../testing/test-app';
@@ -33,12 +34,7 @@ async function visit(test: TestApp, screen: string): Promise<void> {
 }
 
 describe('home slider', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  useFakeTimers();
 
   it('offline shows the four local slides in order, from the first, with one dot each', async () => {
     await startApp({ network: false });

@@ -1,12 +1,7 @@
-import { SESSION_KEY } from '../core/records';
+import { vi } from 'vitest';
 import type { TestApp } from './test-app';
 
 export { startedApp } from './test-app';
-
-/** Writes a signed-in session record of that customer type, as an accepted sign-in does. */
-export function signIn({ app }: TestApp, customerType = 'BrantGovernment'): void {
-  app.store.setItem(SESSION_KEY, JSON.stringify({ userId: 7, userToken: 'token-7', customerType }));
-}
 
 /** Picks a type as the customer type list does. */
 export function chooseType({ app }: TestApp, name = 'BrantGovernment'): void {
@@ -35,4 +30,11 @@ export const visible = (element: Element | null): boolean =>
 /** A catalogue with one customer type "Lab" holding the given groups and products. */
 export function oneTypeCatalogue(groups: unknown[], products: unknown[]): unknown {
   return { customerTypes: { Lab: { groups: { groups }, products: { products } } } };
+}
+
+/** Watches a list's renderings: each one puts its new content in place at once. */
+export function watchRenderings(container: HTMLElement | null): { count: () => number } {
+  if (!container) throw new Error('no list to watch');
+  const spy = vi.spyOn(container, 'replaceChildren');
+  return { count: () => spy.mock.calls.length };
 }

@@ -1,4 +1,3 @@
-import { SESSION_KEY, signedOut } from '../core/records';
 import type { FakeAnswer } from './fake-platform';
 import { mediaList } from './fixtures';
 import { settle, startedApp, testConfig, type StartedAppOptions, type TestApp } from './test-app';
@@ -30,19 +29,6 @@ export function deferredAnswer(): {
     release = resolve;
   });
   return { respond: () => pending, release };
-}
-
-export function writeSession(
-  test: TestApp,
-  userId: number | string,
-  userToken: string,
-  customerType = 'A',
-): void {
-  test.app.store.setItem(SESSION_KEY, JSON.stringify({ userId, userToken, customerType }));
-}
-
-export function signOut(test: TestApp): void {
-  test.app.store.setItem(SESSION_KEY, JSON.stringify(signedOut));
 }
 
 /** How many data-change checks go out over one poll period: one for every running chain. */

@@ -58,6 +58,17 @@ export function press(target: string | Element | null): void {
   element.click();
 }
 
+/** Presses a control, lets its handlers finish and its link navigate, then moves the clock by `ms`. */
+export async function pressAndSettle(
+  { app }: TestApp,
+  target: string | Element | null,
+  ms = 1,
+): Promise<void> {
+  press(target);
+  await app.shell.idle();
+  await settle(ms);
+}
+
 export const shownScreen = (): string | undefined =>
   document.querySelector<HTMLElement>('.screen:not([hidden])')?.id;
 

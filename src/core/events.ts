@@ -1,0 +1,31 @@
+/** What an observer keeps to stop observing. */
+export interface Handle {
+  remove(): void;
+}
+
+/** A list of listeners that one owner fires and others observe; a failing listener does not stop the rest. */
+export interface Listeners<A extends unknown[]> {
+  readonly add: (listener: (...args: A) => void) => Handle;
+  readonly fire: (...args: A) => void;
+}
+
+export function listeners<A extends unknown[]>(): Listeners<A> {
+  const all = new Set<(...args: A) => void>();
+  return {
+    add: (listener) => {
+      // Wrapped, so that one listener added twice is called twice and removed once per handle.
+      const entry = (...args: A): void => {
+        listener(...args);
+      };
+      all.add(entry);
+      return {
+        remove: () => {
+          all.delete(entry);
+        },
+      };
+    },
+    fire: (...args) => {
+      for (const listener of [...all]) listener(...args);
+    },
+  };
+}

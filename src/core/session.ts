@@ -1,0 +1,27 @@
+import type { Store } from '../platform/ports';
+import { isSignedIn, readSession, type SessionRecord } from './records';
+
+export interface SessionDeps {
+  readonly store: Store;
+  readonly state: { readonly customerType: string | undefined };
+}
+
+export interface Session {
+  userLogged(): SessionRecord | undefined;
+  isLogged(): boolean;
+  getCustomerType(): string | undefined;
+}
+
+export function createSession({ store, state }: SessionDeps): Session {
+  /** The session record while a user is signed in; otherwise nothing. Read from the store on every call. */
+  const userLogged = (): SessionRecord | undefined => {
+    const session = readSession(store);
+    return isSignedIn(session) ? session : undefined;
+  };
+  return {
+    userLogged,
+    isLogged: () => userLogged() !== undefined,
+    /** The signed-in user's customer type, else the one picked while signed out (possibly absent). */
+    getCustomerType: () => userLogged()?.customerType ?? state.customerType,
+  };
+}
