@@ -15,6 +15,7 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
     },
   },
+  ...layers(),
   {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
@@ -24,3 +25,42 @@ export default tseslint.config(
     },
   },
 );
+
+/**
+ * The layers of the app: the platform imports nothing of ours, core only the platform, and a subsystem only
+ * core, the platform and, for their types, the interfaces of another subsystem. Only src/app.ts wires them, and
+ * only it and the test support know the application object.
+ */
+function layers() {
+  const subsystems = ['data', 'screens', 'catalogue', 'account', 'feedback'];
+  const app = {
+    group: ['**/app', '**/app.ts'],
+    message: 'only src/app.ts and src/testing know the application object',
+  };
+  const rule = (patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });
+  return [
+    {
+      files: ['src/platform/**/*.ts'],
+      ignores: ['**/*.test.ts'],
+      rules: rule([{ group: ['../*', '!../platform/*'], message: 'the platform imports nothing of ours' }]),
+    },
+    {
+      files: ['src/core/**/*.ts'],
+      rules: rule([
+        app,
+        { group: subsystems.map((folder) => `../${folder}/*`), message: 'core imports no subsystem' },
+      ]),
+    },
+    ...subsystems.map((folder) => ({
+      files: [`src/${folder}/**/*.ts`],
+      rules: rule([
+        app,
+        {
+          group: subsystems.filter((other) => other !== folder).map((other) => `../${other}/*`),
+          allowTypeImports: true,
+          message: 'a subsystem reaches another only through the interfaces its deps name',
+        },
+      ]),
+    })),
+  ];
+}
