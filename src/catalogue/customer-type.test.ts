@@ -11,7 +11,7 @@ import {
   watchRenderings,
 } from '../testing/catalogue-fixtures';
 import { catalogue, customerTypes } from '../testing/fixtures';
-import { press, settle, shownScreen, type TestApp } from '../testing/test-app';
+import { pressAndSettle, shownScreen, type TestApp } from '../testing/test-app';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const dropDown = (): HTMLSelectElement => byId('cboTypeCustomerServices') as HTMLSelectElement;
@@ -19,11 +19,7 @@ const label = (): string | undefined => byId('dvTypeCustomer')?.querySelector('.
 const shownGroups = (): string[] => texts('#listGroups summary');
 const searchField = (): HTMLInputElement => byId('txtSearch') as HTMLInputElement;
 
-async function pressServices({ app }: TestApp): Promise<void> {
-  press('.tile[href="#mnuservices"]');
-  await app.shell.idle();
-  await settle(1);
-}
+const pressServices = (test: TestApp): Promise<void> => pressAndSettle(test, '.tile[href="#mnuservices"]');
 
 describe('the Services action', () => {
   useFakeTimers();
@@ -34,9 +30,7 @@ describe('the Services action', () => {
     expect(shownScreen()).toBe('customertype');
     expect(texts('#listCustomerType a')).toEqual(['Brant Government', 'Federal Government']);
 
-    press('#listCustomerType a[data-customer-type="FederalGovernment"]');
-    await test.app.shell.idle();
-    await settle(1);
+    await pressAndSettle(test, '#listCustomerType a[data-customer-type="FederalGovernment"]');
     expect(shownScreen()).toBe('services');
     expect(test.app.customerType).toBe('FederalGovernment');
     expect(shownGroups()).toEqual(['Data']);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { groupsOf, productsOf } from '../core/catalogue-documents';
 import { startedApp, texts, typeInto, visible } from '../testing/catalogue-fixtures';
-import { press, settle, shownScreen, type TestApp } from '../testing/test-app';
+import { press, pressAndSettle, settle, shownScreen, type TestApp } from '../testing/test-app';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const filterBox = (): HTMLInputElement | null =>
@@ -37,11 +37,8 @@ async function showing(groupList: unknown[] = groups, productList: unknown[] = p
   return test;
 }
 
-async function openSubgroup({ app }: TestApp, id: string | number): Promise<void> {
-  press(`#listGroups a[data-subgroup-id="${String(id)}"]`);
-  await app.shell.idle();
-  await settle(1);
-}
+const openSubgroup = (test: TestApp, id: string | number): Promise<void> =>
+  pressAndSettle(test, `#listGroups a[data-subgroup-id="${String(id)}"]`);
 
 describe('the group list', () => {
   useFakeTimers();

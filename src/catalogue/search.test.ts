@@ -10,7 +10,7 @@ import {
   visible,
   watchRenderings,
 } from '../testing/catalogue-fixtures';
-import { press, settle, TEST_KEY, type TestApp } from '../testing/test-app';
+import { press, pressAndSettle, settle, TEST_KEY, type TestApp } from '../testing/test-app';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const searchField = (): HTMLInputElement => byId('txtSearch') as HTMLInputElement;
@@ -35,11 +35,7 @@ async function submit(words: string): Promise<void> {
   await settle(1);
 }
 
-async function clear({ app }: TestApp): Promise<void> {
-  press('#btnClearSearch');
-  await app.shell.idle();
-  await settle(1);
-}
+const clear = (test: TestApp): Promise<void> => pressAndSettle(test, '#btnClearSearch');
 
 describe('the catalogue search', () => {
   useFakeTimers();

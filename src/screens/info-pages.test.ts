@@ -2,13 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { contactSettings } from './contact-settings';
 import { isHidden, picture, startApp } from '../testing/data-fixtures';
-import { press, settle, type TestApp } from '../testing/test-app';
+import { type TestApp, pressAndSettle } from '../testing/test-app';
 
-async function pressAndWait(test: TestApp, control: string): Promise<void> {
-  press(control);
-  await test.app.shell.idle();
-  await settle(300);
-}
+const pressAndWait = (test: TestApp, control: string): Promise<void> => pressAndSettle(test, control, 300);
 
 const mailLink = (screen: string): HTMLAnchorElement | null =>
   document.querySelector<HTMLAnchorElement>(`#${screen} a[href^="mailto:"]`);

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { FakeBridge } from '../testing/fake-platform';
+import { createCapacitorBridge } from './capacitor-bridge';
+import type { Bridge } from './ports';
+
+interface Harness {
+  readonly bridge: Bridge;
+  /** The phone reports that it is ready; a browser is ready once the page's scripts run. */
+  readonly becomeReady: () => void;
+  /** The device loses its network, as the phone or the browser reports it. */
+  readonly goOffline: () => void;
+}
+
+const fake = (): Harness => {
+  const bridge = new FakeBridge();
+  return {
+    bridge,
+    becomeReady: () => {
+      bridge.fireDeviceReady();
+    },
+    goOffline: () => {
+      bridge.goOffline();
+    },
+  };
+};
+
+const capacitor = (): Harness => ({
+  bridge: createCapacitorBridge(),
+  becomeReady: () => undefined,
+  goOffline: () => {
+    window.dispatchEvent(new Event('offline'));
+  },
+});
+
+describe.each<[string, () => Harness]>([
+  ['the fake bridge', fake],
+  ['the Capacitor bridge in a browser', capacitor],
+])('%s', (_name, harness) => {
+  it('delivers device-ready once, after the listener was registered', async () => {
+    const { bridge, becomeReady } = harness();
+    let delivered = 0;
+    bridge.onDeviceReady(() => (delivered += 1));
+    expect(delivered).toBe(0);
+    becomeReady();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(delivered).toBe(1);
+  });
+
+  it('describes the device with texts and answers whether there is a network', async () => {
+    const { bridge } = harness();
+    const device = await bridge.deviceInfo();
+    for (const field of [device.uuid, device.platform, device.version, device.model])
+      expect(typeof field).toBe('string');
+    expect(device.uuid).not.toBe('');
+    expect(typeof (await bridge.hasNetwork())).toBe('boolean');
+  });
+
+  it('tells the offline listeners when the network goes', async () => {
+    const { bridge, goOffline } = harness();
+    const told: string[] = [];
+    bridge.onOffline(() => told.push('offline'));
+    bridge.onOnline(() => told.push('online'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    goOffline();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(told).toEqual(['offline']);
+  });
+});
