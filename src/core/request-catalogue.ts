@@ -12,7 +12,7 @@ export interface RequestSpec {
   /** Appended directly after the controller's "/"; empty when the path ends there. */
   readonly action: string;
   readonly headers: HeaderScheme;
-  /** Only the connectivity probe has a time limit. */
+  /** The connectivity probe's own short limit; every other request has the general one. */
   readonly timeLimit?: 'probe';
 }
 
@@ -66,3 +66,8 @@ export type RequestName = keyof typeof requestCatalogue;
 
 export const PROBE_TIME_LIMIT_MS = 2000;
 export const PROBE_TIME_LIMIT_DEBUG_MS = 4000;
+/**
+ * Every other request, and the settings file, give up after this long: a connection that never answers then
+ * ends like a failed one instead of leaving a screen waiting for good.
+ */
+export const REQUEST_TIME_LIMIT_MS = 20_000;

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVICE_KEY } from '../core/records';
+import { REQUEST_TIME_LIMIT_MS } from '../core/request-catalogue';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { catalogue, customerTypes, mediaList } from '../testing/fixtures';
 import {
+  checksInOnePeriod,
   deferredAnswer,
   isHidden,
   media,
@@ -371,5 +373,30 @@ describe('catalogue cache record', () => {
     });
     expect(test.platform.http.sent('/Service/GroupsAndSubGroupsWithCustomerType')).toHaveLength(0);
     expect(test.app.arrCustomerType).toEqual({ types: [] });
+  });
+});
+
+describe('a data request that never answers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('media list: the loading indicator stays only until the time limit, then goes as after a failure', async () => {
+    const test = await startApp({ before: (platform) => platform.http.on('GET /Service/getMedias', 'hang') });
+    expect(isHidden('loading')).toBe(false);
+    await settle(REQUEST_TIME_LIMIT_MS);
+    expect(isHidden('loading')).toBe(true);
+    expect(test.app.arrMedia).toEqual([]);
+  });
+
+  it('customer types: after the time limit one more poll chain runs, as after a failure, and no catalogue is asked', async () => {
+    const test = await startApp({ before: (platform) => platform.http.on('GET /Customer/Types', 'hang') });
+    await settle(REQUEST_TIME_LIMIT_MS);
+    // The chain start-up armed and the one the failure adds.
+    expect(await checksInOnePeriod(test)).toBe(2);
+    expect(test.platform.http.sent('/Service/GroupsAndSubGroupsWithCustomerType')).toHaveLength(0);
   });
 });
