@@ -47,7 +47,8 @@ export const requestCatalogue = {
   productDetail: { method: 'GET', controller: 'Service', action: 'DetailProduct', headers: 'setHeader' },
   signIn: { method: 'POST', controller: 'Account', action: 'LogIn', headers: 'setHeader' },
   sessionCheck: { method: 'POST', controller: 'Account', action: 'Token', headers: 'setHeader' },
-  signOut: { method: 'POST', controller: 'Account', action: 'LogOut', headers: 'setHeader' },
+  // The token proves the session is the sender's own: a device id and user id alone are no proof.
+  signOut: { method: 'POST', controller: 'Account', action: 'LogOut', headers: 'setHeaderAuth' },
   preferredList: { method: 'GET', controller: 'quotes', action: 'list', headers: 'setHeaderAuth' },
   addToPreferredList: { method: 'POST', controller: 'Quotes', action: 'add', headers: 'setHeaderAuth' },
   removeFromPreferredList: {

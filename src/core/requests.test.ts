@@ -91,6 +91,15 @@ describe('requests', () => {
     ]);
   });
 
+  it('sends sign-out with the session token, so that only the session itself can end it', async () => {
+    const test = await started();
+    signIn(test, 'own-token');
+    await test.app.send('signOut', { form: [] });
+    expect(test.platform.http.sent('/Account/LogOut').map((request) => request.headers)).toEqual([
+      { AppKey: `${TEST_KEY}|dev-42`, Authorization: 'Bearer own-token' },
+    ]);
+  });
+
   it('uses the fixed device "local" in debug mode', async () => {
     const { app } = await started({ debug: true });
     expect(app.appKey()).toBe(`${TEST_KEY}|local`);
