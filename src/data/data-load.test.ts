@@ -233,8 +233,8 @@ describe('media list answer', () => {
     ],
     [
       'a video address with the placeholder twice',
-      mediaListWith(media('VimeoUrl', 'https://v.test/:videoId/:videoId')),
-      { images: FIRST_BASE, video: 'https://v.test/about/:videoId', verel: `${FIRST_BASE}verel.png` },
+      mediaListWith(media('VimeoUrl', 'https://service.test/v/:videoId/:videoId')),
+      { images: FIRST_BASE, video: 'https://service.test/v/about/:videoId', verel: `${FIRST_BASE}verel.png` },
     ],
     [
       'a video id holding replacement patterns',
@@ -242,12 +242,27 @@ describe('media list answer', () => {
       { images: FIRST_BASE, video: 'https://service.test/player/$&-$1', verel: `${FIRST_BASE}verel.png` },
     ],
     [
+      'an images base that is no web address',
+      mediaListWith(media('UrlImagesApi', 'javascript:alert(1)//')),
+      { images: FIRST_BASE, video: 'https://service.test/player/about', verel: `${FIRST_BASE}verel.png` },
+    ],
+    [
+      'a script as the video address',
+      mediaListWith(media('VimeoUrl', 'javascript:alert(document.cookie)//:videoId')),
+      { images: FIRST_BASE, video: 'https://service.test/player/about', verel: `${FIRST_BASE}verel.png` },
+    ],
+    [
+      'a video on a host that is neither the player nor the service',
+      mediaListWith(media('VimeoUrl', 'https://evil.test/:videoId')),
+      { images: FIRST_BASE, video: 'https://service.test/player/about', verel: `${FIRST_BASE}verel.png` },
+    ],
+    [
       'no video id',
       mediaList.filter((record) => record.KeyName !== 'VideoIdAboutUs'),
       { images: FIRST_BASE, video: 'https://service.test/player/about', verel: `${FIRST_BASE}verel.png` },
     ],
   ])(
-    'with %s: the last record of a key wins and a missing key keeps its value',
+    'with %s: the last record of a key wins and a missing or refused one keeps its value',
     async (_name, second, expected) => {
       const test = await startApp();
       test.platform.http.on('GET /Service/getMedias', { json: second });
