@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import type { App } from '../app';
 import { byId, hide, renderFresh, show } from '../core/dom';
 import { isObject, member, text, type JsonObject } from '../core/json';
@@ -17,7 +18,7 @@ const detailTemplate = (app: App, detail: JsonObject, online: boolean): Template
         : html`<img
             id="imageDetail"
             class="photo"
-            src=${app.pathImages(picture, online)}
+            src=${ifDefined(app.pathImages(picture, online))}
             alt=${text(detail['Name']) ?? ''}
           />`
     }

@@ -5,6 +5,7 @@ import { readSession, isSignedIn } from './records';
 import {
   PROBE_TIME_LIMIT_DEBUG_MS,
   PROBE_TIME_LIMIT_MS,
+  REQUEST_TIME_LIMIT_MS,
   requestCatalogue,
   type Controller,
   type RequestName,
@@ -106,9 +107,8 @@ async function sendRequest(app: App, name: RequestName, options: SendOptions): P
     headers,
   };
   if (entry.method === 'POST') request = { ...request, body: formEncode(options.form ?? []) };
-  if ('timeLimit' in entry) {
-    request = { ...request, timeoutMs: app.isDebug ? PROBE_TIME_LIMIT_DEBUG_MS : PROBE_TIME_LIMIT_MS };
-  }
+  const probeLimit = app.isDebug ? PROBE_TIME_LIMIT_DEBUG_MS : PROBE_TIME_LIMIT_MS;
+  request = { ...request, timeoutMs: 'timeLimit' in entry ? probeLimit : REQUEST_TIME_LIMIT_MS };
   const result = await app.platform.http.send(request);
   if (result.kind === 'failed')
     return { ok: false, statusText: result.statusText, timedOut: result.timedOut };

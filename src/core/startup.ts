@@ -1,6 +1,7 @@
 import type { App } from '../app';
 import { parseConfig } from './config';
 import { MY_QUOTE_KEY, SESSION_KEY, signedOut, writeRecord } from './records';
+import { REQUEST_TIME_LIMIT_MS } from './request-catalogue';
 import { lookupText } from './text';
 
 const CONFIG_FILE = 'config.xml';
@@ -109,7 +110,12 @@ export const startupOps: StartupOps & ThisType<App> = {
   /** Reads config.xml once; a missing, unreadable or malformed file changes nothing and arms no timer. */
   async readConfig(): Promise<void> {
     if (this.urlApi !== undefined || this.appKeySecret !== undefined) return;
-    const result = await this.platform.http.send({ method: 'GET', url: CONFIG_FILE, headers: {} });
+    const result = await this.platform.http.send({
+      method: 'GET',
+      url: CONFIG_FILE,
+      headers: {},
+      timeoutMs: REQUEST_TIME_LIMIT_MS,
+    });
     if (result.kind !== 'answer' || result.status < 200 || result.status >= 300) return;
     const config = parseConfig(result.body);
     if (!config) return;

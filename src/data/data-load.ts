@@ -2,6 +2,7 @@ import type { App } from '../app';
 import { enable, hide, show } from '../core/dom';
 import { isObject, text } from '../core/json';
 import { readServiceRecord, SERVICE_KEY, writeRecord, type ServiceRecord } from '../core/records';
+import { checkedAddress, checkedPlayerAddress } from '../core/safe-url';
 import type { CustomerTypesDocument } from '../core/state';
 
 const ONLINE_BLOCKS = [
@@ -90,7 +91,8 @@ export const dataLoadOps: DataLoadOps & ThisType<App> = {
 
   receiveMediaList(answer: readonly unknown[]): void {
     this.arrMedia = answer;
-    const images = text(this.findMediaByKeyName('UrlImagesApi')?.MediaValue);
+    // An images base that is no web address counts as missing.
+    const images = checkedAddress(this.findMediaByKeyName('UrlImagesApi')?.MediaValue);
     if (images !== undefined) this.urlImages = images;
     const video = this.videoAddress();
     if (video !== undefined) this.urlVideo = video;
@@ -100,12 +102,17 @@ export const dataLoadOps: DataLoadOps & ThisType<App> = {
     })();
   },
 
-  /** The About video's address from the media list, or absent when either record is missing. */
+  /** The About video's address from the media list; absent when a record is missing or it is no player's. */
   videoAddress(): string | undefined {
     const frame = text(this.findMediaByKeyName('VimeoUrl')?.MediaValue);
     const id = text(this.findMediaByKeyName('VideoIdAboutUs')?.MediaValue);
     // A replacer function, so that "$" patterns in the id are taken as they are.
-    return frame !== undefined && id !== undefined ? frame.replace(':videoId', () => id) : undefined;
+    if (frame === undefined || id === undefined) return undefined;
+    return checkedPlayerAddress(
+      frame.replace(':videoId', () => id),
+      this.urlApi,
+      document.baseURI,
+    );
   },
 
   receiveCustomerTypes(answer: CustomerTypesDocument): void {

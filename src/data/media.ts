@@ -2,6 +2,7 @@ import type { App } from '../app';
 import { byId } from '../core/dom';
 import { isObject, text } from '../core/json';
 import type { MediaRecord } from '../core/media-record';
+import { checkedAddress } from '../core/safe-url';
 import { offFileData } from './offline-content';
 
 function asMedia(value: unknown): MediaRecord | undefined {
@@ -19,7 +20,7 @@ export interface MediaOps {
   loadImage(key: string): Promise<void>;
   loadImageOffline(key: string): void;
   offFileData(key: string): ReturnType<typeof offFileData>;
-  pathImages(name: string, online: boolean): string;
+  pathImages(name: string, online: boolean): string | undefined;
 }
 
 export const mediaOps: MediaOps & ThisType<App> = {
@@ -43,7 +44,11 @@ export const mediaOps: MediaOps & ThisType<App> = {
       return;
     }
     const value = text(this.findMediaByKeyName(key)?.MediaValue);
-    if (value !== undefined && this.urlImages !== undefined) setPicture(key, this.urlImages + value);
+    const address =
+      value !== undefined && this.urlImages !== undefined
+        ? checkedAddress(this.urlImages + value)
+        : undefined;
+    if (address !== undefined) setPicture(key, address);
   },
 
   loadImageOffline(key: string): void {
@@ -57,12 +62,13 @@ export const mediaOps: MediaOps & ThisType<App> = {
 
   /**
    * The address of a picture a template draws. The caller probes once for the whole rendering and passes the
-   * outcome; the random suffix keeps every drawing out of the cache.
+   * outcome; the random suffix keeps every drawing out of the cache. Online, a picture without a web address
+   * (no images base yet, or a name that is an address of another kind) has none.
    */
-  pathImages(name: string, online: boolean): string {
+  pathImages(name: string, online: boolean): string | undefined {
     const random = this.platform.random.next();
     // Written as a decimal fraction even for the tiny values that would otherwise print with an exponent.
     const suffix = `?rnd=${String(random).includes('e') ? random.toFixed(20) : String(random)}`;
-    return online ? `${this.urlImages ?? ''}${name}${suffix}` : `${name}${suffix}`;
+    return online ? checkedAddress(`${this.urlImages ?? ''}${name}${suffix}`) : `${name}${suffix}`;
   },
 };

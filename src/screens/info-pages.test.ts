@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contactSettings } from './contact-settings';
-import { isHidden, picture, startApp } from '../testing/data-fixtures';
+import { isHidden, media, mediaListWith, picture, startApp } from '../testing/data-fixtures';
 import { press, settle, type TestApp } from '../testing/test-app';
 
 async function pressAndWait(test: TestApp, control: string): Promise<void> {
@@ -146,6 +146,34 @@ describe('About video', () => {
     });
     await pressAndWait(test, '.tile[href="#about-us"]');
     expect(document.getElementById('frameVideoAbout')?.hasAttribute('src')).toBe(false);
+  });
+
+  it.each([
+    ['a script', 'javascript:parent.document.title="pwned"//:videoId'],
+    ['a page held in the address', 'data:text/html,<script>parent.document.title="pwned"</script>:videoId'],
+    ['a relative address', '/player/:videoId'],
+    ['a host that is neither the player nor the service', 'https://evil.test/player/:videoId'],
+  ])('online with %s as the video address leaves the frame without one', async (_name, address) => {
+    const test = await startApp({
+      before: (platform) =>
+        platform.http.on('GET /Service/getMedias', { json: mediaListWith(media('VimeoUrl', address)) }),
+    });
+    await pressAndWait(test, '.tile[href="#about-us"]');
+    expect(test.app.urlVideo).toBeUndefined();
+    expect(document.getElementById('frameVideoAbout')?.hasAttribute('src')).toBe(false);
+  });
+
+  it('gives the frame no address but the player’s, however the video address was set', async () => {
+    const test = await startApp();
+    test.app.urlVideo = 'javascript:alert(1)';
+    await pressAndWait(test, '.tile[href="#about-us"]');
+    expect(document.getElementById('frameVideoAbout')?.hasAttribute('src')).toBe(false);
+  });
+
+  it('lets the player play in its frame, but neither open windows, send forms nor move the app away', async () => {
+    await startApp({ network: false });
+    const tokens = document.getElementById('frameVideoAbout')?.getAttribute('sandbox')?.split(/\s+/);
+    expect(tokens?.sort()).toEqual(['allow-presentation', 'allow-same-origin', 'allow-scripts']);
   });
 
   it('offline hides the frame and its heading and keeps the texts', async () => {

@@ -1,5 +1,6 @@
 import type { App } from '../app';
 import { byId, hide } from '../core/dom';
+import { checkedPlayerAddress } from '../core/safe-url';
 import { contactSettings } from './contact-settings';
 
 type SettingKey = keyof typeof contactSettings;
@@ -43,6 +44,7 @@ export const infoPageOps: InfoPageOps & ThisType<App> = {
     }
     this.urlVideo ??= this.videoAddress();
     const frame = byId('frameVideoAbout');
-    if (frame instanceof HTMLIFrameElement && this.urlVideo !== undefined) frame.src = this.urlVideo;
+    const address = checkedPlayerAddress(this.urlVideo, this.urlApi, document.baseURI);
+    if (frame instanceof HTMLIFrameElement && address !== undefined) frame.src = address;
   },
 };

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import Swiper from 'swiper';
 import { A11y, Autoplay, Manipulation, Pagination } from 'swiper/modules';
 import 'swiper/css';
@@ -16,9 +17,9 @@ const AUTOPLAY_START_MS = 1000;
 /** Each app's pending autoplay start, cancelled by its next build. */
 const autoplayStarts = new WeakMap<App, TimerHandle>();
 
-const slideTemplate = (address: string, title: string): TemplateResult =>
+const slideTemplate = (address: string | undefined, title: string): TemplateResult =>
   html`<div class="swiper-slide">
-    <img class="slide-picture" src=${address} alt=${title} />
+    <img class="slide-picture" src=${ifDefined(address)} alt=${title} />
     <div class="slide-caption">${title}</div>
   </div>`;
 
