@@ -117,6 +117,52 @@ test.describe('information screens', () => {
     );
   });
 
+  test('a video address that is a script is refused: no video, and nothing runs', async ({
+    page,
+    service,
+    pageErrors,
+    policyViolations,
+  }) => {
+    const script = 'javascript:top.pwned=true;alert(document.domain)//:videoId';
+    let rewritten = 0;
+    await page.route('**/api/Service/getMedias', async (route) => {
+      const response = await route.fetch();
+      const records: unknown = await response.json();
+      const json = Array.isArray(records)
+        ? records.map((record: unknown) =>
+            typeof record === 'object' &&
+            record !== null &&
+            'KeyName' in record &&
+            record.KeyName === 'VimeoUrl'
+              ? { ...record, MediaValue: script }
+              : record,
+          )
+        : records;
+      rewritten += 1;
+      await route.fulfill({ response, json });
+    });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openApp(page, service);
+    // The rest of the rewritten list still serves: the home pictures come from the service.
+    await expect(page.locator('#BrantFlagHomeBottom')).toHaveAttribute('src', /\/media\/brant-flag\.png$/);
+    for (let visit = 0; visit < 2; visit += 1) {
+      await page.locator('.tile[href="#about-us"]').click();
+      await expect(shown(page)).toHaveAttribute('id', 'about-us');
+      await expect(page.locator('#titlevideo')).toBeVisible();
+      await expect(page.locator('#frameVideoAbout')).not.toHaveAttribute('src');
+      await page.locator('#about-us .home-btn').click();
+    }
+    expect(rewritten).toBeGreaterThan(0);
+    expect(await page.evaluate(() => Reflect.has(window, 'pwned'))).toBe(false);
+    expect(dialogs).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    expect(await policyViolations()).toEqual([]);
+  });
+
   test('offline: local pictures, no video', async ({ page, service }) => {
     await stopApi(page);
     await openApp(page, service);

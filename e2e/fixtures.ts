@@ -1,11 +1,20 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startTestService, type TestService } from '../service/testing';
 
+declare global {
+  interface Window {
+    /** The page's Content-Security-Policy violations, gathered from its first script on. */
+    policyViolations?: string[];
+  }
+}
+
 export interface AppFixtures {
   /** A fresh stand-in service with its own in-memory database, serving the built app. */
   service: TestService;
   /** Console errors and uncaught exceptions the page reported. */
   pageErrors: string[];
+  /** Reads the Content-Security-Policy violations the page has reported so far, as "directive address". */
+  policyViolations: () => Promise<string[]>;
 }
 
 export const test = base.extend<AppFixtures>({
@@ -26,6 +35,16 @@ export const test = base.extend<AppFixtures>({
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
+  },
+  policyViolations: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      window.policyViolations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => {
+        seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    });
+    await use(() => page.evaluate(() => window.policyViolations ?? []));
   },
 });
 

@@ -1,10 +1,11 @@
 import { expect, openApp, shown, test, title } from './fixtures';
 
 test.describe('screens and navigation', () => {
-  test('every screen of the shell is reachable and none reports an error', async ({
+  test('every screen of the shell is reachable and none reports an error or a policy violation', async ({
     page,
     service,
     pageErrors,
+    policyViolations,
   }) => {
     await openApp(page, service);
     await expect(shown(page)).toHaveAttribute('id', 'home');
@@ -23,6 +24,8 @@ test.describe('screens and navigation', () => {
       await page.locator(control).click();
       await expect(shown(page)).toHaveAttribute('id', screen);
       if (heading !== '') await expect(title(page)).toHaveText(heading);
+      // The frame shows once the player has loaded in it.
+      if (screen === 'about-us') await expect(page.locator('#frameVideoAbout')).toBeVisible();
     }
 
     await page.goBack();
@@ -51,7 +54,25 @@ test.describe('screens and navigation', () => {
       await page.goBack();
       await expect(shown(page)).toHaveAttribute('id', 'solutions');
     }
+
+    await page.locator('#solutions .home-btn').click();
+    await page.locator('.tile[href="#mnuservices"]').click();
+    await expect(shown(page)).toHaveAttribute('id', 'customertype');
+    await page.locator('#listCustomerType a').first().click();
+    await expect(shown(page)).toHaveAttribute('id', 'services');
+    await page.locator('#listGroups summary').first().click();
+    await page.locator('#listGroups details[open] a').first().click();
+    await expect(shown(page)).toHaveAttribute('id', 'third');
+    await page.locator('#listProducts a').first().click();
+    await expect(shown(page)).toHaveAttribute('id', 'forth');
+    await expect(page.locator('#imageDetail')).toHaveJSProperty('complete', true);
+    await page.locator('#logindetail').click();
+    await expect(shown(page)).toHaveAttribute('id', 'login');
+    await page.locator('#btnCreateAccount').click();
+    await expect(shown(page)).toHaveAttribute('id', 'formregister');
+
     expect(pageErrors).toEqual([]);
+    expect(await policyViolations()).toEqual([]);
   });
 
   test('the menu lists its nine entries in order with "Logout" hidden', async ({ page, service }) => {

@@ -76,7 +76,7 @@ function wire(platform: Platform, state: AppState) {
   const layout = createLayout({ timers, window });
   const menu = createMenu();
   const offlineNotice = createOfflineNotice({ connectivity });
-  const media = createMedia({ state, random, connectivity });
+  const media = createMedia({ state, random, connectivity, documentBase: () => document.baseURI });
   const pageShow = createPageShow({ shell, state, layout, window });
   const slider = createSlider({ timers, window, connectivity, media, pageShow });
   const tokenRefresh = createTokenRefresh({ state, timers, store, requests, session });

@@ -4,7 +4,7 @@ import { useFakeTimers } from '../testing/fake-timers';
 import { MY_QUOTE_KEY } from '../core/records';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { chooseType, goOffline, startedApp, texts, visible } from '../testing/catalogue-fixtures';
-import { productDetail } from '../testing/fixtures';
+import { mediaList, productDetail } from '../testing/fixtures';
 import { press, pressAndSettle, settle, shownScreen, type TestApp } from '../testing/test-app';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
@@ -94,6 +94,21 @@ describe('the product detail', () => {
     expect(texts('#dvDetail h2')).toEqual(['Product 9']);
     expect(picture()).toBeNull();
   });
+
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload="alert(1)"/>', '//evil.test/a.png'])(
+    'draws no picture address for ImageUrl %s while the service gave no images base',
+    async (imageUrl) => {
+      const test = await detailShown({
+        routes: {
+          'GET /Service/getMedias': { json: mediaList.filter((record) => record.KeyName !== 'UrlImagesApi') },
+          'GET /Service/DetailProduct/9': { json: productDetail(9, imageUrl) },
+        },
+      });
+      await openDetail(test, 9);
+      expect(texts('#dvDetail h2')).toEqual(['Product 9']);
+      expect(picture()?.hasAttribute('src')).toBe(false);
+    },
+  );
 
   it("keeps the previous product's texts without its picture when the request fails", async () => {
     const test = await detailShown({

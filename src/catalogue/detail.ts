@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { amount, productDetailOf, type ProductDetail } from '../core/catalogue-documents';
 import { byId, enable, hide, renderFresh, show } from '../core/dom';
 import type { Handle } from '../core/events';
@@ -9,10 +10,10 @@ import type { Shell } from '../screens/shell';
 const icon = (name: string): TemplateResult =>
   html`<svg class="icon" aria-hidden="true"><use href="#${name}"></use></svg>`;
 
-const detailTemplate = (detail: ProductDetail, picture: string, addLabel: string): TemplateResult =>
+const detailTemplate = (detail: ProductDetail, picture: string | undefined, addLabel: string): TemplateResult =>
   html`<h2 class="detail-name">${detail.name}</h2>
     <hr />
-    ${detail.imageUrl === '' ? nothing : html`<img id="imageDetail" class="photo" src=${picture} alt=${detail.name} />`}
+    ${detail.imageUrl === '' ? nothing : html`<img id="imageDetail" class="photo" src=${ifDefined(picture)} alt=${detail.name} />`}
     <p class="detail-description">${detail.description}</p>
     <h3 class="detail-code">${detail.productCode}</h3>
     <table class="prices">
@@ -55,7 +56,7 @@ export interface DetailDeps {
     onChange(listener: (online: boolean) => void): Handle;
   };
   readonly session: { isLogged(): boolean };
-  readonly media: { pathImages(name: string, online: boolean): string };
+  readonly media: { pathImages(name: string, online: boolean): string | undefined };
   readonly loading: { showLoading(): void; hideLoading(): void };
   readonly offlineNotice: { setOfflineNotice(shown: boolean): void };
   readonly preferredList: {

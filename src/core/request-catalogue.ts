@@ -12,7 +12,7 @@ export interface RequestSpec {
   /** Appended directly after the controller's "/"; empty when the path ends there. */
   readonly action: string;
   readonly headers: HeaderScheme;
-  /** Only the connectivity probe has a time limit. */
+  /** The connectivity probe's own short limit; every other request has the general one. */
   readonly timeLimit?: 'probe';
 }
 
@@ -47,7 +47,8 @@ export const requestCatalogue = {
   productDetail: { method: 'GET', controller: 'Service', action: 'DetailProduct', headers: 'setHeader' },
   signIn: { method: 'POST', controller: 'Account', action: 'LogIn', headers: 'setHeader' },
   sessionCheck: { method: 'POST', controller: 'Account', action: 'Token', headers: 'setHeader' },
-  signOut: { method: 'POST', controller: 'Account', action: 'LogOut', headers: 'setHeader' },
+  // The token proves the session is the sender's own: a device id and user id alone are no proof.
+  signOut: { method: 'POST', controller: 'Account', action: 'LogOut', headers: 'setHeaderAuth' },
   preferredList: { method: 'GET', controller: 'quotes', action: 'list', headers: 'setHeaderAuth' },
   addToPreferredList: { method: 'POST', controller: 'Quotes', action: 'add', headers: 'setHeaderAuth' },
   removeFromPreferredList: {
@@ -66,3 +67,8 @@ export type RequestName = keyof typeof requestCatalogue;
 
 export const PROBE_TIME_LIMIT_MS = 2000;
 export const PROBE_TIME_LIMIT_DEBUG_MS = 4000;
+/**
+ * Every other request, and the settings file, give up after this long: a connection that never answers then
+ * ends like a failed one instead of leaving a screen waiting for good.
+ */
+export const REQUEST_TIME_LIMIT_MS = 20_000;

@@ -1,7 +1,12 @@
 import { signIn } from '../testing/session';
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
-import type { RequestName } from './request-catalogue';
+import {
+  PROBE_TIME_LIMIT_DEBUG_MS,
+  REQUEST_TIME_LIMIT_MS,
+  requestCatalogue,
+  type RequestName,
+} from './request-catalogue';
 import { createTestApp, settle, TEST_BASE, TEST_KEY, type TestApp } from '../testing/test-app';
 
 async function started(options: Parameters<typeof createTestApp>[0] = {}): Promise<TestApp> {
@@ -75,6 +80,15 @@ describe('requests', () => {
     ]);
   });
 
+  it('sends sign-out with the session token, so that only the session itself can end it', async () => {
+    const test = await started();
+    signIn(test, { userToken: 'own-token' });
+    await test.app.send('signOut', { form: [] });
+    expect(test.platform.http.sent('/Account/LogOut').map((request) => request.headers)).toEqual([
+      { AppKey: `${TEST_KEY}|dev-42`, Authorization: 'Bearer own-token' },
+    ]);
+  });
+
   it('uses the fixed device "local" in debug mode', async () => {
     const { app } = await started({ debug: true });
     expect(app.appKey()).toBe(`${TEST_KEY}|local`);
@@ -110,6 +124,22 @@ describe('requests', () => {
     expect(outcome).toBeUndefined();
     await settle(1);
     expect(outcome).toMatchObject({ ok: false, timedOut: true });
+  });
+
+  it('ends every request without a limit of its own as timed out once the general limit has passed', async () => {
+    const test = await started();
+    signIn(test, { userToken: 'tok' });
+    test.platform.http.on('GET /*', 'hang').on('POST /*', 'hang');
+    const names = (Object.keys(requestCatalogue) as RequestName[]).filter(
+      (name) => name !== 'checkConnection',
+    );
+    const outcomes: unknown[] = [];
+    for (const name of names) void test.app.send(name).then((outcome) => outcomes.push(outcome));
+    await settle(PROBE_TIME_LIMIT_DEBUG_MS);
+    expect(outcomes).toEqual([]);
+    await settle(REQUEST_TIME_LIMIT_MS);
+    expect(outcomes).toHaveLength(names.length);
+    for (const outcome of outcomes) expect(outcome).toMatchObject({ ok: false, timedOut: true });
   });
 
   it('runs the completion step and logs "Error: " in debug mode only', async () => {

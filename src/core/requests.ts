@@ -6,6 +6,7 @@ import type { AppState } from './state';
 import {
   PROBE_TIME_LIMIT_DEBUG_MS,
   PROBE_TIME_LIMIT_MS,
+  REQUEST_TIME_LIMIT_MS,
   requestCatalogue,
   type Controller,
   type RequestName,
@@ -100,9 +101,8 @@ export function createRequests({ http, state, session, log }: RequestsDeps): Req
       headers,
     };
     if (entry.method === 'POST') request = { ...request, body: formEncode(options.form ?? []) };
-    if ('timeLimit' in entry) {
-      request = { ...request, timeoutMs: state.isDebug ? PROBE_TIME_LIMIT_DEBUG_MS : PROBE_TIME_LIMIT_MS };
-    }
+    const probeLimit = state.isDebug ? PROBE_TIME_LIMIT_DEBUG_MS : PROBE_TIME_LIMIT_MS;
+    request = { ...request, timeoutMs: 'timeLimit' in entry ? probeLimit : REQUEST_TIME_LIMIT_MS };
     const result = await http.send(request);
     if (result.kind === 'failed')
       return { ok: false, statusText: result.statusText, timedOut: result.timedOut };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
+import { REQUEST_TIME_LIMIT_MS } from './request-catalogue';
 import { majorVersion } from './startup';
 import { scriptService } from '../testing/fixtures';
 import { createTestApp, pressAndSettle, settle, shownScreen } from '../testing/test-app';
@@ -17,6 +18,24 @@ describe('start-up', () => {
       '/Device/CheckConnection',
       '/Account/checkappkey',
     ]);
+  });
+
+  it('waits for a settings file that never arrives only up to the time limit, then starts without a service', async () => {
+    const { app, platform } = createTestApp({
+      config: null,
+      before: (fake) => scriptService(fake.http).on('GET config.xml', 'hang'),
+    });
+    let started = false;
+    void app.initialize().then(() => (started = true));
+    await settle(10);
+    expect(started).toBe(false);
+    await settle(REQUEST_TIME_LIMIT_MS);
+    expect(started).toBe(true);
+    platform.bridge.fireDeviceReady();
+    await settle(10);
+    expect(document.getElementById('loading')?.hidden).toBe(true);
+    expect(document.getElementById('BrantFlagHomeBottom')?.getAttribute('src')).toBe('img/brant_flag.png');
+    expect(platform.http.requests.map((request) => request.url)).toEqual(['config.xml']);
   });
 
   it('installs the menu in the nine panels, so menu entries act like the home tiles', async () => {

@@ -2,6 +2,7 @@ import type { Bridge, Http, Store, WindowPort } from '../platform/ports';
 import { parseConfig } from './config';
 import type { Log } from './log';
 import { MY_QUOTE_KEY, SESSION_KEY, signedOut, writeRecord } from './records';
+import { REQUEST_TIME_LIMIT_MS } from './request-catalogue';
 import type { AppState } from './state';
 
 const CONFIG_FILE = 'config.xml';
@@ -62,7 +63,12 @@ export function createStartup(deps: StartupDeps): Startup {
     /** Reads config.xml once; a missing, unreadable or malformed file changes nothing and arms no timer. */
     async readConfig() {
       if (state.urlApi !== undefined || state.appKeySecret !== undefined) return;
-      const result = await deps.http.send({ method: 'GET', url: CONFIG_FILE, headers: {} });
+      const result = await deps.http.send({
+        method: 'GET',
+        url: CONFIG_FILE,
+        headers: {},
+        timeoutMs: REQUEST_TIME_LIMIT_MS,
+      });
       if (result.kind !== 'answer' || result.status < 200 || result.status >= 300) return;
       const config = parseConfig(result.body);
       if (!config) return;

@@ -3,6 +3,7 @@ import { useFakeTimers } from '../testing/fake-timers';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { scriptService } from '../testing/fixtures';
 import { isHidden, startApp } from '../testing/data-fixtures';
+import { REQUEST_TIME_LIMIT_MS } from '../core/request-catalogue';
 import { createTestApp, settle, TEST_KEY, type TestApp } from '../testing/test-app';
 
 async function configured(options: { debug?: boolean; config?: null } = {}): Promise<TestApp> {
@@ -88,6 +89,25 @@ describe('app-key check and device registration', () => {
     expect(registrations[0]?.headers).toEqual({});
     expect(loaded(test)).toBe(true);
   });
+
+  it.each<[string, FakeAnswer, number]>([
+    ['the app-key check', 'hang', 0],
+    ['the device registration', { status: 401, json: {} }, 1],
+  ])(
+    '%s never answering ends device-ready at the time limit, as its failure does',
+    async (_name, check, registrations) => {
+      const test = await configured();
+      test.platform.http.on('GET /Account/checkappkey', check).on('POST /Device/Register', 'hang');
+      let ended = false;
+      void test.app.onDeviceReady().then(() => (ended = true));
+      await settle(10);
+      expect(ended).toBe(false);
+      await settle(REQUEST_TIME_LIMIT_MS);
+      expect(ended).toBe(true);
+      expect(test.platform.http.sent('/Device/Register')).toHaveLength(registrations);
+      expect(loaded(test)).toBe(false);
+    },
+  );
 
   it.each<[string, FakeAnswer, FakeAnswer, string, number]>([
     ['a 401 and a refused registration', { status: 401, json: {} }, { status: 500, json: {} }, 'dev-1', 1],

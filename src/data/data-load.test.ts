@@ -2,9 +2,18 @@ import { signIn } from '../testing/session';
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { SERVICE_KEY } from '../core/records';
+import { REQUEST_TIME_LIMIT_MS } from '../core/request-catalogue';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { catalogue, customerTypes, mediaList } from '../testing/fixtures';
-import { deferredAnswer, isHidden, media, mediaListWith, picture, startApp } from '../testing/data-fixtures';
+import {
+  checksInOnePeriod,
+  deferredAnswer,
+  isHidden,
+  media,
+  mediaListWith,
+  picture,
+  startApp,
+} from '../testing/data-fixtures';
 import { settle, type TestApp } from '../testing/test-app';
 
 const ONLINE_BLOCKS = [
@@ -215,8 +224,8 @@ describe('media list answer', () => {
     ],
     [
       'a video address with the placeholder twice',
-      mediaListWith(media('VimeoUrl', 'https://v.test/:videoId/:videoId')),
-      { images: FIRST_BASE, video: 'https://v.test/about/:videoId', verel: `${FIRST_BASE}verel.png` },
+      mediaListWith(media('VimeoUrl', 'https://service.test/v/:videoId/:videoId')),
+      { images: FIRST_BASE, video: 'https://service.test/v/about/:videoId', verel: `${FIRST_BASE}verel.png` },
     ],
     [
       'a video id holding replacement patterns',
@@ -224,12 +233,27 @@ describe('media list answer', () => {
       { images: FIRST_BASE, video: 'https://service.test/player/$&-$1', verel: `${FIRST_BASE}verel.png` },
     ],
     [
+      'an images base that is no web address',
+      mediaListWith(media('UrlImagesApi', 'javascript:alert(1)//')),
+      { images: FIRST_BASE, video: 'https://service.test/player/about', verel: `${FIRST_BASE}verel.png` },
+    ],
+    [
+      'a script as the video address',
+      mediaListWith(media('VimeoUrl', 'javascript:alert(document.cookie)//:videoId')),
+      { images: FIRST_BASE, video: 'https://service.test/player/about', verel: `${FIRST_BASE}verel.png` },
+    ],
+    [
+      'a video on a host that is neither the player nor the service',
+      mediaListWith(media('VimeoUrl', 'https://evil.test/:videoId')),
+      { images: FIRST_BASE, video: 'https://service.test/player/about', verel: `${FIRST_BASE}verel.png` },
+    ],
+    [
       'no video id',
       mediaList.filter((record) => record.KeyName !== 'VideoIdAboutUs'),
       { images: FIRST_BASE, video: 'https://service.test/player/about', verel: `${FIRST_BASE}verel.png` },
     ],
   ])(
-    'with %s: the last record of a key wins and a missing key keeps its value',
+    'with %s: the last record of a key wins and a missing or refused one keeps its value',
     async (_name, second, expected) => {
       const test = await startApp();
       test.platform.http.on('GET /Service/getMedias', { json: second });
@@ -350,5 +374,25 @@ describe('catalogue cache record', () => {
     });
     expect(test.platform.http.sent('/Service/GroupsAndSubGroupsWithCustomerType')).toHaveLength(0);
     expect(test.app.arrCustomerType).toEqual({ types: [] });
+  });
+});
+
+describe('a data request that never answers', () => {
+  useFakeTimers();
+
+  it('media list: the loading indicator stays only until the time limit, then goes as after a failure', async () => {
+    const test = await startApp({ before: (platform) => platform.http.on('GET /Service/getMedias', 'hang') });
+    expect(isHidden('loading')).toBe(false);
+    await settle(REQUEST_TIME_LIMIT_MS);
+    expect(isHidden('loading')).toBe(true);
+    expect(test.app.arrMedia).toEqual([]);
+  });
+
+  it('customer types: after the time limit one more poll chain runs, as after a failure, and no catalogue is asked', async () => {
+    const test = await startApp({ before: (platform) => platform.http.on('GET /Customer/Types', 'hang') });
+    await settle(REQUEST_TIME_LIMIT_MS);
+    // The chain start-up armed and the one the failure adds.
+    expect(await checksInOnePeriod(test)).toBe(2);
+    expect(test.platform.http.sent('/Service/GroupsAndSubGroupsWithCustomerType')).toHaveLength(0);
   });
 });

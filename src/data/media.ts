@@ -2,10 +2,13 @@ import { byId } from '../core/dom';
 import { mediaListOf, type MediaRecord } from '../core/media-record';
 import type { AppState } from '../core/state';
 import type { Random } from '../platform/ports';
+import { checkedAddress, checkedPlayerAddress } from '../core/safe-url';
 import { offFileData } from './offline-content';
 
 export interface MediaDeps {
-  readonly state: Pick<AppState, 'arrMedia' | 'urlImages' | 'urlVideo'>;
+  readonly state: Pick<AppState, 'arrMedia' | 'urlImages' | 'urlVideo' | 'urlApi'>;
+  /** The page's own address, against which a relative service address is read. */
+  readonly documentBase: () => string;
   readonly random: Random;
   readonly connectivity: { isConnected(): Promise<boolean> };
 }
@@ -18,8 +21,10 @@ export interface Media {
   loadImage(key: string): Promise<void>;
   loadImageOffline(key: string): void;
   offFileData: typeof offFileData;
-  pathImages(name: string, online: boolean): string;
+  pathImages(name: string, online: boolean): string | undefined;
   videoAddress(): string | undefined;
+  /** The address itself when the video frame may load it. */
+  playerAddress(address: string | undefined): string | undefined;
 }
 
 function setPicture(key: string, address: string): void {
@@ -28,7 +33,7 @@ function setPicture(key: string, address: string): void {
 }
 
 /** The media list and every address built from it: pictures, the images base and the About video. */
-export function createMedia({ state, random, connectivity }: MediaDeps): Media {
+export function createMedia({ state, random, connectivity, documentBase }: MediaDeps): Media {
   const findMediaByKeyName = (key: string): MediaRecord | undefined => {
     let found: MediaRecord | undefined;
     for (const record of state.arrMedia) if (record.KeyName === key) found = record;
@@ -43,7 +48,8 @@ export function createMedia({ state, random, connectivity }: MediaDeps): Media {
   const media: Media = {
     setMediaList(answer) {
       state.arrMedia = mediaListOf(answer);
-      const images = findMediaByKeyName('UrlImagesApi')?.MediaValue;
+      // An images base that is no web address counts as missing.
+      const images = checkedAddress(findMediaByKeyName('UrlImagesApi')?.MediaValue);
       if (images !== undefined) state.urlImages = images;
       const video = media.videoAddress();
       if (video !== undefined) state.urlVideo = video;
@@ -61,7 +67,9 @@ export function createMedia({ state, random, connectivity }: MediaDeps): Media {
         return;
       }
       const value = findMediaByKeyName(key)?.MediaValue;
-      if (value !== undefined && state.urlImages !== undefined) setPicture(key, state.urlImages + value);
+      const address =
+        value !== undefined && state.urlImages !== undefined ? checkedAddress(state.urlImages + value) : undefined;
+      if (address !== undefined) setPicture(key, address);
     },
 
     loadImageOffline,
@@ -69,22 +77,26 @@ export function createMedia({ state, random, connectivity }: MediaDeps): Media {
 
     /**
      * The address of a picture a template draws. The caller probes once for the whole rendering and passes the
-     * outcome; the random suffix keeps every drawing out of the cache.
+     * outcome; the random suffix keeps every drawing out of the cache. Online, a picture without a web address
+     * (no images base yet, or a name that is an address of another kind) has none.
      */
     pathImages(name, online) {
       const value = random.next();
       // Written as a decimal fraction even for the tiny values that would otherwise print with an exponent.
       const suffix = `?rnd=${String(value).includes('e') ? value.toFixed(20) : String(value)}`;
-      return online ? `${state.urlImages ?? ''}${name}${suffix}` : `${name}${suffix}`;
+      return online ? checkedAddress(`${state.urlImages ?? ''}${name}${suffix}`) : `${name}${suffix}`;
     },
 
-    /** The About video's address from the media list, or absent when either record is missing. */
+    /** The About video's address from the media list; absent when a record is missing or it is no player's. */
     videoAddress() {
       const frame = findMediaByKeyName('VimeoUrl')?.MediaValue;
       const id = findMediaByKeyName('VideoIdAboutUs')?.MediaValue;
+      if (frame === undefined || id === undefined) return undefined;
       // A replacer function, so that "$" patterns in the id are taken as they are.
-      return frame !== undefined && id !== undefined ? frame.replace(':videoId', () => id) : undefined;
+      return media.playerAddress(frame.replace(':videoId', () => id));
     },
+
+    playerAddress: (address) => checkedPlayerAddress(address, state.urlApi, documentBase()),
   };
   return media;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { contactSettings } from './contact-settings';
-import { isHidden, picture, startApp } from '../testing/data-fixtures';
-import { type TestApp, pressAndSettle } from '../testing/test-app';
+import { isHidden, media, mediaListWith, picture, startApp } from '../testing/data-fixtures';
+import { type TestApp, press, pressAndSettle, settle } from '../testing/test-app';
 
 const pressAndWait = (test: TestApp, control: string): Promise<void> => pressAndSettle(test, control, 300);
 
@@ -133,6 +133,34 @@ describe('About video', () => {
     });
     await pressAndWait(test, '.tile[href="#about-us"]');
     expect(document.getElementById('frameVideoAbout')?.hasAttribute('src')).toBe(false);
+  });
+
+  it.each([
+    ['a script', 'javascript:parent.document.title="pwned"//:videoId'],
+    ['a page held in the address', 'data:text/html,<script>parent.document.title="pwned"</script>:videoId'],
+    ['a relative address', '/player/:videoId'],
+    ['a host that is neither the player nor the service', 'https://evil.test/player/:videoId'],
+  ])('online with %s as the video address leaves the frame without one', async (_name, address) => {
+    const test = await startApp({
+      before: (platform) =>
+        platform.http.on('GET /Service/getMedias', { json: mediaListWith(media('VimeoUrl', address)) }),
+    });
+    await pressAndWait(test, '.tile[href="#about-us"]');
+    expect(test.app.urlVideo).toBeUndefined();
+    expect(document.getElementById('frameVideoAbout')?.hasAttribute('src')).toBe(false);
+  });
+
+  it('gives the frame no address but the player’s, however the video address was set', async () => {
+    const test = await startApp();
+    test.app.urlVideo = 'javascript:alert(1)';
+    await pressAndWait(test, '.tile[href="#about-us"]');
+    expect(document.getElementById('frameVideoAbout')?.hasAttribute('src')).toBe(false);
+  });
+
+  it('lets the player play in its frame, but neither open windows, send forms nor move the app away', async () => {
+    await startApp({ network: false });
+    const tokens = document.getElementById('frameVideoAbout')?.getAttribute('sandbox')?.split(/\s+/);
+    expect(tokens?.sort()).toEqual(['allow-presentation', 'allow-same-origin', 'allow-scripts']);
   });
 
   it('offline hides the frame and its heading and keeps the texts', async () => {

@@ -1,6 +1,7 @@
 import { byId, hide, show } from '../core/dom';
 import type { Handle } from '../core/events';
 import type { AppState } from '../core/state';
+import type { Media } from '../data/media';
 import type { Shell } from './shell';
 import { contactSettings } from './contact-settings';
 
@@ -25,7 +26,7 @@ export interface InfoPagesDeps {
     isConnected(): Promise<boolean>;
     onChange(listener: (online: boolean) => void): Handle;
   };
-  readonly media: { loadImage(key: string): Promise<void>; videoAddress(): string | undefined };
+  readonly media: Pick<Media, 'loadImage' | 'videoAddress' | 'playerAddress'>;
 }
 
 export interface InfoPages {
@@ -64,7 +65,8 @@ export function createInfoPages({ shell, state, connectivity, media }: InfoPages
       }
       state.urlVideo ??= media.videoAddress();
       const frame = byId('frameVideoAbout');
-      if (frame instanceof HTMLIFrameElement && state.urlVideo !== undefined) frame.src = state.urlVideo;
+      const address = media.playerAddress(state.urlVideo);
+      if (frame instanceof HTMLIFrameElement && address !== undefined) frame.src = address;
     },
   };
 

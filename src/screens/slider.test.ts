@@ -62,6 +62,17 @@ describe('home slider', () => {
     expect(dots()).toHaveLength(2);
   });
 
+  it('online with an images base that is no web address draws the slides with their captions, without pictures', async () => {
+    await startApp({
+      before: (platform) =>
+        platform.http.on('GET /Service/getMedias', {
+          json: mediaListWith(media('UrlImagesApi', 'javascript:alert(1)//')),
+        }),
+    });
+    expect(slides().map((slide) => slide.caption.trim())).toEqual(['Fiber for <b>all</b>', 'Wi-Fi']);
+    expect(document.querySelectorAll('#wrapper-slider img[src]')).toHaveLength(0);
+  });
+
   it('online without slides in the media list draws no slides and no dots, also after a build with some', async () => {
     const test = await startApp();
     expect(dots()).toHaveLength(2);

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import Swiper from 'swiper';
 import { A11y, Autoplay, Manipulation, Pagination } from 'swiper/modules';
 import 'swiper/css';
@@ -12,9 +13,9 @@ const TRANSITION_MS = 500;
 const AUTOPLAY_PERIOD_MS = 1500;
 const AUTOPLAY_START_MS = 1000;
 
-const slideTemplate = (address: string, title: string): TemplateResult =>
+const slideTemplate = (address: string | undefined, title: string): TemplateResult =>
   html`<div class="swiper-slide">
-    <img class="slide-picture" src=${address} alt=${title} />
+    <img class="slide-picture" src=${ifDefined(address)} alt=${title} />
     <div class="slide-caption">${title}</div>
   </div>`;
 
@@ -25,7 +26,7 @@ export interface SliderDeps {
   readonly media: {
     findMediaByGroup(group: string): readonly MediaRecord[];
     offFileData(key: 'Slider'): readonly MediaRecord[];
-    pathImages(name: string, online: boolean): string;
+    pathImages(name: string, online: boolean): string | undefined;
   };
   readonly pageShow: { onShow(listener: (screen: string) => void): Handle };
 }

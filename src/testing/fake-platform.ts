@@ -29,6 +29,13 @@ export interface RecordedRequest extends HttpRequest {
   readonly form: readonly (readonly [string, string])[];
 }
 
+function toResult(answer: Exclude<FakeAnswer, 'hang'>): HttpResult {
+  if (answer === 'network-error') return { kind: 'failed', timedOut: false, statusText: 'error' };
+  const status = answer.status ?? 200;
+  const body = 'json' in answer ? JSON.stringify(answer.json) : answer.body;
+  return { kind: 'answer', status, statusText: status === 200 ? 'OK' : `status ${String(status)}`, body };
+}
+
 /** A scripted service: routes by "METHOD /path" after the base address, every request recorded. */
 export class FakeHttp implements Http {
   readonly requests: RecordedRequest[] = [];
@@ -54,20 +61,25 @@ export class FakeHttp implements Http {
     const responder =
       this.routes.get(`${request.method} ${path.split('?')[0] ?? ''}`) ??
       this.matchPrefix(request.method, path);
-    const answer = responder ? await responder(recorded) : { status: 404, json: { error: true } };
-    if (answer === 'network-error') return { kind: 'failed', timedOut: false, statusText: 'error' };
-    if (answer === 'hang') {
-      return new Promise((resolve) => {
-        if (request.timeoutMs !== undefined) {
-          setTimeout(() => {
-            resolve({ kind: 'failed', timedOut: true, statusText: 'timeout' });
-          }, request.timeoutMs);
-        }
-      });
+    const answered = Promise.resolve(
+      responder ? responder(recorded) : { status: 404, json: { error: true } },
+    );
+    const result = answered.then((answer) =>
+      answer === 'hang' ? new Promise<never>(() => undefined) : toResult(answer),
+    );
+    if (request.timeoutMs === undefined) return result;
+    // As the browser adapter aborts: the time limit ends a slow answer as well as one that never comes.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<HttpResult>((resolve) => {
+      timer = setTimeout(() => {
+        resolve({ kind: 'failed', timedOut: true, statusText: 'timeout' });
+      }, request.timeoutMs);
+    });
+    try {
+      return await Promise.race([result, expired]);
+    } finally {
+      clearTimeout(timer);
     }
-    const status = answer.status ?? 200;
-    const body = 'json' in answer ? JSON.stringify(answer.json) : answer.body;
-    return { kind: 'answer', status, statusText: status === 200 ? 'OK' : `status ${String(status)}`, body };
   }
 
   /** Routes ending in "/*" match any path under them (for requests with path parameters). */

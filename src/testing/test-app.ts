@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import indexHtml from '../../index.html?raw';
+import indexHtml from './index-markup';
 import { createApp, type App } from '../app';
 import { createFakePlatform, type FakePlatform } from './fake-platform';
 import { scriptService } from './fixtures';
