@@ -10,7 +10,11 @@ import type { Shell } from '../screens/shell';
 const icon = (name: string): TemplateResult =>
   html`<svg class="icon" aria-hidden="true"><use href="#${name}"></use></svg>`;
 
-const detailTemplate = (detail: ProductDetail, picture: string | undefined, addLabel: string): TemplateResult =>
+const detailTemplate = (
+  detail: ProductDetail,
+  picture: string | undefined,
+  addLabel: string,
+): TemplateResult =>
   html`<h2 class="detail-name">${detail.name}</h2>
     <hr />
     ${detail.imageUrl === '' ? nothing : html`<img id="imageDetail" class="photo" src=${ifDefined(picture)} alt=${detail.name} />`}

@@ -68,7 +68,9 @@ export function createMedia({ state, random, connectivity, documentBase }: Media
       }
       const value = findMediaByKeyName(key)?.MediaValue;
       const address =
-        value !== undefined && state.urlImages !== undefined ? checkedAddress(state.urlImages + value) : undefined;
+        value !== undefined && state.urlImages !== undefined
+          ? checkedAddress(state.urlImages + value)
+          : undefined;
       if (address !== undefined) setPicture(key, address);
     },
 

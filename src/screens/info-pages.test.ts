@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { contactSettings } from './contact-settings';
 import { isHidden, media, mediaListWith, picture, startApp } from '../testing/data-fixtures';
-import { type TestApp, press, pressAndSettle, settle } from '../testing/test-app';
+import { type TestApp, pressAndSettle } from '../testing/test-app';
 
 const pressAndWait = (test: TestApp, control: string): Promise<void> => pressAndSettle(test, control, 300);
 
