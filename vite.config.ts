@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { expandChrome } from './src/screens/chrome-partials';
 
 // Before Vite reads the page, so the expanded bars' pictures and links are handled like the rest of the markup.
@@ -7,11 +8,66 @@ const chromePartials: Plugin = {
   transformIndexHtml: { order: 'pre', handler: expandChrome },
 };
 
+// Home-screen icon for systems that read the touch icon rather than the manifest's.
+const touchIcon: Plugin = {
+  name: 'lumora-touch-icon',
+  transformIndexHtml: () => [
+    {
+      tag: 'link',
+      attrs: { rel: 'apple-touch-icon', href: './icons/apple-touch-icon-180.png' },
+      injectTo: 'head',
+    },
+  ],
+};
+
+/** The installed app: every address relative to the manifest, like the rest of the build. */
+export const webManifest: Partial<ManifestOptions> = {
+  id: './',
+  name: 'Lumora Mobile',
+  short_name: 'Lumora',
+  description: 'Network, voice and data services for government and community organisations.',
+  lang: 'en',
+  start_url: './',
+  scope: './',
+  display: 'standalone',
+  theme_color: '#0b2545',
+  background_color: '#0b2545',
+  icons: [
+    { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+const installable = VitePWA({
+  // Registered by src/register-worker.ts, which leaves the phone shell out and costs a few hundred bytes.
+  injectRegister: false,
+  // A new version waits until every window of the old one has closed: it is taken on the next start, never
+  // in the middle of a flow, and nothing asks the user.
+  registerType: 'prompt',
+  manifest: webManifest,
+  includeManifestIcons: false,
+  workbox: {
+    // The app shell: the page, scripts, styles, settings and every local picture.
+    // The manifest is added by the plugin itself; the manifest icons come with the pictures.
+    globPatterns: ['**/*.{html,js,css,xml,png,jpg,svg}'],
+    // Local pictures are drawn with a random suffix; the file is the same whatever the suffix says.
+    ignoreURLParametersMatching: [/.*/],
+    // The page itself is precached and found at ./ and ./index.html; every other navigation (the service's
+    // video frame, its pictures, its answers) goes to the network as if there were no worker.
+    navigateFallback: null,
+    runtimeCaching: [],
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
   // Relative addresses, so the same build runs from a web server and inside the phone shell.
   base: './',
   define: { __LUMORA_DEBUG__: JSON.stringify(process.env['LUMORA_DEBUG'] === '1') },
-  plugins: [chromePartials],
+  plugins: [chromePartials, touchIcon, installable],
   build: {
     outDir: 'www',
     emptyOutDir: true,

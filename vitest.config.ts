@@ -24,6 +24,14 @@ export default defineConfig({
       },
       {
         test: {
+          // Build and phone shell settings at the root of the project.
+          name: 'settings',
+          include: ['*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        test: {
           name: 'service',
           include: ['service/**/*.test.ts'],
           environment: 'node',

@@ -1,5 +1,5 @@
 // The built app: bytes of its scripts and styles, and how fast its home screen shows in headless Chromium.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -32,6 +32,16 @@ async function bundleRows(firstScreenFiles: ReadonlySet<string>): Promise<Row[]>
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** Files the generated service worker keeps for reopening offline, as listed in the worker itself. */
+function precacheRow(): Row {
+  const www = join(root, 'www');
+  const worker = readFileSync(join(www, 'sw.js'), 'utf8');
+  const urls = new Set(Array.from(worker.matchAll(/\{url:"([^"]+)",revision:/g), (match) => match[1] ?? ''));
+  if (urls.size === 0) throw new Error('no precache list found in www/sw.js');
+  const bytes = [...urls].reduce((sum, url) => sum + statSync(join(www, url)).size, 0);
+  return { name: `precache of the service worker, ${String(urls.size)} files`, value: kb(bytes) };
+}
+
 export async function runAppBench(runs = 10): Promise<Row[]> {
   const service = await startTestService();
   const browser = await chromium.launch({
@@ -42,6 +52,8 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
   const shown: number[] = [];
   const ready: number[] = [];
   const baseline: number[] = [];
+  const reopenedOnline: number[] = [];
+  const reopenedOffline: number[] = [];
   try {
     // A one-block page of the same server: the floor that this browser and machine put under any first paint.
     for (let run = 0; run < runs; run += 1) {
@@ -73,17 +85,45 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
       ready.push(start);
       await context.close();
     }
+    // Reopened from the service worker's copy, with the service there and with no network at all.
+    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+    const page = await context.newPage();
+    await page.goto(service.url);
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
+    );
+    for (const offline of [false, true]) {
+      await context.setOffline(offline);
+      for (let run = 0; run < runs; run += 1) {
+        await page.reload();
+        await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+        const paint = await page.evaluate(
+          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        );
+        (offline ? reopenedOffline : reopenedOnline).push(paint);
+      }
+    }
+    await context.close();
   } finally {
     await browser.close();
     await service.close();
   }
   return [
     ...(await bundleRows(loaded)),
+    precacheRow(),
     {
       name: `home screen painted after navigation start, ms (min / median / max of ${String(runs)})`,
       value: stats(shown),
     },
     { name: `start-up finished (menu, handlers) after navigation start, ms`, value: stats(ready) },
+    {
+      name: 'home screen painted on a reopen from the service worker, online, ms',
+      value: stats(reopenedOnline),
+    },
+    {
+      name: 'home screen painted on a reopen from the service worker, offline, ms',
+      value: stats(reopenedOffline),
+    },
     { name: 'for comparison: a one-block page painted after navigation start, ms', value: stats(baseline) },
   ];
 }

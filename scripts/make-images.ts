@@ -1254,6 +1254,61 @@ function favicon(): string {
 }
 
 // ---------------------------------------------------------------------------------------------
+// App icons and launch pictures: the installed app and the phone shell
+// ---------------------------------------------------------------------------------------------
+
+type IconShape = 'rounded' | 'full' | 'maskable';
+
+/**
+ * The mark on the navy tile. `rounded` carries its own corners (the browser shows it as is); `full` fills the
+ * square for systems that cut their own corners; `maskable` keeps the mark inside the central safe circle
+ * (radius 40 % of the side) that every launcher mask leaves whole.
+ */
+function appIcon(size: number, shape: IconShape): string {
+  const defs = linear('tile', [
+    [0, C.navy2],
+    [1, C.navy],
+  ]);
+  const tile =
+    shape === 'rounded'
+      ? `<rect width="${size}" height="${size}" rx="${n(size * 0.22)}" fill="url(#tile)"/>`
+      : `<rect width="${size}" height="${size}" fill="url(#tile)"/>`;
+  const r = size * (shape === 'maskable' ? 0.27 : 0.36);
+  return doc(size, size, defs, tile + mark(size / 2, size / 2 + size * 0.01, r, MARK_ON_DARK));
+}
+
+/** The mark alone on a clear ground: the foreground layer of an adaptive launcher icon. */
+function iconForeground(size: number): string {
+  return doc(size, size, '', mark(size / 2, size / 2 + size * 0.01, size * 0.2, MARK_ON_DARK));
+}
+
+function iconBackground(size: number): string {
+  return doc(size, size, '', `<rect width="${size}" height="${size}" fill="${C.navy}"/>`);
+}
+
+/**
+ * Launch picture: mark and wordmark in the middle of a square the systems crop to any screen, so everything
+ * stays inside the central third.
+ */
+function splash(size: number, dark: boolean): string {
+  const ground = dark ? '#061628' : C.navy;
+  const r = size * 0.06;
+  const cx = size / 2;
+  const cy = size / 2 - r * 0.6;
+  return doc(
+    size,
+    size,
+    '',
+    `<rect width="${size}" height="${size}" fill="${ground}"/>` +
+      mark(cx, cy, r, MARK_ON_DARK) +
+      text(cx, cy + r * 2.2, Math.round(r * 0.7), C.white, 'Lumora Mobile', {
+        anchor: 'middle',
+        spacing: 2,
+      }),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
 // What to render
 // ---------------------------------------------------------------------------------------------
 
@@ -1274,8 +1329,21 @@ function assets(): Asset[] {
     transparent,
   });
   const app = 'public/img';
+  const icons = 'public/icons';
+  const shell = 'resources';
   const media = 'service/media';
   return [
+    img(`${icons}/icon-192.png`, 192, 192, appIcon(192, 'rounded'), true),
+    img(`${icons}/icon-512.png`, 512, 512, appIcon(512, 'rounded'), true),
+    img(`${icons}/icon-maskable-512.png`, 512, 512, appIcon(512, 'maskable')),
+    img(`${icons}/apple-touch-icon-180.png`, 180, 180, appIcon(180, 'full')),
+    // Sources of the phone projects' icons and launch screens (see the README's phone shell section).
+    img(`${shell}/icon-only.png`, 1024, 1024, appIcon(1024, 'full')),
+    img(`${shell}/icon-foreground.png`, 1024, 1024, iconForeground(1024), true),
+    img(`${shell}/icon-background.png`, 1024, 1024, iconBackground(1024)),
+    img(`${shell}/splash.png`, 2732, 2732, splash(2732, false)),
+    img(`${shell}/splash-dark.png`, 2732, 2732, splash(2732, true)),
+
     img(`${app}/logo_header@2x.png`, 360, 88, headerLogo(), true),
     img(`${app}/icon_about.png`, 144, 144, icon('about'), true),
     img(`${app}/icon_services.png`, 144, 144, icon('services'), true),

@@ -1,4 +1,5 @@
 import './styles/app.css';
+import './register-worker';
 import { createApp } from './app';
 import { createBrowserPlatform } from './platform/create-platform';
 

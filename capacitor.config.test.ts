@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import shell from './capacitor.config';
+import viteConfig, { webManifest } from './vite.config';
+
+interface Png {
+  width: number;
+  height: number;
+  /** Whether the top-left pixel is fully opaque: a corner a launcher or store would show as a hole. */
+  opaqueCorner: boolean;
+}
+
+/** Size and corner of a PNG; the first pixel of the first row is stored unfiltered whatever its filter. */
+function readPng(path: string): Png {
+  const bytes = readFileSync(path);
+  let offset = 8;
+  let header: Buffer | undefined;
+  const data: Buffer[] = [];
+  while (offset < bytes.length) {
+    const length = bytes.readUInt32BE(offset);
+    const type = bytes.toString('ascii', offset + 4, offset + 8);
+    const body = bytes.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') header = body;
+    if (type === 'IDAT') data.push(body);
+    offset += 12 + length;
+  }
+  if (header === undefined) throw new Error(`${path} is not a PNG`);
+  const colourType = header[9];
+  const firstPixel = inflateSync(Buffer.concat(data)).subarray(1, 5);
+  return {
+    width: header.readUInt32BE(0),
+    height: header.readUInt32BE(4),
+    opaqueCorner: colourType === 2 || (colourType === 6 && firstPixel[3] === 255),
+  };
+}
+
+describe('the phone shell for a release', () => {
+  it('loads the built folder from the phone, over its secure scheme only', () => {
+    expect(shell.webDir).toBe(viteConfig.build?.outDir);
+    expect(shell.server?.url).toBeUndefined();
+    expect(shell.server?.cleartext).not.toBe(true);
+    expect(shell.server?.allowNavigation).toBeUndefined();
+    expect(shell.server?.androidScheme ?? 'https').toBe('https');
+    expect(shell.android?.allowMixedContent).not.toBe(true);
+  });
+
+  it('names the app as the installed web app does, with an id both stores take', () => {
+    expect(shell.appName).toBe('Lumora Mobile');
+    expect(shell.appName).toBe(webManifest.name);
+    // Reverse-domain segments of letters, digits and underscores: the phone systems refuse hyphens or a
+    // segment that starts with a digit.
+    expect(shell.appId).toMatch(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/);
+  });
+
+  it('starts in one colour from the launch screen through the status bar to the installed app', () => {
+    const colours = [
+      shell.plugins?.SplashScreen?.backgroundColor,
+      shell.plugins?.StatusBar?.backgroundColor,
+      webManifest.theme_color,
+      webManifest.background_color,
+    ];
+    for (const colour of colours) expect(colour).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(new Set(colours).size).toBe(1);
+  });
+});
+
+describe('the pictures the installed app and the phone shell start with', () => {
+  const manifestIcons = (webManifest.icons ?? []).map((icon) => {
+    const [width, height] = (icon.sizes ?? '').split('x').map(Number);
+    // A maskable icon is cut to any shape, so it must fill its square.
+    return { file: `public/${icon.src}`, width, height, fullBleed: icon.purpose === 'maskable' };
+  });
+
+  it.each([
+    ...manifestIcons,
+    { file: 'public/icons/apple-touch-icon-180.png', width: 180, height: 180, fullBleed: true },
+    { file: 'resources/icon-only.png', width: 1024, height: 1024, fullBleed: true },
+    { file: 'resources/icon-foreground.png', width: 1024, height: 1024, fullBleed: false },
+    { file: 'resources/icon-background.png', width: 1024, height: 1024, fullBleed: true },
+    { file: 'resources/splash.png', width: 2732, height: 2732, fullBleed: true },
+    { file: 'resources/splash-dark.png', width: 2732, height: 2732, fullBleed: true },
+  ])('$file is $width × $height', ({ file, width, height, fullBleed }) => {
+    const png = readPng(file);
+    expect({ width: png.width, height: png.height }).toEqual({ width, height });
+    if (fullBleed) expect(png.opaqueCorner).toBe(true);
+  });
+
+  it('offers the usual sizes and a maskable icon', () => {
+    expect(manifestIcons.map(({ width, fullBleed }) => [width, fullBleed])).toEqual(
+      expect.arrayContaining([
+        [192, false],
+        [512, false],
+        [512, true],
+      ]),
+    );
+  });
+});

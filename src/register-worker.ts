@@ -1,0 +1,21 @@
+/**
+ * Registers the generated service worker that keeps the app's own files, so the app reopens with no network.
+ *
+ * Not inside the phone shell: there every file already lives on the phone, the shell's own scheme does not
+ * take a worker on every system, and a worker's copy could outlive the files of an updated app.
+ */
+interface ShellGlobal {
+  Capacitor?: { isNativePlatform?: () => boolean };
+}
+
+const inPhoneShell = (globalThis as ShellGlobal).Capacitor?.isNativePlatform?.() === true;
+
+if (import.meta.env.PROD && 'serviceWorker' in navigator && !inPhoneShell) {
+  const register = (): void => {
+    // Without a worker the app still runs; it only loses its reopening with no network.
+    navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(() => undefined);
+  };
+  // After the first screen has loaded, so the worker's downloads do not compete with it.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
