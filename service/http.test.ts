@@ -37,9 +37,9 @@ describe('probe and device registration', () => {
     expect(
       (await h.request('GET', '/api/Account/checkappkey', undefined, appKeyHeader('new-phone'))).statusCode,
     ).toBe(200);
-    expect(h.service.db.prepare("SELECT os_version FROM devices WHERE uuid = 'new-phone'").get()).toEqual({
-      os_version: '18',
-    });
+    expect(h.service.db.prepare("SELECT os_version FROM devices WHERE uuid = 'new-phone'").all()).toEqual([
+      { os_version: '18' },
+    ]);
   });
 
   it.each([

@@ -8,7 +8,9 @@ import { safeEqual } from '../security';
 export function deviceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/Device/CheckConnection', () => ({ error: false, status: 'online' }));
 
-  app.post('/Device/Register', (request) => {
+  // Registration needs no device key, so it is held back per address like sign-in.
+  const limit = { rateLimit: { max: ctx.authRateLimit.max, timeWindow: ctx.authRateLimit.timeWindowMs } };
+  app.post('/Device/Register', { config: limit }, (request) => {
     const form = readForm(request.body, ['platformDevice', 'versionOS', 'uuidDevice', 'model', 'appKey']);
     if (!safeEqual(form.appKey, ctx.appKey)) throw new HttpError(403, 'Unknown application key');
     const uuid = form.uuidDevice.trim();
