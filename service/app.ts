@@ -59,10 +59,18 @@ export interface ServiceOptions {
 export type Service = FastifyInstance & { readonly db: Db; readonly context: ServiceContext };
 
 export function createService(options: ServiceOptions): Service {
+  const seed = (db: Db): void => {
+    seedCatalogue(db);
+    ensureDemoUser(db, options.demoUser, options.demoPassword);
+  };
   const ownsDb = typeof options.db === 'string';
-  const db = typeof options.db === 'string' ? openDatabase(options.db) : options.db;
-  seedCatalogue(db);
-  ensureDemoUser(db, options.demoUser, options.demoPassword);
+  let db: Db;
+  if (typeof options.db === 'string') {
+    db = openDatabase(options.db, seed);
+  } else {
+    db = options.db;
+    db.transaction(seed).immediate(db);
+  }
 
   const now = options.now ?? Date.now;
   const context: ServiceContext = {

@@ -69,8 +69,7 @@ async function serve(): Promise<void> {
 
 /** `touch`: a demo data change, so running apps see a new data version key and reload. */
 function touch(): void {
-  const db = openDatabase(settings.db);
-  seedCatalogue(db);
+  const db = openDatabase(settings.db, seedCatalogue);
   const result = versionRepository(db).touchCatalogue();
   db.close();
   process.stdout.write(
