@@ -15,12 +15,15 @@ import { deviceRepository } from './db/device-repo';
 import { feedbackRepository } from './db/feedback-repo';
 import { mediaRepository } from './db/media-repo';
 import { quoteRepository } from './db/quote-repo';
+import { signInFailureRepository } from './db/sign-in-failure-repo';
 import { ensureDemoUser, seedCatalogue } from './db/seed';
 import { versionRepository } from './db/version-repo';
 import type { RateLimit, ServiceContext } from './context';
 import { requestOrigin } from './context';
 import { HttpError } from './errors';
 import { createOutbox } from './outbox';
+import { DEFAULT_SIGN_IN_LOCK } from './sign-in';
+import type { SignInLock } from './sign-in';
 import { accountRoutes } from './routes/account';
 import { customerRoutes } from './routes/customer';
 import { deviceRoutes } from './routes/device';
@@ -52,6 +55,8 @@ export interface ServiceOptions {
   tokenTtlMs?: number;
   /** Attempts allowed per client address for sign-in and for registration. */
   authRateLimit?: RateLimit;
+  /** Failed sign-ins per login, from any address, before the login is locked for a while. */
+  signInLock?: SignInLock;
   bodyLimit?: number;
   logger?: boolean;
 }
@@ -78,6 +83,7 @@ export function createService(options: ServiceOptions): Service {
     now,
     tokenTtlMs: options.tokenTtlMs ?? 8 * 60 * 60 * 1000,
     authRateLimit: options.authRateLimit ?? { max: 10, timeWindowMs: 60_000 },
+    signInLock: options.signInLock ?? DEFAULT_SIGN_IN_LOCK,
     repos: {
       catalogue: catalogueRepository(db),
       media: mediaRepository(db),
@@ -86,6 +92,7 @@ export function createService(options: ServiceOptions): Service {
       accounts: accountRepository(db),
       quotes: quoteRepository(db),
       feedback: feedbackRepository(db),
+      signInFailures: signInFailureRepository(db),
     },
     outbox: createOutbox(options.outboxDir, now),
     transaction: <T>(work: () => T): T => db.transaction(work)(),

@@ -5,10 +5,12 @@ import type { DeviceRepository } from './db/device-repo';
 import type { FeedbackRepository } from './db/feedback-repo';
 import type { MediaRepository } from './db/media-repo';
 import type { QuoteRepository } from './db/quote-repo';
+import type { SignInFailureRepository } from './db/sign-in-failure-repo';
 import type { VersionRepository } from './db/version-repo';
 import { HttpError } from './errors';
 import type { Outbox } from './outbox';
 import { newToken, safeEqual, tokenHash } from './security';
+import type { SignInLock } from './sign-in';
 
 export interface Repositories {
   catalogue: CatalogueRepository;
@@ -18,6 +20,7 @@ export interface Repositories {
   accounts: AccountRepository;
   quotes: QuoteRepository;
   feedback: FeedbackRepository;
+  signInFailures: SignInFailureRepository;
 }
 
 export interface RateLimit {
@@ -30,6 +33,7 @@ export interface ServiceContext {
   now: () => number;
   tokenTtlMs: number;
   authRateLimit: RateLimit;
+  signInLock: SignInLock;
   repos: Repositories;
   outbox: Outbox;
   /** Runs the work in one database transaction; a throw rolls it back. */

@@ -18,7 +18,7 @@ describe('migrations', () => {
   it('applies every migration once, in order, and records it', () => {
     const db = openDatabase(':memory:');
     const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all();
-    expect(versions).toEqual([{ version: 1 }, { version: 2 }, { version: 3 }]);
+    expect(versions).toEqual([{ version: 1 }, { version: 2 }, { version: 3 }, { version: 4 }]);
     expect(migrate(db)).toEqual([]);
   });
 
@@ -72,11 +72,8 @@ describe('two service processes starting at once on a new file', () => {
     const db = openDatabase(file);
     const count = (table: string) =>
       (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-    expect(db.prepare('SELECT version FROM schema_migrations ORDER BY version').all()).toEqual([
-      { version: 1 },
-      { version: 2 },
-      { version: 3 },
-    ]);
+    const versions = 'SELECT version FROM schema_migrations ORDER BY version';
+    expect(db.prepare(versions).all()).toEqual(openDatabase(':memory:').prepare(versions).all());
     expect([count('customer_types'), count('media'), count('users')]).toEqual([3, mediaSeed.length, 1]);
     db.close();
   });

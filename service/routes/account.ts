@@ -3,7 +3,8 @@ import { issueToken, requireDevice, requireSession } from '../context';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../errors';
 import { parseId, readForm } from '../forms';
-import { decoyPasswordHash, tokenHash, verifyPassword } from '../security';
+import { tokenHash } from '../security';
+import { signIn } from '../sign-in';
 
 /** Controller `Account`: app-key check, sign-in, session check, sign-out and token refresh. */
 export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -18,16 +19,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     async (request) => {
       const { deviceUuid } = requireDevice(ctx, request);
       const form = readForm(request.body, ['strLogin', 'strPassword']);
-      const login = form.strLogin.trim();
-      const user = login === '' ? undefined : ctx.repos.accounts.findByLoginOrEmail(login);
-      // A missing user costs the same hashing time as a wrong password.
-      const ok = await verifyPassword(form.strPassword, user?.passwordHash ?? decoyPasswordHash);
-      if (!user || !ok) return { error: true };
+      const result = await signIn(ctx, form.strLogin, form.strPassword, deviceUuid);
+      if (!result.ok) return { error: true };
       return {
         error: false,
-        userId: user.id,
-        userToken: issueToken(ctx, user.id, deviceUuid),
-        customerType: user.customerTypeName,
+        userId: result.userId,
+        userToken: result.token,
+        customerType: result.customerType,
       };
     },
   );
