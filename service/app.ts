@@ -127,6 +127,13 @@ export function createService(options: ServiceOptions): Service {
   });
   void app.register(rateLimit, { global: false });
 
+  // API answers carry tokens and personal data: no cache, the browser's or a proxy's, may keep any of them.
+  // Set before anything can refuse the request, so refusals and unknown paths carry it too.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (/^\/api(?:[/?]|$)/.test(request.url)) void reply.header('Cache-Control', 'no-store');
+    done();
+  });
+
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appKeyHeader, APP_KEY, createHarness } from './test-support';
+import { appKeyHeader, APP_KEY, authHeaders, createHarness, DEMO_PASSWORD, DEMO_USER } from './test-support';
 import type { Harness } from './test-support';
 
 let h: Harness;
@@ -123,6 +123,31 @@ describe('errors', () => {
     expect(res.statusCode).toBe(500);
     expect(res.json()).toEqual({ error: true, msg: 'The service could not answer this request.' });
     expect(res.body).not.toMatch(/bug_reports|sqlite|at /i);
+  });
+});
+
+describe('caching', () => {
+  it.each<[string, (session: { userId: number; token: string }) => Promise<{ headers: object }>]>([
+    ['the probe', () => h.request('GET', '/api/Device/CheckConnection', undefined, {})],
+    [
+      'a sign-in',
+      () => h.request('POST', '/api/Account/LogIn', { strLogin: DEMO_USER, strPassword: DEMO_PASSWORD }),
+    ],
+    [
+      'a token refresh',
+      ({ token }) => h.request('GET', '/api/Account/RefreshToken', undefined, authHeaders(token)),
+    ],
+    [
+      'the preferred list',
+      ({ userId, token }) =>
+        h.request('GET', `/api/quotes/list/${String(userId)}`, undefined, authHeaders(token)),
+    ],
+    ['the catalogue', () => h.request('GET', '/api/Service/GroupsAndSubGroupsWithCustomerType')],
+    ['a refusal', () => h.request('GET', '/api/Customer/Types', undefined, {})],
+    ['an unknown path', () => h.request('GET', '/api/Customer/Nothing')],
+  ])('lets no one store %s', async (_label, send) => {
+    const res = await send(await h.signIn());
+    expect(res.headers).toMatchObject({ 'cache-control': 'no-store' });
   });
 });
 
