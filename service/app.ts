@@ -4,6 +4,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { AddressInfo } from 'node:net';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,7 +20,6 @@ import { signInFailureRepository } from './db/sign-in-failure-repo';
 import { ensureDemoUser, seedCatalogue } from './db/seed';
 import { versionRepository } from './db/version-repo';
 import type { RateLimit, ServiceContext } from './context';
-import { requestOrigin } from './context';
 import { HttpError } from './errors';
 import { createOutbox } from './outbox';
 import { DEFAULT_SIGN_IN_LOCK } from './sign-in';
@@ -37,13 +37,16 @@ import { surveyRoutes } from './routes/survey';
 const serviceDir = dirname(fileURLToPath(import.meta.url));
 
 export const DEFAULT_APP_KEY = 'lumora-demo-app-key';
-export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'http://localhost'];
+/** Origins of the phone shells, allowed by default beside the service's own. */
+export const SHELL_ORIGINS = ['capacitor://localhost', 'http://localhost'];
 
 export interface ServiceOptions {
   /** An open database, or a file path (`:memory:` allowed) to open and migrate. */
   db: Db | string;
   appKey: string;
-  /** Origins allowed besides the service's own. */
+  /** The address clients reach the service at (media addresses start with it); default the listening one. */
+  publicUrl?: string;
+  /** Origins allowed to call the API from a browser; default the public address's and the phone shells'. */
   corsOrigins?: readonly string[];
   demoUser: string;
   demoPassword: string;
@@ -78,10 +81,14 @@ export function createService(options: ServiceOptions): Service {
   }
 
   const now = options.now ?? Date.now;
+  let listening: string | undefined;
+  // Before the service listens (in-process tests) there is no address of its own to give.
+  const publicUrl = (): string => (options.publicUrl ?? listening ?? 'http://localhost').replace(/\/+$/, '');
   const context: ServiceContext = {
     appKey: options.appKey,
     now,
     tokenTtlMs: options.tokenTtlMs ?? 8 * 60 * 60 * 1000,
+    publicUrl,
     authRateLimit: options.authRateLimit ?? { max: 10, timeWindowMs: 60_000 },
     signInLock: options.signInLock ?? DEFAULT_SIGN_IN_LOCK,
     repos: {
@@ -112,13 +119,20 @@ export function createService(options: ServiceOptions): Service {
   app.removeAllContentTypeParsers();
   void app.register(formbody);
 
-  const allowed = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
+  app.addHook('onListen', (done) => {
+    listening = listeningUrl(app.server.address());
+    done();
+  });
+  // Only the settings name allowed origins: a Host header that names the caller's own origin proves nothing
+  // (a rebound DNS name points a foreign origin at this service).
+  const allowedOrigins = (): ReadonlySet<string> =>
+    new Set(options.corsOrigins ?? [new URL(publicUrl()).origin, ...SHELL_ORIGINS]);
   void app.register(cors, {
     delegator: (request, callback) => {
       const origin = request.headers.origin;
       // true echoes the caller's origin back; false sends no CORS headers, so browsers keep the answer.
       callback(null, {
-        origin: origin !== undefined && (origin === requestOrigin(request) || allowed.has(origin)),
+        origin: origin !== undefined && allowedOrigins().has(origin),
         methods: ['GET', 'POST'],
         allowedHeaders: ['AppKey', 'Authorization', 'Content-Type'],
         maxAge: 600,
@@ -186,4 +200,10 @@ export function createService(options: ServiceOptions): Service {
   });
 
   return Object.assign(app, { db, context });
+}
+
+function listeningUrl(address: AddressInfo | string | null): string | undefined {
+  if (address === null || typeof address === 'string') return undefined;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${String(address.port)}`;
 }

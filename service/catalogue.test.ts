@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CatalogueSlice } from './catalogue';
-import { createHarness } from './test-support';
+import type { Service } from './app';
+import { appKeyHeader, createHarness } from './test-support';
 import type { Harness } from './test-support';
 
 let h: Harness;
@@ -29,16 +30,46 @@ const search = (words: string, type = 'BrantGovernment') =>
   );
 
 describe('media list', () => {
-  it('builds the picture and video addresses from the address the caller used', async () => {
-    const res = await h.service.inject({
+  const addresses = async (service: Service, host: string | undefined) => {
+    const res = await service.inject({
       method: 'GET',
       url: '/api/Service/getMedias',
-      headers: { AppKey: 'test-app-key|device-1', Host: '127.0.0.1:9123' },
+      headers: { ...appKeyHeader(), ...(host === undefined ? {} : { Host: host }) },
     });
     const media = res.json<MediaRecord[]>();
+    return ['UrlImagesApi', 'VimeoUrl'].map((key) => media.find((m) => m.KeyName === key)?.MediaValue);
+  };
+
+  it.each([
+    ['as set', 'https://lumora.example/mobile', 'https://lumora.example/mobile'],
+    ['without its trailing slash', 'http://10.0.0.5:8080/', 'http://10.0.0.5:8080'],
+  ])(
+    'builds the picture and video addresses from the public address %s, whatever Host the caller sent',
+    async (_label, publicUrl, base) => {
+      const own = await createHarness({ publicUrl });
+      try {
+        await own.registerDevice();
+        for (const host of [undefined, 'evil.example', '127.0.0.1:9123', 'evil.example/x?']) {
+          expect(await addresses(own.service, host), String(host)).toEqual([
+            `${base}/media/`,
+            `${base}/player/:videoId`,
+          ]);
+        }
+      } finally {
+        await own.close();
+      }
+    },
+  );
+
+  it('takes the listening address when no public address is set', async () => {
+    const url = await h.service.listen({ host: '127.0.0.1', port: 0 });
+    expect(await addresses(h.service, 'evil.example')).toEqual([`${url}/media/`, `${url}/player/:videoId`]);
+  });
+
+  it('lists the pictures, the slides and the video', async () => {
+    const res = await h.request('GET', '/api/Service/getMedias');
+    const media = res.json<MediaRecord[]>();
     const value = (key: string) => media.find((m) => m.KeyName === key)?.MediaValue;
-    expect(value('UrlImagesApi')).toBe('http://127.0.0.1:9123/media/');
-    expect(value('VimeoUrl')).toBe('http://127.0.0.1:9123/player/:videoId');
     expect(value('VideoIdAboutUs')).toBe('lumora-about');
     for (const key of [
       'BrantFlagHomeBottom',

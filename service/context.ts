@@ -32,6 +32,8 @@ export interface ServiceContext {
   appKey: string;
   now: () => number;
   tokenTtlMs: number;
+  /** The address clients reach the service at, without a trailing slash; never taken from a request. */
+  publicUrl(): string;
   authRateLimit: RateLimit;
   signInLock: SignInLock;
   repos: Repositories;
@@ -95,10 +97,4 @@ export function issueToken(ctx: ServiceContext, userId: number, deviceUuid: stri
   const at = ctx.now();
   ctx.repos.accounts.createSession(userId, deviceUuid, tokenHash(token), at, at + ctx.tokenTtlMs);
   return token;
-}
-
-/** The origin the caller used to reach us, for absolute addresses in answers. */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.\-[\]:]+$/.test(request.host) ? request.host : '127.0.0.1';
-  return `${request.protocol}://${host}`;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Service } from './app';
 import { appKeyHeader, APP_KEY, authHeaders, createHarness, DEMO_PASSWORD, DEMO_USER } from './test-support';
 import type { Harness } from './test-support';
 
@@ -152,30 +153,51 @@ describe('caching', () => {
 });
 
 describe('CORS', () => {
-  const preflight = (origin: string) =>
-    h.service.inject({
+  const preflight = (service: Service, origin: string, host = '127.0.0.1:8080') =>
+    service.inject({
       method: 'OPTIONS',
       url: '/api/Customer/Types',
       headers: {
         Origin: origin,
-        Host: '127.0.0.1:8080',
+        Host: host,
         'Access-Control-Request-Method': 'GET',
         'Access-Control-Request-Headers': 'appkey,authorization',
       },
     });
 
-  it.each(['capacitor://localhost', 'http://localhost', 'http://127.0.0.1:8080'])(
-    'allows %s',
-    async (origin) => {
-      const res = await preflight(origin);
-      expect(res.headers['access-control-allow-origin']).toBe(origin);
-      expect(String(res.headers['access-control-allow-headers'])).toMatch(/AppKey.*Authorization/);
-    },
-  );
+  describe('with a public address set', () => {
+    let site: Harness;
+    beforeEach(async () => {
+      site = await createHarness({ publicUrl: 'https://lumora.example/mobile' });
+    });
+    afterEach(() => site.close());
 
-  it('gives other origins no CORS permission', async () => {
-    const res = await preflight('https://evil.example');
-    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    it.each(['capacitor://localhost', 'http://localhost', 'https://lumora.example'])(
+      'allows %s',
+      async (origin) => {
+        const res = await preflight(site.service, origin);
+        expect(res.headers['access-control-allow-origin']).toBe(origin);
+        expect(String(res.headers['access-control-allow-headers'])).toMatch(/AppKey.*Authorization/);
+      },
+    );
+
+    it.each([
+      ['another site', 'https://evil.example', '127.0.0.1:8080'],
+      ['a foreign Host naming the same origin', 'http://evil.example:8080', 'evil.example:8080'],
+      ['the own host on another port', 'https://lumora.example:8443', 'lumora.example:8443'],
+    ])('gives %s no CORS permission', async (_label, origin, host) => {
+      const res = await preflight(site.service, origin, host);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    });
+  });
+
+  it('allows the listening origin when no public address is set, and no other', async () => {
+    const url = await h.service.listen({ host: '127.0.0.1', port: 0 });
+    const other = url.replace(/:(\d+)$/, (_all, port: string) => `:${String(Number(port) + 1)}`);
+    const own = await preflight(h.service, url, new URL(url).host);
+    expect(own.headers['access-control-allow-origin']).toBe(url);
+    const foreign = await preflight(h.service, other, new URL(other).host);
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('takes the allowed origins from the options', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildSlice, matchesWords } from '../catalogue';
 import type { CatalogueSlice } from '../catalogue';
-import { requestOrigin, requireDevice } from '../context';
+import { requireDevice } from '../context';
 import type { ServiceContext } from '../context';
 import type { OfferRow } from '../db/catalogue-repo';
 import { HttpError } from '../errors';
@@ -13,8 +13,9 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/Service/getMedias', (request) => {
     requireDevice(ctx, request);
-    // Addresses are stored relative to "{origin}" so they follow whatever host and port the caller used.
-    const origin = requestOrigin(request);
+    // Addresses are stored relative to "{origin}", the service's public address: a Host header is the
+    // caller's to choose, so it never goes into an answer.
+    const origin = ctx.publicUrl();
     return media.list().map((m) => ({
       ID: m.id,
       IDGroup: m.groupId,
