@@ -55,6 +55,7 @@ describe('application key', () => {
 });
 
 const authRequests: [Method, (userId: number) => string, ((userId: number) => Record<string, string>)?][] = [
+  ['POST', () => '/api/Account/LogOut', (u) => ({ userId: String(u) })],
   ['GET', () => '/api/Account/RefreshToken'],
   ['GET', (u) => `/api/quotes/list/${String(u)}`],
   ['POST', () => '/api/Quotes/add', (u) => ({ IDUser: String(u), IDProduct: '1' })],

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { issueToken, requireDevice, requireSession } from '../context';
+import { issueToken, requireDevice, requireOwnUser, requireSession } from '../context';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../errors';
 import { parseId, readForm } from '../forms';
@@ -43,11 +43,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { error: false };
   });
 
+  // A device id and a user id are no secrets: only the bearer token shows whose session this is.
   app.post('/Account/LogOut', (request) => {
-    const { deviceUuid } = requireDevice(ctx, request);
-    const userId = parseId(readForm(request.body, ['userId']).userId);
-    if (userId === null) throw new HttpError(400, 'Invalid user id');
-    ctx.repos.accounts.revokeOnDevice(userId, deviceUuid, ctx.now());
+    const caller = requireSession(ctx, request);
+    const userIdText = readForm(request.body, ['userId']).userId;
+    if (parseId(userIdText) === null) throw new HttpError(400, 'Invalid user id');
+    requireOwnUser(caller, userIdText);
+    ctx.repos.accounts.revokeSession(caller.session.id, ctx.now());
     return { error: false };
   });
 
