@@ -5,10 +5,17 @@ import { createService } from './app';
 import { openDatabase } from './db/database';
 import { seedCatalogue } from './db/seed';
 import { versionRepository } from './db/version-repo';
-import { readSettings, SettingsError } from './settings';
+import { DEFAULT_DEMO_PASSWORD, readSettings, SettingsError } from './settings';
 import type { Settings } from './settings';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The demo password is shown only when it is the built-in one everybody knows; an operator's stays unsaid. */
+function demoSignIn(settings: Settings): string {
+  return settings.demoPassword === DEFAULT_DEMO_PASSWORD
+    ? `${settings.demoUser} / ${settings.demoPassword}`
+    : `${settings.demoUser} (password from LUMORA_DEMO_PASSWORD)`;
+}
 
 async function serve(settings: Settings): Promise<void> {
   const service = createService({
@@ -30,7 +37,7 @@ async function serve(settings: Settings): Promise<void> {
       `  app:      ${app}`,
       `  API:      ${address}/api`,
       `  database: ${settings.db}`,
-      `  sign in:  ${settings.demoUser} / ${settings.demoPassword}`,
+      `  sign in:  ${demoSignIn(settings)}`,
       '',
     ].join('\n'),
   );
