@@ -6,7 +6,7 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { accountRepository } from './db/account-repo';
 import { catalogueRepository } from './db/catalogue-repo';
@@ -21,6 +21,7 @@ import { ensureDemoUser, seedCatalogue } from './db/seed';
 import { versionRepository } from './db/version-repo';
 import type { RateLimit, ServiceContext } from './context';
 import { HttpError } from './errors';
+import { appFileCacheControl, registerHardening } from './hardening';
 import { createOutbox } from './outbox';
 import { DEFAULT_SIGN_IN_LOCK } from './sign-in';
 import type { SignInLock } from './sign-in';
@@ -141,12 +142,7 @@ export function createService(options: ServiceOptions): Service {
   });
   void app.register(rateLimit, { global: false });
 
-  // API answers carry tokens and personal data: no cache, the browser's or a proxy's, may keep any of them.
-  // Set before anything can refuse the request, so refusals and unknown paths carry it too.
-  app.addHook('onRequest', (request, reply, done) => {
-    if (/^\/api(?:[/?]|$)/.test(request.url)) void reply.header('Cache-Control', 'no-store');
-    done();
-  });
+  registerHardening(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -176,7 +172,10 @@ export function createService(options: ServiceOptions): Service {
 
   const mediaDir = options.mediaDir ?? join(serviceDir, 'media');
   mkdirSync(mediaDir, { recursive: true });
-  mediaRoutes(app);
+  void app.register((player, _opts, done) => {
+    mediaRoutes(player, () => [...allowedOrigins()]);
+    done();
+  });
   void app.register(fastifyStatic, {
     root: resolve(mediaDir),
     prefix: '/media/',
@@ -184,13 +183,22 @@ export function createService(options: ServiceOptions): Service {
     index: false,
     list: false,
     maxAge: '7d',
+    // The app inside a phone shell has an origin of its own and shows these pictures from there.
+    setHeaders: (res) => {
+      res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+    },
   });
   if (options.wwwDir !== undefined && existsSync(join(options.wwwDir, 'index.html'))) {
+    const wwwDir = resolve(options.wwwDir);
     void app.register(fastifyStatic, {
-      root: resolve(options.wwwDir),
+      root: wwwDir,
       prefix: '/',
       decorateReply: false,
       index: 'index.html',
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader('Cache-Control', appFileCacheControl(relative(wwwDir, path).split(sep).join('/')));
+      },
     });
   }
 
