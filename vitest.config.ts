@@ -24,6 +24,13 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'contract',
+          include: ['contract/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        test: {
           name: 'service',
           include: ['service/**/*.test.ts'],
           environment: 'node',
