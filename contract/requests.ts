@@ -238,3 +238,11 @@ export type RequestName = keyof typeof requests;
 export function pathPattern(entry: RequestEntry): string {
   return `/${entry.controller}/${entry.action}${entry.params.map((name) => `/:${name}`).join('')}`;
 }
+
+/** A request's body as the service reads it: the text of each of its fields. */
+export type FormOf<N extends RequestName> = Readonly<Record<(typeof requests)[N]['fields'][number], string>>;
+
+/** A request's path parameters, by name. */
+export type ParamsOf<N extends RequestName> = Readonly<
+  Record<(typeof requests)[N]['params'][number], string>
+>;

@@ -9,9 +9,9 @@ import {
   DEVICE,
   encodeForm,
   HOUR,
-} from './test-support';
+} from './inject-harness';
 import { hashPasswordSync } from './security';
-import type { Harness } from './test-support';
+import type { Harness } from './inject-harness';
 
 let h: Harness;
 beforeEach(async () => {
@@ -84,7 +84,7 @@ describe('rate limit on sign-in and registrations', () => {
     ['/api/Customer/Register', { Name: 'x' }, appKeyHeader()],
     ['/api/Device/Register', device('phone-2'), {}],
   ])('%s answers 429 past the limit', async (url, form, headers) => {
-    const limited = await createHarness({ authRateLimit: { max: 3, timeWindowMs: 60_000 } });
+    const limited = await createHarness({ rateLimit: { max: 3, timeWindowMs: 60_000 } });
     try {
       // Registered directly, so that the device registration's own limit starts untouched.
       limited.service.context.repos.devices.register(

@@ -3,7 +3,7 @@ import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifySchemaValidationError } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -19,10 +19,12 @@ import { quoteRepository } from './db/quote-repo';
 import { signInFailureRepository } from './db/sign-in-failure-repo';
 import { ensureDemoUser, seedCatalogue } from './db/seed';
 import { versionRepository } from './db/version-repo';
+import { enforceAccess } from './access';
 import type { RateLimit, ServiceContext } from './context';
 import { HttpError } from './errors';
 import { appFileCacheControl, registerHardening } from './hardening';
 import { createOutbox } from './outbox';
+import { contractRoutes } from './route';
 import { DEFAULT_SIGN_IN_LOCK } from './sign-in';
 import type { SignInLock } from './sign-in';
 import { accountRoutes } from './routes/account';
@@ -57,8 +59,8 @@ export interface ServiceOptions {
   wwwDir?: string;
   mediaDir?: string;
   tokenTtlMs?: number;
-  /** Attempts allowed per client address for sign-in and for registration. */
-  authRateLimit?: RateLimit;
+  /** Requests per client address for those anyone can send in bulk: sign-in, registrations, feedback. */
+  rateLimit?: RateLimit;
   /** Failed sign-ins per login, from any address, before the login is locked for a while. */
   signInLock?: SignInLock;
   bodyLimit?: number;
@@ -90,7 +92,7 @@ export function createService(options: ServiceOptions): Service {
     now,
     tokenTtlMs: options.tokenTtlMs ?? 8 * 60 * 60 * 1000,
     publicUrl,
-    authRateLimit: options.authRateLimit ?? { max: 10, timeWindowMs: 60_000 },
+    rateLimit: options.rateLimit ?? { max: 10, timeWindowMs: 60_000 },
     signInLock: options.signInLock ?? DEFAULT_SIGN_IN_LOCK,
     repos: {
       catalogue: catalogueRepository(db),
@@ -114,6 +116,7 @@ export function createService(options: ServiceOptions): Service {
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply).status(400).send({ error: true, msg: error.message });
     },
+    schemaErrorFormatter: (errors, dataVar) => new Error(describeInvalid(errors, dataVar)),
   });
 
   // Every request body is a web form; anything else is refused with 415.
@@ -157,14 +160,16 @@ export function createService(options: ServiceOptions): Service {
 
   void app.register(
     (api, _opts, done) => {
-      deviceRoutes(api, context);
-      deviceStatusRoutes(api, context);
-      accountRoutes(api, context);
-      customerRoutes(api, context);
-      serviceRoutes(api, context);
-      quoteRoutes(api, context);
-      surveyRoutes(api, context);
-      reportBugRoutes(api, context);
+      enforceAccess(api, context);
+      const route = contractRoutes(api, context);
+      deviceRoutes(route, context);
+      deviceStatusRoutes(route, context);
+      accountRoutes(route, context);
+      customerRoutes(route, context);
+      serviceRoutes(route, context);
+      quoteRoutes(route, context);
+      surveyRoutes(route, context);
+      reportBugRoutes(route, context);
       done();
     },
     { prefix: '/api' },
@@ -214,4 +219,20 @@ function listeningUrl(address: AddressInfo | string | null): string | undefined 
   if (address === null || typeof address === 'string') return undefined;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return `http://${host}:${String(address.port)}`;
+}
+
+/** A refusal of a body or parameter that names the field, in words a client's developer can act on. */
+function describeInvalid(errors: readonly FastifySchemaValidationError[], dataVar: string): string {
+  const [first] = errors;
+  if (!first) return `Invalid ${dataVar}`;
+  const field = first.instancePath.replace(/^\//, '');
+  if (field === '') return dataVar === 'body' ? 'Expected a form-encoded body' : `Invalid ${dataVar}`;
+  switch (first.keyword) {
+    case 'type':
+      return `Field ${field} must be given once, as text`;
+    case 'maxLength':
+      return `Field ${field} is too long`;
+    default:
+      return `Field ${field} is not valid`;
+  }
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CatalogueSlice } from './catalogue';
 import type { Service } from './app';
-import { appKeyHeader, createHarness } from './test-support';
-import type { Harness } from './test-support';
+import { appKeyHeader, createHarness } from './inject-harness';
+import type { Harness } from './inject-harness';
 
 let h: Harness;
 beforeEach(async () => {

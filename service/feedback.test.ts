@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captcha, createHarness } from './test-support';
-import type { Harness } from './test-support';
+import { captcha, createHarness } from './inject-harness';
+import type { Harness } from './inject-harness';
 
 let h: Harness;
 beforeEach(async () => {

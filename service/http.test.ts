@@ -3,8 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from './app';
-import { appKeyHeader, APP_KEY, authHeaders, createHarness, DEMO_PASSWORD, DEMO_USER } from './test-support';
-import type { Harness } from './test-support';
+import {
+  appKeyHeader,
+  APP_KEY,
+  authHeaders,
+  createHarness,
+  DEMO_PASSWORD,
+  DEMO_USER,
+} from './inject-harness';
+import type { Harness } from './inject-harness';
 
 let h: Harness;
 beforeEach(async () => {
