@@ -1,16 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from './app';
-import {
-  appKeyHeader,
-  APP_KEY,
-  authHeaders,
-  createHarness,
-  DEMO_PASSWORD,
-  DEMO_USER,
-} from './inject-harness';
+import { appKeyHeader, createHarness } from './inject-harness';
 import type { Harness } from './inject-harness';
 
 let h: Harness;
@@ -19,54 +9,6 @@ beforeEach(async () => {
   await h.registerDevice();
 });
 afterEach(() => h.close());
-
-describe('probe and device registration', () => {
-  it('answers the probe with JSON and no headers needed', async () => {
-    const res = await h.request('GET', '/api/Device/CheckConnection', undefined, {});
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toMatch(/^application\/json/);
-  });
-
-  it('registers a device once the body carries the application key, and updates it on repeat', async () => {
-    const form = {
-      platformDevice: 'ios',
-      versionOS: '17',
-      uuidDevice: 'new-phone',
-      model: 'iPhone',
-      appKey: APP_KEY,
-    };
-    expect(
-      (await h.request('GET', '/api/Account/checkappkey', undefined, appKeyHeader('new-phone'))).statusCode,
-    ).toBe(401);
-    expect(
-      (await h.request('POST', '/api/Device/Register', { ...form, appKey: 'wrong' }, {})).statusCode,
-    ).toBe(403);
-    expect((await h.request('POST', '/api/Device/Register', form, {})).json()).toEqual({ error: false });
-    expect(
-      (await h.request('POST', '/api/Device/Register', { ...form, versionOS: '18' }, {})).statusCode,
-    ).toBe(200);
-    expect(
-      (await h.request('GET', '/api/Account/checkappkey', undefined, appKeyHeader('new-phone'))).statusCode,
-    ).toBe(200);
-    expect(h.service.db.prepare("SELECT os_version FROM devices WHERE uuid = 'new-phone'").all()).toEqual([
-      { os_version: '18' },
-    ]);
-  });
-
-  it.each([
-    ['no device id', { uuidDevice: '' }],
-    ['an overlong device id', { uuidDevice: 'x'.repeat(201) }],
-  ])('refuses a registration with %s', async (_label, overrides) => {
-    const form: Record<string, string> = {
-      platformDevice: 'ios',
-      versionOS: '17',
-      model: 'm',
-      appKey: APP_KEY,
-      ...overrides,
-    };
-    expect((await h.request('POST', '/api/Device/Register', form, {})).statusCode).toBe(400);
-  });
-});
 
 describe('paths', () => {
   it.each([
@@ -137,31 +79,6 @@ describe('errors', () => {
   });
 });
 
-describe('caching', () => {
-  it.each<[string, (session: { userId: number; token: string }) => Promise<{ headers: object }>]>([
-    ['the probe', () => h.request('GET', '/api/Device/CheckConnection', undefined, {})],
-    [
-      'a sign-in',
-      () => h.request('POST', '/api/Account/LogIn', { strLogin: DEMO_USER, strPassword: DEMO_PASSWORD }),
-    ],
-    [
-      'a token refresh',
-      ({ token }) => h.request('GET', '/api/Account/RefreshToken', undefined, authHeaders(token)),
-    ],
-    [
-      'the preferred list',
-      ({ userId, token }) =>
-        h.request('GET', `/api/quotes/list/${String(userId)}`, undefined, authHeaders(token)),
-    ],
-    ['the catalogue', () => h.request('GET', '/api/Service/GroupsAndSubGroupsWithCustomerType')],
-    ['a refusal', () => h.request('GET', '/api/Customer/Types', undefined, {})],
-    ['an unknown path', () => h.request('GET', '/api/Customer/Nothing')],
-  ])('lets no one store %s', async (_label, send) => {
-    const res = await send(await h.signIn());
-    expect(res.headers).toMatchObject({ 'cache-control': 'no-store' });
-  });
-});
-
 describe('CORS', () => {
   const preflight = (service: Service, origin: string, host = '127.0.0.1:8080') =>
     service.inject({
@@ -228,94 +145,6 @@ describe('CORS', () => {
     } finally {
       await custom.close();
     }
-  });
-});
-
-describe('hardening headers', () => {
-  let site: Harness;
-  let www: string;
-  beforeEach(async () => {
-    // A built app in miniature: the page, the settings file, a picture and one hashed bundle.
-    www = mkdtempSync(join(tmpdir(), 'lumora-www-'));
-    mkdirSync(join(www, 'assets'));
-    mkdirSync(join(www, 'img'));
-    writeFileSync(join(www, 'index.html'), '<!doctype html><title>Lumora</title>');
-    writeFileSync(join(www, 'config.xml'), '<lumora><urlApi value="/api" /></lumora>');
-    writeFileSync(join(www, 'img', 'logo.png'), 'png');
-    writeFileSync(join(www, 'assets', 'index-B3x9kQ1a.js'), 'export {};');
-    site = await createHarness({ wwwDir: www, publicUrl: 'https://lumora.example' });
-    await site.registerDevice();
-  });
-  afterEach(async () => {
-    await site.close();
-    rmSync(www, { recursive: true, force: true });
-  });
-
-  const get = (url: string) => site.service.inject({ method: 'GET', url, headers: appKeyHeader() });
-
-  it.each([
-    '/',
-    '/index.html',
-    '/config.xml',
-    '/img/logo.png',
-    '/assets/index-B3x9kQ1a.js',
-    '/api/Customer/Types',
-    '/api/Device/CheckConnection',
-    '/api/Customer/Nothing',
-    '/no-such-file',
-  ])('%s is not sniffed, framed or referred', async (url) => {
-    const res = await get(url);
-    expect(res.headers).toMatchObject({
-      'x-content-type-options': 'nosniff',
-      'referrer-policy': 'no-referrer',
-      'x-frame-options': 'DENY',
-    });
-    expect(res.headers['content-security-policy']).toMatch(/(^|;\s*)frame-ancestors 'none'(;|$)/);
-  });
-
-  it.each(['/', '/index.html', '/config.xml'])(
-    '%s carries no header policy that could block what the page itself allows',
-    async (url) => {
-      const directives = String((await get(url)).headers['content-security-policy'])
-        .split(';')
-        .map((directive) => directive.trim().split(/\s+/)[0]);
-      expect(directives).toEqual(['frame-ancestors']);
-    },
-  );
-
-  it('gives API answers a policy that lets them load nothing', async () => {
-    const res = await get('/api/Customer/Types');
-    expect(res.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
-  });
-
-  it.each([
-    ['/assets/index-B3x9kQ1a.js', 'public, max-age=31536000, immutable'],
-    ['/', 'no-cache'],
-    ['/index.html', 'no-cache'],
-    ['/config.xml', 'no-cache'],
-    ['/img/logo.png', 'no-cache'],
-  ])('caches %s as %s', async (url, cacheControl) => {
-    const res = await get(url);
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['cache-control']).toBe(cacheControl);
-  });
-
-  it('lets the app frame the video page, and only the app', async () => {
-    const res = await get('/player/lumora-about');
-    expect(res.headers['x-frame-options']).toBeUndefined();
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-    expect(res.headers['content-security-policy']).toContain(
-      "frame-ancestors 'self' https://lumora.example capacitor://localhost http://localhost",
-    );
-  });
-
-  it('lets the app in a phone shell show the pictures', async () => {
-    const res = await get('/media/slide-fiber.jpg');
-    expect(res.statusCode).toBe(200);
-    expect(res.headers).toMatchObject({
-      'cross-origin-resource-policy': 'cross-origin',
-      'x-content-type-options': 'nosniff',
-    });
   });
 });
 

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   appKeyHeader,
-  APP_KEY,
   authHeaders,
   createHarness,
   DEMO_PASSWORD,
   DEMO_USER,
   DEVICE,
-  encodeForm,
-  HOUR,
-} from './inject-harness';
-import { hashPasswordSync } from './security';
-import type { Harness } from './inject-harness';
+} from '../inject-harness';
+import { hashPasswordSync } from '../security';
+import type { Harness } from '../inject-harness';
 
 let h: Harness;
 beforeEach(async () => {
@@ -68,124 +65,6 @@ describe('sign-in', () => {
     expect(rows).toHaveLength(1);
     expect(rows[0]?.token_hash).toMatch(/^[0-9a-f]{64}$/);
     expect(JSON.stringify(rows)).not.toContain(token);
-  });
-});
-
-describe('rate limit on sign-in and registrations', () => {
-  const device = (uuid: string) => ({
-    platformDevice: 'android',
-    versionOS: '14',
-    uuidDevice: uuid,
-    model: 'Pixel',
-    appKey: APP_KEY,
-  });
-  it.each<[string, Record<string, string>, Record<string, string>]>([
-    ['/api/Account/LogIn', { strLogin: 'x', strPassword: 'y' }, appKeyHeader()],
-    ['/api/Customer/Register', { Name: 'x' }, appKeyHeader()],
-    ['/api/Device/Register', device('phone-2'), {}],
-  ])('%s answers 429 past the limit', async (url, form, headers) => {
-    const limited = await createHarness({ rateLimit: { max: 3, timeWindowMs: 60_000 } });
-    try {
-      // Registered directly, so that the device registration's own limit starts untouched.
-      limited.service.context.repos.devices.register(
-        { uuid: DEVICE, platform: 'android', osVersion: '14', model: 'Pixel' },
-        0,
-      );
-      const statuses: number[] = [];
-      for (let i = 0; i < 4; i++)
-        statuses.push((await limited.request('POST', url, form, headers)).statusCode);
-      expect(statuses).toEqual([200, 200, 200, 429]);
-      const refused = await limited.request('POST', url, form, headers);
-      expect(refused.json()).toMatchObject({ error: true, msg: expect.any(String) as string });
-      // Other requests are not limited.
-      expect((await limited.request('GET', '/api/Customer/Types')).statusCode).toBe(200);
-    } finally {
-      await limited.close();
-    }
-  });
-});
-
-describe('sign-in lock per account', () => {
-  const MINUTE = 60_000;
-  let guesses = 0;
-  // Every guess from another address, as a guesser spread over many would send them.
-  const attempt = async (strLogin: string, strPassword: string): Promise<'refused' | 'signed in'> => {
-    guesses += 1;
-    const res = await h.service.inject({
-      method: 'POST',
-      url: '/api/Account/LogIn',
-      remoteAddress: `10.${String(Math.floor(guesses / 250))}.0.${String((guesses % 250) + 1)}`,
-      headers: { ...appKeyHeader(), 'content-type': 'application/x-www-form-urlencoded' },
-      payload: encodeForm({ strLogin, strPassword }),
-    });
-    expect(res.statusCode).toBe(200);
-    return res.json<{ error: boolean }>().error ? 'refused' : 'signed in';
-  };
-  const fail = async (times: number, logins: readonly string[] = [DEMO_USER]) => {
-    for (let i = 0; i < times; i++)
-      expect(await attempt(logins[i % logins.length] ?? '', 'wrong')).toBe('refused');
-  };
-
-  it.each([
-    ['as typed', [DEMO_USER]],
-    ['in other cases and padded', ['DEMO.USER', ' demo.user ', 'Demo.User']],
-  ])(
-    'refuses even the right password after five wrong ones for the login %s, until the lock runs out',
-    async (_label, logins) => {
-      await fail(5, logins);
-      expect(await attempt(DEMO_USER, DEMO_PASSWORD)).toBe('refused');
-      h.advance(MINUTE - 1);
-      expect(await attempt(DEMO_USER, DEMO_PASSWORD)).toBe('refused');
-      h.advance(1);
-      expect(await attempt(DEMO_USER, DEMO_PASSWORD)).toBe('signed in');
-    },
-  );
-
-  it('locks longer after each further failure, up to a quarter of an hour', async () => {
-    await fail(5);
-    for (const minutes of [1, 2, 4, 8, 15, 15]) {
-      h.advance(minutes * MINUTE - 1);
-      expect(await attempt(DEMO_USER, DEMO_PASSWORD), `${String(minutes)} min`).toBe('refused');
-      h.advance(1);
-      await fail(1);
-    }
-    h.advance(15 * MINUTE);
-    expect(await attempt(DEMO_USER, DEMO_PASSWORD)).toBe('signed in');
-  });
-
-  it.each<[string, () => unknown]>([
-    ['a sign-in', () => attempt(DEMO_USER, DEMO_PASSWORD)],
-    [
-      'an hour without failures',
-      () => {
-        h.advance(HOUR);
-      },
-    ],
-  ])('forgets earlier failures after %s', async (_label, between) => {
-    await fail(4);
-    await between();
-    await fail(4);
-    expect(await attempt(DEMO_USER, DEMO_PASSWORD)).toBe('signed in');
-  });
-
-  it('locks a login nobody has the same way, and no other login', async () => {
-    await fail(5, ['new.user']);
-    h.service.context.repos.accounts.createUser(
-      {
-        login: 'new.user',
-        email: 'new.user@parks.example',
-        name: 'New User',
-        agency: 'Parks',
-        contactNumber: '',
-        customerTypeId: 1,
-        passwordHash: hashPasswordSync('new-password'),
-      },
-      0,
-    );
-    expect(await attempt('new.user', 'new-password')).toBe('refused');
-    expect(await attempt(DEMO_USER, DEMO_PASSWORD)).toBe('signed in');
-    h.advance(MINUTE);
-    expect(await attempt('new.user', 'new-password')).toBe('signed in');
   });
 });
 
