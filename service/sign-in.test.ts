@@ -73,6 +73,12 @@ describe('sign-in lock per account', () => {
     expect(await attempt(DEMO_USER, DEMO_PASSWORD)).toBe('signed in');
   });
 
+  it('counts guesses sent together before any of them is checked', async () => {
+    const wrong = Array.from({ length: 5 }, () => attempt(DEMO_USER, 'wrong'));
+    const answers = await Promise.all([...wrong, attempt(DEMO_USER, DEMO_PASSWORD)]);
+    expect(answers).toEqual(Array(6).fill('refused'));
+  });
+
   it('locks a login nobody has the same way, and no other login', async () => {
     await fail(5, ['new.user']);
     h.service.context.repos.accounts.createUser(
