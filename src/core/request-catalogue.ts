@@ -25,7 +25,7 @@ const schemeOf = {
 
 const probe: RequestName = 'checkConnection';
 
-function spec(name: string, entry: RequestEntry): RequestSpec {
+function catalogueEntry(name: string, entry: RequestEntry): RequestSpec {
   const base = { method: entry.method, controller: entry.controller, action: entry.action };
   const headers = schemeOf[entry.access];
   return name === probe ? { ...base, headers, timeLimit: 'probe' } : { ...base, headers };
@@ -33,7 +33,7 @@ function spec(name: string, entry: RequestEntry): RequestSpec {
 
 /** Every request the app sends to the service, from the wire contract. Senders name their request. */
 export const requestCatalogue = Object.fromEntries(
-  Object.entries(requests).map(([name, entry]) => [name, spec(name, entry)]),
+  Object.entries(requests).map(([name, entry]) => [name, catalogueEntry(name, entry)]),
 ) as Readonly<Record<RequestName, RequestSpec>>;
 
 export const PROBE_TIME_LIMIT_MS = 2000;
