@@ -17,6 +17,19 @@ export default tseslint.config(
   },
   ...layers(),
   {
+    // The wire contract is read by the app, the service and the tests alike: it imports only itself.
+    files: ['contract/**/*.ts'],
+    ignores: ['contract/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '^(?!\\./)', message: 'The contract imports nothing but its own modules.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: {

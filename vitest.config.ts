@@ -24,6 +24,13 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'contract',
+          include: ['contract/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        test: {
           // Build and phone shell settings at the root of the project.
           name: 'settings',
           include: ['*.test.ts'],

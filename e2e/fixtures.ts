@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { startTestService, type TestService } from '../service/testing';
+import { startTestService, type TestService } from '../service/listening-test-service';
 
 declare global {
   interface Window {

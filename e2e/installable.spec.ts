@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { startTestService } from '../service/testing';
+import { startTestService } from '../service/listening-test-service';
 import { expect, openApp, shown, test } from './fixtures';
 
 /** Waits until the page's service worker has finished installing and taken over its scope. */

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pathPattern, requests } from '../contract/requests';
+import type { RequestEntry } from '../contract/requests';
 import { hashPasswordSync } from './security';
-import { appKeyHeader, APP_KEY, authHeaders, createHarness, DEVICE, HOUR } from './test-support';
-import type { Harness, Method } from './test-support';
+import { appKeyHeader, APP_KEY, authHeaders, createHarness, DEVICE, HOUR } from './inject-harness';
+import type { Harness } from './inject-harness';
 
 let h: Harness;
 beforeEach(async () => {
@@ -10,105 +12,143 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
-// Every request that carries the AppKey header, with a body that would otherwise be acceptable.
-const appKeyRequests: [Method, string, Record<string, string>?][] = [
-  ['GET', '/api/Account/checkappkey'],
-  ['GET', '/api/Service/getMedias'],
-  ['GET', '/api/Customer/Types'],
-  ['GET', '/api/Service/GroupsAndSubGroupsWithCustomerType'],
-  ['GET', '/api/device/StatusUpdateKey'],
-  ['POST', '/api/device/CheckStatusUpdateKey', { ReferenceKey: '' }],
-  ['GET', '/api/Service/ProductsListByWords/fiber/BrantGovernment'],
-  ['GET', '/api/Service/DetailProduct/1'],
-  ['POST', '/api/Account/LogIn', { strLogin: 'demo.user', strPassword: 'x' }],
-  ['POST', '/api/Account/Token', { userId: '1', Token: 'x' }],
-  ['POST', '/api/Account/LogOut', { userId: '1' }],
-  ['POST', '/api/Customer/Register', { Name: 'x' }],
-  ['POST', '/api/survey/', { Name: 'x' }],
-  ['POST', '/api/reportabug/', { Name: 'x', Description: 'y' }],
-  ['GET', '/api/Account/RefreshToken'],
-  ['GET', '/api/quotes/list/1'],
-  ['POST', '/api/Quotes/add', { IDUser: '1', IDProduct: '1' }],
-  ['POST', '/api/Quotes/delete', { IDUser: '1', IDCart: '1' }],
-  ['GET', '/api/Quotes/SendQuote/1'],
-];
+interface Session {
+  userId: number;
+  token: string;
+}
+
+// Values that every request would accept once it is let in; the user's id and token are the caller's own.
+const samples: Readonly<Record<string, string>> = {
+  words: 'fiber',
+  customerType: 'BrantGovernment',
+  id: '1',
+  IDProduct: '1',
+  IDCart: '1',
+  uuidDevice: 'device-3',
+  appKey: APP_KEY,
+  strLogin: 'demo.user',
+  strPassword: 'wrong',
+};
+
+/** The address and body of a contract request, sent as the given user. */
+function call(entry: RequestEntry, session: Session) {
+  const value = (name: string): string =>
+    ['userId', 'IDUser'].includes(name)
+      ? String(session.userId)
+      : name === 'Token'
+        ? session.token
+        : (samples[name] ?? '');
+  const url = `/api${pathPattern(entry).replace(/:(\w+)/g, (_all, name: string) => encodeURIComponent(value(name)))}`;
+  const form =
+    entry.method === 'POST' ? Object.fromEntries(entry.fields.map((f) => [f, value(f)])) : undefined;
+  return { url, form };
+}
+
+const entries = Object.entries(requests);
+const withKey = entries.filter(([, entry]) => entry.access !== 'none');
+const withSession = entries.filter(([, entry]) => entry.access === 'session');
+// Let in: neither refused for want of a key or a session, nor failed inside.
+const admitted = (status: number | undefined) =>
+  status !== undefined && status !== 401 && status !== 403 && status < 500;
+
+describe('the contract', () => {
+  it.each(entries)('routes %s with the access it declares', async (_name, entry) => {
+    expect(h.service.hasRoute({ method: entry.method, url: `/api${pathPattern(entry)}` })).toBe(true);
+    const session = await h.signIn();
+    const { url, form } = call(entry, session);
+    const bare = await h.request(entry.method, url, form, {});
+    const withDevice = await h.request(entry.method, url, form, appKeyHeader());
+    const signedIn = await h.request(entry.method, url, form, authHeaders(session.token));
+    const statuses = [bare, withDevice, signedIn].map((res) => res.statusCode);
+    switch (entry.access) {
+      case 'none':
+        expect(admitted(statuses[0]), String(statuses[0])).toBe(true);
+        break;
+      case 'device':
+        expect(statuses[0]).toBe(403);
+        expect(admitted(statuses[1]), String(statuses[1])).toBe(true);
+        break;
+      case 'session':
+        expect(statuses.slice(0, 2)).toEqual([403, 401]);
+        expect(admitted(statuses[2]), String(statuses[2])).toBe(true);
+        break;
+    }
+  });
+});
 
 describe('application key', () => {
-  it.each(appKeyRequests)('%s %s refuses a missing or wrong key with 403', async (method, url, form) => {
+  it.each(withKey)('%s refuses a missing or wrong key with 403', async (_name, entry) => {
+    const { url, form } = call(entry, { userId: 1, token: 'x' });
     for (const headers of [
       {},
       { AppKey: `wrong|${DEVICE}` },
       { AppKey: APP_KEY },
       { AppKey: `${APP_KEY}x|${DEVICE}` },
     ]) {
-      const res = await h.request(method, url, form, headers);
+      const res = await h.request(entry.method, url, form, headers);
       expect(res.statusCode, JSON.stringify(headers)).toBe(403);
     }
   });
 
-  it.each(appKeyRequests)('%s %s refuses an unregistered device with 401', async (method, url, form) => {
+  it.each(withKey)('%s refuses an unregistered device with 401', async (_name, entry) => {
+    const { url, form } = call(entry, { userId: 1, token: 'x' });
     for (const uuid of ['never-registered', '']) {
-      const res = await h.request(method, url, form, appKeyHeader(uuid));
+      const res = await h.request(entry.method, url, form, appKeyHeader(uuid));
       expect(res.statusCode).toBe(401);
     }
   });
 });
 
-const authRequests: [Method, (userId: number) => string, ((userId: number) => Record<string, string>)?][] = [
-  ['GET', () => '/api/Account/RefreshToken'],
-  ['GET', (u) => `/api/quotes/list/${String(u)}`],
-  ['POST', () => '/api/Quotes/add', (u) => ({ IDUser: String(u), IDProduct: '1' })],
-  ['POST', () => '/api/Quotes/delete', (u) => ({ IDUser: String(u), IDCart: '1' })],
-  ['GET', (u) => `/api/Quotes/SendQuote/${String(u)}`],
-];
-
 describe('bearer token', () => {
-  it.each(authRequests)('%s %s needs a live token of this device', async (method, url, form) => {
-    const { userId, token } = await h.signIn();
+  it.each(withSession)('%s needs a live token of this device', async (_name, entry) => {
+    const session = await h.signIn();
+    const { url, form } = call(entry, session);
     const cases: [string, Record<string, string>][] = [
       ['no token', appKeyHeader()],
-      ['not bearer', { ...appKeyHeader(), Authorization: `Basic ${token}` }],
+      ['not bearer', { ...appKeyHeader(), Authorization: `Basic ${session.token}` }],
       ['unknown token', authHeaders('A'.repeat(43))],
     ];
     for (const [label, headers] of cases) {
-      const res = await h.request(method, url(userId), form?.(userId), headers);
+      const res = await h.request(entry.method, url, form, headers);
       expect(res.statusCode, label).toBe(401);
     }
     // The same token presented by another registered device.
     await h.registerDevice('device-2');
-    const elsewhere = await h.request(method, url(userId), form?.(userId), authHeaders(token, 'device-2'));
+    const elsewhere = await h.request(entry.method, url, form, authHeaders(session.token, 'device-2'));
     expect(elsewhere.statusCode).toBe(401);
   });
 
-  it.each(authRequests)('%s %s refuses an expired token', async (method, url, form) => {
-    const { userId, token } = await h.signIn();
+  it.each(withSession)('%s refuses an expired token', async (_name, entry) => {
+    const session = await h.signIn();
+    const { url, form } = call(entry, session);
     h.advance(8 * HOUR - 1);
-    const before = await h.request(method, url(userId), form?.(userId), authHeaders(token));
+    const before = await h.request(entry.method, url, form, authHeaders(session.token));
     expect(before.statusCode).not.toBe(401);
     h.advance(2);
-    const after = await h.request(method, url(userId), form?.(userId), authHeaders(token));
+    const after = await h.request(entry.method, url, form, authHeaders(session.token));
     expect(after.statusCode).toBe(401);
   });
 
-  it.each(authRequests.filter(([, url, form]) => url(1).endsWith('1') || form !== undefined))(
-    "%s %s refuses another user's id with 403",
-    async (method, url, form) => {
-      const { accounts } = h.service.context.repos;
-      const other = accounts.createUser(
-        {
-          login: 'other',
-          email: 'other@agency.example',
-          name: 'Other User',
-          agency: 'Parks',
-          contactNumber: '',
-          customerTypeId: 1,
-          passwordHash: hashPasswordSync('other-password'),
-        },
-        0,
-      );
-      const { token } = await h.signIn();
-      const res = await h.request(method, url(other), form?.(other), authHeaders(token));
-      expect(res.statusCode).toBe(403);
-    },
-  );
+  it.each(
+    withSession.filter(([, entry]) =>
+      [...entry.params, ...entry.fields].some((name) => ['userId', 'IDUser'].includes(name)),
+    ),
+  )("%s refuses another user's id with 403", async (_name, entry) => {
+    const other = h.service.context.repos.accounts.createUser(
+      {
+        login: 'other',
+        email: 'other@agency.example',
+        name: 'Other User',
+        agency: 'Parks',
+        contactNumber: '',
+        customerTypeId: 1,
+        passwordHash: hashPasswordSync('other-password'),
+      },
+      0,
+    );
+    const { token } = await h.signIn();
+    const { url, form } = call(entry, { userId: other, token });
+    const res = await h.request(entry.method, url, form, authHeaders(token));
+    expect(res.statusCode).toBe(403);
+  });
 });

@@ -3,9 +3,10 @@ import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifySchemaValidationError } from 'fastify';
+import type { AddressInfo } from 'node:net';
 import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { accountRepository } from './db/account-repo';
 import { catalogueRepository } from './db/catalogue-repo';
@@ -15,12 +16,17 @@ import { deviceRepository } from './db/device-repo';
 import { feedbackRepository } from './db/feedback-repo';
 import { mediaRepository } from './db/media-repo';
 import { quoteRepository } from './db/quote-repo';
+import { signInFailureRepository } from './db/sign-in-failure-repo';
 import { ensureDemoUser, seedCatalogue } from './db/seed';
 import { versionRepository } from './db/version-repo';
+import { enforceAccess } from './access';
 import type { RateLimit, ServiceContext } from './context';
-import { requestOrigin } from './context';
 import { HttpError } from './errors';
+import { appFileCacheControl, registerHardening } from './hardening';
 import { createOutbox } from './outbox';
+import { contractRoutes } from './route';
+import { DEFAULT_SIGN_IN_LOCK } from './sign-in';
+import type { SignInLock } from './sign-in';
 import { accountRoutes } from './routes/account';
 import { customerRoutes } from './routes/customer';
 import { deviceRoutes } from './routes/device';
@@ -34,13 +40,16 @@ import { surveyRoutes } from './routes/survey';
 const serviceDir = dirname(fileURLToPath(import.meta.url));
 
 export const DEFAULT_APP_KEY = 'lumora-demo-app-key';
-export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'http://localhost'];
+/** Origins of the phone shells (iOS, Android on its secure scheme, older Android), allowed beside the service's own. */
+export const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
 
 export interface ServiceOptions {
   /** An open database, or a file path (`:memory:` allowed) to open and migrate. */
   db: Db | string;
   appKey: string;
-  /** Origins allowed besides the service's own. */
+  /** The address clients reach the service at (media addresses start with it); default the listening one. */
+  publicUrl?: string;
+  /** Origins allowed to call the API from a browser; default the public address's and the phone shells'. */
   corsOrigins?: readonly string[];
   demoUser: string;
   demoPassword: string;
@@ -50,8 +59,10 @@ export interface ServiceOptions {
   wwwDir?: string;
   mediaDir?: string;
   tokenTtlMs?: number;
-  /** Attempts allowed per client address for sign-in and for registration. */
-  authRateLimit?: RateLimit;
+  /** Requests per client address for those anyone can send in bulk: sign-in, registrations, feedback. */
+  rateLimit?: RateLimit;
+  /** Failed sign-ins per login, from any address, before the login is locked for a while. */
+  signInLock?: SignInLock;
   bodyLimit?: number;
   logger?: boolean;
 }
@@ -59,17 +70,30 @@ export interface ServiceOptions {
 export type Service = FastifyInstance & { readonly db: Db; readonly context: ServiceContext };
 
 export function createService(options: ServiceOptions): Service {
+  const seed = (db: Db): void => {
+    seedCatalogue(db);
+    ensureDemoUser(db, options.demoUser, options.demoPassword);
+  };
   const ownsDb = typeof options.db === 'string';
-  const db = typeof options.db === 'string' ? openDatabase(options.db) : options.db;
-  seedCatalogue(db);
-  ensureDemoUser(db, options.demoUser, options.demoPassword);
+  let db: Db;
+  if (typeof options.db === 'string') {
+    db = openDatabase(options.db, seed);
+  } else {
+    db = options.db;
+    db.transaction(seed).immediate(db);
+  }
 
   const now = options.now ?? Date.now;
+  let listening: string | undefined;
+  // Before the service listens (in-process tests) there is no address of its own to give.
+  const publicUrl = (): string => (options.publicUrl ?? listening ?? 'http://localhost').replace(/\/+$/, '');
   const context: ServiceContext = {
     appKey: options.appKey,
     now,
     tokenTtlMs: options.tokenTtlMs ?? 8 * 60 * 60 * 1000,
-    authRateLimit: options.authRateLimit ?? { max: 10, timeWindowMs: 60_000 },
+    publicUrl,
+    rateLimit: options.rateLimit ?? { max: 10, timeWindowMs: 60_000 },
+    signInLock: options.signInLock ?? DEFAULT_SIGN_IN_LOCK,
     repos: {
       catalogue: catalogueRepository(db),
       media: mediaRepository(db),
@@ -78,6 +102,7 @@ export function createService(options: ServiceOptions): Service {
       accounts: accountRepository(db),
       quotes: quoteRepository(db),
       feedback: feedbackRepository(db),
+      signInFailures: signInFailureRepository(db),
     },
     outbox: createOutbox(options.outboxDir, now),
     transaction: <T>(work: () => T): T => db.transaction(work)(),
@@ -91,19 +116,27 @@ export function createService(options: ServiceOptions): Service {
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply).status(400).send({ error: true, msg: error.message });
     },
+    schemaErrorFormatter: (errors, dataVar) => new Error(describeInvalid(errors, dataVar)),
   });
 
   // Every request body is a web form; anything else is refused with 415.
   app.removeAllContentTypeParsers();
   void app.register(formbody);
 
-  const allowed = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
+  app.addHook('onListen', (done) => {
+    listening = listeningUrl(app.server.address());
+    done();
+  });
+  // Only the settings name allowed origins: a Host header that names the caller's own origin proves nothing
+  // (a rebound DNS name points a foreign origin at this service).
+  const allowedOrigins = (): ReadonlySet<string> =>
+    new Set(options.corsOrigins ?? [new URL(publicUrl()).origin, ...SHELL_ORIGINS]);
   void app.register(cors, {
     delegator: (request, callback) => {
       const origin = request.headers.origin;
       // true echoes the caller's origin back; false sends no CORS headers, so browsers keep the answer.
       callback(null, {
-        origin: origin !== undefined && (origin === requestOrigin(request) || allowed.has(origin)),
+        origin: origin !== undefined && allowedOrigins().has(origin),
         methods: ['GET', 'POST'],
         allowedHeaders: ['AppKey', 'Authorization', 'Content-Type'],
         maxAge: 600,
@@ -111,6 +144,8 @@ export function createService(options: ServiceOptions): Service {
     },
   });
   void app.register(rateLimit, { global: false });
+
+  registerHardening(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -125,14 +160,16 @@ export function createService(options: ServiceOptions): Service {
 
   void app.register(
     (api, _opts, done) => {
-      deviceRoutes(api, context);
-      deviceStatusRoutes(api, context);
-      accountRoutes(api, context);
-      customerRoutes(api, context);
-      serviceRoutes(api, context);
-      quoteRoutes(api, context);
-      surveyRoutes(api, context);
-      reportBugRoutes(api, context);
+      enforceAccess(api, context);
+      const route = contractRoutes(api, context);
+      deviceRoutes(route, context);
+      deviceStatusRoutes(route, context);
+      accountRoutes(route, context);
+      customerRoutes(route, context);
+      serviceRoutes(route, context);
+      quoteRoutes(route, context);
+      surveyRoutes(route, context);
+      reportBugRoutes(route, context);
       done();
     },
     { prefix: '/api' },
@@ -140,7 +177,10 @@ export function createService(options: ServiceOptions): Service {
 
   const mediaDir = options.mediaDir ?? join(serviceDir, 'media');
   mkdirSync(mediaDir, { recursive: true });
-  mediaRoutes(app);
+  void app.register((player, _opts, done) => {
+    mediaRoutes(player, () => [...allowedOrigins()]);
+    done();
+  });
   void app.register(fastifyStatic, {
     root: resolve(mediaDir),
     prefix: '/media/',
@@ -148,13 +188,22 @@ export function createService(options: ServiceOptions): Service {
     index: false,
     list: false,
     maxAge: '7d',
+    // The app inside a phone shell has an origin of its own and shows these pictures from there.
+    setHeaders: (res) => {
+      res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+    },
   });
   if (options.wwwDir !== undefined && existsSync(join(options.wwwDir, 'index.html'))) {
+    const wwwDir = resolve(options.wwwDir);
     void app.register(fastifyStatic, {
-      root: resolve(options.wwwDir),
+      root: wwwDir,
       prefix: '/',
       decorateReply: false,
       index: 'index.html',
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader('Cache-Control', appFileCacheControl(relative(wwwDir, path).split(sep).join('/')));
+      },
     });
   }
 
@@ -164,4 +213,26 @@ export function createService(options: ServiceOptions): Service {
   });
 
   return Object.assign(app, { db, context });
+}
+
+function listeningUrl(address: AddressInfo | string | null): string | undefined {
+  if (address === null || typeof address === 'string') return undefined;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${String(address.port)}`;
+}
+
+/** A refusal of a body or parameter that names the field, in words a client's developer can act on. */
+function describeInvalid(errors: readonly FastifySchemaValidationError[], dataVar: string): string {
+  const [first] = errors;
+  if (!first) return `Invalid ${dataVar}`;
+  const field = first.instancePath.replace(/^\//, '');
+  if (field === '') return dataVar === 'body' ? 'Expected a form-encoded body' : `Invalid ${dataVar}`;
+  switch (first.keyword) {
+    case 'type':
+      return `Field ${field} must be given once, as text`;
+    case 'maxLength':
+      return `Field ${field} is too long`;
+    default:
+      return `Field ${field} is not valid`;
+  }
 }

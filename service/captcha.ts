@@ -1,4 +1,4 @@
-import { captchaHash } from '../src/account/captcha-hash';
+import { captchaHash } from '../contract/captcha-hash';
 import { safeEqual } from './security';
 
 /** The typed text matches when its hash is the one the app's captcha widget sent beside it. */

@@ -1,35 +1,28 @@
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createService, DEFAULT_APP_KEY, DEFAULT_CORS_ORIGINS } from './app';
+import { createService } from './app';
 import { openDatabase } from './db/database';
 import { seedCatalogue } from './db/seed';
 import { versionRepository } from './db/version-repo';
+import { DEFAULT_DEMO_PASSWORD, readSettings, SettingsError } from './settings';
+import type { Settings } from './settings';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const env = process.env;
 
-const settings = {
-  port: Number.parseInt(env.PORT ?? '8080', 10),
-  host: env.HOST ?? '127.0.0.1',
-  db: env.LUMORA_DB ?? join(root, 'var', 'lumora.db'),
-  appKey: env.LUMORA_APP_KEY ?? DEFAULT_APP_KEY,
-  corsOrigins: env.LUMORA_CORS_ORIGINS
-    ? env.LUMORA_CORS_ORIGINS.split(',')
-        .map((o) => o.trim())
-        .filter(Boolean)
-    : DEFAULT_CORS_ORIGINS,
-  demoUser: env.LUMORA_DEMO_USER ?? 'demo.user',
-  demoPassword: env.LUMORA_DEMO_PASSWORD ?? 'lumora-demo',
-  outboxDir: env.LUMORA_OUTBOX ?? join(root, 'var', 'outbox'),
-  wwwDir: join(root, 'www'),
-};
+/** The demo password is shown only when it is the built-in one everybody knows; an operator's stays unsaid. */
+function demoSignIn(settings: Settings): string {
+  return settings.demoPassword === DEFAULT_DEMO_PASSWORD
+    ? `${settings.demoUser} / ${settings.demoPassword}`
+    : `${settings.demoUser} (password from LUMORA_DEMO_PASSWORD)`;
+}
 
-async function serve(): Promise<void> {
+async function serve(settings: Settings): Promise<void> {
   const service = createService({
     db: settings.db,
     appKey: settings.appKey,
-    corsOrigins: settings.corsOrigins,
+    ...(settings.publicUrl === undefined ? {} : { publicUrl: settings.publicUrl }),
+    ...(settings.corsOrigins === undefined ? {} : { corsOrigins: settings.corsOrigins }),
     demoUser: settings.demoUser,
     demoPassword: settings.demoPassword,
     outboxDir: settings.outboxDir,
@@ -44,7 +37,7 @@ async function serve(): Promise<void> {
       `  app:      ${app}`,
       `  API:      ${address}/api`,
       `  database: ${settings.db}`,
-      `  sign in:  ${settings.demoUser} / ${settings.demoPassword}`,
+      `  sign in:  ${demoSignIn(settings)}`,
       '',
     ].join('\n'),
   );
@@ -68,9 +61,8 @@ async function serve(): Promise<void> {
 }
 
 /** `touch`: a demo data change, so running apps see a new data version key and reload. */
-function touch(): void {
-  const db = openDatabase(settings.db);
-  seedCatalogue(db);
+function touch(settings: Settings): void {
+  const db = openDatabase(settings.db, seedCatalogue);
   const result = versionRepository(db).touchCatalogue();
   db.close();
   process.stdout.write(
@@ -81,11 +73,21 @@ function touch(): void {
   );
 }
 
+function settingsOrExit(): Settings {
+  try {
+    return readSettings(process.env, root);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    process.stderr.write(`Could not start the service: ${error.message}\n`);
+    process.exit(2);
+  }
+}
+
 const command = process.argv[2];
 if (command === 'touch') {
-  touch();
+  touch(settingsOrExit());
 } else if (command === undefined || command === 'serve') {
-  serve().catch((error: unknown) => {
+  serve(settingsOrExit()).catch((error: unknown) => {
     process.stderr.write(
       `Could not start the service: ${error instanceof Error ? error.message : String(error)}\n`,
     );

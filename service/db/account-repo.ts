@@ -57,9 +57,6 @@ export function accountRepository(db: Db) {
   const revokeSession = db.prepare<[number, number]>(
     'UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL',
   );
-  const revokeOnDevice = db.prepare<[number, number, string]>(
-    'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND device_uuid = ? AND revoked_at IS NULL',
-  );
   const typeOnDevice = db.prepare<[string, number], { typeId: number }>(
     `SELECT u.customer_type_id AS typeId FROM sessions s JOIN users u ON u.id = s.user_id
      WHERE s.device_uuid = ? AND s.revoked_at IS NULL AND s.expires_at > ? ORDER BY s.id DESC LIMIT 1`,
@@ -104,9 +101,6 @@ export function accountRepository(db: Db) {
     revokeSession(sessionId: number, at: number): void {
       revokeSession.run(at, sessionId);
     },
-    /** Ends every session of the user on one device; returns how many were live. */
-    revokeOnDevice: (userId: number, deviceUuid: string, at: number): number =>
-      revokeOnDevice.run(at, userId, deviceUuid).changes,
   };
 }
 

@@ -1,9 +1,12 @@
+import { fork } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { migrate, openDatabase } from './database';
-import { catalogueSeed, ensureDemoUser, seedCatalogue } from './seed';
+import { catalogueSeed, ensureDemoUser, mediaSeed, seedCatalogue } from './seed';
 import { verifyPasswordSync } from '../security';
 
 const dirs: string[] = [];
@@ -15,7 +18,7 @@ describe('migrations', () => {
   it('applies every migration once, in order, and records it', () => {
     const db = openDatabase(':memory:');
     const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all();
-    expect(versions).toEqual([{ version: 1 }, { version: 2 }, { version: 3 }]);
+    expect(versions).toEqual([{ version: 1 }, { version: 2 }, { version: 3 }, { version: 4 }]);
     expect(migrate(db)).toEqual([]);
   });
 
@@ -31,6 +34,48 @@ describe('migrations', () => {
     expect(seedCatalogue(second)).toBe(false);
     expect(second.prepare('SELECT name FROM products WHERE id = 1').get()).toEqual({ name: 'Kept' });
     second.close();
+  });
+});
+
+type Outcome = { ok: true } | { ok: false; message: string };
+
+/** The child's next message, or a failure when it exits without one. */
+function nextMessage(child: ChildProcess): Promise<unknown> {
+  return new Promise((resolve) => {
+    const onExit = (code: number | null) => {
+      resolve({ ok: false, message: `exited with ${String(code)}` });
+    };
+    child.once('exit', onExit);
+    child.once('message', (message) => {
+      child.off('exit', onExit);
+      resolve(message);
+    });
+  });
+}
+
+describe('two service processes starting at once on a new file', () => {
+  const fixture = join(dirname(fileURLToPath(import.meta.url)), 'open-at-once.fixture.ts');
+
+  it('both start, and the schema and the seed are written once', { timeout: 60_000 }, async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-db-'));
+    dirs.push(dir);
+    const file = join(dir, 'lumora.db');
+    const children = [1, 2].map((n) =>
+      fork(fixture, [file, join(dir, `outbox-${String(n)}`)], { execArgv: ['--import', 'tsx'] }),
+    );
+    // Each child loads its code first and opens the file only on the word, so both open it together.
+    expect(await Promise.all(children.map(nextMessage))).toEqual(['ready', 'ready']);
+    const outcomes = children.map(nextMessage);
+    for (const child of children) child.send('go');
+    expect(await Promise.all(outcomes)).toEqual<Outcome[]>([{ ok: true }, { ok: true }]);
+
+    const db = openDatabase(file);
+    const count = (table: string) =>
+      (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    const versions = 'SELECT version FROM schema_migrations ORDER BY version';
+    expect(db.prepare(versions).all()).toEqual(openDatabase(':memory:').prepare(versions).all());
+    expect([count('customer_types'), count('media'), count('users')]).toEqual([3, mediaSeed.length, 1]);
+    db.close();
   });
 });
 

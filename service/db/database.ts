@@ -7,14 +7,22 @@ export type Db = Database.Database;
 
 const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
 
-/** Opens (creating if needed) the database file, or `:memory:`, and brings its schema up to date. */
-export function openDatabase(file: string): Db {
+/**
+ * Opens (creating if needed) the database file, or `:memory:`, brings its schema up to date and runs `prepare`
+ * (the seed) in the same transaction. BEGIN IMMEDIATE takes the write lock before the first read, so a second
+ * process opening a new file at the same moment waits for the first, then finds the work done.
+ */
+export function openDatabase(file: string, prepare: (db: Db) => unknown = () => undefined): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
+  // Set first, so that even the switch to WAL waits for another process instead of failing.
+  db.pragma('busy_timeout = 5000');
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
+  db.transaction(() => {
+    migrate(db);
+    prepare(db);
+  }).immediate();
   return db;
 }
 
@@ -35,7 +43,7 @@ function readMigrations(): Migration[] {
     .sort((a, b) => a.version - b.version);
 }
 
-/** Applies, in order and each in its own transaction, the migrations not yet recorded. */
+/** Applies, in order and each in its own (nested) transaction, the migrations not yet recorded. */
 export function migrate(db: Db): number[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,

@@ -1,43 +1,33 @@
-import type { FastifyInstance } from 'fastify';
-import { issueToken, requireDevice, requireSession } from '../context';
+import { deviceOf, requireOwnUser, sessionOf } from '../access';
+import { issueToken } from '../context';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../errors';
-import { parseId, readForm } from '../forms';
-import { decoyPasswordHash, tokenHash, verifyPassword } from '../security';
+import { parseId } from '../forms';
+import type { Route } from '../route';
+import { tokenHash } from '../security';
+import { signIn } from '../sign-in';
 
 /** Controller `Account`: app-key check, sign-in, session check, sign-out and token refresh. */
-export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/Account/checkappkey', (request) => {
-    requireDevice(ctx, request);
-    return { error: false };
+export function accountRoutes(route: Route, ctx: ServiceContext): void {
+  route('checkAppKey', {}, () => ({ error: false }));
+
+  route('signIn', { limited: true }, async (request) => {
+    const { strLogin, strPassword } = request.body;
+    const result = await signIn(ctx, strLogin, strPassword, deviceOf(request).deviceUuid);
+    if (!result.ok) return { error: true };
+    return {
+      error: false,
+      userId: result.userId,
+      userToken: result.token,
+      customerType: result.customerType,
+    };
   });
 
-  app.post(
-    '/Account/LogIn',
-    { config: { rateLimit: { max: ctx.authRateLimit.max, timeWindow: ctx.authRateLimit.timeWindowMs } } },
-    async (request) => {
-      const { deviceUuid } = requireDevice(ctx, request);
-      const form = readForm(request.body, ['strLogin', 'strPassword']);
-      const login = form.strLogin.trim();
-      const user = login === '' ? undefined : ctx.repos.accounts.findByLoginOrEmail(login);
-      // A missing user costs the same hashing time as a wrong password.
-      const ok = await verifyPassword(form.strPassword, user?.passwordHash ?? decoyPasswordHash);
-      if (!user || !ok) return { error: true };
-      return {
-        error: false,
-        userId: user.id,
-        userToken: issueToken(ctx, user.id, deviceUuid),
-        customerType: user.customerTypeName,
-      };
-    },
-  );
-
-  app.post('/Account/Token', (request, reply) => {
-    const { deviceUuid } = requireDevice(ctx, request);
-    const form = readForm(request.body, ['userId', 'Token']);
-    const userId = parseId(form.userId);
-    const session =
-      form.Token === '' ? undefined : ctx.repos.accounts.liveSession(tokenHash(form.Token), ctx.now());
+  route('sessionCheck', {}, (request, reply) => {
+    const { deviceUuid } = deviceOf(request);
+    const userId = parseId(request.body.userId);
+    const token = request.body.Token;
+    const session = token === '' ? undefined : ctx.repos.accounts.liveSession(tokenHash(token), ctx.now());
     // The app counts any JSON 200 as a good session, so a bad one must be a refusal status.
     if (!session || userId === null || session.userId !== userId || session.deviceUuid !== deviceUuid) {
       return reply.status(401).send({ error: true });
@@ -45,16 +35,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { error: false };
   });
 
-  app.post('/Account/LogOut', (request) => {
-    const { deviceUuid } = requireDevice(ctx, request);
-    const userId = parseId(readForm(request.body, ['userId']).userId);
-    if (userId === null) throw new HttpError(400, 'Invalid user id');
-    ctx.repos.accounts.revokeOnDevice(userId, deviceUuid, ctx.now());
+  // A device id and a user id are no secrets: only the bearer token shows whose session this is.
+  route('signOut', { rules: { userId: { pattern: '^\\s*[1-9]\\d{0,14}\\s*$' } } }, (request) => {
+    const caller = sessionOf(request);
+    requireOwnUser(caller, request.body.userId);
+    ctx.repos.accounts.revokeSession(caller.session.id, ctx.now());
     return { error: false };
   });
 
-  app.get('/Account/RefreshToken', (request) => {
-    const caller = requireSession(ctx, request);
+  route('refreshToken', {}, (request) => {
+    const caller = sessionOf(request);
     const user = ctx.repos.accounts.findById(caller.session.userId);
     if (!user) throw new HttpError(401, 'Account no longer exists');
     ctx.repos.accounts.revokeSession(caller.session.id, ctx.now());

@@ -1,121 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { captchaMatches } from '../captcha';
-import { requireDevice } from '../context';
+import { registerAccount } from '../account-registration';
 import type { ServiceContext } from '../context';
-import { parseId, readForm } from '../forms';
-import { hashPassword, newPassword } from '../security';
-
-const registrationFields = [
-  'lengthRealHash',
-  'lengthReal',
-  'Name',
-  'AgencyName',
-  'Email',
-  'ContactNumber',
-  'CustomerTypeID',
-  'Subject',
-  'Description',
-] as const;
-
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
-
-const refuse = (messageError: string) => ({ error: true, messageError });
+import type { Route } from '../route';
 
 /** Controller `Customer`: the customer types and account registration. */
-export function customerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/Customer/Types', (request) => {
-    requireDevice(ctx, request);
-    return {
-      types: ctx.repos.catalogue.customerTypes().map((t) => ({
-        CustomerID: t.id,
-        CustomerName: t.name,
-        DisplayName: t.displayName,
-      })),
-    };
-  });
+export function customerRoutes(route: Route, ctx: ServiceContext): void {
+  route('customerTypes', {}, () => ({
+    types: ctx.repos.catalogue.customerTypes().map((t) => ({
+      CustomerID: t.id,
+      CustomerName: t.name,
+      DisplayName: t.displayName,
+    })),
+  }));
 
-  app.post(
-    '/Customer/Register',
-    { config: { rateLimit: { max: ctx.authRateLimit.max, timeWindow: ctx.authRateLimit.timeWindowMs } } },
-    async (request) => {
-      requireDevice(ctx, request);
-      const form = readForm(request.body, registrationFields);
-      if (!captchaMatches(form.lengthReal, form.lengthRealHash)) {
-        return refuse('The text typed does not match the picture. Please try again.');
-      }
-      const name = form.Name.trim();
-      const agency = form.AgencyName.trim();
-      const email = form.Email.trim();
-      if (name === '' || agency === '' || email === '')
-        return refuse('Name, agency and e-mail are required.');
-      if (name.length > 100 || agency.length > 100 || form.ContactNumber.length > 40) {
-        return refuse('Name, agency or contact number is too long.');
-      }
-      if (form.Subject.length > 200 || form.Description.length > 2000) {
-        return refuse('Subject or description is too long.');
-      }
-      if (email.length > 254 || !EMAIL.test(email)) return refuse('Invalid email address!');
-      const typeId = parseId(form.CustomerTypeID);
-      const type = typeId === null ? undefined : ctx.repos.catalogue.customerTypeById(typeId);
-      if (!type) return refuse('Please choose a type of customer.');
-      const { accounts } = ctx.repos;
-      if (accounts.isEmailTaken(email)) return refuse('This e-mail address is already registered.');
-
-      const password = newPassword();
-      const passwordHash = await hashPassword(password);
-      const base = (email.split('@')[0] ?? '').toLowerCase().replace(/[^a-z0-9._-]/g, '') || 'user';
-      let login = base;
-      for (let n = 2; accounts.isLoginTaken(login); n++) login = `${base}${String(n)}`;
-
-      // Account, record and mail succeed or fail together; the mail is the only copy of the password.
-      const at = ctx.now();
-      const created = ctx.transaction(() => {
-        if (accounts.isEmailTaken(email)) return false;
-        const userId = accounts.createUser(
-          {
-            login,
-            email,
-            name,
-            agency,
-            contactNumber: form.ContactNumber,
-            customerTypeId: type.id,
-            passwordHash,
-          },
-          at,
-        );
-        ctx.repos.feedback.addRegistration(
-          {
-            userId,
-            name,
-            agency,
-            email,
-            contactNumber: form.ContactNumber,
-            customerTypeId: type.id,
-            subject: form.Subject,
-            description: form.Description,
-          },
-          at,
-        );
-        ctx.outbox.send({
-          to: email,
-          subject: 'Your Lumora Mobile account',
-          text: [
-            `Hello ${name},`,
-            '',
-            `Your Lumora customer account for ${agency} (${type.displayName}) is ready.`,
-            '',
-            `Username: ${login}`,
-            `Password: ${password}`,
-            '',
-            'Sign in from the My Account screen of Lumora Mobile.',
-            '',
-            'Lumora Customer Services',
-          ].join('\n'),
-        });
-        return true;
-      });
-      if (!created) return refuse('This e-mail address is already registered.');
-      return { error: false, msg: 'Registered. The password has been sent by e-mail.' };
-    },
-  );
+  route('registerAccount', { limited: true }, (request) => registerAccount(ctx, request.body));
 }

@@ -1,19 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { requireDevice } from '../context';
 import type { ServiceContext } from '../context';
-import { readForm } from '../forms';
+import type { Route } from '../route';
 
 /** Controller `device` (lower case): the data version key that clients poll. */
-export function deviceStatusRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/device/StatusUpdateKey', (request) => {
-    requireDevice(ctx, request);
-    return { ReferenceKey: ctx.repos.version.currentKey() };
-  });
+export function deviceStatusRoutes(route: Route, ctx: ServiceContext): void {
+  route('dataVersionKey', {}, () => ({ ReferenceKey: ctx.repos.version.currentKey() }));
 
-  app.post('/device/CheckStatusUpdateKey', (request) => {
-    requireDevice(ctx, request);
-    const { ReferenceKey: sent } = readForm(request.body, ['ReferenceKey']);
+  route('checkDataVersion', {}, (request) => {
     const current = ctx.repos.version.currentKey();
-    return { equal: sent === current, ReferenceKey: current };
+    return { equal: request.body.ReferenceKey === current, ReferenceKey: current };
   });
 }

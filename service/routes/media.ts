@@ -6,14 +6,22 @@ const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#
  * The About video's frame. The app runs on closed networks too, so instead of an outside video host the
  * service answers with a self-contained page: the poster picture, the title and an animated play bar.
  */
-export function mediaRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { id: string } }>('/player/:id', (request, reply) => {
+export function mediaRoutes(app: FastifyInstance, appOrigins: () => readonly string[]): void {
+  // The app frames this page, from the service's own origin or from a phone shell's.
+  const helmet = {
+    xFrameOptions: false,
+    contentSecurityPolicy: false,
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  } as const;
+  app.get<{ Params: { id: string } }>('/player/:id', { helmet }, (request, reply) => {
     const id = escapeHtml(request.params.id);
+    const ancestors = ["'self'", ...appOrigins()].join(' ');
     return reply
       .type('text/html; charset=utf-8')
       .header(
         'Content-Security-Policy',
-        "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
+        "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; " +
+          `frame-ancestors ${ancestors}`,
       )
       .header('Cache-Control', 'no-cache').send(`<!doctype html>
 <html lang="en">

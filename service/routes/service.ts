@@ -1,20 +1,20 @@
-import type { FastifyInstance } from 'fastify';
+import { deviceOf } from '../access';
 import { buildSlice, matchesWords } from '../catalogue';
 import type { CatalogueSlice } from '../catalogue';
-import { requestOrigin, requireDevice } from '../context';
 import type { ServiceContext } from '../context';
 import type { OfferRow } from '../db/catalogue-repo';
 import { HttpError } from '../errors';
 import { formatCents, parseId } from '../forms';
+import type { Route } from '../route';
 
 /** Controller `Service`: media list, catalogue, search and product detail. */
-export function serviceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function serviceRoutes(route: Route, ctx: ServiceContext): void {
   const { catalogue, media, version } = ctx.repos;
 
-  app.get('/Service/getMedias', (request) => {
-    requireDevice(ctx, request);
-    // Addresses are stored relative to "{origin}" so they follow whatever host and port the caller used.
-    const origin = requestOrigin(request);
+  route('mediaList', {}, () => {
+    // Addresses are stored relative to "{origin}", the service's public address: a Host header is the
+    // caller's to choose, so it never goes into an answer.
+    const origin = ctx.publicUrl();
     return media.list().map((m) => ({
       ID: m.id,
       IDGroup: m.groupId,
@@ -28,8 +28,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   // Every catalogue change gives a new data version key, so the serialised answer is kept per key.
   let cached: { key: string; body: string } | null = null;
-  app.get('/Service/GroupsAndSubGroupsWithCustomerType', (request, reply) => {
-    requireDevice(ctx, request);
+  route('catalogue', {}, (_request, reply) => {
     const key = version.currentKey();
     if (cached?.key !== key) {
       const byType = new Map<string, OfferRow[]>(catalogue.customerTypes().map((t) => [t.name, []]));
@@ -41,20 +40,16 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return reply.type('application/json; charset=utf-8').send(cached.body);
   });
 
-  app.get<{ Params: { words: string; customerType: string } }>(
-    '/Service/ProductsListByWords/:words/:customerType',
-    (request) => {
-      requireDevice(ctx, request);
-      const type = catalogue.customerTypeByName(request.params.customerType);
-      if (!type) throw new HttpError(404, 'Unknown customer type');
-      const matches = catalogue.offersOfType(type.id).filter(matchesWords(request.params.words));
-      if (matches.length === 0) throw new HttpError(404, 'No products match these words');
-      return buildSlice(matches);
-    },
-  );
+  route('search', {}, (request) => {
+    const type = catalogue.customerTypeByName(request.params.customerType);
+    if (!type) throw new HttpError(404, 'Unknown customer type');
+    const matches = catalogue.offersOfType(type.id).filter(matchesWords(request.params.words));
+    if (matches.length === 0) throw new HttpError(404, 'No products match these words');
+    return buildSlice(matches);
+  });
 
-  app.get<{ Params: { id: string } }>('/Service/DetailProduct/:id', (request) => {
-    const { deviceUuid } = requireDevice(ctx, request);
+  route('productDetail', {}, (request) => {
+    const { deviceUuid } = deviceOf(request);
     const id = parseId(request.params.id);
     // The request names no customer type; a user signed in on this device gets the own type's price.
     const typeId = ctx.repos.accounts.customerTypeOnDevice(deviceUuid, ctx.now());

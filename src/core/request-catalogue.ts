@@ -1,8 +1,8 @@
+import { requests } from '../../contract/requests';
+import type { Access, Controller, RequestEntry, RequestName } from '../../contract/requests';
 import type { HttpMethod } from '../platform/ports';
 
-/** Controller words, each in the exact case the service expects. */
-export type Controller =
-  'Account' | 'Customer' | 'Device' | 'device' | 'Quotes' | 'quotes' | 'Service' | 'survey' | 'reportabug';
+export type { Controller, RequestName };
 
 export type HeaderScheme = 'none' | 'setHeader' | 'setHeaderAuth';
 
@@ -16,54 +16,25 @@ export interface RequestSpec {
   readonly timeLimit?: 'probe';
 }
 
-/** Every request the app sends to the service. Senders name their request; nothing else spells a path. */
-export const requestCatalogue = {
-  checkConnection: {
-    method: 'GET',
-    controller: 'Device',
-    action: 'CheckConnection',
-    headers: 'none',
-    timeLimit: 'probe',
-  },
-  checkAppKey: { method: 'GET', controller: 'Account', action: 'checkappkey', headers: 'setHeader' },
-  registerDevice: { method: 'POST', controller: 'Device', action: 'Register', headers: 'none' },
-  mediaList: { method: 'GET', controller: 'Service', action: 'getMedias', headers: 'setHeader' },
-  customerTypes: { method: 'GET', controller: 'Customer', action: 'Types', headers: 'setHeader' },
-  catalogue: {
-    method: 'GET',
-    controller: 'Service',
-    action: 'GroupsAndSubGroupsWithCustomerType',
-    headers: 'setHeader',
-  },
-  dataVersionKey: { method: 'GET', controller: 'device', action: 'StatusUpdateKey', headers: 'setHeader' },
-  refreshToken: { method: 'GET', controller: 'Account', action: 'RefreshToken', headers: 'setHeaderAuth' },
-  checkDataVersion: {
-    method: 'POST',
-    controller: 'device',
-    action: 'CheckStatusUpdateKey',
-    headers: 'setHeader',
-  },
-  search: { method: 'GET', controller: 'Service', action: 'ProductsListByWords', headers: 'setHeader' },
-  productDetail: { method: 'GET', controller: 'Service', action: 'DetailProduct', headers: 'setHeader' },
-  signIn: { method: 'POST', controller: 'Account', action: 'LogIn', headers: 'setHeader' },
-  sessionCheck: { method: 'POST', controller: 'Account', action: 'Token', headers: 'setHeader' },
-  // The token proves the session is the sender's own: a device id and user id alone are no proof.
-  signOut: { method: 'POST', controller: 'Account', action: 'LogOut', headers: 'setHeaderAuth' },
-  preferredList: { method: 'GET', controller: 'quotes', action: 'list', headers: 'setHeaderAuth' },
-  addToPreferredList: { method: 'POST', controller: 'Quotes', action: 'add', headers: 'setHeaderAuth' },
-  removeFromPreferredList: {
-    method: 'POST',
-    controller: 'Quotes',
-    action: 'delete',
-    headers: 'setHeaderAuth',
-  },
-  quoteRequest: { method: 'GET', controller: 'Quotes', action: 'SendQuote', headers: 'setHeaderAuth' },
-  registerAccount: { method: 'POST', controller: 'Customer', action: 'Register', headers: 'setHeader' },
-  survey: { method: 'POST', controller: 'survey', action: '', headers: 'setHeader' },
-  bugReport: { method: 'POST', controller: 'reportabug', action: '', headers: 'setHeader' },
-} as const satisfies Record<string, RequestSpec>;
+/** The header scheme that carries what the service's access kind asks for. */
+const schemeOf = {
+  none: 'none',
+  device: 'setHeader',
+  session: 'setHeaderAuth',
+} as const satisfies Record<Access, HeaderScheme>;
 
-export type RequestName = keyof typeof requestCatalogue;
+const probe: RequestName = 'checkConnection';
+
+function catalogueEntry(name: string, entry: RequestEntry): RequestSpec {
+  const base = { method: entry.method, controller: entry.controller, action: entry.action };
+  const headers = schemeOf[entry.access];
+  return name === probe ? { ...base, headers, timeLimit: 'probe' } : { ...base, headers };
+}
+
+/** Every request the app sends to the service, from the wire contract. Senders name their request. */
+export const requestCatalogue = Object.fromEntries(
+  Object.entries(requests).map(([name, entry]) => [name, catalogueEntry(name, entry)]),
+) as Readonly<Record<RequestName, RequestSpec>>;
 
 export const PROBE_TIME_LIMIT_MS = 2000;
 export const PROBE_TIME_LIMIT_DEBUG_MS = 4000;

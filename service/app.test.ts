@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appKeyHeader, APP_KEY, createHarness } from './test-support';
-import type { Harness } from './test-support';
+import type { Service } from './app';
+import { appKeyHeader, createHarness } from './inject-harness';
+import type { Harness } from './inject-harness';
 
 let h: Harness;
 beforeEach(async () => {
@@ -8,54 +9,6 @@ beforeEach(async () => {
   await h.registerDevice();
 });
 afterEach(() => h.close());
-
-describe('probe and device registration', () => {
-  it('answers the probe with JSON and no headers needed', async () => {
-    const res = await h.request('GET', '/api/Device/CheckConnection', undefined, {});
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toMatch(/^application\/json/);
-  });
-
-  it('registers a device once the body carries the application key, and updates it on repeat', async () => {
-    const form = {
-      platformDevice: 'ios',
-      versionOS: '17',
-      uuidDevice: 'new-phone',
-      model: 'iPhone',
-      appKey: APP_KEY,
-    };
-    expect(
-      (await h.request('GET', '/api/Account/checkappkey', undefined, appKeyHeader('new-phone'))).statusCode,
-    ).toBe(401);
-    expect(
-      (await h.request('POST', '/api/Device/Register', { ...form, appKey: 'wrong' }, {})).statusCode,
-    ).toBe(403);
-    expect((await h.request('POST', '/api/Device/Register', form, {})).json()).toEqual({ error: false });
-    expect(
-      (await h.request('POST', '/api/Device/Register', { ...form, versionOS: '18' }, {})).statusCode,
-    ).toBe(200);
-    expect(
-      (await h.request('GET', '/api/Account/checkappkey', undefined, appKeyHeader('new-phone'))).statusCode,
-    ).toBe(200);
-    expect(h.service.db.prepare("SELECT os_version FROM devices WHERE uuid = 'new-phone'").get()).toEqual({
-      os_version: '18',
-    });
-  });
-
-  it.each([
-    ['no device id', { uuidDevice: '' }],
-    ['an overlong device id', { uuidDevice: 'x'.repeat(201) }],
-  ])('refuses a registration with %s', async (_label, overrides) => {
-    const form: Record<string, string> = {
-      platformDevice: 'ios',
-      versionOS: '17',
-      model: 'm',
-      appKey: APP_KEY,
-      ...overrides,
-    };
-    expect((await h.request('POST', '/api/Device/Register', form, {})).statusCode).toBe(400);
-  });
-});
 
 describe('paths', () => {
   it.each([
@@ -127,30 +80,51 @@ describe('errors', () => {
 });
 
 describe('CORS', () => {
-  const preflight = (origin: string) =>
-    h.service.inject({
+  const preflight = (service: Service, origin: string, host = '127.0.0.1:8080') =>
+    service.inject({
       method: 'OPTIONS',
       url: '/api/Customer/Types',
       headers: {
         Origin: origin,
-        Host: '127.0.0.1:8080',
+        Host: host,
         'Access-Control-Request-Method': 'GET',
         'Access-Control-Request-Headers': 'appkey,authorization',
       },
     });
 
-  it.each(['capacitor://localhost', 'http://localhost', 'http://127.0.0.1:8080'])(
-    'allows %s',
-    async (origin) => {
-      const res = await preflight(origin);
-      expect(res.headers['access-control-allow-origin']).toBe(origin);
-      expect(String(res.headers['access-control-allow-headers'])).toMatch(/AppKey.*Authorization/);
-    },
-  );
+  describe('with a public address set', () => {
+    let site: Harness;
+    beforeEach(async () => {
+      site = await createHarness({ publicUrl: 'https://lumora.example/mobile' });
+    });
+    afterEach(() => site.close());
 
-  it('gives other origins no CORS permission', async () => {
-    const res = await preflight('https://evil.example');
-    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    it.each(['capacitor://localhost', 'https://localhost', 'http://localhost', 'https://lumora.example'])(
+      'allows %s',
+      async (origin) => {
+        const res = await preflight(site.service, origin);
+        expect(res.headers['access-control-allow-origin']).toBe(origin);
+        expect(String(res.headers['access-control-allow-headers'])).toMatch(/AppKey.*Authorization/);
+      },
+    );
+
+    it.each([
+      ['another site', 'https://evil.example', '127.0.0.1:8080'],
+      ['a foreign Host naming the same origin', 'http://evil.example:8080', 'evil.example:8080'],
+      ['the own host on another port', 'https://lumora.example:8443', 'lumora.example:8443'],
+    ])('gives %s no CORS permission', async (_label, origin, host) => {
+      const res = await preflight(site.service, origin, host);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    });
+  });
+
+  it('allows the listening origin when no public address is set, and no other', async () => {
+    const url = await h.service.listen({ host: '127.0.0.1', port: 0 });
+    const other = url.replace(/:(\d+)$/, (_all, port: string) => `:${String(Number(port) + 1)}`);
+    const own = await preflight(h.service, url, new URL(url).host);
+    expect(own.headers['access-control-allow-origin']).toBe(url);
+    const foreign = await preflight(h.service, other, new URL(other).host);
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('takes the allowed origins from the options', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { CatalogueSlice } from './catalogue';
-import { createHarness } from './test-support';
-import type { Harness } from './test-support';
+import type { CatalogueSlice } from '../catalogue';
+import type { Service } from '../app';
+import { appKeyHeader, createHarness } from '../inject-harness';
+import type { Harness } from '../inject-harness';
 
 let h: Harness;
 beforeEach(async () => {
@@ -29,16 +30,46 @@ const search = (words: string, type = 'BrantGovernment') =>
   );
 
 describe('media list', () => {
-  it('builds the picture and video addresses from the address the caller used', async () => {
-    const res = await h.service.inject({
+  const addresses = async (service: Service, host: string | undefined) => {
+    const res = await service.inject({
       method: 'GET',
       url: '/api/Service/getMedias',
-      headers: { AppKey: 'test-app-key|device-1', Host: '127.0.0.1:9123' },
+      headers: { ...appKeyHeader(), ...(host === undefined ? {} : { Host: host }) },
     });
     const media = res.json<MediaRecord[]>();
+    return ['UrlImagesApi', 'VimeoUrl'].map((key) => media.find((m) => m.KeyName === key)?.MediaValue);
+  };
+
+  it.each([
+    ['as set', 'https://lumora.example/mobile', 'https://lumora.example/mobile'],
+    ['without its trailing slash', 'http://10.0.0.5:8080/', 'http://10.0.0.5:8080'],
+  ])(
+    'builds the picture and video addresses from the public address %s, whatever Host the caller sent',
+    async (_label, publicUrl, base) => {
+      const own = await createHarness({ publicUrl });
+      try {
+        await own.registerDevice();
+        for (const host of [undefined, 'evil.example', '127.0.0.1:9123', 'evil.example/x?']) {
+          expect(await addresses(own.service, host), String(host)).toEqual([
+            `${base}/media/`,
+            `${base}/player/:videoId`,
+          ]);
+        }
+      } finally {
+        await own.close();
+      }
+    },
+  );
+
+  it('takes the listening address when no public address is set', async () => {
+    const url = await h.service.listen({ host: '127.0.0.1', port: 0 });
+    expect(await addresses(h.service, 'evil.example')).toEqual([`${url}/media/`, `${url}/player/:videoId`]);
+  });
+
+  it('lists the pictures, the slides and the video', async () => {
+    const res = await h.request('GET', '/api/Service/getMedias');
+    const media = res.json<MediaRecord[]>();
     const value = (key: string) => media.find((m) => m.KeyName === key)?.MediaValue;
-    expect(value('UrlImagesApi')).toBe('http://127.0.0.1:9123/media/');
-    expect(value('VimeoUrl')).toBe('http://127.0.0.1:9123/player/:videoId');
     expect(value('VideoIdAboutUs')).toBe('lumora-about');
     for (const key of [
       'BrantFlagHomeBottom',
@@ -188,69 +219,5 @@ describe('product detail', () => {
 
   it.each(['99999', '0', 'abc', '1%20OR%201=1', '-1'])('answers 404 for product %s', async (id) => {
     expect((await h.request('GET', `/api/Service/DetailProduct/${id}`)).statusCode).toBe(404);
-  });
-});
-
-describe('data version key', () => {
-  const current = async () =>
-    (await h.request('GET', '/api/device/StatusUpdateKey')).json<{ ReferenceKey: string }>().ReferenceKey;
-  const check = async (key: string) =>
-    (await h.request('POST', '/api/device/CheckStatusUpdateKey', { ReferenceKey: key })).json<{
-      equal: boolean;
-      ReferenceKey: string;
-    }>();
-
-  it('compares the sent key with the current one', async () => {
-    const key = await current();
-    expect(key).toMatch(/^[0-9a-f]{16}$/);
-    expect(await check(key)).toEqual({ equal: true, ReferenceKey: key });
-    expect(await check('')).toEqual({ equal: false, ReferenceKey: key });
-  });
-
-  it.each([
-    ['a touch', () => h.service.context.repos.version.touchCatalogue()],
-    [
-      'a price change',
-      () => h.service.db.prepare('UPDATE product_offers SET mrc_cents = 1 WHERE product_id = 2').run(),
-    ],
-    [
-      'a renamed product',
-      () => h.service.db.prepare("UPDATE products SET name = 'Renamed' WHERE id = 3").run(),
-    ],
-    [
-      'a media change',
-      () => h.service.db.prepare("UPDATE media SET title = 'New' WHERE key_name = 'Photo1'").run(),
-    ],
-  ])('changes after %s', async (_label, change) => {
-    const before = await current();
-    change();
-    const after = await current();
-    expect(after).not.toBe(before);
-    expect((await check(before)).equal).toBe(false);
-  });
-
-  it('serves the changed catalogue after a change, not a stale copy', async () => {
-    const before = await catalogue();
-    h.service.db
-      .prepare('UPDATE product_offers SET mrc_cents = 12345 WHERE product_id = 1 AND customer_type_id = 1')
-      .run();
-    const after = await catalogue();
-    expect(before.BrantGovernment?.products.products[0]?.MRC).toBe('450.00');
-    expect(after.BrantGovernment?.products.products[0]?.MRC).toBe('123.45');
-  });
-
-  it('stays the same when only accounts and lists change', async () => {
-    const before = await current();
-    const { userId, token } = await h.signIn();
-    await h.request(
-      'POST',
-      '/api/Quotes/add',
-      { IDUser: String(userId), IDProduct: '1' },
-      {
-        AppKey: 'test-app-key|device-1',
-        Authorization: `Bearer ${token}`,
-      },
-    );
-    expect(await current()).toBe(before);
   });
 });

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appKeyHeader, authHeaders, createHarness, DEMO_PASSWORD, DEMO_USER } from './test-support';
-import type { Harness } from './test-support';
+import {
+  appKeyHeader,
+  authHeaders,
+  createHarness,
+  DEMO_PASSWORD,
+  DEMO_USER,
+  DEVICE,
+} from '../inject-harness';
+import { hashPasswordSync } from '../security';
+import type { Harness } from '../inject-harness';
 
 let h: Harness;
 beforeEach(async () => {
@@ -60,23 +68,6 @@ describe('sign-in', () => {
   });
 });
 
-describe('rate limit on sign-in and registration', () => {
-  it.each(['/api/Account/LogIn', '/api/Customer/Register'])('%s answers 429 past the limit', async (url) => {
-    const limited = await createHarness({ authRateLimit: { max: 3, timeWindowMs: 60_000 } });
-    try {
-      await limited.registerDevice();
-      const statuses: number[] = [];
-      for (let i = 0; i < 4; i++)
-        statuses.push((await limited.request('POST', url, { strLogin: 'x' })).statusCode);
-      expect(statuses).toEqual([200, 200, 200, 429]);
-      // Other requests are not limited.
-      expect((await limited.request('GET', '/api/Customer/Types')).statusCode).toBe(200);
-    } finally {
-      await limited.close();
-    }
-  });
-});
-
 describe('session check', () => {
   it('accepts the live token of that user with 200', async () => {
     const { userId, token } = await h.signIn();
@@ -106,14 +97,28 @@ describe('session check', () => {
 });
 
 describe('sign-out', () => {
-  it("ends the user's sessions on the AppKey's device only", async () => {
+  const signOut = (userId: number | string, headers: Record<string, string>) =>
+    h.request('POST', '/api/Account/LogOut', { userId: String(userId) }, headers);
+  const live = async (session: { userId: number; token: string }, uuid = DEVICE) =>
+    (
+      await h.request(
+        'POST',
+        '/api/Account/Token',
+        { userId: String(session.userId), Token: session.token },
+        appKeyHeader(uuid),
+      )
+    ).statusCode === 200;
+
+  it('ends the session of the bearer token it carries, and no other', async () => {
     await h.registerDevice('tablet');
     const phone = await h.signIn();
+    const secondOnPhone = await h.signIn();
     const tablet = await h.signIn(DEMO_USER, DEMO_PASSWORD, 'tablet');
-    const res = await h.request('POST', '/api/Account/LogOut', { userId: String(phone.userId) });
+    const res = await signOut(phone.userId, authHeaders(phone.token));
+    expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ error: false });
 
-    expect((await tokenCheck(phone.userId, phone.token)).statusCode).toBe(401);
+    expect(await live(phone)).toBe(false);
     const list = await h.request(
       'GET',
       `/api/quotes/list/${String(phone.userId)}`,
@@ -121,17 +126,46 @@ describe('sign-out', () => {
       authHeaders(phone.token),
     );
     expect(list.statusCode).toBe(401);
-    const other = await h.request(
-      'POST',
-      '/api/Account/Token',
-      { userId: String(tablet.userId), Token: tablet.token },
-      appKeyHeader('tablet'),
+    expect([await live(secondOnPhone), await live(tablet, 'tablet')]).toEqual([true, true]);
+  });
+
+  it.each<
+    [string, (victim: { userId: number }, intruder: { token: string }) => Record<string, string>, number]
+  >([
+    ['no token', () => appKeyHeader(), 401],
+    ['an unknown token', () => authHeaders('A'.repeat(43)), 401],
+    ["another device's token", (_victim, intruder) => authHeaders(intruder.token), 401],
+    [
+      "another user's token on that user's own device",
+      (_victim, intruder) => authHeaders(intruder.token, 'intruder'),
+      403,
+    ],
+  ])('ends nothing when sent with %s', async (_label, headers, status) => {
+    const { accounts } = h.service.context.repos;
+    accounts.createUser(
+      {
+        login: 'intruder',
+        email: 'intruder@elsewhere.example',
+        name: 'Intruder',
+        agency: 'Elsewhere',
+        contactNumber: '',
+        customerTypeId: 1,
+        passwordHash: hashPasswordSync('intruder-password'),
+      },
+      0,
     );
-    expect(other.statusCode).toBe(200);
+    await h.registerDevice('intruder');
+    const victim = await h.signIn();
+    const intruder = await h.signIn('intruder', 'intruder-password', 'intruder');
+    const res = await signOut(victim.userId, headers(victim, intruder));
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ error: true });
+    expect([await live(victim), await live(intruder, 'intruder')]).toEqual([true, true]);
   });
 
   it('refuses a malformed user id with 400', async () => {
-    const res = await h.request('POST', '/api/Account/LogOut', { userId: 'abc' });
+    const { token } = await h.signIn();
+    const res = await signOut('abc', authHeaders(token));
     expect(res.statusCode).toBe(400);
   });
 });

@@ -49,7 +49,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     wwwDir: options.wwwDir ?? join(root, 'www'),
     ...(options.now ? { now: options.now } : {}),
     // End-to-end runs sign in many times from one address.
-    authRateLimit: { max: 1000, timeWindowMs: 60_000 },
+    rateLimit: { max: 1000, timeWindowMs: 60_000 },
   });
   let offline = false;
   service.addHook('onRequest', (_request, reply, done) => {

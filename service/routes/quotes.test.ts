@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authHeaders, createHarness } from './test-support';
-import type { Harness } from './test-support';
+import { authHeaders, createHarness } from '../inject-harness';
+import type { Harness } from '../inject-harness';
 
 let h: Harness;
 let userId: string;

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
-import { captchaHash } from '../src/account/captcha-hash';
+import { captchaHash } from '../contract/captcha-hash';
 import { createService } from './app';
 import type { Service, ServiceOptions } from './app';
 

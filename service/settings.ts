@@ -1,0 +1,97 @@
+import { join } from 'node:path';
+import { DEFAULT_APP_KEY } from './app';
+
+export const DEFAULT_DEMO_USER = 'demo.user';
+export const DEFAULT_DEMO_PASSWORD = 'lumora-demo';
+
+export interface Settings {
+  port: number;
+  host: string;
+  db: string;
+  appKey: string;
+  /** Absent: the listening address. */
+  publicUrl: string | undefined;
+  /** Absent: the public address's origin and the phone shells'. */
+  corsOrigins: string[] | undefined;
+  demoUser: string;
+  demoPassword: string;
+  outboxDir: string;
+  wwwDir: string;
+}
+
+/** A setting the service cannot start with; the message names the variable and what it expects. */
+export class SettingsError extends Error {
+  override readonly name = 'SettingsError';
+}
+
+const given = (value: string | undefined): string | undefined =>
+  value === undefined || value.trim() === '' ? undefined : value.trim();
+
+function port(text: string | undefined): number {
+  if (text === undefined) return 8080;
+  const value = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
+  if (!(value <= 65535))
+    throw new SettingsError(`PORT must be a port number from 0 to 65535, not "${text}".`);
+  return value;
+}
+
+function publicUrl(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const problem = `LUMORA_PUBLIC_URL must be an http or https address without query or fragment, such as https://lumora.example, not "${text}".`;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new SettingsError(problem);
+  }
+  if (
+    !['http:', 'https:'].includes(url.protocol) ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    text.includes('?')
+  ) {
+    throw new SettingsError(problem);
+  }
+  if (url.username !== '' || url.password !== '') throw new SettingsError(problem);
+  return url.href.replace(/\/+$/, '');
+}
+
+// An origin as browsers send it: scheme, "://", host and an optional port, nothing after.
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^\s/?#@]+$/i;
+
+function origins(text: string | undefined): string[] | undefined {
+  if (text === undefined) return undefined;
+  const list = text
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  const bad = list.find((origin) => !ORIGIN.test(origin));
+  if (bad !== undefined) {
+    throw new SettingsError(
+      `LUMORA_CORS_ORIGINS must list origins such as https://lumora.example or capacitor://localhost, comma-separated; "${bad}" is none.`,
+    );
+  }
+  return list;
+}
+
+function nonEmpty(name: string, text: string | undefined, fallback: string): string {
+  if (text === undefined) return fallback;
+  if (text.trim() === '') throw new SettingsError(`${name} is set but empty; unset it for the default.`);
+  return text;
+}
+
+/** Reads the environment; throws a SettingsError for a value the service cannot use. */
+export function readSettings(env: Readonly<Record<string, string | undefined>>, root: string): Settings {
+  return {
+    port: port(given(env['PORT'])),
+    host: given(env['HOST']) ?? '127.0.0.1',
+    db: given(env['LUMORA_DB']) ?? join(root, 'var', 'lumora.db'),
+    appKey: nonEmpty('LUMORA_APP_KEY', env['LUMORA_APP_KEY'], DEFAULT_APP_KEY),
+    publicUrl: publicUrl(given(env['LUMORA_PUBLIC_URL'])),
+    corsOrigins: origins(given(env['LUMORA_CORS_ORIGINS'])),
+    demoUser: given(env['LUMORA_DEMO_USER']) ?? DEFAULT_DEMO_USER,
+    demoPassword: nonEmpty('LUMORA_DEMO_PASSWORD', env['LUMORA_DEMO_PASSWORD'], DEFAULT_DEMO_PASSWORD),
+    outboxDir: given(env['LUMORA_OUTBOX']) ?? join(root, 'var', 'outbox'),
+    wwwDir: join(root, 'www'),
+  };
+}

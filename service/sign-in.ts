@@ -1,0 +1,67 @@
+import { issueToken } from './context';
+import type { ServiceContext } from './context';
+import { decoyPasswordHash, verifyPassword } from './security';
+
+/** The per-account limit on sign-in guessing, which holds however many addresses the guesses come from. */
+export interface SignInLock {
+  /** Failures in a row after which the login is locked. */
+  failures: number;
+  /** The first lock; each further failure doubles it, up to `maxLockMs`. */
+  lockMs: number;
+  maxLockMs: number;
+  /** Failures are forgotten after this long without another. */
+  forgetMs: number;
+}
+
+export const DEFAULT_SIGN_IN_LOCK: SignInLock = {
+  failures: 5,
+  lockMs: 60_000,
+  maxLockMs: 15 * 60_000,
+  forgetMs: 60 * 60_000,
+};
+
+export type SignInResult = { ok: true; userId: number; token: string; customerType: string } | { ok: false };
+
+/**
+ * Checks a login and password. A locked login is refused like a wrong password, without a look at the
+ * password; the lock is kept per login text, so a login nobody has is locked the same way as one that exists.
+ */
+export async function signIn(
+  ctx: ServiceContext,
+  loginText: string,
+  password: string,
+  deviceUuid: string,
+): Promise<SignInResult> {
+  const { accounts, signInFailures } = ctx.repos;
+  const lock = ctx.signInLock;
+  const login = loginText.trim();
+  const key = login.toLowerCase();
+  const at = ctx.now();
+  // The attempt counts as a failure before the password is checked, so that guesses sent together cannot
+  // all slip past the lock while the hashing runs; a right password clears the count again.
+  const admitted = ctx.transaction(() => {
+    const row = signInFailures.get(key);
+    if (row && row.lockedUntil > at) return false;
+    const failures = (row && at - row.lastFailureAt < lock.forgetMs ? row.failures : 0) + 1;
+    const lockedUntil =
+      failures < lock.failures
+        ? 0
+        : at + Math.min(lock.lockMs * 2 ** (failures - lock.failures), lock.maxLockMs);
+    signInFailures.dropOld(at - lock.forgetMs, at);
+    signInFailures.put(key, { failures, lastFailureAt: at, lockedUntil });
+    return true;
+  });
+  if (!admitted) return { ok: false };
+
+  const user = login === '' ? undefined : accounts.findByLoginOrEmail(login);
+  // A missing user costs the same hashing time as a wrong password.
+  const ok = await verifyPassword(password, user?.passwordHash ?? decoyPasswordHash);
+  if (!user || !ok) return { ok: false };
+  signInFailures.clear(key);
+  return {
+    ok: true,
+    userId: user.id,
+    token: issueToken(ctx, user.id, deviceUuid),
+    customerType: user.customerTypeName,
+  };
+}
