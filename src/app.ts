@@ -1,11 +1,14 @@
-import { preferredListOps, type PreferredListOps } from './account/preferred-list';
+import { createPreferredList, type PreferredList } from './account/preferred-list';
+import { createPreferredListScreen } from './account/preferred-list-screen';
+import { createSignIn, type SignIn } from './account/sign-in';
 import { registerTypeOps, type RegisterTypeOps } from './account/register-types';
 import { customerTypeOps, type CustomerTypeOps } from './catalogue/customer-type';
 import { detailOps, type DetailOps } from './catalogue/detail';
 import { groupOps, type GroupOps } from './catalogue/groups';
 import { searchOps, type SearchOps } from './catalogue/search';
 import { accessorOps, type AccessorOps } from './core/accessors';
-import { withSessionInMemory } from './core/records';
+import { byId, hide } from './core/dom';
+import { SESSION_KEY, withSessionInMemory, writeRecord } from './core/records';
 import { requestOps, type RequestOps } from './core/requests';
 import { initialState, type AppState } from './core/state';
 import { startupOps, type StartupOps } from './core/startup';
@@ -13,6 +16,7 @@ import { connectivityOps, type ConnectivityOps } from './data/connectivity';
 import { dataLoadOps, type DataLoadOps } from './data/data-load';
 import { mediaOps, type MediaOps } from './data/media';
 import { refreshOps, type RefreshOps } from './data/refresh';
+import { createTokenRefresh, type TokenRefresh } from './data/token-refresh';
 import type { Platform, Store } from './platform/ports';
 import { infoPageOps, type InfoPageOps } from './screens/info-pages';
 import { layoutOps, type LayoutOps } from './screens/layout';
@@ -73,7 +77,6 @@ const operations = {
   ...groupOps,
   ...searchOps,
   ...detailOps,
-  ...preferredListOps,
   ...registerTypeOps,
 };
 
@@ -93,7 +96,7 @@ export type App = AppState &
   OfflineNoticeOps &
   MediaOps &
   PageShowOps &
-  PreferredListOps &
+  AccountOps &
   RefreshOps &
   RegisterTypeOps &
   RequestOps &
@@ -105,6 +108,121 @@ export interface AppOptions {
   readonly debug?: boolean;
 }
 
+/** The preferred list's operations and the token refresh chain, made by their own subsystems. */
+type AccountOps = Pick<
+  PreferredList,
+  'isOnTheQuote' | 'addToQuote' | 'addToQuoteDB' | 'removeFromQuote' | 'loadQuotes'
+> &
+  TokenRefresh;
+
+type AppBase = Omit<App, keyof AccountOps>;
+
+type AccountHooks = SignIn & Required<Pick<AccountScreenHooks, 'loadMyQuotes'>>;
+
+/** Makes the sign-in, preferred list and token refresh subsystems from the app's ports and state. */
+function createAccountSubsystems(app: AppBase): AccountOps & AccountHooks {
+  const writeSession = (record: Parameters<typeof writeRecord>[2]): void => {
+    writeRecord(app.store, SESSION_KEY, record);
+  };
+  const carries = (id: string): boolean => byId('btnAddToQuote')?.dataset['productId'] === id;
+  const tokenRefresh = createTokenRefresh({
+    timers: app.platform.timers,
+    period: () => app.tokenTimeOut,
+    userLogged: () => app.userLogged(),
+    getCustomerType: () => app.getCustomerType(),
+    writeSession,
+    send: (name) => app.send(name),
+  });
+  const preferredList = createPreferredList({
+    store: app.store,
+    state: app,
+    userLogged: () => app.userLogged(),
+    findProductById: (id) => app.findProductById(id),
+    send: (name, options) => app.send(name, options),
+    showLoading: () => {
+      app.showLoading();
+    },
+    hideLoading: () => {
+      app.hideLoading();
+    },
+  });
+  preferredList.onChange((change) => {
+    if (change.kind === 'removed') app.AddQuoteListener(change.productId);
+    else if (change.addedOnDetail !== undefined && carries(change.addedOnDetail)) app.markAddButton(true);
+  });
+  const hideAddButton = (): void => {
+    hide('btnAddToQuote');
+  };
+  const screen = createPreferredListScreen({
+    state: app,
+    window: app.platform.window,
+    send: (name, options) => app.send(name, options),
+    userLogged: () => app.userLogged(),
+    getText: (key) => app.getText(key),
+    onPageShow: (screens, listener) => {
+      app.shell.onPageShow(screens, listener);
+    },
+    preferredList,
+    detailProduct: (id) => app.detailProduct(id),
+    hideAddButton,
+    resetAddButton: (id, arm) => {
+      if (!carries(id)) return;
+      app.markAddButton(false);
+      if (arm) app.AddQuoteListener(id);
+    },
+  });
+  const signIn = createSignIn({
+    state: app,
+    send: (name, options) => app.send(name, options),
+    userLogged: () => app.userLogged(),
+    writeSession,
+    isConnected: () => app.isConnected(),
+    showLoading: () => {
+      app.showLoading();
+    },
+    hideLoading: () => {
+      app.hideLoading();
+    },
+    getText: (key) => app.getText(key),
+    goTo: (target) => {
+      app.shell.goTo(target);
+    },
+    back: () => {
+      app.shell.back();
+    },
+    setOfflineNotice: (shown) => {
+      app.setOfflineNotice(shown);
+    },
+    showLogoutEntry: (shown) => {
+      app.showLogoutEntry(shown);
+    },
+    selectSignedInCatalogue: (name) => {
+      app.loadGroupsByCustomerType(name, true);
+    },
+    preferredList,
+    loadMyQuotes: screen.loadMyQuotes,
+    detailProduct: (id) => app.detailProduct(id),
+    hideAddButton,
+    hideTypeChoice: () => {
+      hide('dvTypeCustomer');
+    },
+    hideRegistrationSuccess: () => {
+      hide('msgSuccess');
+    },
+    startTokenRefresh: tokenRefresh.ExecRefreshToken,
+  });
+  return {
+    isOnTheQuote: preferredList.isOnTheQuote,
+    addToQuote: preferredList.addToQuote,
+    addToQuoteDB: preferredList.addToQuoteDB,
+    removeFromQuote: preferredList.removeFromQuote,
+    loadQuotes: preferredList.loadQuotes,
+    ExecRefreshToken: tokenRefresh.ExecRefreshToken,
+    ...signIn,
+    loadMyQuotes: screen.loadMyQuotes,
+  };
+}
+
 /** Assembles the one application object from the shared state and every subsystem's operations. */
 export function createApp(platform: Platform, options: AppOptions = {}): App {
   const services: Services = {
@@ -112,6 +230,6 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     store: withSessionInMemory(platform.store),
     shell: createShell(platform.window, platform.timers),
   };
-  const app: App = Object.assign(initialState(options.debug ?? __LUMORA_DEBUG__), services, operations);
-  return app;
+  const base: AppBase = Object.assign(initialState(options.debug ?? __LUMORA_DEBUG__), services, operations);
+  return Object.assign(base, createAccountSubsystems(base));
 }

@@ -14,10 +14,6 @@ export const PAGE_SHOW_SCREENS = [
   'customertype',
 ] as const;
 
-function listFilterOf(listId: string): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`.list-filter[aria-controls="${listId}"]`);
-}
-
 export interface PageShowOps {
   registerPageShowRule(): void;
   pageShow(screen: string): void;
@@ -42,16 +38,6 @@ export const pageShowOps: PageShowOps & ThisType<App> = {
       else {
         show('dvTypeCustomer');
         this.populateDropDownCustomerTypeServices(false);
-      }
-    } else if (screen === 'myquotes') {
-      const hasEntries = (byId('listMyQuotes')?.children.length ?? 0) > 0;
-      const filter = listFilterOf('listMyQuotes');
-      if (hasEntries) {
-        show(filter);
-        hide('wrapper-quotes-how-to-add');
-      } else {
-        hide(filter);
-        show('wrapper-quotes-how-to-add');
       }
     }
 
