@@ -12,6 +12,7 @@ import {
 import { chooseType, goOffline, signIn, texts, visible } from '../testing/catalogue-fixtures';
 import { deferredAnswer } from '../testing/data-fixtures';
 import type { FakeAnswer } from '../testing/fake-platform';
+import { contactSettings } from '../screens/contact-settings';
 import { press, settle, shownScreen, type TestApp } from '../testing/test-app';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
@@ -55,6 +56,11 @@ describe('sign-in', () => {
     expect(logoutShown().length).toBeGreaterThan(1);
     expect(logoutShown().every(Boolean)).toBe(true);
     expect(shownScreen()).toBe('loggedpage');
+  });
+
+  it('names the mail domain that user names leave off from the app’s settings', async () => {
+    await accountApp();
+    expect(texts('#login .note')[0]).toContain(`without ${contactSettings.mailDomain} as the username`);
   });
 
   it.each<[string, FakeAnswer, boolean]>([
