@@ -1,11 +1,13 @@
-import { createAccountScreens } from './account/account-screens';
 import { createPreferredList } from './account/preferred-list';
+import { createPreferredListScreen } from './account/preferred-list-screen';
 import { createRegisterTypes } from './account/register-types';
+import { createSignIn } from './account/sign-in';
 import { createCurrentLists } from './catalogue/current-lists';
 import { createCustomerType } from './catalogue/customer-type';
 import { createDetail } from './catalogue/detail';
 import { createGroups } from './catalogue/groups';
 import { createSearch } from './catalogue/search';
+import { hide } from './core/dom';
 import { createLog } from './core/log';
 import { withSessionInMemory } from './core/records';
 import { createRequests } from './core/requests';
@@ -119,7 +121,42 @@ function wire(platform: Platform, state: AppState) {
   });
   const registerTypes = createRegisterTypes({ state });
   const infoPages = createInfoPages({ shell, state, connectivity, media });
-  createAccountScreens({ connectivity, pageShow });
+  // The account screens: the preferred list screen, then sign-in, which returns to it and to the detail.
+  const preferredListScreen = createPreferredListScreen({
+    state,
+    window,
+    requests,
+    session,
+    connectivity,
+    shell,
+    pageShow,
+    getText: log.getText,
+    preferredList,
+    detail,
+  });
+  const signIn = createSignIn({
+    state,
+    store,
+    requests,
+    session,
+    connectivity,
+    shell,
+    loading,
+    getText: log.getText,
+    offlineNotice,
+    menu,
+    catalogue: customerType,
+    preferredList,
+    preferredListScreen,
+    detail,
+    // The registration screen's success block, until the registration screen offers this itself.
+    registration: {
+      hideRegistrationSuccess: () => {
+        hide('msgSuccess');
+      },
+    },
+    tokenRefresh,
+  });
   createBugReportScreen({ connectivity });
   const dataLoad = createDataLoad({
     state,
@@ -200,7 +237,17 @@ function wire(platform: Platform, state: AppState) {
     ...pick(lists, 'findProductById'),
     ...pick(search, 'search', 'clearSearch'),
     ...pick(detail, 'markAddButton', 'detailProduct', 'AddQuoteListener'),
-    ...pick(preferredList, 'isOnTheQuote', 'addToQuote', 'addToQuoteDB', 'loadQuotes'),
+    ...pick(preferredList, 'isOnTheQuote', 'addToQuote', 'addToQuoteDB', 'removeFromQuote', 'loadQuotes'),
+    ...pick(preferredListScreen, 'loadMyQuotes'),
+    ...pick(
+      signIn,
+      'FormLoginListener',
+      'signOut',
+      'myAccountAction',
+      'openSignInAfterRegistration',
+      'loginShown',
+      'loginBack',
+    ),
     ...pick(registerTypes, 'populateDropDownCustomerType'),
   };
 }

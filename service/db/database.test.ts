@@ -88,14 +88,20 @@ describe('seed', () => {
     expect(count('SELECT COUNT(*) AS n FROM service_groups')).toBeGreaterThanOrEqual(5);
     expect(count('SELECT COUNT(*) AS n FROM products')).toBeGreaterThanOrEqual(60);
     expect(count("SELECT COUNT(*) AS n FROM products WHERE image_url = ''")).toBeGreaterThan(0);
+    // One price per product id; a product several types are offered lies in each slice under its own id.
     expect(
       count(
         'SELECT COUNT(*) AS n FROM (SELECT product_id FROM product_offers GROUP BY product_id HAVING COUNT(*) > 1)',
       ),
-    ).toBeGreaterThan(0);
+    ).toBe(0);
     expect(
       count(
-        'SELECT COUNT(*) AS n FROM (SELECT product_id FROM product_offers GROUP BY product_id HAVING COUNT(*) = 1)',
+        'SELECT COUNT(*) AS n FROM products p LEFT JOIN product_offers o ON o.product_id = p.id WHERE o.product_id IS NULL',
+      ),
+    ).toBe(0);
+    expect(
+      count(
+        'SELECT COUNT(*) AS n FROM (SELECT subgroup_id, name FROM products GROUP BY subgroup_id, name HAVING COUNT(*) > 1)',
       ),
     ).toBeGreaterThan(0);
     expect(catalogueSeed.length).toBeLessThanOrEqual(8);

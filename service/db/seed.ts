@@ -755,6 +755,9 @@ export const mediaSeed = [
 
 const cents = (dollars: number, factor: number): number => Math.round(dollars * factor) * 100;
 
+/** Product ids of one customer type lie in a block of their own: type 1 from 1, type 2 from 1001, and so on. */
+const TYPE_ID_BLOCK = 1000;
+
 /** Fills an empty database with the demo catalogue and media; does nothing when a catalogue is there. */
 export function seedCatalogue(db: Db): boolean {
   const count = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM customer_types').get();
@@ -782,7 +785,7 @@ export function seedCatalogue(db: Db): boolean {
 
   db.transaction(() => {
     customerTypeSeed.forEach((t, i) => insertType.run(t.id, t.name, t.displayName, i));
-    let productId = 0;
+    let productNumber = 0;
     catalogueSeed.forEach((group, g) => {
       const groupId = g + 1;
       insertGroup.run(groupId, group.name, g);
@@ -790,22 +793,25 @@ export function seedCatalogue(db: Db): boolean {
         const subgroupId = groupId * 100 + s + 1;
         insertSubgroup.run(subgroupId, groupId, subgroup.name, s);
         subgroup.products.forEach((product, k) => {
-          productId += 1;
+          productNumber += 1;
           const code = `${group.code}-${String(subgroupId)}-${String(k + 1).padStart(2, '0')}`;
           const image = product.picture === false ? '' : group.image;
-          insertProduct.run(
-            productId,
-            subgroupId,
-            product.name,
-            product.description,
-            code,
-            product.unit,
-            group.serviceType,
-            image,
-            k,
-          );
+          // Each customer type's slice lists the product under an id of its own, so that a detail asked for by
+          // that id carries the price the list showed, whoever asks. The first type keeps the plain number.
           for (const t of customerTypeSeed) {
             if (!product.types.includes(t.code)) continue;
+            const productId = (t.id - 1) * TYPE_ID_BLOCK + productNumber;
+            insertProduct.run(
+              productId,
+              subgroupId,
+              product.name,
+              product.description,
+              t.id === 1 ? code : `${code}-${t.code}`,
+              product.unit,
+              group.serviceType,
+              image,
+              k,
+            );
             insertOffer.run(
               productId,
               t.id,

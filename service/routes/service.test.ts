@@ -112,14 +112,21 @@ describe('customer types and catalogue', () => {
     );
   });
 
-  it('prices a product per customer type', async () => {
+  it('prices a product per customer type, each slice under ids of its own that its detail prices alike', async () => {
     const slices = await catalogue();
-    const price = (type: string) => slices[type]?.products.products.find((p) => p.ID === 1)?.MRC;
-    expect([price('BrantGovernment'), price('FederalGovernment'), price('CommunityAnchor')]).toEqual([
-      '450.00',
-      '495.00',
-      '360.00',
-    ]);
+    const types = ['BrantGovernment', 'FederalGovernment', 'CommunityAnchor'];
+    const offers = types.map((type) =>
+      slices[type]?.products.products.find((p) => p.Name === 'Fiber Internet 100 Mbps'),
+    );
+    expect(offers.map((offer) => offer?.MRC)).toEqual(['450.00', '495.00', '360.00']);
+    expect(new Set(offers.map((offer) => offer?.ID)).size).toBe(3);
+    expect(new Set(offers.map((offer) => offer?.ServID)).size).toBe(1);
+    for (const offer of offers) {
+      const detail = (await h.request('GET', `/api/Service/DetailProduct/${String(offer?.ID)}`)).json<{
+        detail: { MRC: string; NRC: string };
+      }>().detail;
+      expect([detail.MRC, detail.NRC]).toEqual([offer?.MRC, offer?.NRC]);
+    }
   });
 });
 
@@ -187,8 +194,8 @@ describe('product detail', () => {
         ImageUrl: 'product-fiber.jpg',
         Description: expect.stringContaining('fiber') as string,
         ProductCode: 'INT-101-01',
-        MRC: '360.00',
-        NRC: '400.00',
+        MRC: '450.00',
+        NRC: '500.00',
         Unit: 'Circuit',
         ServiceType: 'Internet Services',
       }) as object,

@@ -1,31 +1,72 @@
-import type { ProductSummary } from '../core/catalogue-documents';
+import { amount, type ProductSummary } from '../core/catalogue-documents';
 import { listeners, type Handle } from '../core/events';
-import { isObject, member, sameId } from '../core/json';
-import { MY_QUOTE_KEY, readQuotes, readRecord, writeRecord } from '../core/records';
+import { idText, isObject, member, objects, sameId, text } from '../core/json';
+import { MY_QUOTE_KEY, readQuotes, readRecord, writeRecord, type SessionRecord } from '../core/records';
 import type { Requests } from '../core/requests';
 import type { Session } from '../core/session';
 import type { AppState } from '../core/state';
 import type { Store } from '../platform/ports';
 
 export interface PreferredListDeps {
+  /** Holds the preferred list record. */
   readonly store: Store;
-  readonly state: Pick<AppState, 'arrQuotes'>;
+  readonly state: Pick<AppState, 'origen' | 'productDetailId' | 'arrQuotes'>;
   readonly requests: Pick<Requests, 'send'>;
   readonly session: Pick<Session, 'userLogged'>;
   readonly loading: { showLoading(): void; hideLoading(): void };
   readonly products: { findProductById(id: string | number): ProductSummary | undefined };
 }
 
-export interface PreferredList {
-  isOnTheQuote(id: string | number): boolean;
-  addToQuote(id: string | number): boolean;
-  addToQuoteDB(id: string | number): Promise<void>;
-  loadQuotes(): Promise<void>;
-  /** The record was replaced by the service's list. */
-  onChange(listener: () => void): Handle;
+/** One entry of the record as the screens show it; a locally added entry has no `ProductName` yet. */
+export interface QuoteEntry {
+  readonly id: string;
+  readonly name: string;
+  readonly mrc: string;
+  readonly nrc: string;
 }
 
-/** The preferred list record, kept in step with the service. */
+export type PreferredListChange =
+  /** A list answer replaced the record; `addedOnDetail` is the product the detail returned to now shows as added. */
+  | { readonly kind: 'loaded'; readonly addedOnDetail: string | undefined }
+  /** The service dropped the product from the user's list: its add button may add it again. */
+  | { readonly kind: 'removed'; readonly productId: string };
+
+export interface PreferredList {
+  isOnTheQuote(id: string | number): boolean;
+  /** Puts a product of the current list on the record and the service; false when it changed nothing. */
+  addToQuote(id: string | number): boolean;
+  addToQuoteDB(id: string | number): Promise<void>;
+  removeFromQuote(id: string | number): Promise<void>;
+  /** Replaces the preferred list record by the service's list. */
+  loadQuotes(): Promise<void>;
+  /** The record's entries in their order; none for an empty record. */
+  entries(): readonly QuoteEntry[];
+  /** Empties the record, as sign-out and an accepted quote request do. */
+  clear(): void;
+  onChange(listener: (change: PreferredListChange) => void): Handle;
+}
+
+/** A server list entry as removal reads it. */
+interface CartEntry {
+  readonly productId: string;
+  readonly cartId: string;
+}
+
+function cartEntries(answer: unknown): readonly CartEntry[] {
+  return objects(member(answer, 'quotes')).flatMap((entry) => {
+    const productId = idText(entry['IDProduct']);
+    const cartId = idText(entry['IDCart']);
+    return productId === undefined || cartId === undefined ? [] : [{ productId, cartId }];
+  });
+}
+
+const sameUser = (a: SessionRecord | undefined, b: SessionRecord): boolean =>
+  a !== undefined && a.userToken === b.userToken && sameId(a.userId, b.userId);
+
+/**
+ * The preferred list record kept in step with the service: local changes show at once, and every list answer
+ * replaces the record whole.
+ */
 export function createPreferredList({
   store,
   state,
@@ -34,12 +75,27 @@ export function createPreferredList({
   loading,
   products,
 }: PreferredListDeps): PreferredList {
-  const changes = listeners<[]>();
+  /** The last list answer's entries; absent until the first answer of the run. */
+  let serverList: readonly CartEntry[] | undefined;
+  const changes = listeners<[PreferredListChange]>();
+
+  const removeOnService = async (productId: string, cartId: string, userId: string | number) => {
+    const outcome = await requests.send('removeFromPreferredList', {
+      form: [
+        ['IDUser', userId],
+        ['IDCart', cartId],
+      ],
+      logFailure: true,
+    });
+    if (!outcome.ok) return;
+    await list.loadQuotes();
+    changes.fire({ kind: 'removed', productId });
+  };
+
   const list: PreferredList = {
     /** Whether some entry of the preferred list record has that product id. */
     isOnTheQuote: (id) => (readQuotes(store) ?? []).some((entry) => sameId(member(entry, 'ID'), id)),
 
-    /** Puts a product of the current list on the record and the service; false when it changed nothing. */
     addToQuote(id) {
       const product = products.findProductById(id);
       if (!product || list.isOnTheQuote(id)) return false;
@@ -69,15 +125,56 @@ export function createPreferredList({
       if (outcome.ok) await list.loadQuotes();
     },
 
-    /** Replaces the preferred list record by the service's list. */
+    async removeFromQuote(id) {
+      const quotes = readQuotes(store) ?? [];
+      const kept = quotes.filter((entry) => !sameId(member(entry, 'ID'), id));
+      if (kept.length === quotes.length) return;
+      writeRecord(store, MY_QUOTE_KEY, { quotes: kept });
+      const user = session.userLogged();
+      const productId = idText(id);
+      // Before any list answer the service's cart ids are unknown: the product leaves the record only.
+      if (!user || productId === undefined || !serverList) return;
+      await Promise.all(
+        serverList
+          .filter((entry) => entry.productId === productId)
+          .map((entry) => removeOnService(productId, entry.cartId, user.userId)),
+      );
+    },
+
     async loadQuotes() {
       const user = session.userLogged();
       if (!user) return;
       const outcome = await requests.send('preferredList', { params: [user.userId] });
-      if (!outcome.ok) return;
+      // The list of a session that has since ended must not fill the record of whoever came after it.
+      if (!outcome.ok || !sameUser(session.userLogged(), user)) return;
       state.arrQuotes = isObject(outcome.data) ? outcome.data : undefined;
+      serverList = cartEntries(outcome.data);
       writeRecord(store, MY_QUOTE_KEY, outcome.data);
-      changes.fire();
+      const shown = idText(state.productDetailId);
+      changes.fire({
+        kind: 'loaded',
+        addedOnDetail:
+          state.origen === 'forth' && shown !== undefined && list.isOnTheQuote(shown) ? shown : undefined,
+      });
+    },
+
+    entries() {
+      return objects(readQuotes(store)).flatMap((entry) => {
+        const id = idText(entry['ID']);
+        if (id === undefined) return [];
+        return [
+          {
+            id,
+            name: text(entry['ProductName']) ?? '',
+            mrc: amount(idText(entry['MRC']) ?? ''),
+            nrc: amount(idText(entry['NRC']) ?? ''),
+          },
+        ];
+      });
+    },
+
+    clear() {
+      writeRecord(store, MY_QUOTE_KEY, null);
     },
 
     onChange: changes.add,

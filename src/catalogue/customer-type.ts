@@ -26,6 +26,8 @@ export interface CustomerType {
   selectCustomerType(name: string | undefined): void;
   loadGroupsByCustomerType(name: string, signedIn: boolean): void;
   populateDropDownCustomerTypeServices(refreshing: boolean): void;
+  /** Hides the services screen's type choice, which a signed-in user does not make. */
+  hideTypeChoice(): void;
 }
 
 /** The customer type list of screen `customertype`, and the type block and controls of screen `services`. */
@@ -43,6 +45,10 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
   };
 
   const customerType: CustomerType = {
+    hideTypeChoice() {
+      hide('dvTypeCustomer');
+    },
+
     /** The Services action: the chosen type's groups, or the customer type list when there is none yet. */
     async servicesAction() {
       if (session.isLogged() || state.customerType !== undefined) {
@@ -133,7 +139,7 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
   deps.pageShow.onShow((screen) => {
     if (screen !== 'services') return;
     showMenuButton();
-    if (session.isLogged()) hide('dvTypeCustomer');
+    if (session.isLogged()) customerType.hideTypeChoice();
     else {
       show('dvTypeCustomer');
       customerType.populateDropDownCustomerTypeServices(false);

@@ -5,6 +5,7 @@ import { byId, enable, hide, renderFresh, show } from '../core/dom';
 import type { Handle } from '../core/events';
 import type { Requests } from '../core/requests';
 import type { AppState } from '../core/state';
+import type { PreferredListChange } from '../account/preferred-list';
 import type { Shell } from '../screens/shell';
 
 const icon = (name: string): TemplateResult =>
@@ -66,7 +67,7 @@ export interface DetailDeps {
   readonly preferredList: {
     isOnTheQuote(id: string | number): boolean;
     addToQuote(id: string | number): boolean;
-    onChange(listener: () => void): Handle;
+    onChange(listener: (change: PreferredListChange) => void): Handle;
   };
   readonly getText: (key: string) => string | undefined;
 }
@@ -79,6 +80,10 @@ export interface Detail {
   showProduct(id: string): void;
   /** The title of a detail still to come, in the title style of the list it comes from. */
   resetTitle(offset: boolean): void;
+  /** Keeps the previous product's add button out of sight while another detail loads. */
+  hideAddButton(): void;
+  /** Shows the add button of that product, if it is the one on display, as ready to add; `arm` arms it. */
+  resetAddButton(productId: string, arm: boolean): void;
 }
 
 /** The product detail of screen `forth`, with its add area. */
@@ -148,10 +153,20 @@ export function createDetail(deps: DetailDeps): Detail {
 
     showProduct(id) {
       state.productDetailId = id;
-      hide('btnAddToQuote');
+      detail.hideAddButton();
       // The screen slides in before the probe answers: the last product's picture must not show meanwhile.
       byId('imageDetail')?.removeAttribute('src');
       void detail.detailProduct(id);
+    },
+
+    hideAddButton() {
+      hide('btnAddToQuote');
+    },
+
+    resetAddButton(productId, arm) {
+      if (shownProduct !== productId) return;
+      detail.markAddButton(false);
+      if (arm) detail.AddQuoteListener(productId);
     },
 
     resetTitle(offset) {
@@ -177,9 +192,9 @@ export function createDetail(deps: DetailDeps): Detail {
   deps.shell.onLink('myquotes', () => {
     if (listLinksPrepared && session.isLogged()) state.origen = 'myquotes';
   });
-  preferredList.onChange(() => {
-    const id = state.productDetailId;
-    if (state.origen === 'forth' && preferredList.isOnTheQuote(id) && shownProduct === String(id))
+  preferredList.onChange((change) => {
+    if (change.kind === 'removed') detail.AddQuoteListener(change.productId);
+    else if (change.addedOnDetail !== undefined && change.addedOnDetail === shownProduct)
       detail.markAddButton(true);
   });
   deps.connectivity.onChange((online) => {

@@ -71,10 +71,8 @@ describe('start-up', () => {
     await test.app.initialize();
     const sent = test.platform.http.requests.length;
     const walk: [string, string][] = [
-      ['.tile[href="#loginMenu"]', 'home'],
       ['#left-panel-home a[href="#survey"]', 'survey'],
       ['#left-panel-survey a[href="#reportabug"]', 'reportabug'],
-      ['#left-panel-report-a-bug a[href="#logout"]', 'reportabug'],
     ];
     for (const [control, screen] of walk) {
       await pressAndSettle(test, control, 300);

@@ -40,7 +40,7 @@ describe('token refresh chain', () => {
     return test;
   }
 
-  it('ends for good when nobody is signed in at its first tick, whatever happens later', async () => {
+  it('ends when nobody is signed in at its first tick; a session record written later does not start it', async () => {
     const test = await startApp({
       before: (platform) => platform.http.on('GET /Account/RefreshToken', REFRESHED),
     });
@@ -85,7 +85,7 @@ describe('token refresh chain', () => {
     });
   });
 
-  it('ends at the first tick after a sign-out, even if the user signs in again', async () => {
+  it('ends at the first tick after a sign-out; only a sign-in starts it again, not a session record', async () => {
     const test = await signedInApp();
     await settle(TOKEN_MS);
     signOut(test);

@@ -1,5 +1,5 @@
-import { idText, member, text } from '../core/json';
-import { readSession, SESSION_KEY, sessionRecord, writeRecord } from '../core/records';
+import { idText, member, sameId, text } from '../core/json';
+import { SESSION_KEY, sessionRecord, writeRecord, type SessionRecord } from '../core/records';
 import type { Requests } from '../core/requests';
 import type { Session } from '../core/session';
 import type { AppState } from '../core/state';
@@ -7,17 +7,34 @@ import type { Store, Timers } from '../platform/ports';
 
 export interface TokenRefreshDeps {
   readonly state: Pick<AppState, 'tokenTimeOut'>;
-  readonly timers: Timers;
+  readonly timers: Pick<Timers, 'setTimeout'>;
   readonly store: Store;
   readonly requests: Pick<Requests, 'send'>;
-  readonly session: Pick<Session, 'isLogged' | 'getCustomerType'>;
+  readonly session: Pick<Session, 'userLogged' | 'getCustomerType'>;
 }
 
 export interface TokenRefresh {
+  /**
+   * Starts the chain unless one is running (a tick pending or its request in flight): the configuration reader
+   * and every sign-in call it, and there is never more than one chain.
+   */
   ExecRefreshToken(): void;
+  /** One tick: renews the session's token, or ends the chain when nobody is signed in. */
   refreshTokenTick(): Promise<void>;
 }
 
+/** The renewed session of a refresh answer, or absent when the answer lacks a user id or a token. */
+function renewedSession(answer: unknown, customerType: string | undefined): SessionRecord | undefined {
+  const userId = member(member(answer, 'User'), 'UserId');
+  const token = text(member(answer, 'UserToken'));
+  if (idText(userId) === undefined || token === undefined || token === '') return undefined;
+  return sessionRecord(userId, token, customerType);
+}
+
+const sameSession = (a: SessionRecord | undefined, b: SessionRecord): boolean =>
+  a !== undefined && a.userToken === b.userToken && sameId(a.userId, b.userId);
+
+/** The token refresh chain: one tick per period while somebody is signed in, each after the last one ended. */
 export function createTokenRefresh({
   state,
   timers,
@@ -25,27 +42,30 @@ export function createTokenRefresh({
   requests,
   session,
 }: TokenRefreshDeps): TokenRefresh {
+  let tickPending = false;
+  let ticking = false;
+
   const chain: TokenRefresh = {
-    /** Arms the next tick of the chain; the chain ends for good at a tick with nobody signed in. */
     ExecRefreshToken() {
-      if (state.tokenTimeOut <= 0) return;
+      if (tickPending || ticking || state.tokenTimeOut <= 0) return;
+      tickPending = true;
       timers.setTimeout(() => {
+        tickPending = false;
         void chain.refreshTokenTick();
       }, state.tokenTimeOut);
     },
 
     async refreshTokenTick() {
-      if (!session.isLogged()) return;
-      const sentWith = readSession(store).userToken;
+      const sentFor = session.userLogged();
+      if (!sentFor || ticking) return;
+      ticking = true;
       const outcome = await requests.send('refreshToken');
       // An answer for a session that has since ended or changed must not sign anybody in again.
-      if (outcome.ok && session.isLogged() && readSession(store).userToken === sentWith) {
-        const userId = member(member(outcome.data, 'User'), 'UserId');
-        const token = text(member(outcome.data, 'UserToken'));
-        if (idText(userId) !== undefined && token !== undefined && token !== '') {
-          writeRecord(store, SESSION_KEY, sessionRecord(userId, token, session.getCustomerType()));
-        }
+      if (outcome.ok && sameSession(session.userLogged(), sentFor)) {
+        const renewed = renewedSession(outcome.data, session.getCustomerType());
+        if (renewed) writeRecord(store, SESSION_KEY, renewed);
       }
+      ticking = false;
       chain.ExecRefreshToken();
     },
   };

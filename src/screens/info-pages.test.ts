@@ -37,6 +37,13 @@ describe('information pages', () => {
     );
   });
 
+  it('names on the sign-in screen the mail domain that user names leave off', async () => {
+    await startApp({ network: false });
+    expect(document.querySelector('#login .note')?.textContent.replace(/\s+/g, ' ')).toContain(
+      `without ${contactSettings.mailDomain} as the username`,
+    );
+  });
+
   it('offers the phone number as a call link and shows the other contact values', async () => {
     await startApp({ network: false });
     const phone = document.querySelector<HTMLAnchorElement>('#contact-us a[href^="tel:"]');

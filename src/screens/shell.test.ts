@@ -84,11 +84,12 @@ describe('navigation', () => {
   });
 
   it.each(['.tile[href="#loginMenu"]', '#left-panel-home a[href="#logout"]'])(
-    'never looks up a screen for the action link %s',
+    'never looks up a screen for the action link %s: only its handler moves on, to the sign-in screen',
     async (control) => {
       const test = await started();
+      const sent = test.platform.http.requests.length;
       await pressAndSettle(test, control, 300);
-      expect(shownScreen()).toBe('home');
+      expect([shownScreen(), test.platform.http.requests.slice(sent)]).toEqual(['login', []]);
     },
   );
 });

@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import type { TestService } from '../service/testing';
+import { expect, openApp, shown, test, title } from './fixtures';
+
+async function toFirstProduct(page: Page): Promise<{ id: number; price: string }> {
+  await page.locator('.tile[href="#mnuservices"]').click();
+  await page.locator('#listCustomerType').getByRole('link', { name: 'Brant Government Agencies' }).click();
+  await expect(shown(page)).toHaveAttribute('id', 'services');
+  await page.locator('#listGroups summary').first().click();
+  await page.locator('#listGroups details[open] a').first().click();
+  const product = page.locator('#listProducts a').first();
+  const price = (await product.locator('.mrc').textContent()) ?? '';
+  const id = Number(await product.getAttribute('data-product-id'));
+  await product.click();
+  await expect(shown(page)).toHaveAttribute('id', 'forth');
+  await expect(page.locator('#dvDetail .prices td').first()).toHaveText(price);
+  return { id, price };
+}
+
+async function signIn(page: Page, service: TestService, password = service.demoPassword): Promise<void> {
+  await expect(shown(page)).toHaveAttribute('id', 'login');
+  await page.locator('#txtLogin').fill(service.demoUser);
+  await page.locator('#txtPassword').fill(password);
+  await page.locator('#btnLogin').click();
+}
+
+const demoUserId = (service: TestService): number => {
+  const user = service.service.context.repos.accounts.findByLoginOrEmail(service.demoUser);
+  if (!user) throw new Error('no demo user');
+  return user.id;
+};
+
+test.describe('sign-in and the preferred list', () => {
+  test('from SERVICES through a sign-in on the detail to "Thank you!"', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    const { quotes } = service.service.context.repos;
+    const userId = demoUserId(service);
+    await openApp(page, service);
+    const product = await toFirstProduct(page);
+    await expect(page.locator('#dvlogindetail')).toBeVisible();
+
+    await page.locator('#logindetail').click();
+    await signIn(page, service);
+    await expect(shown(page)).toHaveAttribute('id', 'forth');
+    const add = page.locator('#btnAddToQuote');
+    await expect(add).toHaveText('Add to Preferred List');
+    await expect(page.locator('#dvDetail .prices td').first()).toHaveText(product.price);
+
+    await add.click();
+    await expect(add).toHaveText('Added to Preferred List');
+    await expect.poll(() => quotes.list(userId).map((item) => item.productId)).toEqual([product.id]);
+
+    await page.locator('#btnmyquotesdetail').click();
+    await expect(shown(page)).toHaveAttribute('id', 'myquotes');
+    await expect(page.locator('#listMyQuotes .quote-name')).toHaveText(
+      (await page.locator('#dvDetail h2').textContent()) ?? '',
+    );
+    await page.locator('#btnRequestQuote').click();
+    await expect(page.locator('#howtoword-title')).toHaveText('Thank you!');
+    await expect(page.locator('#bodyafterrequestquote')).toBeVisible();
+    await expect(page.locator('#listMyQuotes li')).toHaveCount(0);
+    expect(quotes.quoteRequestsOf(userId).map((request) => request.items)).toEqual([1]);
+    expect(quotes.list(userId)).toEqual([]);
+
+    await page.goBack();
+    await expect(shown(page)).toHaveAttribute('id', 'forth');
+    await expect(add).toHaveText('Add to Preferred List');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a wrong password shows the message and keeps the form', async ({ page, service }) => {
+    await openApp(page, service);
+    await page.locator('.tile[href="#loginMenu"]').click();
+    await signIn(page, service, 'not-the-password');
+    await expect(page.locator('#msgErrorLogin')).toHaveText('Username or password incorrect!');
+    await expect(page.locator('#btnLogin')).toBeEnabled();
+    await expect(page.locator('#txtPassword')).toHaveAttribute('type', 'password');
+  });
+
+  test('Back from the sign-in screen leads home', async ({ page, service }) => {
+    await openApp(page, service);
+    await page.locator('.tile[href="#loginMenu"]').click();
+    await expect(shown(page)).toHaveAttribute('id', 'login');
+    await page.locator('#back-login').click();
+    await expect(shown(page)).toHaveAttribute('id', 'home');
+  });
+
+  test('sign-out from the menu, and a restart starting signed out with an empty list', async ({
+    page,
+    service,
+  }) => {
+    await openApp(page, service);
+    await page.locator('.tile[href="#loginMenu"]').click();
+    await signIn(page, service);
+    await expect(shown(page)).toHaveAttribute('id', 'loggedpage');
+    await expect(title(page)).toHaveText('My Account');
+    await shown(page).locator('.menu-btn').click();
+    const logout = shown(page).locator('.panel a[href="#logout"]');
+    await logout.click();
+    await expect(shown(page)).toHaveAttribute('id', 'login');
+    await expect(page.locator('#wrapper-login')).toBeVisible();
+    await expect(page.locator('.panel li[data-id="logout"]:not([hidden])')).toHaveCount(0);
+
+    await page.locator('#txtLogin').fill(service.demoUser);
+    await page.locator('#txtPassword').fill(service.demoPassword);
+    await page.locator('#btnLogin').click();
+    await expect(shown(page)).toHaveAttribute('id', 'home');
+    await page.reload();
+    await expect(page.locator('#loading')).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('MyQuote'))).toBe('null');
+    await page.locator('.tile[href="#loginMenu"]').click();
+    await expect(shown(page)).toHaveAttribute('id', 'login');
+    await expect(page.locator('#wrapper-login')).toBeVisible();
+  });
+});

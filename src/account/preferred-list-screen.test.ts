@@ -1,0 +1,169 @@
+import { signIn } from '../testing/session';
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
+import { MY_QUOTE_KEY } from '../core/records';
+import { accountApp, listed, preferredRecord } from '../testing/account-fixtures';
+import { chooseType, texts, typeInto, visible } from '../testing/catalogue-fixtures';
+import { deferredAnswer } from '../testing/data-fixtures';
+import type { FakeAnswer } from '../testing/fake-platform';
+import { press, settle, shownScreen, type TestApp } from '../testing/test-app';
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const filterBox = (): HTMLInputElement | null =>
+  document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listMyQuotes"]');
+const requestButton = (): HTMLButtonElement => byId('btnRequestQuote') as HTMLButtonElement;
+const rowNames = (): string[] => texts('#listMyQuotes > li:not([hidden]) .quote-name');
+const quoteRequests = (test: TestApp) => test.platform.http.sent('/Quotes/SendQuote');
+
+/** Which of the screen's blocks show, in a fixed order. */
+const blocks = (): Record<string, boolean> => ({
+  filter: visible(filterBox()),
+  request: visible(byId('wrapper-how-order')) && visible(byId('bodyrequestquote')),
+  thanks: visible(byId('wrapper-how-order')) && visible(byId('bodyafterrequestquote')),
+  error: visible(byId('msgError')),
+  howToAdd: visible(byId('wrapper-quotes-how-to-add')),
+});
+
+async function listShown(
+  record: unknown,
+  routes: Record<string, FakeAnswer | (() => Promise<FakeAnswer>)> = {},
+) {
+  const test = await accountApp(routes);
+  signIn(test);
+  chooseType(test);
+  test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify(record));
+  press('#loggedpage a[href="#myquotes"]');
+  await test.app.shell.idle();
+  await settle(300);
+  return test;
+}
+
+const LIST_SHOWN = { filter: true, request: true, thanks: false, error: false, howToAdd: false };
+const HOW_TO_ADD = { filter: false, request: false, thanks: false, error: false, howToAdd: true };
+const THANKS = { filter: false, request: false, thanks: true, error: false, howToAdd: false };
+
+describe('the preferred list screen', () => {
+  useFakeTimers();
+
+  it.each([
+    ['an empty record', null],
+    ['an empty quotes list', { quotes: [] }],
+    ['a record without quotes', { total: 0 }],
+  ])('shows only how to add products for %s', async (_name, record) => {
+    await listShown(record);
+    expect(shownScreen()).toBe('myquotes');
+    expect(rowNames()).toEqual([]);
+    expect(blocks()).toEqual(HOW_TO_ADD);
+  });
+
+  it('shows a row per entry, a locally added one with its prices and no name yet, as text only', async () => {
+    await listShown({
+      quotes: [
+        listed(100, 5, '<b>Dark Fiber</b>'),
+        { ID: 101, ServID: 10, Name: 'Lit', MRC: 300, NRC: '0.00' },
+      ],
+    });
+    expect(rowNames()).toEqual(['<b>Dark Fiber</b>', '']);
+    expect(texts('#listMyQuotes td')).toEqual(['$450.00', '$1200.00', '$300', '$0.00']);
+    expect(texts('#listMyQuotes th').slice(0, 2)).toEqual(['Monthly Charge', 'One Time Cost']);
+    expect(document.querySelectorAll('#listMyQuotes b')).toHaveLength(0);
+    expect(texts('#howtoword-title')).toEqual(['How to get more information and quote?']);
+    expect(blocks()).toEqual(LIST_SHOWN);
+  });
+
+  it('deletes rows without asking, resetting their add button; the last one leaves only how to add', async () => {
+    const both = { quotes: [listed(100, 5), listed(101, 6)] };
+    const test = await listShown(both, { 'GET /quotes/list/*': { json: both } });
+    await test.app.loadQuotes();
+    await test.app.detailProduct(100);
+    await settle(1);
+    expect(byId('btnAddToQuote')?.textContent.trim()).toBe('Added to Preferred List');
+    press('#listMyQuotes .btnDeleteQuote[data-id="100"]');
+    expect(rowNames()).toEqual(['Product 101']);
+    expect(byId('btnAddToQuote')?.textContent.trim()).toBe('Add to Preferred List');
+    press('#listMyQuotes .btnDeleteQuote[data-id="101"]');
+    expect(blocks()).toEqual(HOW_TO_ADD);
+    await settle(10);
+    expect(test.platform.http.sent('/Quotes/delete').map((request) => request.body)).toEqual([
+      'IDUser=7&IDCart=5',
+      'IDUser=7&IDCart=6',
+    ]);
+  });
+
+  it('filters the rows and fades "No results found." in when none is left', async () => {
+    const test = await listShown({ quotes: [listed(100, 5, 'Dark Fiber'), listed(101, 6, 'Hosted Voice')] });
+    press('#listMyQuotes .btnDeleteQuote[data-id="101"]');
+    typeInto(filterBox(), 'voice');
+    expect(rowNames()).toEqual([]);
+    expect(visible(byId('no-results-quotes'))).toBe(true);
+    typeInto(filterBox(), 'fiber');
+    expect(rowNames()).toEqual(['Dark Fiber']);
+    expect(visible(byId('no-results-quotes'))).toBe(false);
+    expect(test.app.isLogged()).toBe(true);
+  });
+
+  it('opens an entry’s detail without the previous add button', async () => {
+    const test = await listShown({ quotes: [listed(100, 5), listed(101, 6)] });
+    test.app.productDetailId = 100;
+    press('#listMyQuotes .detailquota[data-id="101"]');
+    expect(visible(byId('btnAddToQuote'))).toBe(false);
+    await test.app.shell.idle();
+    await settle(300);
+    expect(shownScreen()).toBe('forth');
+    expect([test.app.detailId, test.app.productDetailId]).toEqual(['101', 100]);
+  });
+});
+
+describe('the quote request', () => {
+  useFakeTimers();
+
+  it('sends once after the screen was prepared three times, and leaves only "Thank you!"', async () => {
+    const late = deferredAnswer();
+    const test = await listShown({ quotes: [listed(100, 5)] }, { 'GET /Quotes/SendQuote/*': late.respond });
+    await test.app.detailProduct(100);
+    await settle(1);
+    test.app.loadMyQuotes();
+    test.app.loadMyQuotes();
+    press(requestButton());
+    press(requestButton());
+    expect(requestButton().disabled).toBe(true);
+    late.release({ json: { error: false } });
+    await settle(10);
+    expect(quoteRequests(test).map((request) => request.path)).toEqual(['/Quotes/SendQuote/7']);
+    expect(texts('#howtoword-title')).toEqual(['Thank you!']);
+    expect(blocks()).toEqual(THANKS);
+    expect(rowNames()).toEqual([]);
+    expect(preferredRecord(test)).toBeNull();
+    expect(requestButton().disabled).toBe(false);
+    expect(byId('btnAddToQuote')?.textContent.trim()).toBe('Add to Preferred List');
+    press('#btnAddToQuote');
+    await settle(10);
+    expect(test.platform.http.sent('/Quotes/add')).toHaveLength(1);
+
+    test.app.loadMyQuotes();
+    test.app.shell.goTo('myquotes');
+    await settle(300);
+    expect(blocks()).toEqual(HOW_TO_ADD);
+  });
+
+  it.each<[string, FakeAnswer, boolean]>([
+    ['error true', { json: { error: true, msg: 'The preferred list is empty.' } }, true],
+    ['no error field', { json: {} }, true],
+    ['a refused session (401)', { status: 401, json: {} }, false],
+    ['a server fault', { status: 500, json: {} }, true],
+    ['no answer', 'network-error', true],
+  ])('after %s keeps the list and gives the button back', async (_name, answer, message) => {
+    const test = await listShown({ quotes: [listed(100, 5)] }, { 'GET /Quotes/SendQuote/*': answer });
+    press(requestButton());
+    await settle(10);
+    expect(blocks()).toEqual({ ...LIST_SHOWN, error: message });
+    expect(texts('#msgError')).toEqual(['Error to send quote!']);
+    expect(rowNames()).toEqual(['Product 100']);
+    expect(requestButton().disabled).toBe(false);
+    press(requestButton());
+    await settle(10);
+    expect(quoteRequests(test)).toHaveLength(2);
+    test.app.loadMyQuotes();
+    expect(visible(byId('msgError'))).toBe(false);
+  });
+});

@@ -1,0 +1,166 @@
+import { html, type TemplateResult } from 'lit-html';
+import { byId, enable, fadeIn, hide, isShown, renderFresh, setText, show } from '../core/dom';
+import { member } from '../core/json';
+import type { Handle } from '../core/events';
+import type { Requests } from '../core/requests';
+import type { Session } from '../core/session';
+import type { AppState } from '../core/state';
+import type { WindowPort } from '../platform/ports';
+import type { Shell } from '../screens/shell';
+import type { PreferredList, QuoteEntry } from './preferred-list';
+
+export interface PreferredListScreenDeps {
+  readonly state: Pick<AppState, 'detailId'>;
+  readonly window: Pick<WindowPort, 'prefersReducedMotion'>;
+  readonly requests: Pick<Requests, 'send'>;
+  readonly session: Pick<Session, 'userLogged'>;
+  readonly connectivity: { onChange(listener: (online: boolean) => void): Handle };
+  readonly shell: Pick<Shell, 'onLink'>;
+  readonly pageShow: { onShow(listener: (screen: string) => void): Handle };
+  readonly getText: (key: string) => string | undefined;
+  readonly preferredList: Pick<PreferredList, 'entries' | 'removeFromQuote' | 'clear'>;
+  readonly detail: {
+    detailProduct(id: string): Promise<void>;
+    /** Keeps the previous product's add button out of sight while a detail loads. */
+    hideAddButton(): void;
+    /** Shows the add button of that product, if it is the one on display, as ready to add; `arm` arms it. */
+    resetAddButton(productId: string, arm: boolean): void;
+  };
+}
+
+export interface PreferredListScreen {
+  readonly loadMyQuotes: () => void;
+}
+
+const FADE_MS = 500;
+
+const rowTemplate = (entry: QuoteEntry): TemplateResult =>
+  html`<li class="quote" data-id=${entry.id}>
+    <h3 class="quote-name">${entry.name}</h3>
+    <table class="prices">
+      <thead>
+        <tr>
+          <th scope="col">Monthly Charge</th>
+          <th scope="col">One Time Cost</th>
+        </tr>
+      </thead>
+      <tbody>
+        <tr>
+          <td>${entry.mrc}</td>
+          <td>${entry.nrc}</td>
+        </tr>
+      </tbody>
+    </table>
+    <div class="quote-actions">
+      <button type="button" class="btn btn-small btnDeleteQuote" data-id=${entry.id}>Delete</button>
+      <a class="btn btn-small detailquota" href="#forth" data-id=${entry.id} data-transition="slide"
+        >Detail</a
+      >
+    </div>
+  </li>`;
+
+/** The preferred list screen: the rows of the record, their filter, Detail and Delete, and the quote request. */
+export function createPreferredListScreen(deps: PreferredListScreenDeps): PreferredListScreen {
+  const list = byId('listMyQuotes');
+  const filter = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listMyQuotes"]');
+  const requestButton = byId('btnRequestQuote');
+  let requesting = false;
+
+  const rows = (): HTMLElement[] => Array.from(list?.querySelectorAll<HTMLElement>(':scope > li') ?? []);
+
+  const showHowToAdd = (): void => {
+    hide(filter);
+    show('wrapper-quotes-how-to-add');
+  };
+
+  const loadMyQuotes = (): void => {
+    show('bodyrequestquote');
+    hide('msgError');
+    hide('bodyafterrequestquote');
+    setText('howtoword-title', deps.getText('howGetMoreInfos') ?? '');
+    const entries = deps.preferredList.entries();
+    if (list) renderFresh(entries.map(rowTemplate), list);
+    if (filter) filter.value = '';
+    (entries.length > 0 ? show : hide)('wrapper-how-order');
+    hide('no-results-quotes');
+  };
+
+  const pageShow = (): void => {
+    if (rows().length > 0) {
+      show(filter);
+      hide('wrapper-quotes-how-to-add');
+    } else showHowToAdd();
+  };
+
+  const applyFilter = (): void => {
+    const needle = (filter?.value ?? '').trim().toLowerCase();
+    const all = rows();
+    for (const row of all) row.hidden = needle !== '' && !row.textContent.toLowerCase().includes(needle);
+    const noneLeft = all.length > 0 && all.every((row) => row.hidden);
+    if (!noneLeft) hide('no-results-quotes');
+    // Only a hidden notice fades in: one already shown must not flash at every keystroke.
+    else if (!isShown('no-results-quotes'))
+      fadeIn('no-results-quotes', FADE_MS, deps.window.prefersReducedMotion());
+  };
+
+  const deleteEntry = (id: string): void => {
+    for (const row of rows()) if (row.dataset['id'] === id) row.remove();
+    if (rows().length === 0) {
+      hide('wrapper-how-order');
+      showHowToAdd();
+    }
+    deps.detail.resetAddButton(id, false);
+    void deps.preferredList.removeFromQuote(id);
+  };
+
+  const quoteSent = (): void => {
+    deps.preferredList.clear();
+    loadMyQuotes();
+    hide('bodyrequestquote');
+    hide('msgError');
+    show('bodyafterrequestquote');
+    show('wrapper-how-order');
+    setText('howtoword-title', deps.getText('howGetMoreInfoSent') ?? '');
+    deps.detail.resetAddButton(String(deps.state.detailId), true);
+    hide(filter);
+    hide('wrapper-quotes-how-to-add');
+  };
+
+  const requestQuote = async (): Promise<void> => {
+    const session = deps.session.userLogged();
+    if (!session || requesting) return;
+    requesting = true;
+    enable(requestButton, false);
+    const outcome = await deps.requests.send('quoteRequest', { params: [session.userId], logFailure: true });
+    if (outcome.ok && member(outcome.data, 'error') === false) quoteSent();
+    // A refused session asks for a new sign-in, not for this message; any other fault may pass, so the
+    // button comes back with the message instead of staying disabled for the rest of the run.
+    else if (outcome.ok || outcome.status !== 401) show('msgError');
+    requesting = false;
+    enable(requestButton, true);
+  };
+
+  list?.addEventListener('click', (event) => {
+    const control = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-id]') : null;
+    const id = control?.dataset['id'];
+    if (!control || id === undefined) return;
+    if (control.classList.contains('btnDeleteQuote')) deleteEntry(id);
+    else if (control.classList.contains('detailquota')) {
+      deps.detail.hideAddButton();
+      void deps.detail.detailProduct(id);
+    }
+  });
+  filter?.addEventListener('input', applyFilter);
+  requestButton?.addEventListener('click', () => {
+    void requestQuote();
+  });
+  deps.pageShow.onShow((screen) => {
+    if (screen === 'myquotes') pageShow();
+  });
+  deps.shell.onLink('myquotes', loadMyQuotes);
+  deps.connectivity.onChange((online) => {
+    (online ? show : hide)('wrapper-my-quotes');
+  });
+
+  return { loadMyQuotes };
+}

@@ -1,0 +1,293 @@
+import { byId, enable, hide, inputValue, setInputValue, show } from '../core/dom';
+import { createFormValidator, type FieldRules } from '../core/form-validator';
+import { idText, member, text } from '../core/json';
+import type { Handle } from '../core/events';
+import { SESSION_KEY, signedOut, writeRecord, type SessionRecord } from '../core/records';
+import type { Requests } from '../core/requests';
+import type { Session } from '../core/session';
+import type { AppState } from '../core/state';
+import type { Store } from '../platform/ports';
+import type { Shell } from '../screens/shell';
+import type { PreferredList } from './preferred-list';
+
+export interface SignInDeps {
+  readonly state: Pick<AppState, 'origen' | 'origenLogin' | 'prevPage' | 'detailId' | 'customerType'>;
+  /** Holds the session record. */
+  readonly store: Store;
+  readonly requests: Pick<Requests, 'send'>;
+  readonly session: Pick<Session, 'userLogged'>;
+  readonly connectivity: {
+    isConnected(): Promise<boolean>;
+    onChange(listener: (online: boolean) => void): Handle;
+  };
+  readonly shell: Pick<Shell, 'goTo' | 'back' | 'onLink' | 'onPress' | 'onPageShow'>;
+  readonly loading: { showLoading(): void; hideLoading(): void };
+  readonly getText: (key: string) => string | undefined;
+  readonly offlineNotice: { setOfflineNotice(shown: boolean): void };
+  readonly menu: { showLogoutEntry(shown: boolean): void };
+  readonly catalogue: {
+    /** Selects the catalogue of a customer type; `signedIn` leaves it unrendered. */
+    loadGroupsByCustomerType(name: string, signedIn: boolean): void;
+    /** The services screen's customer type choice, which a signed-in user does not make. */
+    hideTypeChoice(): void;
+  };
+  readonly preferredList: Pick<PreferredList, 'loadQuotes' | 'addToQuote' | 'clear'>;
+  readonly preferredListScreen: { loadMyQuotes(): void };
+  readonly detail: {
+    detailProduct(id: string | number): Promise<void>;
+    /** Keeps the previous product's add button out of sight while a detail loads. */
+    hideAddButton(): void;
+  };
+  /** The registration screen's success block, which a sign-in makes stale. */
+  readonly registration: { hideRegistrationSuccess(): void };
+  /** Renews the session's token while somebody stays signed in. */
+  readonly tokenRefresh: { ExecRefreshToken(): void };
+}
+
+export interface SignIn {
+  FormLoginListener(): void;
+  signOut(): void;
+  myAccountAction(): Promise<void>;
+  openSignInAfterRegistration(): void;
+  loginShown(previous: string | undefined): void;
+  loginBack(): void;
+}
+
+/** The blocks of the sign-in and account screens that need the service. */
+const ACCOUNT_BLOCKS = ['wrapper-login', 'wrapper-myaccount'] as const;
+
+/** The password rule asks for the length its message names. */
+const PASSWORD_MIN = 5;
+
+const loginRules: readonly FieldRules[] = [
+  {
+    field: 'txtLogin',
+    rules: [
+      { kind: 'required', message: 'Please enter the login.' },
+      { kind: 'minLength', length: 5, message: 'Login must have at least 5 characters.' },
+    ],
+  },
+  {
+    field: 'txtPassword',
+    rules: [
+      { kind: 'required', message: 'Please enter the password.' },
+      {
+        kind: 'minLength',
+        length: PASSWORD_MIN,
+        message: `Password must have at least ${String(PASSWORD_MIN)} characters.`,
+      },
+    ],
+  },
+];
+
+/** The session of an accepted sign-in answer; anything else, a missing user or token included, is a refusal. */
+function acceptedSession(answer: unknown): SessionRecord | undefined {
+  if (member(answer, 'error') !== false) return undefined;
+  const userId = member(answer, 'userId');
+  const userToken = text(member(answer, 'userToken'));
+  const id = idText(userId);
+  if (id === undefined || id === '' || userToken === undefined || userToken === '') return undefined;
+  return {
+    userId: typeof userId === 'number' ? userId : id,
+    userToken,
+    customerType: text(member(answer, 'customerType')) ?? '',
+  };
+}
+
+/** Sign-in screen, session check, sign-out and the My Account action. */
+export function createSignIn(deps: SignInDeps): SignIn {
+  const { state, shell, detail } = deps;
+  const writeSession = (record: SessionRecord): void => {
+    writeRecord(deps.store, SESSION_KEY, record);
+  };
+  let submitting = false;
+  /** Whether the sign-in screen's Back returns through the history, decided each time the screen shows. */
+  let backIsHistory = false;
+
+  const returnAfterSignIn = (): void => {
+    switch (state.origen) {
+      case 'forth':
+        shell.back();
+        detail.hideAddButton();
+        void detail.detailProduct(state.detailId);
+        break;
+      case 'myquotes':
+        shell.goTo('myquotes');
+        deps.preferredListScreen.loadMyQuotes();
+        break;
+      default:
+        shell.goTo(state.origen);
+    }
+  };
+
+  const afterSessionCheck = (): void => {
+    shell.goTo(state.origen);
+    if (state.origen === 'myquotes') deps.preferredListScreen.loadMyQuotes();
+    if (state.origen === 'forth') {
+      detail.hideAddButton();
+      deps.preferredList.addToQuote(state.detailId);
+      void detail.detailProduct(state.detailId);
+    }
+    void deps.preferredList.loadQuotes();
+  };
+
+  const button = byId('btnLogin');
+  const buttonText = button?.textContent ?? '';
+  const setInFlight = (inFlight: boolean): void => {
+    submitting = inFlight;
+    enable(button, !inFlight);
+    if (!button) return;
+    button.textContent = inFlight ? (deps.getText('msgWait') ?? buttonText) : buttonText;
+    button.setAttribute('aria-busy', String(inFlight));
+  };
+
+  const submit = async (): Promise<void> => {
+    if (submitting) return;
+    hide('msgErrorLogin');
+    deps.registration.hideRegistrationSuccess();
+    setInFlight(true);
+    deps.loading.showLoading();
+    const outcome = await deps.requests.send('signIn', {
+      form: [
+        ['strLogin', inputValue('txtLogin')],
+        ['strPassword', inputValue('txtPassword')],
+      ],
+      logFailure: true,
+      complete: () => {
+        deps.loading.hideLoading();
+      },
+    });
+    setInFlight(false);
+    if (!outcome.ok) return;
+    const session = acceptedSession(outcome.data);
+    if (!session) {
+      show('msgErrorLogin');
+      return;
+    }
+    setInputValue('txtLogin', '');
+    setInputValue('txtPassword', '');
+    deps.catalogue.hideTypeChoice();
+    writeSession(session);
+    deps.tokenRefresh.ExecRefreshToken();
+    deps.catalogue.loadGroupsByCustomerType(session.customerType, true);
+    void deps.preferredList.loadQuotes();
+    returnAfterSignIn();
+    deps.menu.showLogoutEntry(true);
+  };
+
+  const form = byId('frmLogin');
+  const validator =
+    form instanceof HTMLFormElement ? createFormValidator(form, loginRules, submit) : undefined;
+
+  const FormLoginListener = (): void => {
+    hide('wrapper-login');
+    const session = deps.session.userLogged();
+    if (session) {
+      // The answer is awaited apart: the screen's own move to the sign-in screen comes first.
+      void deps.requests
+        .send('sessionCheck', {
+          form: [
+            ['userId', session.userId],
+            ['Token', session.userToken],
+          ],
+          logFailure: true,
+        })
+        .then((outcome) => {
+          if (outcome.ok) afterSessionCheck();
+        });
+      return;
+    }
+    show('wrapper-login');
+    validator?.reset();
+  };
+
+  const signIn: SignIn = {
+    FormLoginListener,
+
+    signOut() {
+      state.origen = 'home';
+      state.origenLogin = undefined;
+      state.prevPage = undefined;
+      const session = deps.session.userLogged();
+      if (session) {
+        deps.loading.showLoading();
+        // Sent before the session record is reset: the request is built, token included, when it is sent.
+        void deps.requests
+          .send('signOut', {
+            form: [['userId', session.userId]],
+            logFailure: true,
+            complete: () => {
+              deps.loading.hideLoading();
+            },
+          })
+          .then((outcome) => {
+            if (outcome.ok) state.customerType = undefined;
+          });
+      }
+      writeSession(signedOut);
+      deps.preferredList.clear();
+      deps.menu.showLogoutEntry(false);
+      show('wrapper-login');
+      FormLoginListener();
+      shell.goTo('login');
+    },
+
+    async myAccountAction() {
+      if (!(await deps.connectivity.isConnected())) {
+        hide('wrapper-login');
+        deps.offlineNotice.setOfflineNotice(true);
+        shell.goTo('login');
+        return;
+      }
+      show('wrapper-login');
+      deps.offlineNotice.setOfflineNotice(false);
+      state.origen = 'loggedpage';
+      if (deps.session.userLogged()) {
+        shell.goTo('loggedpage');
+        return;
+      }
+      FormLoginListener();
+      shell.goTo('login');
+    },
+
+    openSignInAfterRegistration() {
+      hide('wrapper-login');
+      state.origen = 'loggedpage';
+      FormLoginListener();
+      shell.goTo('login');
+    },
+
+    loginShown(previous) {
+      backIsHistory = previous === 'forth' || state.origenLogin === 'forth';
+      state.prevPage = previous;
+    },
+
+    loginBack() {
+      if (backIsHistory) shell.back();
+      if (state.prevPage !== 'forth' && state.origenLogin !== 'forth') shell.goTo('home');
+      state.origenLogin = undefined;
+    },
+  };
+
+  shell.onPress('#btnSigIn', () => {
+    signIn.openSignInAfterRegistration();
+  });
+  shell.onLink('logout', () => {
+    signIn.signOut();
+  });
+  shell.onPageShow(['login'], (_screen, previous) => {
+    signIn.loginShown(previous);
+  });
+  shell.onLink('back-login', () => {
+    signIn.loginBack();
+  });
+  shell.onLink('loginMenu', () => signIn.myAccountAction());
+  // The detail's "Log in" leads here: the form is made ready, or a live session checked, on the way in.
+  shell.onLink('login', () => {
+    FormLoginListener();
+  });
+  deps.connectivity.onChange((online) => {
+    for (const id of ACCOUNT_BLOCKS) (online ? show : hide)(id);
+  });
+  return signIn;
+}

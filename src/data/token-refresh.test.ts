@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
+import { accountApp, session, signInThroughForm } from '../testing/account-fixtures';
+import { deferredAnswer, TOKEN_MS } from '../testing/data-fixtures';
+import type { FakeAnswer } from '../testing/fake-platform';
+import { settle, testConfig, type TestApp } from '../testing/test-app';
+
+const REFRESHED: FakeAnswer = { json: { User: { UserId: 7 }, UserToken: 'token-8' } };
+const refreshes = ({ platform }: TestApp) => platform.http.sent('/Account/RefreshToken');
+
+describe('the token refresh chain and sign-in', () => {
+  useFakeTimers();
+
+  const app = (answer: FakeAnswer | (() => Promise<FakeAnswer>) = REFRESHED) =>
+    accountApp({ 'GET /Account/RefreshToken': answer }, { config: testConfig(TOKEN_MS) });
+
+  it('starts again at a sign-in after it ended, one chain however often the user signs in', async () => {
+    const test = await app();
+    await settle(TOKEN_MS);
+    expect(refreshes(test)).toHaveLength(0);
+    await signInThroughForm(test);
+    test.app.signOut();
+    await signInThroughForm(test);
+    await settle(TOKEN_MS * 3);
+    expect(refreshes(test).map((request) => request.headers['Authorization'])).toEqual([
+      'Bearer token-7',
+      'Bearer token-8',
+      'Bearer token-8',
+    ]);
+    expect(session(test)).toEqual({ userId: 7, userToken: 'token-8', customerType: 'BrantGovernment' });
+  });
+
+  it('drops an answer that arrives after the sign-out, and ends at the next tick', async () => {
+    const late = deferredAnswer();
+    const test = await app(late.respond);
+    await signInThroughForm(test);
+    await settle(TOKEN_MS);
+    expect(refreshes(test)).toHaveLength(1);
+    test.app.signOut();
+    late.release(REFRESHED);
+    await settle(TOKEN_MS * 3);
+    expect(test.app.isLogged()).toBe(false);
+    expect(refreshes(test)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,65 @@
+import { MY_QUOTE_KEY, readSession, type SessionRecord } from '../core/records';
+import { typeInto } from './catalogue-fixtures';
+import type { FakeAnswer } from './fake-platform';
+import { press, settle, startedApp, type StartedAppOptions, type TestApp } from './test-app';
+
+export const DEMO = { login: 'demo.user', password: 'secret-pw' } as const;
+
+export const ACCEPTED: FakeAnswer = {
+  json: { error: false, userId: 7, userToken: 'token-7', customerType: 'BrantGovernment' },
+};
+
+/** A service list entry of a product, as the list answer gives it. */
+export const listed = (id: number, cart: number, name = `Product ${String(id)}`) => ({
+  ID: id,
+  IDProduct: id,
+  IDCart: cart,
+  ProductName: name,
+  MRC: '450.00',
+  NRC: '1200.00',
+});
+
+/** The started app with the account requests scripted; `routes` add to or replace them. */
+export function accountApp(
+  routes: Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)> = {},
+  options: StartedAppOptions = {},
+): Promise<TestApp> {
+  return startedApp({
+    ...options,
+    before: (platform) => {
+      platform.http
+        .on('POST /Account/LogIn', ACCEPTED)
+        .on('POST /Account/Token', { json: {} })
+        .on('POST /Account/LogOut', { json: { error: false } })
+        .on('GET /quotes/list/*', { json: { quotes: [] } })
+        .on('POST /Quotes/add', { json: { error: false } })
+        .on('POST /Quotes/delete', { json: { error: false } })
+        .on('GET /Quotes/SendQuote/*', { json: { error: false } });
+      for (const [route, answer] of Object.entries(routes)) platform.http.on(route, answer);
+      options.before?.(platform);
+    },
+  });
+}
+
+/** Fills the sign-in form and submits it the way a user does, then lets the answers in. */
+export async function submitSignIn(
+  login: string = DEMO.login,
+  password: string = DEMO.password,
+): Promise<void> {
+  typeInto(document.querySelector<HTMLInputElement>('#txtLogin'), login);
+  typeInto(document.querySelector<HTMLInputElement>('#txtPassword'), password);
+  press('#btnLogin');
+  await settle(300);
+}
+
+/** Opens the sign-in form through the My Account action and signs in with the demo account. */
+export async function signInThroughForm(test: TestApp): Promise<void> {
+  await test.app.myAccountAction();
+  await settle(300);
+  await submitSignIn();
+}
+
+export const session = (test: TestApp): SessionRecord => readSession(test.app.store);
+
+export const preferredRecord = (test: TestApp): unknown =>
+  JSON.parse(test.platform.store.data.get(MY_QUOTE_KEY) ?? 'null');
