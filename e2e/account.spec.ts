@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { TestService } from '../service/testing';
+import type { TestService } from '../service/listening-test-service';
 import { expect, openApp, shown, test, title } from './fixtures';
 
 async function toFirstProduct(page: Page): Promise<{ id: number; price: string }> {
