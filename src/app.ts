@@ -1,6 +1,7 @@
 import { createAccountScreens } from './account/account-screens';
+import { createCaptchaWidget } from './account/captcha-widget';
 import { createPreferredList } from './account/preferred-list';
-import { createRegisterTypes } from './account/register-types';
+import { createRegistration } from './account/registration';
 import { createCurrentLists } from './catalogue/current-lists';
 import { createCustomerType } from './catalogue/customer-type';
 import { createDetail } from './catalogue/detail';
@@ -19,7 +20,8 @@ import { createDataRefresh } from './data/data-refresh';
 import { createDeviceRegistration } from './data/device-registration';
 import { createMedia } from './data/media';
 import { createTokenRefresh } from './data/token-refresh';
-import { createBugReportScreen } from './feedback/bug-report-screen';
+import { createBugReport } from './feedback/bug-report';
+import { createSurvey } from './feedback/survey';
 import type { Platform, Store } from './platform/ports';
 import { createInfoPages } from './screens/info-pages';
 import { createLayout } from './screens/layout';
@@ -117,10 +119,14 @@ function wire(platform: Platform, state: AppState) {
     search,
     pageShow,
   });
-  const registerTypes = createRegisterTypes({ state });
   const infoPages = createInfoPages({ shell, state, connectivity, media });
+  // The forms; each installs its own link and submit handlers as it is made.
+  const createCaptcha = (container: HTMLElement | null) => createCaptchaWidget({ container, random });
+  const formDeps = { shell, requests, connectivity, loading, log };
+  const accountRegistration = createRegistration({ ...formDeps, state, createCaptcha });
+  const bugReport = createBugReport({ ...formDeps, offlineNotice });
+  const survey = createSurvey({ ...formDeps, createCaptcha });
   createAccountScreens({ connectivity, pageShow });
-  createBugReportScreen({ connectivity });
   const dataLoad = createDataLoad({
     state,
     requests,
@@ -130,7 +136,7 @@ function wire(platform: Platform, state: AppState) {
     dataRefresh,
     slider,
     loading,
-    customerTypes: { ...customerType, ...registerTypes },
+    customerTypes: { ...customerType, ...pick(accountRegistration, 'populateDropDownCustomerType') },
   });
   const registration = createDeviceRegistration({ requests, state, dataLoad });
   const startup = createStartup({
@@ -201,7 +207,9 @@ function wire(platform: Platform, state: AppState) {
     ...pick(search, 'search', 'clearSearch'),
     ...pick(detail, 'markAddButton', 'detailProduct', 'AddQuoteListener'),
     ...pick(preferredList, 'isOnTheQuote', 'addToQuote', 'addToQuoteDB', 'loadQuotes'),
-    ...pick(registerTypes, 'populateDropDownCustomerType'),
+    ...pick(accountRegistration, 'FormRegisterListener', 'populateDropDownCustomerType'),
+    ...pick(survey, 'FormSurveyListener'),
+    ...pick(bugReport, 'reportBugFace', 'FormReportBugListener'),
   };
 }
 
