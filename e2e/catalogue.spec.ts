@@ -1,24 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, shown, stopApi, test, title } from './fixtures';
-
-async function pickType(page: Page, displayName: string): Promise<void> {
-  await page.locator('.tile[href="#mnuservices"]').click();
-  await expect(shown(page)).toHaveAttribute('id', 'customertype');
-  await page.locator('#listCustomerType').getByRole('link', { name: displayName }).click();
-  await expect(shown(page)).toHaveAttribute('id', 'services');
-}
-
-async function openFirstProduct(page: Page): Promise<string> {
-  await page.locator('#listGroups summary').first().click();
-  const subgroup = page.locator('#listGroups details[open] a').first();
-  const name = (await subgroup.textContent())?.trim() ?? '';
-  await subgroup.click();
-  await expect(shown(page)).toHaveAttribute('id', 'third');
-  await expect(title(page)).toHaveText(name);
-  await page.locator('#listProducts a').first().click();
-  await expect(shown(page)).toHaveAttribute('id', 'forth');
-  return name;
-}
+import { expect, openApp, openFirstProduct, pickType, shown, stopApi, test, title } from './fixtures';
 
 test.describe('the service catalogue', () => {
   test('from SERVICES through a type, a group and a subgroup to a product’s detail', async ({

@@ -63,3 +63,24 @@ export async function stopApi(page: Page): Promise<void> {
 
 export const shown = (page: Page) => page.locator('.screen:not([hidden]):not(.leave-slide):not(.leave-fade)');
 export const title = (page: Page) => shown(page).locator('.bar-title');
+
+/** Opens the services of one customer type from the home screen. */
+export async function pickType(page: Page, displayName: string): Promise<void> {
+  await page.locator('.tile[href="#mnuservices"]').click();
+  await expect(shown(page)).toHaveAttribute('id', 'customertype');
+  await page.locator('#listCustomerType').getByRole('link', { name: displayName }).click();
+  await expect(shown(page)).toHaveAttribute('id', 'services');
+}
+
+/** Opens the first product of the first subgroup; returns the subgroup's name. */
+export async function openFirstProduct(page: Page): Promise<string> {
+  await page.locator('#listGroups summary').first().click();
+  const subgroup = page.locator('#listGroups details[open] a').first();
+  const name = (await subgroup.textContent())?.trim() ?? '';
+  await subgroup.click();
+  await expect(shown(page)).toHaveAttribute('id', 'third');
+  await expect(title(page)).toHaveText(name);
+  await page.locator('#listProducts a').first().click();
+  await expect(shown(page)).toHaveAttribute('id', 'forth');
+  return name;
+}

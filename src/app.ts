@@ -1,13 +1,13 @@
+import { createCaptchaWidget } from './account/captcha-widget';
 import { createPreferredList } from './account/preferred-list';
 import { createPreferredListScreen } from './account/preferred-list-screen';
-import { createRegisterTypes } from './account/register-types';
+import { createRegistration } from './account/registration';
 import { createSignIn } from './account/sign-in';
 import { createCurrentLists } from './catalogue/current-lists';
 import { createCustomerType } from './catalogue/customer-type';
 import { createDetail } from './catalogue/detail';
 import { createGroups } from './catalogue/groups';
 import { createSearch } from './catalogue/search';
-import { hide } from './core/dom';
 import { createLog } from './core/log';
 import { withSessionInMemory } from './core/records';
 import { createRequests } from './core/requests';
@@ -21,7 +21,8 @@ import { createDataRefresh } from './data/data-refresh';
 import { createDeviceRegistration } from './data/device-registration';
 import { createMedia } from './data/media';
 import { createTokenRefresh } from './data/token-refresh';
-import { createBugReportScreen } from './feedback/bug-report-screen';
+import { createBugReport } from './feedback/bug-report';
+import { createSurvey } from './feedback/survey';
 import type { Platform, Store } from './platform/ports';
 import { createInfoPages } from './screens/info-pages';
 import { createLayout } from './screens/layout';
@@ -119,8 +120,13 @@ function wire(platform: Platform, state: AppState) {
     search,
     pageShow,
   });
-  const registerTypes = createRegisterTypes({ state });
   const infoPages = createInfoPages({ shell, state, connectivity, media });
+  // The forms; each installs its own link and submit handlers as it is made.
+  const createCaptcha = (container: HTMLElement | null) => createCaptchaWidget({ container, random });
+  const formDeps = { shell, requests, connectivity, loading, log };
+  const accountRegistration = createRegistration({ ...formDeps, state, createCaptcha });
+  const bugReport = createBugReport({ ...formDeps, offlineNotice });
+  const survey = createSurvey({ ...formDeps, createCaptcha });
   // The account screens: the preferred list screen, then sign-in, which returns to it and to the detail.
   const preferredListScreen = createPreferredListScreen({
     state,
@@ -149,15 +155,9 @@ function wire(platform: Platform, state: AppState) {
     preferredList,
     preferredListScreen,
     detail,
-    // The registration screen's success block, until the registration screen offers this itself.
-    registration: {
-      hideRegistrationSuccess: () => {
-        hide('msgSuccess');
-      },
-    },
+    registration: accountRegistration,
     tokenRefresh,
   });
-  createBugReportScreen({ connectivity });
   const dataLoad = createDataLoad({
     state,
     requests,
@@ -167,7 +167,7 @@ function wire(platform: Platform, state: AppState) {
     dataRefresh,
     slider,
     loading,
-    customerTypes: { ...customerType, ...registerTypes },
+    customerTypes: { ...customerType, ...pick(accountRegistration, 'populateDropDownCustomerType') },
   });
   const registration = createDeviceRegistration({ requests, state, dataLoad });
   const startup = createStartup({
@@ -248,7 +248,9 @@ function wire(platform: Platform, state: AppState) {
       'loginShown',
       'loginBack',
     ),
-    ...pick(registerTypes, 'populateDropDownCustomerType'),
+    ...pick(accountRegistration, 'FormRegisterListener', 'populateDropDownCustomerType'),
+    ...pick(survey, 'FormSurveyListener'),
+    ...pick(bugReport, 'reportBugFace', 'FormReportBugListener'),
   };
 }
 

@@ -66,21 +66,6 @@ describe('start-up', () => {
     }
   });
 
-  it('leaves the links of the screens still to come to navigation alone', async () => {
-    const test = createTestApp({ config: null });
-    await test.app.initialize();
-    const sent = test.platform.http.requests.length;
-    const walk: [string, string][] = [
-      ['#left-panel-home a[href="#survey"]', 'survey'],
-      ['#left-panel-survey a[href="#reportabug"]', 'reportabug'],
-    ];
-    for (const [control, screen] of walk) {
-      await pressAndSettle(test, control, 300);
-      expect(shownScreen()).toBe(screen);
-    }
-    expect(test.platform.http.requests.slice(sent)).toEqual([]);
-  });
-
   it('fills every offline block with the notice and shows the loading indicator', async () => {
     const { app } = createTestApp({ config: null });
     await app.initialize();

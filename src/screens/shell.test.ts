@@ -43,6 +43,20 @@ describe('navigation', () => {
     expect(document.querySelectorAll('.screen:not([hidden])')).toHaveLength(1);
   });
 
+  it.each([
+    ['nowhere', null, '#survey .bar-title'],
+    ['in a field of the incoming screen', '#fullName', '#fullName'],
+  ])('after a transition with focus %s, focus is on %s', async (_where, during, focused) => {
+    const { platform } = await started();
+    platform.window.reducedMotion = false;
+    press('#left-panel-home a[href="#survey"]');
+    await settle(100);
+    if (during !== null) document.querySelector<HTMLElement>(during)?.focus();
+    await settle(300);
+    expect(shownScreen()).toBe('survey');
+    expect(document.activeElement).toBe(document.querySelector(focused));
+  });
+
   it('opens a panel in place and closes it on Escape', async () => {
     await started();
     press('#home .menu-btn');

@@ -93,7 +93,9 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
           outgoing.hidden = true;
           outgoing.classList.remove(`leave-${transition}`, 'reverse');
         }
-        incoming.querySelector<HTMLElement>('.bar-title')?.focus({ preventScroll: true });
+        // The title is announced on arrival, unless the user has already moved into the screen to type.
+        if (!incoming.contains(document.activeElement))
+          incoming.querySelector<HTMLElement>('.bar-title')?.focus({ preventScroll: true });
         firePageShow(screen, previous);
         resolve();
       };

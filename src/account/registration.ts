@@ -1,0 +1,160 @@
+import { displayName } from '../core/catalogue-documents';
+import { byId, hide, inputValue, option, setInputValue, setText, show } from '../core/dom';
+import { createFormValidator, type FieldRules, type FormValidator } from '../core/form-validator';
+import { installInputFilter, NOT_DIGIT, NOT_NAME, textField } from '../core/input-filters';
+import type { Requests } from '../core/requests';
+import type { AppState } from '../core/state';
+import { lookupText } from '../core/text';
+import { verdictOf } from '../core/verdict';
+import type { Shell } from '../screens/shell';
+import type { CaptchaWidget } from './captcha-widget';
+
+export interface RegistrationDeps {
+  /** The loaded customer types, in their order. */
+  readonly state: Pick<AppState, 'arrCustomerType'>;
+  readonly shell: Pick<Shell, 'onLink'>;
+  readonly requests: Pick<Requests, 'send'>;
+  readonly loading: { showLoading(): void; hideLoading(): void };
+  /** A challenge picture placed in the given container. */
+  readonly createCaptcha: (container: HTMLElement | null) => CaptchaWidget;
+}
+
+export interface Registration {
+  /** Prepares the registration screen: messages hidden, a new picture, the types refilled; text is kept. */
+  readonly FormRegisterListener: () => void;
+  /** Fills the customer type drop-down; the first type is chosen. */
+  readonly populateDropDownCustomerType: () => void;
+  /** Takes the success block away, as signing in from it does. */
+  readonly hideRegistrationSuccess: () => void;
+}
+
+const RULES: readonly FieldRules[] = [
+  {
+    field: 'txtName',
+    rules: [
+      { kind: 'required', message: 'Please enter your name.' },
+      { kind: 'minLength', length: 5, message: 'Name must have at least 5 characters.' },
+    ],
+  },
+  {
+    field: 'txtAgency',
+    rules: [
+      { kind: 'required', message: 'Please enter the agency name.' },
+      { kind: 'minLength', length: 4, message: 'Agency name must have at least 4 characters.' },
+    ],
+  },
+  {
+    field: 'txtEmail',
+    rules: [
+      { kind: 'required', message: 'Please enter a email.' },
+      { kind: 'email', message: 'Invalid email address!' },
+    ],
+  },
+  {
+    field: 'lengthReal',
+    rules: [
+      { kind: 'required', message: 'Type the word from the image.' },
+      { kind: 'minLength', length: 5, message: 'Must have at least 5 characters.' },
+    ],
+  },
+];
+
+const EMPTIED_ON_SUCCESS = [
+  'txtName',
+  'txtAgency',
+  'txtEmail',
+  'txtContactNumber',
+  'txtSubject',
+  'txtDescription',
+  'lengthReal',
+] as const;
+
+const text = (key: string): string => lookupText(key) ?? '';
+
+/** The registration screen `formregister`: its form, picture, filters and customer type drop-down. */
+export function createRegistration(deps: RegistrationDeps): Registration {
+  const captcha = deps.createCaptcha(byId('captcha'));
+  const hideMessages = (): void => {
+    hide('msgErrorRegister');
+    hide('msgSuccess');
+  };
+
+  const typeSelect = (): HTMLSelectElement | null => {
+    const select = byId('txtTypeCustomer');
+    return select instanceof HTMLSelectElement ? select : null;
+  };
+
+  const populateDropDownCustomerType = (): void => {
+    typeSelect()?.replaceChildren(
+      ...deps.state.arrCustomerType.types.map((type, index) =>
+        option(displayName(type), type.CustomerID === undefined ? '' : String(type.CustomerID), index === 0),
+      ),
+    );
+  };
+
+  const submit = async (): Promise<void> => {
+    deps.loading.showLoading();
+    hideMessages();
+    setText('msgErrorRegister', text('errorToRegister'));
+    // The button only changes its text: a second press sends a second request.
+    setText('btnRegister', text('msgWait'));
+    const hash = await captcha.hash();
+    const outcome = await deps.requests.send('registerAccount', {
+      form: [
+        ['lengthRealHash', hash],
+        ['lengthReal', inputValue('lengthReal')],
+        ['Name', inputValue('txtName')],
+        ['AgencyName', inputValue('txtAgency')],
+        ['Email', inputValue('txtEmail')],
+        ['ContactNumber', inputValue('txtContactNumber')],
+        ['CustomerTypeID', typeSelect()?.value ?? ''],
+        ['Subject', inputValue('txtSubject')],
+        ['Description', inputValue('txtDescription')],
+      ],
+      logFailure: true,
+      complete: () => {
+        deps.loading.hideLoading();
+      },
+    });
+    setText('btnRegister', text('btnRegister'));
+    if (!outcome.ok) return;
+    const verdict = verdictOf(outcome.data, 'messageError');
+    if (verdict.error === false) {
+      for (const id of EMPTIED_ON_SUCCESS) setInputValue(id, '');
+      const select = typeSelect();
+      if (select) select.selectedIndex = select.options.length > 0 ? 0 : -1;
+      show('msgSuccess');
+      return;
+    }
+    if (verdict.message !== undefined) setText('msgErrorRegister', verdict.message);
+    show('msgErrorRegister');
+  };
+
+  const form = byId('frmRegisterNow');
+  let validator: FormValidator | undefined;
+  if (form instanceof HTMLFormElement) {
+    // Listening before the validator: the messages go before the rules are checked.
+    form.addEventListener('submit', hideMessages);
+    validator = createFormValidator(form, RULES, submit);
+  }
+  installInputFilter(textField('txtName'), NOT_NAME);
+  installInputFilter(textField('txtAgency'), NOT_NAME);
+  installInputFilter(textField('txtContactNumber'), NOT_DIGIT);
+
+  const registration: Registration = {
+    FormRegisterListener: () => {
+      hideMessages();
+      captcha.renew();
+      populateDropDownCustomerType();
+      validator?.reset();
+    },
+    populateDropDownCustomerType,
+    hideRegistrationSuccess: () => {
+      hide('msgSuccess');
+    },
+  };
+  deps.shell.onLink('formregister', () => {
+    registration.FormRegisterListener();
+  });
+  return registration;
+}

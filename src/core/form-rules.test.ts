@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
+import { fieldMessage, fill } from '../testing/forms';
+import { press, settle, startedApp, type TestApp } from '../testing/test-app';
+
+interface FormCase {
+  readonly screen: string;
+  readonly button: string;
+  readonly path: string;
+  /** Texts that pass every rule. */
+  readonly valid: Readonly<Record<string, string>>;
+}
+
+const forms: Record<string, FormCase> = {
+  registration: {
+    screen: '#btnCreateAccount',
+    button: '#btnRegister',
+    path: '/Customer/Register',
+    valid: { txtName: 'Maria', txtAgency: 'Fire', txtEmail: 'maria@brant.example', lengthReal: 'ABCDE' },
+  },
+  survey: {
+    screen: '#left-panel-home a[href="#survey"]',
+    button: '#btnSurvey',
+    path: '/survey/',
+    valid: { fullName: 'Maria', agency: 'Fire', lengthRealSurvey: 'ABCDE' },
+  },
+  'bug report': {
+    screen: '#left-panel-home a[href="#reportabug"]',
+    button: '#btnReportBug',
+    path: '/reportabug/',
+    valid: { txtNameFrmBug: 'Maria', txtDescriptionFrmBug: 'Blank' },
+  },
+};
+
+/** One field changed from a valid form, and the one message expected for it (null: the form is sent). */
+const cases = [
+  ['registration', 'txtName', '', 'Please enter your name.'],
+  ['registration', 'txtName', 'Mari', 'Name must have at least 5 characters.'],
+  ['registration', 'txtName', 'Maria', null],
+  ['registration', 'txtAgency', '   ', 'Please enter the agency name.'],
+  ['registration', 'txtAgency', 'Fir', 'Agency name must have at least 4 characters.'],
+  ['registration', 'txtEmail', '', 'Please enter a email.'],
+  ['registration', 'txtEmail', 'maria@brant', 'Invalid email address!'],
+  ['registration', 'txtEmail', 'maria brant@x.example', 'Invalid email address!'],
+  ['registration', 'lengthReal', '', 'Type the word from the image.'],
+  ['registration', 'lengthReal', 'ABCD', 'Must have at least 5 characters.'],
+  ['survey', 'fullName', '', 'Please enter your name.'],
+  ['survey', 'fullName', 'Mari', 'Name must have at least 5 characters.'],
+  ['survey', 'agency', '', 'Please enter the agency name.'],
+  ['survey', 'agency', 'Fir', 'Agency name must have at least 4 characters.'],
+  ['survey', 'lengthRealSurvey', '', 'Type the word from the image.'],
+  ['survey', 'lengthRealSurvey', 'ABCD', 'Must have at least 5 characters.'],
+  ['survey', 'contact', '', null],
+  ['bug report', 'txtNameFrmBug', '', 'Please enter your name.'],
+  ['bug report', 'txtNameFrmBug', 'Mari', 'Name must have at least 5 characters.'],
+  ['bug report', 'txtNameFrmBug', 'Maria', null],
+  ['bug report', 'txtDescriptionFrmBug', '', 'Please enter the bug description.'],
+  ['bug report', 'txtDescriptionFrmBug', 'Bug!', 'Bug description must have at least 5 characters.'],
+] as const;
+
+async function open(test: TestApp, form: FormCase): Promise<void> {
+  press(form.screen);
+  await test.app.shell.idle();
+  await settle(300);
+}
+
+describe('the rules of the registration, survey and bug report forms', () => {
+  useFakeTimers();
+
+  it.each(cases)('%s: %s "%s" gives %s', async (name, id, value, message) => {
+    const form = forms[name];
+    if (!form) throw new Error(name);
+    const test = await startedApp({
+      before: (platform) => platform.http.on(`POST ${form.path}`, { json: { error: true } }),
+    });
+    await open(test, form);
+    fill({ ...form.valid, [id]: value });
+    press(form.button);
+    await settle(10);
+    expect(fieldMessage(id)).toBe(message);
+    expect(test.platform.http.sent(form.path)).toHaveLength(message === null ? 1 : 0);
+    const input = document.getElementById(id);
+    expect(input?.getAttribute('aria-invalid')).toBe(message === null ? null : 'true');
+    if (message !== null) {
+      expect(input?.getAttribute('aria-describedby')).toContain(`${id}-error`);
+      expect(document.activeElement).toBe(input);
+    }
+  });
+
+  it.each(Object.entries(forms))(
+    '%s: a new preparation takes the shown messages away',
+    async (_name, form) => {
+      const test = await startedApp();
+      await open(test, form);
+      press(form.button);
+      await settle(10);
+      const [first] = Object.keys(form.valid);
+      expect(fieldMessage(first ?? '')).not.toBeNull();
+      await open(test, form);
+      expect(document.querySelectorAll('.field-error:not([hidden])')).toHaveLength(0);
+      expect(document.querySelectorAll('[aria-invalid]')).toHaveLength(0);
+    },
+  );
+});

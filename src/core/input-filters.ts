@@ -1,0 +1,34 @@
+type TextField = HTMLInputElement | HTMLTextAreaElement;
+
+/** Characters a name or agency field does not take: anything but a letter A to Z, a space or a hyphen. */
+export const NOT_NAME = /[^A-Za-z -]/g;
+/** Characters a contact number does not take: anything but a digit. */
+export const NOT_DIGIT = /[^0-9]/g;
+
+/** The field's text without the refused characters, with the caret kept after what the user typed before it. */
+function strip(field: TextField, refused: RegExp): void {
+  const { value } = field;
+  const kept = value.replace(refused, '');
+  if (kept === value) return;
+  const caret = field.selectionStart;
+  field.value = kept;
+  if (caret !== null && field === field.ownerDocument.activeElement) {
+    const before = value.slice(0, caret).replace(refused, '').length;
+    field.setSelectionRange(before, before);
+  }
+}
+
+/** Strips the refused characters on every key release in the field and when the field is left. */
+export function installInputFilter(field: TextField | null, refused: RegExp): void {
+  if (!field) return;
+  const run = (): void => {
+    strip(field, refused);
+  };
+  field.addEventListener('keyup', run);
+  field.addEventListener('blur', run);
+}
+
+export function textField(id: string): TextField | null {
+  const element = document.getElementById(id);
+  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element : null;
+}

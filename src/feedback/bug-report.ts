@@ -1,0 +1,95 @@
+import { byId, hide, inputValue, setInputValue, show } from '../core/dom';
+import type { Handle } from '../core/events';
+import { createFormValidator, type FieldRules, type FormValidator } from '../core/form-validator';
+import { lookupText } from '../core/text';
+import type { Shell } from '../screens/shell';
+import { createFeedbackSubmit, type FeedbackSubmitDeps } from './feedback-submit';
+
+export interface BugReportDeps extends FeedbackSubmitDeps {
+  readonly shell: Pick<Shell, 'onLink'>;
+  readonly connectivity: FeedbackSubmitDeps['connectivity'] & {
+    onChange(listener: (online: boolean) => void): Handle;
+  };
+  /** The offline notice blocks of every screen, shown or hidden as one group by their owner. */
+  readonly offlineNotice: { setOfflineNotice(shown: boolean): void };
+}
+
+export interface BugReport {
+  /** The online or offline face of the screen, by a probe at every opening from the menu. */
+  readonly reportBugFace: () => Promise<void>;
+  /** Empties the form and takes every message and mark of an earlier attempt away. */
+  readonly FormReportBugListener: () => void;
+}
+
+const RULES: readonly FieldRules[] = [
+  {
+    field: 'txtNameFrmBug',
+    rules: [
+      { kind: 'required', message: 'Please enter your name.' },
+      { kind: 'minLength', length: 5, message: 'Name must have at least 5 characters.' },
+    ],
+  },
+  {
+    field: 'txtDescriptionFrmBug',
+    rules: [
+      { kind: 'required', message: 'Please enter the bug description.' },
+      { kind: 'minLength', length: 5, message: 'Bug description must have at least 5 characters.' },
+    ],
+  },
+];
+
+const FIELDS = ['txtNameFrmBug', 'txtDescriptionFrmBug'] as const;
+
+/** The bug report screen `reportabug`. */
+export function createBugReport(deps: BugReportDeps): BugReport {
+  // The form needs the service: it is there only while the app runs online.
+  const showForm = (online: boolean): void => {
+    (online ? show : hide)('wrapper-report-a-bug');
+  };
+  const hideMessages = (): void => {
+    hide('msgErrorReportBug');
+    hide('msgSuccessReportBug');
+  };
+  const submit = createFeedbackSubmit(deps, {
+    request: 'bugReport',
+    button: 'btnReportBug',
+    errorBlock: 'msgErrorReportBug',
+    successBlock: 'msgSuccessReportBug',
+    failureText: lookupText('errorSendingBugDescription') ?? '',
+    body: () =>
+      Promise.resolve([
+        ['Name', inputValue('txtNameFrmBug')],
+        ['Description', inputValue('txtDescriptionFrmBug')],
+      ]),
+    answered(accepted) {
+      if (accepted) for (const id of FIELDS) setInputValue(id, '');
+    },
+  });
+
+  const form = byId('formReportBug');
+  let validator: FormValidator | undefined;
+  if (form instanceof HTMLFormElement) {
+    form.addEventListener('submit', hideMessages);
+    validator = createFormValidator(form, RULES, submit);
+  }
+
+  const bugReport: BugReport = {
+    reportBugFace: async () => {
+      const online = await deps.connectivity.isConnected();
+      showForm(online);
+      deps.offlineNotice.setOfflineNotice(!online);
+    },
+    FormReportBugListener: () => {
+      hideMessages();
+      for (const id of FIELDS) setInputValue(id, '');
+      validator?.reset();
+    },
+  };
+  deps.connectivity.onChange(showForm);
+  // The face is decided by its own probe first; the form is emptied after it, before the screen shows.
+  deps.shell.onLink('reportabug', () => bugReport.reportBugFace());
+  deps.shell.onLink('reportabug', () => {
+    bugReport.FormReportBugListener();
+  });
+  return bugReport;
+}

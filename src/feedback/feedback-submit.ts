@@ -1,0 +1,77 @@
+import { enable, hide, setText, show } from '../core/dom';
+import type { Log } from '../core/log';
+import type { FormFields, Requests } from '../core/requests';
+import { formEncode } from '../core/requests';
+import { lookupText } from '../core/text';
+import { verdictOf } from '../core/verdict';
+
+export interface FeedbackSubmitDeps {
+  readonly requests: Pick<Requests, 'send'>;
+  readonly connectivity: { isConnected(): Promise<boolean> };
+  readonly loading: { showLoading(): void; hideLoading(): void };
+  readonly log: Pick<Log, 'log'>;
+}
+
+export interface FeedbackForm {
+  readonly request: 'survey' | 'bugReport';
+  readonly button: string;
+  readonly errorBlock: string;
+  readonly successBlock: string;
+  /** Shown when the request fails or the service refuses without a message of its own. */
+  readonly failureText: string;
+  body(): Promise<FormFields>;
+  /** Runs once the service has answered, before the outcome shows; `accepted` unless it reported an error. */
+  answered(accepted: boolean): void;
+}
+
+/**
+ * The send step the survey and the bug report share: probe, send once, show the service's verdict. A press
+ * while one is under way, probe included, does nothing, so each press sends at most one request.
+ */
+export function createFeedbackSubmit(deps: FeedbackSubmitDeps, form: FeedbackForm): () => Promise<void> {
+  let busy = false;
+  const run = async (): Promise<void> => {
+    if (!(await deps.connectivity.isConnected())) {
+      setText(form.errorBlock, lookupText('errorConnectingToServer') ?? '');
+      show(form.errorBlock);
+      return;
+    }
+    hide(form.errorBlock);
+    hide(form.successBlock);
+    setText(form.errorBlock, form.failureText);
+    const body = await form.body();
+    deps.log.log(formEncode(body));
+    enable(form.button, false);
+    deps.loading.showLoading();
+    const outcome = await deps.requests.send(form.request, {
+      form: body,
+      logFailure: true,
+      complete: () => {
+        deps.loading.hideLoading();
+      },
+    });
+    enable(form.button);
+    if (!outcome.ok) {
+      show(form.errorBlock);
+      return;
+    }
+    const verdict = verdictOf(outcome.data, 'msg');
+    const accepted = verdict.error !== true;
+    form.answered(accepted);
+    if (accepted) {
+      show(form.successBlock);
+    } else {
+      setText(form.errorBlock, verdict.message ?? form.failureText);
+      show(form.errorBlock);
+    }
+  };
+  return async () => {
+    if (busy) return;
+    busy = true;
+    try {
+      await run();
+    } finally {
+      busy = false;
+    }
+  };
+}

@@ -1,0 +1,122 @@
+import type { CaptchaWidget } from '../account/captcha-widget';
+import { byId, hide, inputValue, setInputValue } from '../core/dom';
+import { createFormValidator, type FieldRules, type FormValidator } from '../core/form-validator';
+import { installInputFilter, NOT_DIGIT, NOT_NAME, textField } from '../core/input-filters';
+import type { FormFields } from '../core/requests';
+import { lookupText } from '../core/text';
+import type { Shell } from '../screens/shell';
+import { createFeedbackSubmit, type FeedbackSubmitDeps } from './feedback-submit';
+
+export interface SurveyDeps extends FeedbackSubmitDeps {
+  readonly shell: Pick<Shell, 'onLink'>;
+  /** A challenge picture placed in the given container. */
+  readonly createCaptcha: (container: HTMLElement | null) => CaptchaWidget;
+}
+
+export interface Survey {
+  /** Prepares the survey screen with an empty form, no choice made, no message shown and a new picture. */
+  readonly FormSurveyListener: () => void;
+}
+
+const RULES: readonly FieldRules[] = [
+  {
+    field: 'fullName',
+    rules: [
+      { kind: 'required', message: 'Please enter your name.' },
+      { kind: 'minLength', length: 5, message: 'Name must have at least 5 characters.' },
+    ],
+  },
+  {
+    field: 'agency',
+    rules: [
+      { kind: 'required', message: 'Please enter the agency name.' },
+      { kind: 'minLength', length: 4, message: 'Agency name must have at least 4 characters.' },
+    ],
+  },
+  {
+    field: 'lengthRealSurvey',
+    rules: [
+      { kind: 'required', message: 'Type the word from the image.' },
+      { kind: 'minLength', length: 5, message: 'Must have at least 5 characters.' },
+    ],
+  },
+];
+
+const CHOICE_QUESTIONS = [1, 2, 3, 4, 5, 6] as const;
+const OPEN_QUESTION = 7;
+/** The open answer's own id, sent whatever its text. */
+const OPEN_ANSWER_ID = 27;
+/** Sent for a question left without a choice; no answer has this id. */
+const NO_ANSWER = 0;
+const TEXT_FIELDS = ['fullName', 'agency', 'contact', 'q7', 'lengthRealSurvey'] as const;
+
+/** The customer survey screen `survey`. */
+export function createSurvey(deps: SurveyDeps): Survey {
+  const form = byId('customerSurvey');
+  const captcha = deps.createCaptcha(byId('captchaSurvey'));
+  const choices = (question: number): HTMLInputElement[] =>
+    form instanceof HTMLFormElement
+      ? Array.from(
+          form.querySelectorAll<HTMLInputElement>(`input[type="radio"][name="q${String(question)}"]`),
+        )
+      : [];
+  const chosen = (question: number): string =>
+    choices(question).find((choice) => choice.checked)?.value ?? String(NO_ANSWER);
+
+  const empty = (): void => {
+    for (const id of TEXT_FIELDS) setInputValue(id, '');
+    for (const question of CHOICE_QUESTIONS) for (const choice of choices(question)) choice.checked = false;
+  };
+  const hideMessages = (): void => {
+    hide('msgErrorSurvey');
+    hide('msgSuccessSurvey');
+  };
+
+  const body = async (): Promise<FormFields> => [
+    ['lengthRealHash', await captcha.hash()],
+    ['lengthReal', inputValue('lengthRealSurvey')],
+    ['Name', inputValue('fullName')],
+    ['Agency', inputValue('agency')],
+    ['Contact', inputValue('contact')],
+    ...[...CHOICE_QUESTIONS, OPEN_QUESTION].map((question) => [`IdQ${String(question)}`, question] as const),
+    ...CHOICE_QUESTIONS.map((question) => [`IdAQ${String(question)}`, chosen(question)] as const),
+    [`IdAQ${String(OPEN_QUESTION)}`, OPEN_ANSWER_ID],
+    ['OpenAnswer', inputValue('q7')],
+  ];
+
+  const submit = createFeedbackSubmit(deps, {
+    request: 'survey',
+    button: 'btnSurvey',
+    errorBlock: 'msgErrorSurvey',
+    successBlock: 'msgSuccessSurvey',
+    failureText: lookupText('errorSendingSurvey') ?? '',
+    body,
+    answered(accepted) {
+      if (accepted) empty();
+      // Whatever the verdict, the challenge it was checked against is spent.
+      captcha.renew();
+    },
+  });
+
+  let validator: FormValidator | undefined;
+  if (form instanceof HTMLFormElement) {
+    form.addEventListener('submit', hideMessages);
+    validator = createFormValidator(form, RULES, submit);
+  }
+  installInputFilter(textField('fullName'), NOT_NAME);
+  installInputFilter(textField('agency'), NOT_NAME);
+  installInputFilter(textField('contact'), NOT_DIGIT);
+
+  const survey: Survey = {
+    FormSurveyListener: () => {
+      hideMessages();
+      captcha.renew();
+      empty();
+      validator?.reset();
+    },
+  };
+  deps.shell.onLink('survey', () => {
+    survey.FormSurveyListener();
+  });
+  return survey;
+}

@@ -1,0 +1,37 @@
+import { vi } from 'vitest';
+import { captchaHash } from '../../contract/captcha-hash';
+import { newChallenge } from '../account/captcha-challenge';
+import type { FakePlatform } from './fake-platform';
+
+type TextField = HTMLInputElement | HTMLTextAreaElement;
+
+export function field(id: string): TextField {
+  const element = document.getElementById(id);
+  if (!(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement))
+    throw new Error(`no text field ${id}`);
+  return element;
+}
+
+/** Writes the fields' texts as they would be after typing, without any key event. */
+export function fill(values: Readonly<Record<string, string>>): void {
+  for (const [id, value] of Object.entries(values)) field(id).value = value;
+}
+
+export const values = (ids: readonly string[]): string[] => ids.map((id) => field(id).value);
+
+/** The message the validator shows beside a field, or null when none shows. */
+export function fieldMessage(id: string): string | null {
+  const message = document.getElementById(`${id}-error`);
+  return message && !message.hidden ? message.textContent : null;
+}
+
+/** Makes every challenge the widget draws from now on the one this value gives, and returns its hash. */
+export function fixChallenge(platform: FakePlatform, value: number): string {
+  vi.spyOn(platform.random, 'next').mockReturnValue(value);
+  return captchaHash(newChallenge({ next: () => value }));
+}
+
+export const shownText = (id: string): string | null => {
+  const element = document.getElementById(id);
+  return element && !element.hidden ? element.textContent.replace(/\s+/g, ' ').trim() : null;
+};
