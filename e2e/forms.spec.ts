@@ -76,7 +76,16 @@ test.describe('registration, survey and bug report against the service', () => {
     expect(mails).toHaveLength(1);
     const mail = readFileSync(join(service.outboxDir, mails[0] ?? ''), 'utf8');
     expect(mail).toContain(`To: ${email}`);
-    expect(mail).toMatch(/Username: \S+\r\nPassword: \S+/);
+    const [, username = '', password = ''] = /Username: (\S+)\r\nPassword: (\S+)/.exec(mail) ?? [];
+    expect(username).not.toBe('');
+
+    // The new account signs in with what the mail says.
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(shown(page)).toHaveAttribute('id', 'login');
+    await page.locator('#txtLogin').fill(username);
+    await page.locator('#txtPassword').fill(password);
+    await page.locator('#btnLogin').click();
+    await expect(shown(page)).toHaveAttribute('id', 'loggedpage');
     expect(pageErrors).toEqual([]);
   });
 
