@@ -1,7 +1,14 @@
 import { amount, type ProductSummary } from '../core/catalogue-documents';
 import { listeners, type Handle } from '../core/events';
 import { idText, isObject, member, objects, sameId, text } from '../core/json';
-import { MY_QUOTE_KEY, readQuotes, readRecord, writeRecord, type SessionRecord } from '../core/records';
+import {
+  MY_QUOTE_KEY,
+  readQuotes,
+  readRecord,
+  sameSession,
+  writeRecord,
+  type SessionRecord,
+} from '../core/records';
 import type { Requests } from '../core/requests';
 import type { Session } from '../core/session';
 import type { AppState } from '../core/state';
@@ -59,9 +66,6 @@ function cartEntries(answer: unknown): readonly CartEntry[] {
     return productId === undefined || cartId === undefined ? [] : [{ productId, cartId }];
   });
 }
-
-const sameUser = (a: SessionRecord | undefined, b: SessionRecord): boolean =>
-  a !== undefined && a.userToken === b.userToken && sameId(a.userId, b.userId);
 
 /**
  * The preferred list record kept in step with the service: local changes show at once, and every list answer
@@ -146,7 +150,7 @@ export function createPreferredList({
       if (!user) return;
       const outcome = await requests.send('preferredList', { params: [user.userId] });
       // The list of a session that has since ended must not fill the record of whoever came after it.
-      if (!outcome.ok || !sameUser(session.userLogged(), user)) return;
+      if (!outcome.ok || !sameSession(session.userLogged(), user)) return;
       state.arrQuotes = isObject(outcome.data) ? outcome.data : undefined;
       serverList = cartEntries(outcome.data);
       writeRecord(store, MY_QUOTE_KEY, outcome.data);

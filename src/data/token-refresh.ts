@@ -1,5 +1,5 @@
-import { idText, member, sameId, text } from '../core/json';
-import { SESSION_KEY, sessionRecord, writeRecord, type SessionRecord } from '../core/records';
+import { idText, member, text } from '../core/json';
+import { SESSION_KEY, sameSession, sessionRecord, writeRecord, type SessionRecord } from '../core/records';
 import type { Requests } from '../core/requests';
 import type { Session } from '../core/session';
 import type { AppState } from '../core/state';
@@ -30,9 +30,6 @@ function renewedSession(answer: unknown, customerType: string | undefined): Sess
   if (idText(userId) === undefined || token === undefined || token === '') return undefined;
   return sessionRecord(userId, token, customerType);
 }
-
-const sameSession = (a: SessionRecord | undefined, b: SessionRecord): boolean =>
-  a !== undefined && a.userToken === b.userToken && sameId(a.userId, b.userId);
 
 /** The token refresh chain: one tick per period while somebody is signed in, each after the last one ended. */
 export function createTokenRefresh({
