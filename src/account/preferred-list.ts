@@ -1,14 +1,7 @@
 import { amount, type ProductSummary } from '../core/catalogue-documents';
 import { listeners, type Handle } from '../core/events';
 import { idText, isObject, member, objects, sameId, text } from '../core/json';
-import {
-  MY_QUOTE_KEY,
-  readQuotes,
-  readRecord,
-  sameSession,
-  writeRecord,
-  type SessionRecord,
-} from '../core/records';
+import { MY_QUOTE_KEY, readQuotes, readRecord, sameSession, writeRecord } from '../core/records';
 import type { Requests } from '../core/requests';
 import type { Session } from '../core/session';
 import type { AppState } from '../core/state';
