@@ -107,7 +107,10 @@ export function createCarousel(
   toggle.addEventListener('click', () => {
     choice = wantsPlay() ? 'pause' : 'play';
     // Asking for play is asked while the toggle has focus: that focus must not hold it back.
-    if (choice === 'play') focused = false;
+    if (choice === 'play') {
+      focused = false;
+      started = true;
+    }
     strip.setAttribute('aria-live', choice === 'play' ? 'off' : 'polite');
     schedule();
   });
@@ -174,10 +177,13 @@ export function createCarousel(
       );
       index = 0;
       goTo(0, 'auto', false);
-      startTimer = timers.setTimeout(() => {
-        started = true;
-        schedule();
-      }, startMs);
+      // Without motion wanted no start is timed; a press on the toggle starts it at once.
+      if (wantsPlay()) {
+        startTimer = timers.setTimeout(() => {
+          started = true;
+          schedule();
+        }, startMs);
+      }
       schedule();
     },
 
