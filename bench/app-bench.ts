@@ -26,7 +26,7 @@ async function bundleRows(firstScreenFiles: ReadonlySet<string>): Promise<Row[]>
   }
   const first = files.filter((name) => firstScreenFiles.has(name));
   const firstGzip = first.reduce((sum, name) => sum + gzipBytes(join(assets, name)), 0);
-  rows.push({ name: 'JS and CSS the first screen loads, gzip (budget 60 KB)', value: kb(firstGzip) });
+  rows.push({ name: 'JS and CSS the first screen loads, gzip (goal 20 KB)', value: kb(firstGzip) });
   return Promise.resolve(rows);
 }
 

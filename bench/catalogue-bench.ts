@@ -14,6 +14,8 @@ export interface Row {
   min: number;
   median: number;
   max: number;
+  /** A count rather than a timing: min, median and max are the same figure. */
+  count?: true;
 }
 
 const SIZES = [100, 1_000, 10_000] as const;
@@ -122,6 +124,13 @@ window.__bench = (() => {
   };
   const products = () => document.getElementById('listProducts');
   return {
+    rowNodes() {
+      const row = products().firstElementChild;
+      const walker = document.createTreeWalker(row);
+      let nodes = 1;
+      while (walker.nextNode()) nodes += 1;
+      return nodes;
+    },
     async groupList(runs) {
       const select = document.getElementById('cboTypeCustomerServices');
       const out = [];
@@ -232,11 +241,13 @@ async function benchSize(browser: Browser, url: string, products: number): Promi
       `window.__bench.productList(${String(RUNS)}, ${String(SUBGROUP)}, ${String(products)})`,
     );
     const keys = await page.evaluate<Timings>(`window.__bench.keystrokes(${JSON.stringify(KEYSTROKES)})`);
+    const nodes = await page.evaluate<number>('window.__bench.rowNodes()');
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     return [
       ...rowsOf('render group list', products, groups),
       ...rowsOf('render product list', products, lists),
       ...rowsOf('filter keystroke', products, keys),
+      { name: 'DOM nodes per product row', n: products, min: nodes, median: nodes, max: nodes, count: true },
     ];
   } finally {
     await context.close();

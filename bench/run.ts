@@ -9,10 +9,13 @@ try {
   const { runCatalogueBench } = await import('./catalogue-bench');
   const rows = await runCatalogueBench();
   printTable(
-    'Catalogue screens (ms, min / median / max of 10)',
+    'Catalogue screens (ms, min / median / max of 10; counts as they are)',
     rows.map((row) => ({
       name: `${row.name}, ${String(row.n)} products`,
-      value: `${row.min.toFixed(1)} / ${row.median.toFixed(1)} / ${row.max.toFixed(1)}`,
+      value:
+        row.count === true
+          ? String(row.median)
+          : `${row.min.toFixed(1)} / ${row.median.toFixed(1)} / ${row.max.toFixed(1)}`,
     })),
   );
 } catch (error) {

@@ -6,7 +6,7 @@ const fastPollConfig = (appKey: string): string =>
   '<tokenTimeOut value="600000"/><updateDataTimeOut value="1000"/></lumora>';
 
 const captions = (page: import('@playwright/test').Page) =>
-  page.locator('#wrapper-slider .swiper-slide .slide-caption');
+  page.locator('#wrapper-slider .slide .slide-caption');
 
 test.describe('starting online and offline', () => {
   test('a first online start registers the device and fills the home screen from the service', async ({
@@ -25,7 +25,7 @@ test.describe('starting online and offline', () => {
       'Lumora: Bridging the Digital Divide',
       'Public Wi-Fi Hotspots',
     ]);
-    await expect(page.locator('#wrapper-slider .swiper-slide img').first()).toHaveAttribute(
+    await expect(page.locator('#wrapper-slider .slide img').first()).toHaveAttribute(
       'src',
       /\/media\/slide-.*\?rnd=0\./,
     );

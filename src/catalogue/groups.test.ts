@@ -105,17 +105,16 @@ describe('a product list', () => {
       ['#forth', '101'],
     ]);
     expect(texts('#listProducts .product-name')).toEqual(['Dark Fiber Pair', 'Lit Fiber 1 Gbps']);
-    expect(texts('#listProducts th')).toEqual([
-      'Monthly Charge',
-      'One Time Cost',
-      'Monthly Charge',
-      'One Time Cost',
+    expect(texts('#listProducts .price')).toEqual([
+      'Monthly Charge $450.00',
+      'One Time Cost $1200.00',
+      'Monthly Charge $300.00',
+      'One Time Cost $0.00',
     ]);
-    expect(texts('#listProducts td')).toEqual(['$450.00', '$1200.00', '$300.00', '$0.00']);
 
     await openSubgroup(test, 11);
     expect(texts('#listProducts .product-name')).toEqual(['Ethernet 100 Mbps']);
-    expect(texts('#listProducts td')).toEqual(['$180', '$250']);
+    expect(texts('#listProducts .price')).toEqual(['Monthly Charge $180', 'One Time Cost $250']);
   });
 
   it('shows every text from the service as characters, never as markup', async () => {
@@ -127,10 +126,31 @@ describe('a product list', () => {
     await openSubgroup(test, 1);
     expect(titleOf('third')?.textContent).toBe('<script>alert(1)</script>');
     expect(texts('#listProducts .product-name')).toEqual(['<img src=x onerror=alert(1)>']);
-    expect(texts('#listProducts td')).toEqual(['$<i>5</i>', '$&amp;']);
+    expect(texts('#listProducts .price')).toEqual(['Monthly Charge $<i>5</i>', 'One Time Cost $&amp;']);
     expect(
       document.querySelectorAll('#listGroups b, #listGroups script, #listProducts img, #listProducts i'),
     ).toHaveLength(0);
+  });
+
+  it('draws each row in at most eight nodes that read the name, then each price label before its amount', async () => {
+    const test = await showing();
+    await openSubgroup(test, 10);
+    const rows = Array.from(byId('listProducts')?.children ?? []);
+    expect(rows).toHaveLength(2);
+    for (const row of rows) {
+      const walker = document.createTreeWalker(row);
+      let nodes = 1;
+      while (walker.nextNode()) nodes += 1;
+      expect(nodes).toBeLessThanOrEqual(8);
+    }
+    expect(texts('#listProducts > li > a > *')).toEqual([
+      'Dark Fiber Pair',
+      'Monthly Charge $450.00',
+      'One Time Cost $1200.00',
+      'Lit Fiber 1 Gbps',
+      'Monthly Charge $300.00',
+      'One Time Cost $0.00',
+    ]);
   });
 
   it('a press on a product keeps its id, hides the add button and asks for its detail', async () => {
@@ -167,6 +187,28 @@ describe('the filter box of a product list', () => {
     typeInto(filterBox(), typed);
     expect(shownProducts()).toEqual(shown);
     expect(visible(notice())).toBe(noResults);
+  });
+
+  it('at each keystroke writes only to the entries whose state changes', async () => {
+    const test = await showing();
+    await openSubgroup(test, 10);
+    const writes = new MutationObserver(() => undefined);
+    writes.observe(byId('listProducts') ?? document, { attributes: true, subtree: true });
+    const steps: [typed: string, shown: string[], written: number][] = [
+      ['f', ['Dark Fiber Pair', 'Lit Fiber 1 Gbps'], 0],
+      ['fiber', ['Dark Fiber Pair', 'Lit Fiber 1 Gbps'], 0],
+      ['fiber p', ['Dark Fiber Pair'], 1],
+      ['fiber px', [], 1],
+      ['fiber', ['Dark Fiber Pair', 'Lit Fiber 1 Gbps'], 2],
+      ['lit', ['Lit Fiber 1 Gbps'], 1],
+      ['ark', ['Dark Fiber Pair'], 2],
+      ['', ['Dark Fiber Pair', 'Lit Fiber 1 Gbps'], 1],
+    ];
+    for (const [typed, shown, written] of steps) {
+      typeInto(filterBox(), typed);
+      expect([typed, shownProducts(), writes.takeRecords().length]).toEqual([typed, shown, written]);
+    }
+    writes.disconnect();
   });
 
   it('fades the notice in over 500 ms when the last entry goes, and hides it at once when one returns', async () => {

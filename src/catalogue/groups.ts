@@ -26,50 +26,43 @@ const groupTemplate = (group: Group): TemplateResult =>
     </ul>
   </details>`;
 
+const PRICE_LABELS = { mrc: 'Monthly Charge', nrc: 'One Time Cost' } as const;
+
 /**
- * One product entry without its texts. Entries are blocks, not list items: hiding list items renumbers every
- * later item, which makes a filter that hides thousands at a keystroke quadratic. Offscreen entries skip
- * layout until they scroll into view.
+ * One product entry without its texts: a block (not a list item: hiding list items renumbers every later one,
+ * which makes a filter that hides thousands at a keystroke quadratic) holding a link with three lines of text,
+ * eight nodes in all. Each price is one text run, its label before a line break and the amount after it, so
+ * that it reads as "Monthly Charge $450.00" and not as a table's labels apart from its values.
  */
-const productEntryTemplate = html`<li>
-  <a href="#forth" class="product" data-transition="slide">
-    <span class="product-name"></span>
-    <table class="prices">
-      <thead>
-        <tr>
-          <th scope="col">Monthly Charge</th>
-          <th scope="col">One Time Cost</th>
-        </tr>
-      </thead>
-      <tbody>
-        <tr>
-          <td class="mrc"></td>
-          <td class="nrc"></td>
-        </tr>
-      </tbody>
-    </table>
-  </a>
-</li>`;
-
-function productEntryPrototype(): Element | undefined {
-  const holder = document.createElement('div');
-  renderFresh(productEntryTemplate, holder);
-  return holder.firstElementChild ?? undefined;
-}
-
-function setEntryText(entry: Element, selector: string, value: string): void {
-  const element = entry.querySelector(selector);
-  if (element) element.textContent = value;
-}
-
-/** Clones the prototype and fills in one product's id and texts, as text only. */
-function productEntry(prototype: Element, product: ProductSummary): Element {
-  const entry = prototype.cloneNode(true) as Element;
-  entry.querySelector('a')?.setAttribute('data-product-id', product.id ?? '');
-  setEntryText(entry, '.product-name', product.name);
-  setEntryText(entry, '.mrc', amount(product.mrc));
-  setEntryText(entry, '.nrc', amount(product.nrc));
+function productEntryPrototype(): HTMLLIElement {
+  const entry = document.createElement('li');
+  const link = entry.appendChild(document.createElement('a'));
+  link.href = '#forth';
+  link.className = 'product';
+  link.dataset['transition'] = 'slide';
+  for (const className of ['product-name', 'price mrc', 'price nrc']) {
+    link.appendChild(document.createElement('span')).className = className;
+  }
   return entry;
+}
+
+/** Clones the prototype and fills in one product's id and texts, as text only; returns its searchable text. */
+function productEntry(prototype: HTMLLIElement, product: ProductSummary): [entry: Node, text: string] {
+  const entry = prototype.cloneNode(true);
+  const link = entry.firstChild;
+  const name = link?.firstChild;
+  const mrc = name?.nextSibling;
+  const nrc = mrc?.nextSibling;
+  const texts = [
+    product.name,
+    `${PRICE_LABELS.mrc}\n${amount(product.mrc)}`,
+    `${PRICE_LABELS.nrc}\n${amount(product.nrc)}`,
+  ] as const;
+  if (link instanceof Element) link.setAttribute('data-product-id', product.id ?? '');
+  [name, mrc, nrc].forEach((part, at) => {
+    if (part) part.textContent = texts[at] ?? '';
+  });
+  return [entry, searchText(texts.join(' '))];
 }
 
 export interface GroupsDeps {
@@ -89,7 +82,7 @@ export interface Groups {
 
 /** The group list of screen `services` and the product list of screen `third`. */
 export function createGroups({ state, window, loading, detail }: GroupsDeps): Groups {
-  let entryPrototype: Element | undefined;
+  let entryPrototype: HTMLLIElement | undefined;
   const groupList = byId('listGroups');
   const productList = byId('listProducts');
   const filterBox = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listProducts"]');
@@ -123,13 +116,11 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
       entryPrototype ??= productEntryPrototype();
       const entries = document.createDocumentFragment();
       const texts: string[] = [];
-      if (entryPrototype) {
-        for (const product of state.arrProducts ?? []) {
-          if (product.subgroupId === undefined || product.subgroupId !== subgroupId) continue;
-          const entry = productEntry(entryPrototype, product);
-          texts.push(searchText(entry));
-          entries.append(entry);
-        }
+      for (const product of state.arrProducts ?? []) {
+        if (product.subgroupId === undefined || product.subgroupId !== subgroupId) continue;
+        const [entry, text] = productEntry(entryPrototype, product);
+        texts.push(text);
+        entries.append(entry);
       }
       productList.replaceChildren(entries);
       filter?.reset(texts);

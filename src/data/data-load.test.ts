@@ -114,7 +114,7 @@ describe('online and offline data load', () => {
     await settle(10);
     expect(screenState()).toEqual(OFFLINE_STATE);
     for (const [id, path] of Object.entries(LOCAL_PICTURES)) expect(picture(id)).toBe(path);
-    expect(document.querySelectorAll('#wrapper-slider .swiper-slide')).toHaveLength(4);
+    expect(document.querySelectorAll('#wrapper-slider .slide')).toHaveLength(4);
     expect(isHidden('loading')).toBe(true);
   });
 

@@ -10,7 +10,7 @@ async function started(): Promise<TestApp> {
   return test;
 }
 
-const slideCount = (): number => document.querySelectorAll('#wrapper-slider .swiper-slide').length;
+const slideCount = (): number => document.querySelectorAll('#wrapper-slider .slide').length;
 
 const title = (): string | undefined =>
   document.querySelector('.screen:not([hidden]) .bar-title')?.textContent.trim();

@@ -4,25 +4,23 @@ import { media, mediaListWith, startApp } from '../testing/data-fixtures';
 import { mediaList } from '../testing/fixtures';
 import { press, settle, type TestApp } from '../testing/test-app';
 
-/** The drawn slides in slide order (the loop may move them around in the strip). */
+/** The drawn slides in slide order. */
 function slides(): { picture: string; caption: string; alt: string | null }[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('#wrapper-slider .swiper-slide'))
-    .sort((a, b) => Number(a.dataset['swiperSlideIndex']) - Number(b.dataset['swiperSlideIndex']))
-    .map((slide) => ({
-      picture: slide.querySelector('img')?.getAttribute('src') ?? '',
-      caption: slide.querySelector('.slide-caption')?.textContent ?? '',
-      alt: slide.querySelector('img')?.getAttribute('alt') ?? null,
-    }));
+  return Array.from(document.querySelectorAll<HTMLElement>('#wrapper-slider .slide')).map((slide) => ({
+    picture: slide.querySelector('img')?.getAttribute('src') ?? '',
+    caption: slide.querySelector('.slide-caption')?.textContent ?? '',
+    alt: slide.querySelector('img')?.getAttribute('alt') ?? null,
+  }));
 }
 
 const dots = (): HTMLElement[] =>
-  Array.from(document.querySelectorAll<HTMLElement>('#wrapper-slider .pagination .swiper-pagination-bullet'));
+  Array.from(document.querySelectorAll<HTMLElement>('#wrapper-slider .pagination .slider-dot'));
 
 /** The caption of the slide in view and the number of its page dot. */
 function current(): { caption: string | undefined; dot: number } {
   return {
-    caption: document.querySelector('#wrapper-slider .swiper-slide-active .slide-caption')?.textContent,
-    dot: dots().findIndex((dot) => dot.classList.contains('swiper-pagination-bullet-active')),
+    caption: document.querySelector('#wrapper-slider .slide-active .slide-caption')?.textContent,
+    dot: dots().findIndex((dot) => dot.getAttribute('aria-current') === 'true'),
   };
 }
 
@@ -139,9 +137,112 @@ describe('home slider', () => {
 
   it('keeps its slides on a screen outside the page-show rule', async () => {
     const test = await startApp({ network: false });
-    const before = Array.from(document.querySelectorAll('#wrapper-slider .swiper-slide'));
+    const before = Array.from(document.querySelectorAll('#wrapper-slider .slide'));
     await visit(test, 'login');
-    expect(Array.from(document.querySelectorAll('#wrapper-slider .swiper-slide'))).toEqual(before);
+    expect(Array.from(document.querySelectorAll('#wrapper-slider .slide'))).toEqual(before);
     expect(before).toHaveLength(4);
+  });
+});
+
+const strip = (): HTMLElement | null => document.querySelector('#wrapper-slider .slider-strip');
+const toggle = (): HTMLElement | null => document.querySelector('#wrapper-slider .slider-toggle');
+
+function touch(type: 'touchstart' | 'touchend', clientX: number): void {
+  const point = new Touch({ identifier: 1, target: strip() ?? document.body, clientX });
+  strip()?.dispatchEvent(
+    new TouchEvent(type, { touches: type === 'touchstart' ? [point] : [], changedTouches: [point] }),
+  );
+}
+
+/** Offline, so four slides, with motion allowed, built afresh: the first turn comes 2500 ms from now. */
+async function turning(reduced = false): Promise<TestApp> {
+  const test = await startApp({
+    network: false,
+    before: (platform) => {
+      platform.window.reducedMotion = reduced;
+    },
+  });
+  await test.app.loadSlider();
+  return test;
+}
+
+describe('holding the home slider', () => {
+  useFakeTimers();
+
+  it.each<[string, () => void, () => void]>([
+    [
+      'the pause button',
+      () => {
+        press(toggle());
+      },
+      () => {
+        press(toggle());
+      },
+    ],
+    [
+      'a finger on it',
+      () => {
+        touch('touchstart', 100);
+      },
+      () => {
+        touch('touchend', 100);
+      },
+    ],
+    [
+      'focus inside it',
+      () => dots()[0]?.dispatchEvent(new FocusEvent('focusin', { bubbles: true })),
+      () => dots()[0]?.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: null })),
+    ],
+  ])('%s stops it turning, and a full period after letting go it turns again', async (_name, hold, letGo) => {
+    await turning();
+    await settle(1000 + 1500);
+    expect(current().dot).toBe(1);
+    hold();
+    await settle(3 * 1500);
+    expect(current().dot).toBe(1);
+    letGo();
+    await settle(1500 - 1);
+    expect(current().dot).toBe(1);
+    await settle(1);
+    expect(current().dot).toBe(2);
+  });
+
+  it('names its button by what a press does, and under reduced motion waits for a press to play', async () => {
+    await turning(true);
+    expect(toggle()?.textContent).toBe('Play slides');
+    await settle(1000 + 3 * 1500);
+    expect(current().dot).toBe(0);
+    press(toggle());
+    expect(toggle()?.textContent).toBe('Pause slides');
+    await settle(1500);
+    expect(current().dot).toBe(1);
+    press(toggle());
+    expect(toggle()?.textContent).toBe('Play slides');
+  });
+
+  it('keeps quiet while it turns by itself and is read out when the user moves it', async () => {
+    await turning();
+    await settle(1000 + 1500);
+    expect(strip()?.getAttribute('aria-live')).toBe('off');
+    press(dots()[3] ?? null);
+    expect(strip()?.getAttribute('aria-live')).toBe('polite');
+    expect(current()).toEqual({ caption: 'Federal Solutions', dot: 3 });
+    // From the last slide the next turn wraps to the first, and says nothing again.
+    await settle(1500);
+    expect(current().dot).toBe(0);
+    expect(strip()?.getAttribute('aria-live')).toBe('off');
+  });
+
+  it.each([
+    ['past the last slide', 3, -100, 0],
+    ['back past the first slide', 0, 100, 3],
+    ['a slip of the finger at the end', 3, -20, 3],
+    ['between slides, which the scrolling itself does', 1, -100, 1],
+  ])('a swipe %s (from slide %i, %i px) lands on slide %i', async (_name, from, moved, landed) => {
+    await turning();
+    press(dots()[from] ?? null);
+    touch('touchstart', 200);
+    touch('touchend', 200 + moved);
+    expect(current().dot).toBe(landed);
   });
 });

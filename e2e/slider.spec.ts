@@ -1,0 +1,29 @@
+import { expect, openApp, stopApi, test } from './fixtures';
+
+test.describe('the home slider in a real browser', () => {
+  test('a swipe by scrolling moves the dot, each dot is a 44 px target and the button pauses it', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await stopApi(page);
+    await openApp(page, service);
+    const dots = page.locator('#wrapper-slider .slider-dot');
+    await expect(dots).toHaveCount(4);
+    for (const dot of await dots.all()) {
+      const box = await dot.boundingBox();
+      expect(box?.width).toBeGreaterThanOrEqual(44);
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+    }
+
+    await page.getByRole('button', { name: 'Pause slides' }).click();
+    await expect(page.getByRole('button', { name: 'Play slides' })).toBeVisible();
+    // What a finger does: the strip scrolls natively and snaps to a slide.
+    await page.locator('#wrapper-slider .slider-strip').evaluate((strip) => {
+      strip.scrollBy({ left: strip.clientWidth });
+    });
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+    await expect(page.locator('#wrapper-slider .slider-strip')).toHaveAttribute('aria-live', 'polite');
+    expect(pageErrors).toEqual([]);
+  });
+});
