@@ -9,7 +9,8 @@ async function toFirstProduct(page: Page): Promise<{ id: number; price: string }
   await page.locator('#listGroups summary').first().click();
   await page.locator('#listGroups details[open] a').first().click();
   const product = page.locator('#listProducts a').first();
-  const price = (await product.locator('.mrc').textContent()) ?? '';
+  // The row reads its label before the amount; the detail's cell holds the amount alone.
+  const price = /\$\S+/.exec((await product.locator('.mrc').textContent()) ?? '')?.[0] ?? 'no price';
   const id = Number(await product.getAttribute('data-product-id'));
   await product.click();
   await expect(shown(page)).toHaveAttribute('id', 'forth');
