@@ -1,14 +1,16 @@
-// Loopback throughput of the stand-in service and the size and time of its catalogue answer.
+// Loopback throughput of the stand-in service, the size and time of its catalogue answer, and the app's
+// files as they cross the wire.
 import { spawn } from 'node:child_process';
 import { get } from 'node:http';
 import type { IncomingHttpHeaders } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createService } from '../service/app';
 import type { Service } from '../service/app';
 import { openDatabase } from '../service/db/database';
+import { startTestService } from '../service/listening-test-service';
 import type { Db } from '../service/db/database';
 
 export interface BenchRow {
@@ -154,11 +156,20 @@ function rawGet(
 }
 
 const CATALOGUE = '/api/Service/GroupsAndSubGroupsWithCustomerType';
-const ENCODINGS = ['identity', 'gzip', 'br'] as const;
+
+type Encoding = 'identity' | 'gzip' | 'br';
+type PerEncoding<T> = Record<Encoding, T>;
+
+/** Runs the measure once per encoding asked for. */
+async function perEncoding<T>(measure: (encoding: Encoding) => Promise<T>): Promise<PerEncoding<T>> {
+  return { identity: await measure('identity'), gzip: await measure('gzip'), br: await measure('br') };
+}
+
+const median = (values: number[]): number => values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 interface CatalogueFigures {
   /** Wire bytes and median time of a full answer, per encoding asked for. */
-  sizes: Record<(typeof ENCODINGS)[number], { bytes: number; ms: number }>;
+  sizes: PerEncoding<{ bytes: number; ms: number }>;
   coldMs: number;
   /** A repeat that names the tag it holds: status and median time. */
   revalidated: { status: number; ms: number };
@@ -166,25 +177,53 @@ interface CatalogueFigures {
 
 async function measureCatalogue(url: string): Promise<CatalogueFigures> {
   const appKey = { AppKey: `${APP_KEY}|${DEVICE}` };
-  const median = (values: number[]): number =>
-    values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
   const cold = await rawGet(`${url}${CATALOGUE}`, appKey);
-  const sizes = {} as CatalogueFigures['sizes'];
-  for (const encoding of ENCODINGS) {
+  const sizes = await perEncoding(async (encoding) => {
     const runs = [];
-    for (let i = 0; i < 5; i++)
+    for (let i = 0; i < 5; i++) {
       runs.push(await rawGet(`${url}${CATALOGUE}`, { ...appKey, 'Accept-Encoding': encoding }));
-    sizes[encoding] = { bytes: runs[0]?.bytes ?? 0, ms: median(runs.map((run) => run.ms)) };
-  }
+    }
+    return { bytes: runs[0]?.bytes ?? 0, ms: median(runs.map((run) => run.ms)) };
+  });
   const tag = String(cold.headers.etag);
   const repeats = [];
-  for (let i = 0; i < 5; i++)
+  for (let i = 0; i < 5; i++) {
     repeats.push(await rawGet(`${url}${CATALOGUE}`, { ...appKey, 'If-None-Match': tag }));
+  }
   return {
     sizes,
     coldMs: cold.ms,
     revalidated: { status: repeats[0]?.status ?? 0, ms: median(repeats.map((run) => run.ms)) },
   };
+}
+
+/** The page and the scripts and styles it names, as the service sends them, per encoding. */
+async function appFileRows(): Promise<BenchRow[]> {
+  const www = join(import.meta.dirname, '..', 'www');
+  if (!existsSync(join(www, 'index.html'))) return [{ name: 'app files on the wire', value: 'not built' }];
+  const page = readFileSync(join(www, 'index.html'), 'utf8');
+  const named = Array.from(
+    page.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g),
+    (m) => m[1] ?? '',
+  );
+  const paths = ['index.html', ...named];
+  const service = await startTestService({ wwwDir: www });
+  try {
+    const bytes = await perEncoding(async (encoding) => {
+      let sum = 0;
+      for (const path of paths)
+        sum += (await rawGet(`${service.url}/${path}`, { 'Accept-Encoding': encoding })).bytes;
+      return sum;
+    });
+    return [
+      {
+        name: `page and the ${String(named.length)} bundles it names: plain / gzip / brotli on the wire`,
+        value: `${kib(bytes.identity)} / ${kib(bytes.gzip)} / ${kib(bytes.br)}`,
+      },
+    ];
+  } finally {
+    await service.close();
+  }
 }
 
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -240,6 +279,7 @@ export async function runServiceBench(
     large.service.db.close();
     rmSync(large.outbox, { recursive: true, force: true });
   }
+  rows.push(...(await appFileRows()));
   return rows;
 }
 
