@@ -1,12 +1,16 @@
-// Loopback throughput of the stand-in service and the size and time of its catalogue answer.
+// Loopback throughput of the stand-in service, the size and time of its catalogue answer, and the app's
+// files as they cross the wire.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { get } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createService } from '../service/app';
 import type { Service } from '../service/app';
 import { openDatabase } from '../service/db/database';
+import { startTestService } from '../service/listening-test-service';
 import type { Db } from '../service/db/database';
 
 export interface BenchRow {
@@ -128,20 +132,118 @@ export function generatedCatalogue(count: number): Db {
   return db;
 }
 
-async function measureCatalogue(url: string): Promise<{ bytes: number; coldMs: number; warmMs: number }> {
-  const get = async () => {
-    const started = performance.now();
-    const res = await fetch(`${url}/api/Service/GroupsAndSubGroupsWithCustomerType`, {
-      headers: { AppKey: `${APP_KEY}|${DEVICE}` },
-    });
-    const body = await res.arrayBuffer();
-    return { ms: performance.now() - started, bytes: body.byteLength };
+/** One GET with the bytes as they crossed the wire, before any decoding. */
+function rawGet(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; bytes: number; headers: IncomingHttpHeaders; ms: number }> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.on('end', () => {
+        resolve({
+          status: res.statusCode ?? 0,
+          bytes,
+          headers: res.headers,
+          ms: performance.now() - started,
+        });
+      });
+      res.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+const CATALOGUE = '/api/Service/GroupsAndSubGroupsWithCustomerType';
+
+type Encoding = 'identity' | 'gzip' | 'br';
+type PerEncoding<T> = Record<Encoding, T>;
+
+/** Runs the measure once per encoding asked for. */
+async function perEncoding<T>(measure: (encoding: Encoding) => Promise<T>): Promise<PerEncoding<T>> {
+  return { identity: await measure('identity'), gzip: await measure('gzip'), br: await measure('br') };
+}
+
+const median = (values: number[]): number => values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+interface CatalogueFigures {
+  /** Wire bytes and median time of a full answer, per encoding asked for. */
+  sizes: PerEncoding<{ bytes: number; ms: number }>;
+  coldMs: number;
+  /** A repeat that names the tag it holds: status and median time. */
+  revalidated: { status: number; ms: number };
+}
+
+async function measureCatalogue(url: string): Promise<CatalogueFigures> {
+  const appKey = { AppKey: `${APP_KEY}|${DEVICE}` };
+  const cold = await rawGet(`${url}${CATALOGUE}`, appKey);
+  const sizes = await perEncoding(async (encoding) => {
+    const runs = [];
+    for (let i = 0; i < 5; i++) {
+      runs.push(await rawGet(`${url}${CATALOGUE}`, { ...appKey, 'Accept-Encoding': encoding }));
+    }
+    return { bytes: runs[0]?.bytes ?? 0, ms: median(runs.map((run) => run.ms)) };
+  });
+  const tag = String(cold.headers.etag);
+  const repeats = [];
+  for (let i = 0; i < 5; i++) {
+    repeats.push(await rawGet(`${url}${CATALOGUE}`, { ...appKey, 'If-None-Match': tag }));
+  }
+  return {
+    sizes,
+    coldMs: cold.ms,
+    revalidated: { status: repeats[0]?.status ?? 0, ms: median(repeats.map((run) => run.ms)) },
   };
-  const cold = await get();
-  const warm: number[] = [];
-  for (let i = 0; i < 5; i++) warm.push((await get()).ms);
-  warm.sort((a, b) => a - b);
-  return { bytes: cold.bytes, coldMs: cold.ms, warmMs: warm[2] ?? 0 };
+}
+
+/** The page and the scripts and styles it names, as the service sends them, per encoding. */
+async function appFileRows(): Promise<BenchRow[]> {
+  const www = join(import.meta.dirname, '..', 'www');
+  if (!existsSync(join(www, 'index.html'))) return [{ name: 'app files on the wire', value: 'not built' }];
+  const page = readFileSync(join(www, 'index.html'), 'utf8');
+  const named = Array.from(
+    page.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g),
+    (m) => m[1] ?? '',
+  );
+  const paths = ['index.html', ...named];
+  const service = await startTestService({ wwwDir: www });
+  try {
+    const bytes = await perEncoding(async (encoding) => {
+      let sum = 0;
+      for (const path of paths)
+        sum += (await rawGet(`${service.url}/${path}`, { 'Accept-Encoding': encoding })).bytes;
+      return sum;
+    });
+    return [
+      {
+        name: `page and the ${String(named.length)} bundles it names: plain / gzip / brotli on the wire`,
+        value: `${kib(bytes.identity)} / ${kib(bytes.gzip)} / ${kib(bytes.br)}`,
+      },
+    ];
+  } finally {
+    await service.close();
+  }
+}
+
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function catalogueRows(label: string, figures: CatalogueFigures): BenchRow[] {
+  const { identity, gzip, br } = figures.sizes;
+  return [
+    {
+      name: `catalogue answer, ${label}: plain / gzip / brotli on the wire`,
+      value: `${kib(identity.bytes)} / ${kib(gzip.bytes)} / ${kib(br.bytes)}`,
+    },
+    {
+      name: `catalogue answer, ${label}: first / plain / gzip / brotli`,
+      value: [figures.coldMs, identity.ms, gzip.ms, br.ms].map((ms) => `${ms.toFixed(1)} ms`).join(' / '),
+    },
+    {
+      name: `catalogue answer, ${label}: repeat with its tag`,
+      value: `${String(figures.revalidated.status)}, ${figures.revalidated.ms.toFixed(1)} ms`,
+    },
+  ];
 }
 
 export async function runServiceBench(
@@ -163,12 +265,7 @@ export async function runServiceBench(
         value: `${(result.ok / (result.elapsedMs / 1000)).toFixed(0)}${result.failed ? ` (${String(result.failed)} failed)` : ''}`,
       });
     }
-    const seed = await measureCatalogue(seeded.url);
-    rows.push({ name: 'catalogue answer, seed: size', value: `${(seed.bytes / 1024).toFixed(1)} KiB` });
-    rows.push({
-      name: 'catalogue answer, seed: first / cached',
-      value: `${seed.coldMs.toFixed(1)} ms / ${seed.warmMs.toFixed(1)} ms`,
-    });
+    rows.push(...catalogueRows('seed', await measureCatalogue(seeded.url)));
   } finally {
     await seeded.service.close();
     rmSync(seeded.outbox, { recursive: true, force: true });
@@ -176,20 +273,13 @@ export async function runServiceBench(
 
   const large = await start(generatedCatalogue(10_000));
   try {
-    const big = await measureCatalogue(large.url);
-    rows.push({
-      name: 'catalogue answer, 10,000 products: size',
-      value: `${(big.bytes / 1024 / 1024).toFixed(2)} MiB`,
-    });
-    rows.push({
-      name: 'catalogue answer, 10,000 products: first / cached',
-      value: `${big.coldMs.toFixed(1)} ms / ${big.warmMs.toFixed(1)} ms`,
-    });
+    rows.push(...catalogueRows('10,000 products', await measureCatalogue(large.url)));
   } finally {
     await large.service.close();
     large.service.db.close();
     rmSync(large.outbox, { recursive: true, force: true });
   }
+  rows.push(...(await appFileRows()));
   return rows;
 }
 

@@ -21,6 +21,7 @@ import { ensureDemoUser, seedCatalogue } from './db/seed';
 import { versionRepository } from './db/version-repo';
 import { enforceAccess } from './access';
 import type { RateLimit, ServiceContext } from './context';
+import { registerCompression } from './compression';
 import { HttpError } from './errors';
 import { appFileCacheControl, registerHardening } from './hardening';
 import { createOutbox } from './outbox';
@@ -146,6 +147,7 @@ export function createService(options: ServiceOptions): Service {
   void app.register(rateLimit, { global: false });
 
   registerHardening(app);
+  registerCompression(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode ?? 500;

@@ -28,12 +28,21 @@ describe('caching', () => {
       ({ userId, token }) =>
         h.request('GET', `/api/quotes/list/${String(userId)}`, undefined, authHeaders(token)),
     ],
-    ['the catalogue', () => h.request('GET', '/api/Service/GroupsAndSubGroupsWithCustomerType')],
+    [
+      'a refused catalogue request',
+      () => h.request('GET', '/api/Service/GroupsAndSubGroupsWithCustomerType', undefined, {}),
+    ],
     ['a refusal', () => h.request('GET', '/api/Customer/Types', undefined, {})],
     ['an unknown path', () => h.request('GET', '/api/Customer/Nothing')],
   ])('lets no one store %s', async (_label, send) => {
     const res = await send(await h.signIn());
     expect(res.headers).toMatchObject({ 'cache-control': 'no-store' });
+  });
+
+  it('lets caches keep the catalogue, public product data, only to ask again before each use', async () => {
+    const res = await h.request('GET', '/api/Service/GroupsAndSubGroupsWithCustomerType');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers.etag).toBeDefined();
   });
 });
 

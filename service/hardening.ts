@@ -24,7 +24,7 @@ export function registerHardening(app: FastifyInstance): void {
 
   // API answers carry tokens and personal data: no cache, the browser's or a proxy's, may keep any of them;
   // and as documents they may load nothing. Set before anything can refuse the request, so that refusals and
-  // unknown paths carry them too.
+  // unknown paths carry them too. The catalogue, public product data, alone relaxes this when it answers.
   app.addHook('onRequest', (request, reply, done) => {
     if (API.test(request.url)) {
       void reply.header('Cache-Control', 'no-store');

@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { deviceOf } from '../access';
 import { buildSlice, matchesWords } from '../catalogue';
 import type { CatalogueSlice } from '../catalogue';
+import { matchesTag, varyByEncoding, weakTag } from '../compression';
 import type { ServiceContext } from '../context';
 import type { OfferRow } from '../db/catalogue-repo';
 import { HttpError } from '../errors';
@@ -26,17 +28,29 @@ export function serviceRoutes(route: Route, ctx: ServiceContext): void {
     }));
   });
 
-  // Every catalogue change gives a new data version key, so the serialised answer is kept per key.
-  let cached: { key: string; body: string } | null = null;
-  route('catalogue', {}, (_request, reply) => {
+  // Every catalogue change gives a new data version key, so the serialised answer and its tag are kept per
+  // key. The tag is taken from the answer itself: a new key over unchanged data keeps it, and any change of
+  // the answer, for any customer type, gives a new one.
+  let cached: { key: string; body: string; tag: string } | null = null;
+  route('catalogue', {}, (request, reply) => {
     const key = version.currentKey();
     if (cached?.key !== key) {
       const byType = new Map<string, OfferRow[]>(catalogue.customerTypes().map((t) => [t.name, []]));
       for (const offer of catalogue.allOffers()) byType.get(offer.typeName)?.push(offer);
       const customerTypes: Record<string, CatalogueSlice> = {};
       for (const [name, offers] of byType) customerTypes[name] = buildSlice(offers);
-      cached = { key, body: JSON.stringify({ customerTypes }) };
+      const body = JSON.stringify({ customerTypes });
+      cached = {
+        key,
+        body,
+        tag: weakTag(createHash('sha256').update(body).digest('base64url').slice(0, 27)),
+      };
     }
+    // Public product data, no personal data: a cache may keep it, but must ask again before each use, so
+    // the device check runs on every request and an unchanged catalogue costs a 304 instead of the list.
+    void reply.header('Cache-Control', 'no-cache').header('ETag', cached.tag);
+    varyByEncoding(reply);
+    if (matchesTag(request.headers['if-none-match'], cached.tag)) return reply.code(304).send();
     return reply.type('application/json; charset=utf-8').send(cached.body);
   });
 
