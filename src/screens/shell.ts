@@ -276,7 +276,8 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     const screen = screenOfAddress(win.hash());
     if (screen) addressed = { screen, context: opened?.screen === screen ? opened.context : undefined };
     if (opened) historyIndex = opened.index;
-    else win.replaceHistory({ screen: currentScreen, index: 0 }, win.hash());
+    else win.replaceHistory({ screen: currentScreen, index: 0 }, screen ? win.hash() : '');
+    updateTitle();
     win.onPopState((state: HistoryState | undefined) => {
       if (!state) {
         // An address typed in by hand: a new entry, rebuilt as a shared link is.
