@@ -7,6 +7,7 @@ import { createCurrentLists } from './catalogue/current-lists';
 import { createCustomerType } from './catalogue/customer-type';
 import { createDetail } from './catalogue/detail';
 import { createGroups } from './catalogue/groups';
+import { createCatalogueReopen } from './catalogue/reopen';
 import { createSearch } from './catalogue/search';
 import { createLog } from './core/log';
 import { withSessionInMemory } from './core/records';
@@ -76,11 +77,11 @@ function wire(platform: Platform, state: AppState) {
   const serviceCache = createServiceCache({ store });
   const connectivity = createConnectivity({ bridge, requests, state });
   const loading = createLoading({ timers });
-  const layout = createLayout({ timers, window });
+  const layout = createLayout({ timers, window, state, shell });
   const menu = createMenu();
   const offlineNotice = createOfflineNotice({ connectivity });
   const media = createMedia({ state, random, connectivity, documentBase: () => document.baseURI });
-  const pageShow = createPageShow({ shell, state, layout, window });
+  const pageShow = createPageShow({ shell, state, layout });
   const slider = createSlider({ timers, window, connectivity, media, pageShow });
   const tokenRefresh = createTokenRefresh({ state, timers, store, requests, session });
   const dataRefresh = createDataRefresh({ state, timers, requests, log });
@@ -119,6 +120,11 @@ function wire(platform: Platform, state: AppState) {
     groups,
     search,
     pageShow,
+  });
+  createCatalogueReopen({ state, shell, customerType, lists, groups, detail });
+  // The Services action's heights follow its navigation and list work, so they are installed after it.
+  shell.onLink('mnuservices', () => {
+    layout.setServicesHeights();
   });
   const infoPages = createInfoPages({ shell, state, connectivity, media });
   // The forms; each installs its own link and submit handlers as it is made.
@@ -224,7 +230,7 @@ function wire(platform: Platform, state: AppState) {
     ...pick(pageShow, 'pageShow'),
     ...pick(slider, 'loadSlider', 'removeSlides'),
     ...pick(infoPages, 'fillContactSettings', 'prepareAboutVideo'),
-    ...pick(layout, 'ortChange', 'layoutPass', 'handOldAndroidScrolling'),
+    ...pick(layout, 'ortChange', 'layoutPass', 'handOldAndroidScrolling', 'setStartupHeights'),
     ...pick(
       customerType,
       'servicesAction',

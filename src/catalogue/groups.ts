@@ -76,6 +76,8 @@ export interface GroupsDeps {
 export interface Groups {
   loadGroups(): void;
   loadProducts(subgroupId: string): void;
+  /** The product list of one subgroup, under its name, as a press on the subgroup opens it. */
+  openSubgroup(subgroupId: string, name: string): void;
   /** Empties the shown group list, as a search without results does. */
   clearGroups(): void;
 }
@@ -127,6 +129,11 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
       hide('no-results-products');
     },
 
+    openSubgroup(subgroupId, name) {
+      setTitle(name);
+      groups.loadProducts(subgroupId);
+    },
+
     clearGroups() {
       groupList?.replaceChildren();
     },
@@ -135,9 +142,7 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
   groupList?.addEventListener('click', (event) => {
     const entry =
       event.target instanceof Element ? event.target.closest<HTMLElement>('a[data-subgroup-id]') : null;
-    if (!entry) return;
-    setTitle(entry.dataset['name'] ?? '');
-    groups.loadProducts(entry.dataset['subgroupId'] ?? '');
+    if (entry) groups.openSubgroup(entry.dataset['subgroupId'] ?? '', entry.dataset['name'] ?? '');
   });
   productList?.addEventListener('click', (event) => {
     const entry =

@@ -37,14 +37,14 @@ export interface StartupDeps {
     | 'initScreenHeight'
   >;
   readonly log: Pick<Log, 'log'>;
-  readonly layout: { ortChange: Step; handOldAndroidScrolling: Step };
+  readonly layout: { ortChange: Step; handOldAndroidScrolling: Step; setStartupHeights: Step };
   readonly loading: { showLoading: Step };
   readonly chains: { ExecRefreshToken: Step; ExecRefreshData: Step };
   readonly chrome: { installMenu: Step; installOfflineNotice: Step; fillContactSettings: Step };
   readonly connectivity: { isConnected(): Promise<boolean> };
   readonly dataLoad: { initData(): Promise<void>; initDataOffLine: Step };
   readonly registration: { registerDevice(): Promise<void> };
-  readonly navigation: { back: Step };
+  readonly navigation: { back: Step; current(): string; openAddress: Step };
 }
 
 export interface Startup {
@@ -90,6 +90,9 @@ export function createStartup(deps: StartupDeps): Startup {
       });
       try {
         await run();
+        deps.layout.setStartupHeights();
+        // A reload or a shared link opens its screen once start-up has run as it always does.
+        deps.navigation.openAddress();
       } finally {
         finished();
       }
@@ -111,8 +114,10 @@ export function createStartup(deps: StartupDeps): Startup {
       deps.window.onOrientationChange(() => {
         deps.layout.ortChange();
       });
+      // On the first screen the phone's back button leaves the app, as the phone's own apps do.
       bridge.onBackButton(() => {
-        deps.navigation.back();
+        if (deps.navigation.current() === 'home') bridge.exitApp();
+        else deps.navigation.back();
       });
     },
 

@@ -55,6 +55,13 @@ describe.each<[string, () => Harness]>([
     expect(typeof (await bridge.hasNetwork())).toBe('boolean');
   });
 
+  it('leaves the app without throwing, where there is nothing to leave too', () => {
+    const { bridge } = harness();
+    expect(() => {
+      bridge.exitApp();
+    }).not.toThrow();
+  });
+
   it('tells the offline listeners when the network goes', async () => {
     const { bridge, goOffline } = harness();
     const told: string[] = [];

@@ -1,4 +1,14 @@
-import type { ConsolePort, HistoryState, Http, HttpResult, Random, Store, Timers, WindowPort } from './ports';
+import type {
+  ConsolePort,
+  HistoryState,
+  Http,
+  HttpResult,
+  Random,
+  ScreenContext,
+  Store,
+  Timers,
+  WindowPort,
+} from './ports';
 
 export const browserHttp: Http = {
   async send(request): Promise<HttpResult> {
@@ -87,12 +97,14 @@ export const browserWindow: WindowPort = {
   },
   scrollX: () => window.scrollX,
   scrollY: () => window.scrollY,
-  pushHistory: (state) => {
-    window.history.pushState(state, '');
+  pushHistory: (state, hash) => {
+    window.history.pushState(state, '', pageAddress(hash));
   },
-  replaceHistory: (state) => {
-    window.history.replaceState(state, '', window.location.pathname + window.location.search);
+  replaceHistory: (state, hash) => {
+    window.history.replaceState(state, '', pageAddress(hash));
   },
+  historyState: () => asHistoryState(window.history.state),
+  hash: () => window.location.hash,
   historyBack: () => {
     window.history.back();
   },
@@ -103,10 +115,23 @@ export const browserWindow: WindowPort = {
   },
 };
 
+const pageAddress = (hash: string): string => window.location.pathname + window.location.search + hash;
+
+/** A state read back from the browser is untrusted: another page of the origin may have left it. */
 function asHistoryState(value: unknown): HistoryState | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { screen, index } = value as Partial<Record<keyof HistoryState, unknown>>;
-  return typeof screen === 'string' && typeof index === 'number' ? { screen, index } : undefined;
+  const { screen, index, context } = value as Partial<Record<keyof HistoryState, unknown>>;
+  if (typeof screen !== 'string' || typeof index !== 'number') return undefined;
+  const texts = asTexts(context);
+  return texts ? { screen, index, context: texts } : { screen, index };
+}
+
+function asTexts(value: unknown): ScreenContext | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const entries = Object.entries(value).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
+  return Object.fromEntries(entries);
 }
 
 export const browserConsole: ConsolePort = {

@@ -71,5 +71,9 @@ export function createCapacitorBridge(): Bridge {
     onBackButton(listener) {
       if (native) void App.addListener('backButton', listener).catch(() => undefined);
     },
+    exitApp() {
+      // The plugin's web implementation throws: in a browser the page stays where it is.
+      if (native) void App.exitApp().catch(() => undefined);
+    },
   };
 }

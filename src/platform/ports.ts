@@ -53,16 +53,27 @@ export interface WindowPort {
   scrollTo(x: number, y: number): void;
   scrollX(): number;
   scrollY(): number;
-  /** The navigation history of the one window. */
-  pushHistory(state: HistoryState): void;
-  replaceHistory(state: HistoryState): void;
+  /**
+   * The navigation history of the one window. `hash` is the entry's address within the page ("#services");
+   * an empty text addresses the page itself.
+   */
+  pushHistory(state: HistoryState, hash: string): void;
+  replaceHistory(state: HistoryState, hash: string): void;
+  /** The current entry's state, as it survives a reload; absent for an entry the app did not make. */
+  historyState(): HistoryState | undefined;
+  /** The current address's hash, "#" included; empty when it has none. */
+  hash(): string;
   historyBack(): void;
   onPopState(listener: (state: HistoryState | undefined) => void): void;
 }
 
+/** What a screen needs to be rebuilt from the cached records, kept with its history entry. */
+export type ScreenContext = Readonly<Record<string, string>>;
+
 export interface HistoryState {
   readonly screen: string;
   readonly index: number;
+  readonly context?: ScreenContext;
 }
 
 export interface DeviceInfo {
@@ -86,6 +97,8 @@ export interface Bridge {
   onKeyboardHidden(listener: () => void): void;
   /** The phone's hardware back button. */
   onBackButton(listener: () => void): void;
+  /** Leaves the app, as the phone's back button does on the first screen; a browser has nothing to leave. */
+  exitApp(): void;
 }
 
 export interface ConsolePort {

@@ -1,6 +1,17 @@
+import type { AppState } from '../core/state';
 import type { Timers, WindowPort } from '../platform/ports';
+import { installScrollAid } from './scroll-aid';
+import type { Shell } from './shell';
 
 const LAYOUT_DELAY_MS = 1000;
+/** After a text field lets go, the window needs a moment before it can redraw its fixed headers. */
+const REFIX_DELAY_MS = 20;
+const TEXT_FIELDS = [
+  'textarea',
+  'input:not([type])',
+  ...['text', 'email', 'password', 'search', 'tel', 'url', 'number'].map((type) => `input[type="${type}"]`),
+].join(', ');
+const HEADERS_UNFIXED = 'headers-unfixed';
 
 /** The Android major version named by a user-agent text; 0 when it names none. */
 export function androidVersion(userAgent: string): number {
@@ -17,34 +28,154 @@ export function androidVersion(userAgent: string): number {
 
 export interface LayoutDeps {
   readonly timers: Timers;
-  readonly window: Pick<WindowPort, 'innerHeight' | 'userAgent'>;
+  readonly window: Pick<
+    WindowPort,
+    'innerWidth' | 'innerHeight' | 'orientation' | 'userAgent' | 'scrollTo' | 'scrollX' | 'scrollY'
+  >;
+  readonly state: Pick<AppState, 'iOSVersion' | 'initScreenHeight' | 'topBarHeight'>;
+  readonly shell: Pick<Shell, 'current'>;
 }
 
 export interface Layout {
+  /** Schedules one layout pass; passes are not merged, so the last trigger's measures decide. */
   ortChange(): void;
   layoutPass(): void;
   handOldAndroidScrolling(): void;
+  /** Makes the shown screen at least `height` tall, by default the screen height. */
+  resetActiveScreenHeight(height?: number): void;
+  setStartupHeights(): void;
+  setServicesHeights(): void;
 }
 
-export function createLayout({ timers, window }: LayoutDeps): Layout {
+interface Sizes {
+  readonly width?: number;
+  readonly height?: number;
+  readonly minHeight?: number;
+}
+
+const px = (value: number | undefined): string => (value === undefined ? '' : `${String(value)}px`);
+
+function size(elements: Iterable<HTMLElement | null | undefined>, { width, height, minHeight }: Sizes): void {
+  for (const element of elements) {
+    if (!element) continue;
+    const style = element.style;
+    if (width !== undefined) [style.width, style.minWidth] = [px(width), px(width)];
+    if (height !== undefined) style.height = px(height);
+    if (minHeight !== undefined) style.minHeight = px(minHeight);
+  }
+}
+
+const screens = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.screen'));
+const wrappers = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.content-wrapper'));
+const wrapperOf = (screen: string): HTMLElement | null =>
+  document.querySelector<HTMLElement>(`#${screen} > .content-wrapper`);
+
+/**
+ * Sizes the screens and their content wrappers after every change of the window or of the screen shown.
+ * A content wrapper's height is that of the area under its header, which it keeps clear for it.
+ */
+export function createLayout({ timers, window, state, shell }: LayoutDeps): Layout {
+  /** The screen height as the shell knows it: the window's, read when used. */
+  const screenHeight = (): number => window.innerHeight();
+
+  const sizeWrappers = (height: number, reset: boolean): void => {
+    size(wrappers(), { height, minHeight: height });
+    if (reset) layout.resetActiveScreenHeight();
+  };
+
+  /** Before iOS 7 the window reports its height before the toolbars settle, so every measure is set. */
+  const oldIosPass = (): void => {
+    const [width, height] = [window.innerWidth(), window.innerHeight()];
+    const [start, bar] = [state.initScreenHeight, state.topBarHeight];
+    const root = document.documentElement;
+    size([root, document.body, ...wrappers(), ...screens()], { width });
+    if (window.orientation() === 0) {
+      // Taller than at start-up, the header is added, not taken away: the old layout's rule, kept as it was.
+      if (height < start) sizeWrappers(height - bar, false);
+      else sizeWrappers(height + bar, true);
+    } else if (start < height) sizeWrappers(height - bar, true);
+    else sizeWrappers(start, false);
+    const tallest = start < height ? height : start;
+    size(screens(), { height: tallest, minHeight: tallest });
+    size([document.getElementById('wrapper-federal-government')], {
+      height: tallest - 30,
+      minHeight: tallest - 30,
+    });
+    // The long forms scroll past the keyboard: their sizes replace everything above, widths included.
+    for (const [screen, extra, wrapperExtra] of [
+      ['survey', 200, 180],
+      ['formregister', 100, 130],
+    ] as const) {
+      for (const [element, added] of [
+        [document.getElementById(screen), extra],
+        [wrapperOf(screen), wrapperExtra],
+      ] as const) {
+        if (!element) continue;
+        [element.style.width, element.style.minWidth] = ['', ''];
+        size([element], { height: tallest + added, minHeight: tallest + added });
+      }
+    }
+  };
+
+  const pass = (): void => {
+    const [current, start, bar] = [screenHeight(), state.initScreenHeight, state.topBarHeight];
+    if (window.orientation() === 0) {
+      if (current < start) sizeWrappers(start - bar, false);
+      else sizeWrappers(current - bar, true);
+    } else if (start < current) sizeWrappers(current - bar, true);
+    else sizeWrappers(start - bar, false);
+  };
+
   const layout: Layout = {
-    /** Schedules one layout pass; passes are not merged, so the last trigger's measures decide. */
     ortChange() {
       timers.setTimeout(() => {
         layout.layoutPass();
       }, LAYOUT_DELAY_MS);
     },
 
-    /** Sizes the screens to the window as it is now (after a turn, or once the keyboard has gone). */
     layoutPass() {
-      document.documentElement.style.setProperty('--app-height', `${String(window.innerHeight())}px`);
+      if (state.iOSVersion < 7) oldIosPass();
+      else pass();
     },
 
-    /** Very old Android browsers cannot scroll a content area natively: such devices get the plain page scroll. */
+    /** Very old Android browsers cannot scroll a content area by touch: the scroll aid does it for them. */
     handOldAndroidScrolling() {
       const version = androidVersion(window.userAgent());
-      if (version >= 1 && version <= 3) document.documentElement.classList.add('page-scroll');
+      if (version >= 1 && version <= 3) installScrollAid(document.body);
+    },
+
+    resetActiveScreenHeight(height = screenHeight()) {
+      size([document.getElementById(shell.current())], { minHeight: height });
+    },
+
+    setStartupHeights() {
+      const height = screenHeight();
+      size(wrappers(), { height, minHeight: height });
+      size(screens(), { minHeight: height });
+    },
+
+    setServicesHeights() {
+      const height = screenHeight() - state.topBarHeight;
+      size(wrappers(), { height, minHeight: height });
+      layout.resetActiveScreenHeight(height);
     },
   };
+
+  // While a text field has the keyboard, fixed headers drift on phones: they scroll with the content instead.
+  const root = document.body;
+  const isTextField = (target: EventTarget | null): boolean =>
+    target instanceof Element && target.matches(TEXT_FIELDS);
+  root.addEventListener('focusin', (event) => {
+    if (isTextField(event.target)) document.documentElement.classList.add(HEADERS_UNFIXED);
+  });
+  root.addEventListener('focusout', (event) => {
+    if (!isTextField(event.target)) return;
+    document.documentElement.classList.remove(HEADERS_UNFIXED);
+    timers.setTimeout(() => {
+      // Scrolling to where the window already is makes it redraw its fixed elements in their places.
+      window.scrollTo(window.scrollX(), window.scrollY());
+      layout.ortChange();
+    }, REFIX_DELAY_MS);
+  });
   return layout;
 }

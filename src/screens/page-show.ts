@@ -1,7 +1,5 @@
-import { byId } from '../core/dom';
 import { listeners, type Handle } from '../core/events';
 import type { AppState } from '../core/state';
-import type { WindowPort } from '../platform/ports';
 import type { Shell } from './shell';
 
 /** Screens whose showing runs the page-show rule. */
@@ -20,8 +18,7 @@ export const PAGE_SHOW_SCREENS = [
 export interface PageShowDeps {
   readonly shell: Pick<Shell, 'onPageShow'>;
   readonly state: Pick<AppState, 'currentPage'>;
-  readonly layout: { ortChange(): void };
-  readonly window: Pick<WindowPort, 'innerHeight'>;
+  readonly layout: { ortChange(): void; resetActiveScreenHeight(): void };
 }
 
 export interface PageShow {
@@ -30,7 +27,7 @@ export interface PageShow {
   onShow(listener: (screen: string) => void): Handle;
 }
 
-export function createPageShow({ shell, state, layout, window }: PageShowDeps): PageShow {
+export function createPageShow({ shell, state, layout }: PageShowDeps): PageShow {
   const owners = listeners<[screen: string]>();
   const pageShow: PageShow = {
     /** Runs each time one of the page-show screens has been shown, after its transition. */
@@ -38,8 +35,7 @@ export function createPageShow({ shell, state, layout, window }: PageShowDeps): 
       owners.fire(screen);
       state.currentPage = screen;
       layout.ortChange();
-      const shown = byId(screen);
-      if (shown) shown.style.minHeight = `${String(window.innerHeight())}px`;
+      layout.resetActiveScreenHeight();
     },
     onShow: owners.add,
   };

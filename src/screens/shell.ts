@@ -1,5 +1,5 @@
 import type { Handle } from '../core/events';
-import type { HistoryState, Timers, WindowPort } from '../platform/ports';
+import type { HistoryState, ScreenContext, Timers, WindowPort } from '../platform/ports';
 
 export type Transition = 'slide' | 'fade';
 export type LinkHandler = (link: HTMLElement) => void | Promise<void>;
@@ -8,6 +8,9 @@ type PageShowListener = (screen: string, previous: string | undefined) => void;
 /** Targets that name actions, never screens. */
 const ACTION_TARGETS = new Set(['mnuservices', 'loginMenu', 'logout']);
 export const TRANSITION_MS = 250;
+export const APP_TITLE = 'Lumora Mobile';
+/** Rebuilds a screen opened by its address; answers the screen to show, its own or a parent. */
+export type Reopen = (context: ScreenContext) => string;
 
 export interface Shell {
   /** A press handler for every link to `target`, now and later; it runs before the link navigates. */
@@ -17,6 +20,13 @@ export interface Shell {
   onPageShow(screens: readonly string[], listener: PageShowListener): Handle;
   goTo(screen: string, transition?: Transition): void;
   back(): void;
+  /** The screen shown, or coming in. */
+  current(): string;
+  /** What each history entry keeps so that its screen can be rebuilt after a reload. */
+  rememberWith(provider: () => ScreenContext): void;
+  onReopen(screen: string, reopen: Reopen): void;
+  /** Shows the screen the page was opened at, once start-up has prepared what it needs. */
+  openAddress(): void;
   /** Resolves once the press handlers that are running have finished and their links navigated. */
   idle(): Promise<void>;
   openPanel(panel: HTMLElement): void;
@@ -27,6 +37,17 @@ function screenOf(id: string): HTMLElement | null {
   const element = document.getElementById(id);
   return element?.classList.contains('screen') === true ? element : null;
 }
+
+/** Home is the page itself; every other screen is the hash of its id. */
+const addressOf = (screen: string): string => (screen === 'home' ? '' : `#${screen}`);
+
+function screenOfAddress(hash: string): string | undefined {
+  const id = hash.startsWith('#') ? decodeURIComponent(hash.slice(1)) : '';
+  return id !== '' && !ACTION_TARGETS.has(id) && screenOf(id) ? id : undefined;
+}
+
+const historyEntry = (screen: string, index: number, context: ScreenContext | undefined): HistoryState =>
+  context ? { screen, index, context } : { screen, index };
 
 function linkTarget(link: Element): string | undefined {
   const href = link.getAttribute('href');
@@ -47,6 +68,21 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
   let currentScreen = document.querySelector<HTMLElement>('.screen:not([hidden])')?.id ?? 'home';
   let historyIndex = 0;
   let finishTransition: (() => void) | undefined;
+  const contextProviders: (() => ScreenContext)[] = [];
+  const reopeners = new Map<string, Reopen>();
+  /** The screen of the address the page was opened at, until it is shown. */
+  let addressed: { readonly screen: string; readonly context: ScreenContext | undefined } | undefined;
+
+  const contextNow = (): ScreenContext | undefined =>
+    contextProviders.length === 0
+      ? undefined
+      : contextProviders.reduce<ScreenContext>((context, provider) => ({ ...context, ...provider() }), {});
+
+  /** The page's title names the screen as its bar does; the logo bar of home leaves the app's name alone. */
+  const updateTitle = (): void => {
+    const bar = screenOf(currentScreen)?.querySelector('.bar-title')?.textContent.trim() ?? '';
+    document.title = bar === '' ? APP_TITLE : `${bar} · ${APP_TITLE}`;
+  };
 
   const track = (work: Promise<void>): void => {
     pending = Promise.all([pending, work]).then(() => undefined);
@@ -76,6 +112,7 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     const outgoing = screenOf(currentScreen);
     const previous = currentScreen;
     currentScreen = screen;
+    updateTitle();
     if (outgoing === incoming) {
       firePageShow(screen, previous);
       return Promise.resolve();
@@ -177,12 +214,24 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
       if (!screenOf(screen)) return;
       if (screen !== currentScreen) {
         historyIndex += 1;
-        win.pushHistory({ screen, index: historyIndex });
+        win.pushHistory(historyEntry(screen, historyIndex, contextNow()), addressOf(screen));
       }
       void show(screen, transition, false);
     },
     back() {
       if (historyIndex > 0) win.historyBack();
+    },
+    current: () => currentScreen,
+    rememberWith(provider) {
+      contextProviders.push(provider);
+    },
+    onReopen(screen, reopen) {
+      reopeners.set(screen, reopen);
+    },
+    openAddress() {
+      const opening = addressed;
+      addressed = undefined;
+      if (opening && opening.screen !== currentScreen) reopen(opening.screen, opening.context, 'fade');
     },
     idle: async () => {
       let seen: Promise<void>;
@@ -214,16 +263,37 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     },
   };
 
+  /** Shows a screen whose content may not be there (a reload, a shared link) in place of the current entry. */
+  const reopen = (screen: string, context: ScreenContext | undefined, transition: Transition): void => {
+    const shown = reopeners.get(screen)?.(context ?? {}) ?? screen;
+    win.replaceHistory(historyEntry(shown, historyIndex, context), addressOf(shown));
+    void show(shown, transition, false);
+  };
+
   const start = (): void => {
     // Listening on this page's body keeps each shell to its own document body.
     const root = document.body;
-    win.replaceHistory({ screen: currentScreen, index: 0 });
+    // A reload keeps the entry's state, and with it the place in the history; a shared link has only its address.
+    const opened = win.historyState();
+    const screen = screenOfAddress(win.hash());
+    if (screen) addressed = { screen, context: opened?.screen === screen ? opened.context : undefined };
+    if (opened) historyIndex = opened.index;
+    else win.replaceHistory({ screen: currentScreen, index: 0 }, screen ? win.hash() : '');
+    updateTitle();
     win.onPopState((state: HistoryState | undefined) => {
-      const target = state?.screen ?? 'home';
-      const reverse = (state?.index ?? 0) < historyIndex;
-      historyIndex = state?.index ?? 0;
-      void show(target, 'slide', reverse);
+      if (!state) {
+        // An address typed in by hand: a new entry, rebuilt as a shared link is.
+        historyIndex += 1;
+        reopen(screenOfAddress(win.hash()) ?? 'home', undefined, 'slide');
+        return;
+      }
+      const reverse = state.index < historyIndex;
+      historyIndex = state.index;
+      void show(state.screen, 'slide', reverse);
     });
+    const titles = new MutationObserver(updateTitle);
+    for (const bar of root.querySelectorAll('.screen .bar-title'))
+      titles.observe(bar, { childList: true, characterData: true, subtree: true });
     root.addEventListener('click', onClick);
     // Forms are sent by the app's own handlers; a form never reloads the page it is part of.
     root.addEventListener('submit', (event) => {

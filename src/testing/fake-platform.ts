@@ -131,13 +131,24 @@ export class SequenceRandom implements Random {
   }
 }
 
+/** The window's history as a browser keeps it across a reload: its entries and which one is current. */
+export interface FakeHistory {
+  readonly entries: readonly { readonly state: HistoryState | undefined; readonly hash: string }[];
+  readonly position: number;
+}
+
 export class FakeWindow implements WindowPort {
   width = 390;
   height = 780;
   angle = 0;
   agent = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36';
   reducedMotion = true;
-  readonly history: HistoryState[] = [];
+  x = 0;
+  y = 0;
+  /** Every scroll the app asked for, in order. */
+  readonly scrolls: (readonly [number, number])[] = [];
+  private entries: { state: HistoryState | undefined; hash: string }[] = [{ state: undefined, hash: '' }];
+  private position = 0;
   private readonly orientationListeners: (() => void)[] = [];
   private readonly popListeners: ((state: HistoryState | undefined) => void)[] = [];
 
@@ -149,36 +160,68 @@ export class FakeWindow implements WindowPort {
   onOrientationChange = (listener: () => void): void => {
     this.orientationListeners.push(listener);
   };
-  scrollTo = (): void => undefined;
-  scrollX = (): number => 0;
-  scrollY = (): number => 0;
-  pushHistory = (state: HistoryState): void => {
-    this.history.push(state);
+  scrollTo = (x: number, y: number): void => {
+    this.scrolls.push([x, y]);
+    [this.x, this.y] = [x, y];
   };
-  replaceHistory = (state: HistoryState): void => {
-    this.history.splice(0, this.history.length, state);
+  scrollX = (): number => this.x;
+  scrollY = (): number => this.y;
+  pushHistory = (state: HistoryState, hash: string): void => {
+    this.entries.splice(this.position + 1, this.entries.length, { state, hash });
+    this.position += 1;
   };
+  replaceHistory = (state: HistoryState, hash: string): void => {
+    this.entries[this.position] = { state, hash };
+  };
+  historyState = (): HistoryState | undefined => this.entries[this.position]?.state;
+  hash = (): string => this.entries[this.position]?.hash ?? '';
   historyBack = (): void => {
-    if (this.history.length < 2) return;
-    this.history.pop();
-    const state = this.history.at(-1);
-    // Browsers deliver popstate after the current task.
-    setTimeout(() => {
-      for (const listener of this.popListeners) listener(state);
-    }, 0);
+    this.go(-1);
   };
   onPopState = (listener: (state: HistoryState | undefined) => void): void => {
     this.popListeners.push(listener);
   };
+
+  /** The browser's own Forward button. */
+  historyForward(): void {
+    this.go(1);
+  }
+  /** The addresses of the history's entries, and which is current. */
+  addresses(): { readonly hashes: readonly string[]; readonly position: number } {
+    return { hashes: this.entries.map(({ hash }) => hash), position: this.position };
+  }
+  /** The history as a reload finds it. */
+  saveHistory(): FakeHistory {
+    return { entries: this.entries.map((entry) => ({ ...entry })), position: this.position };
+  }
+  /** Opens the page as a reload does, on a saved history, or as a shared link does, on one bare address. */
+  openAt(history: FakeHistory | string): void {
+    const saved: FakeHistory =
+      typeof history === 'string' ? { entries: [{ state: undefined, hash: history }], position: 0 } : history;
+    this.entries = saved.entries.map((entry) => ({ ...entry }));
+    this.position = saved.position;
+  }
   turn(angle: number): void {
     this.angle = angle;
     for (const listener of this.orientationListeners) listener();
+  }
+
+  private go(step: number): void {
+    const entry = this.entries[this.position + step];
+    if (!entry) return;
+    this.position += step;
+    // Browsers deliver popstate after the current task.
+    setTimeout(() => {
+      for (const listener of this.popListeners) listener(entry.state);
+    }, 0);
   }
 }
 
 export class FakeBridge implements Bridge {
   device: DeviceInfo = { uuid: 'test-device-1', platform: 'Android', version: '14', model: 'Pixel 8' };
   network = true;
+  /** How many times the app asked to be left. */
+  exits = 0;
   private readonly listeners = {
     ready: [] as (() => void)[],
     online: [] as (() => void)[],
@@ -203,6 +246,9 @@ export class FakeBridge implements Bridge {
   };
   onBackButton = (listener: () => void): void => {
     this.listeners.back.push(listener);
+  };
+  exitApp = (): void => {
+    this.exits += 1;
   };
 
   fireDeviceReady(): void {

@@ -1,0 +1,76 @@
+import type { AppState } from '../core/state';
+import type { ScreenContext } from '../platform/ports';
+import type { Shell } from '../screens/shell';
+import type { CurrentLists } from './current-lists';
+import type { CustomerType } from './customer-type';
+import type { Detail } from './detail';
+import type { Groups } from './groups';
+
+export interface CatalogueReopenDeps {
+  readonly state: Pick<AppState, 'customerType' | 'productDetailId' | 'arrGroups' | 'arrProducts'>;
+  readonly shell: Pick<Shell, 'onPress' | 'rememberWith' | 'onReopen'>;
+  readonly customerType: Pick<CustomerType, 'loadGroupsByCustomerType'>;
+  readonly lists: Pick<CurrentLists, 'findProductById'>;
+  readonly groups: Pick<Groups, 'openSubgroup'>;
+  readonly detail: Pick<Detail, 'showProduct'>;
+}
+
+type Rebuild = (context: ScreenContext) => boolean;
+
+/**
+ * Reopens the catalogue's screens after a reload from the cached catalogue and the ids their history entry
+ * kept. Each screen is rebuilt with the screens before it, so that Back finds them filled; what the cache
+ * cannot rebuild falls back to the nearest screen it can.
+ */
+export function createCatalogueReopen(deps: CatalogueReopenDeps): void {
+  const { state, shell } = deps;
+  let subgroup: { readonly id: string; readonly name: string } | undefined;
+
+  shell.onPress('#listGroups a[data-subgroup-id]', (link) => {
+    subgroup = { id: link.dataset['subgroupId'] ?? '', name: link.dataset['name'] ?? '' };
+  });
+  shell.rememberWith(() => ({
+    ...(state.customerType === undefined ? {} : { customerType: state.customerType }),
+    ...(subgroup ? { subgroupId: subgroup.id, subgroupName: subgroup.name } : {}),
+    productId: String(state.productDetailId),
+  }));
+
+  const services: Rebuild = ({ customerType }) => {
+    if (customerType === undefined) return false;
+    deps.customerType.loadGroupsByCustomerType(customerType, false);
+    // A type the cached catalogue does not hold leaves no groups: it is not taken.
+    if (state.arrGroups === undefined) return false;
+    state.customerType = customerType;
+    return true;
+  };
+  const products: Rebuild = ({ subgroupId, subgroupName = '' }) => {
+    if (subgroupId === undefined) return false;
+    if (!(state.arrProducts ?? []).some((product) => product.subgroupId === subgroupId)) return false;
+    subgroup = { id: subgroupId, name: subgroupName };
+    deps.groups.openSubgroup(subgroupId, subgroupName);
+    return true;
+  };
+  const detail: Rebuild = ({ productId }) => {
+    if (productId === undefined || !deps.lists.findProductById(productId)) return false;
+    deps.detail.showProduct(productId);
+    return true;
+  };
+
+  // The type list comes with the data load, after start-up: until then only home can stand in for it.
+  const chain: readonly (readonly [string, Rebuild])[] = [
+    ['services', services],
+    ['third', products],
+    ['forth', detail],
+  ];
+  shell.onReopen('customertype', () => 'home');
+  chain.forEach(([screen], last) => {
+    shell.onReopen(screen, (context) => {
+      let reached = 'home';
+      for (const [step, rebuild] of chain.slice(0, last + 1)) {
+        if (!rebuild(context)) break;
+        reached = step;
+      }
+      return reached;
+    });
+  });
+}

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import type { FakeHistory } from '../testing/fake-platform';
+import { useFakeTimers } from '../testing/fake-timers';
+import { startedApp, texts } from '../testing/catalogue-fixtures';
+import { pressAndSettle, settle, shownScreen, type TestApp } from '../testing/test-app';
+
+/** Walks the catalogue down to a product detail, as a user does. */
+async function toDetail(test: TestApp): Promise<void> {
+  await pressAndSettle(test, '.tile[href="#mnuservices"]', 300);
+  await pressAndSettle(test, '#listCustomerType a[data-customer-type="BrantGovernment"]', 300);
+  await pressAndSettle(test, '#listGroups a[data-subgroup-id="10"]', 300);
+  await pressAndSettle(test, '#listProducts a[data-product-id="101"]', 300);
+}
+
+/** The app opened again on the same device: its stored records, and the window's history or one address. */
+function reopened(earlier: TestApp, history: FakeHistory | string): Promise<TestApp> {
+  const records = new Map(earlier.platform.store.data);
+  return startedApp({
+    before: (platform) => {
+      for (const [key, value] of records) platform.store.data.set(key, value);
+      platform.window.openAt(history);
+    },
+  });
+}
+
+const entry = (screen: string, index: number, context: Record<string, string>) => ({
+  state: { screen, index, context },
+  hash: `#${screen}`,
+});
+const fiber = { customerType: 'BrantGovernment', subgroupId: '10', subgroupName: 'Fiber', productId: '101' };
+const kept = (...entries: ReturnType<typeof entry>[]): FakeHistory => ({
+  entries: [{ state: { screen: 'home', index: 0, context: {} }, hash: '' }, ...entries],
+  position: entries.length,
+});
+
+describe('screen addresses and titles', () => {
+  useFakeTimers();
+
+  it('give each screen its address and title; actions are no screens and leave no entry', async () => {
+    const test = await startedApp();
+    expect(document.title).toBe('Lumora Mobile');
+    await pressAndSettle(test, '.tile[href="#solutions"]', 300);
+    await pressAndSettle(test, '#solutions a[href="#brant-government"]', 300);
+    expect(document.title).toBe('Solutions · Lumora Mobile');
+    await pressAndSettle(test, '#brant-government .home-btn', 300);
+    expect(document.title).toBe('Lumora Mobile');
+    await pressAndSettle(test, '.tile[href="#loginMenu"]', 300);
+    expect([test.platform.window.addresses(), document.title]).toEqual([
+      { hashes: ['', '#solutions', '#brant-government', '', '#login'], position: 4 },
+      'My Account · Lumora Mobile',
+    ]);
+  });
+
+  it('name the product list and the detail by the titles their content sets', async () => {
+    const test = await startedApp();
+    await toDetail(test);
+    expect(document.title).toBe('Fiber Services · Lumora Mobile');
+    await pressAndSettle(test, '#forth .back-btn', 300);
+    expect(document.title).toBe('Fiber · Lumora Mobile');
+  });
+
+  it("let the browser's Back and Forward walk the app's own history", async () => {
+    const test = await startedApp();
+    const { window } = test.platform;
+    await pressAndSettle(test, '.tile[href="#solutions"]', 300);
+    await pressAndSettle(test, '#solutions a[href="#federal-government"]', 300);
+    const steps = {
+      'browser back': () => {
+        window.historyBack();
+      },
+      'browser forward': () => {
+        window.historyForward();
+      },
+      'app back': () => {
+        document.querySelector<HTMLElement>('#federal-government .back-btn')?.click();
+      },
+    };
+    const walk: [keyof typeof steps, string][] = [
+      ['browser back', 'solutions'],
+      ['browser forward', 'federal-government'],
+      ['app back', 'solutions'],
+      ['browser back', 'home'],
+      ['browser forward', 'solutions'],
+    ];
+    for (const [step, screen] of walk) {
+      steps[step]();
+      await test.app.shell.idle();
+      await settle(300);
+      expect(shownScreen()).toBe(screen);
+    }
+  });
+});
+
+describe('a reload', () => {
+  useFakeTimers();
+
+  it('reopens a detail from the cached catalogue, with the product list and the groups behind it', async () => {
+    const first = await startedApp();
+    await toDetail(first);
+    const test = await reopened(first, first.platform.window.saveHistory());
+    await settle(300);
+    expect([shownScreen(), document.title]).toEqual(['forth', 'Fiber Services · Lumora Mobile']);
+    expect(test.platform.http.sent('/Service/DetailProduct/101')).toHaveLength(1);
+    await pressAndSettle(test, '#forth .back-btn', 300);
+    expect([shownScreen(), texts('#listProducts .product-name')]).toEqual([
+      'third',
+      ['Dark Fiber Pair', 'Lit Fiber 1 Gbps'],
+    ]);
+    await pressAndSettle(test, '#third .back-btn', 300);
+    expect([shownScreen(), texts('#listGroups summary')]).toEqual(['services', ['Network', 'Voice']]);
+  });
+
+  it.each<[string, string, FakeHistory | string]>([
+    ['a plain screen by its address', 'solutions', '#solutions'],
+    ['an action, which is no screen', 'home', '#mnuservices'],
+    ['a shared link to a detail, with no ids kept', 'home', '#forth'],
+    [
+      'a detail of a product the cache no longer holds',
+      'third',
+      kept(entry('forth', 1, { ...fiber, productId: '9' })),
+    ],
+    [
+      'a product list of a subgroup the cache lacks',
+      'services',
+      kept(entry('forth', 1, { ...fiber, subgroupId: '9' })),
+    ],
+    [
+      'the groups of a type the cache lacks',
+      'home',
+      kept(entry('third', 1, { ...fiber, customerType: 'None' })),
+    ],
+    ['the type list, which comes after start-up', 'home', kept(entry('customertype', 1, {}))],
+  ])('of %s shows %s', async (_name, screen, history) => {
+    const test = await reopened(await startedApp(), history);
+    await settle(300);
+    expect([shownScreen(), test.platform.window.addresses().hashes.at(-1)]).toEqual([
+      screen,
+      screen === 'home' ? '' : `#${screen}`,
+    ]);
+  });
+
+  it('runs the start-up as a fresh start does, then shows the screen', async () => {
+    const fresh = await startedApp();
+    const test = await reopened(fresh, kept(entry('services', 1, fiber)));
+    const sent = ({ platform }: TestApp): string[] =>
+      platform.http.requests.map((request) => `${request.method} ${request.path}`);
+    await settle(300);
+    expect([shownScreen(), sent(test)]).toEqual(['services', sent(fresh)]);
+  });
+});

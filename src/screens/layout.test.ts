@@ -1,0 +1,235 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
+import { createTestApp, pressAndSettle, settle, type TestApp } from '../testing/test-app';
+import { androidVersion } from './layout';
+
+const WINDOW = { width: 390, height: 780 };
+
+async function started(agent?: string): Promise<TestApp> {
+  const test = createTestApp({
+    config: null,
+    before: (platform) => {
+      if (agent !== undefined) platform.window.agent = agent;
+    },
+  });
+  await test.app.initialize();
+  await settle(1000);
+  return test;
+}
+
+const element = (selector: string): HTMLElement => {
+  const found = document.querySelector<HTMLElement>(selector);
+  if (!found) throw new Error(`no ${selector}`);
+  return found;
+};
+
+/** Height and minimum height, as the pass sets both. */
+const heights = (selector: string): [string, string] => {
+  const { style } = element(selector);
+  return [style.height, style.minHeight];
+};
+
+const px = (value: number): [string, string] => [`${String(value)}px`, `${String(value)}px`];
+
+/** Measures for one pass: the window height and angle, and the height measured at start-up. */
+function measure({ platform, app }: TestApp, height: number, angle: number, start: number): void {
+  platform.window.height = height;
+  platform.window.angle = angle;
+  app.initScreenHeight = start;
+  // Cleared so that a reset shows, and its absence too.
+  element('#home').style.minHeight = '';
+}
+
+afterEach(() => {
+  document.documentElement.className = '';
+  document.documentElement.removeAttribute('style');
+});
+
+describe('the layout pass', () => {
+  useFakeTimers();
+
+  it('runs 1000 ms after each trigger, one pass per trigger, each with the measures of its own moment', async () => {
+    const test = await started();
+    const { platform } = test;
+    measure(test, 600, 0, 500);
+    platform.bridge.hideKeyboard();
+    await settle(400);
+    platform.window.turn(0);
+    await settle(599);
+    expect(heights('#home > .content-wrapper')).not.toEqual(px(543));
+    await settle(1);
+    expect(heights('#home > .content-wrapper')).toEqual(px(543));
+    platform.window.height = 700;
+    await settle(399);
+    expect(heights('#home > .content-wrapper')).toEqual(px(543));
+    await settle(1);
+    expect(heights('#home > .content-wrapper')).toEqual(px(643));
+  });
+
+  it('sets the start-up heights, then the pass of the end of start-up 1000 ms later', async () => {
+    const { app } = createTestApp({ config: null });
+    await app.initialize();
+    expect([heights('#survey > .content-wrapper'), element('#survey').style.minHeight]).toEqual([
+      px(WINDOW.height),
+      `${String(WINDOW.height)}px`,
+    ]);
+    await settle(1000);
+    expect(heights('#survey > .content-wrapper')).toEqual(px(WINDOW.height - 57));
+  });
+
+  it('sets the Services action heights after its navigation, until the next pass', async () => {
+    const test = await started();
+    test.platform.window.height = 700;
+    await pressAndSettle(test, '.tile[href="#mnuservices"]', 0);
+    expect(heights('#forth > .content-wrapper')).toEqual(px(700 - 57));
+    // The type list's page-show pass: shorter than at start-up, the wrappers keep the start-up height.
+    await settle(1000);
+    expect(heights('#forth > .content-wrapper')).toEqual(px(WINDOW.height - 57));
+  });
+
+  describe('from iOS 7 on, and off iOS', () => {
+    it.each([
+      // angle, window height (the screen height), start-up height, content wrapper, active screen reset
+      [0, 600, 700, 643, false],
+      [0, 700, 700, 643, true],
+      [0, 800, 700, 743, true],
+      [90, 500, 400, 443, true],
+      [90, 400, 400, 343, false],
+      [90, 300, 400, 343, false],
+    ])(
+      'angle %i, screen %i, start-up %i: wrappers %i, reset %s',
+      async (angle, height, start, wrapper, reset) => {
+        const test = await started();
+        measure(test, height, angle, start);
+        test.app.ortChange();
+        await settle(1000);
+        for (const screen of ['home', 'survey', 'third'])
+          expect(heights(`#${screen} > .content-wrapper`)).toEqual(px(wrapper));
+        expect(element('#home').style.minHeight).toBe(reset ? `${String(height)}px` : '');
+        // Widths and screen heights are left alone.
+        expect([element('#home').style.width, element('#survey').style.height]).toEqual(['', '']);
+      },
+    );
+  });
+
+  describe('before iOS 7', () => {
+    it.each([
+      // angle, window height, start-up height, content wrapper, screens
+      [0, 700, 780, 643, 780],
+      [0, 780, 780, 837, 780],
+      [0, 800, 780, 857, 800],
+      [90, 500, 400, 443, 500],
+      [90, 400, 400, 400, 400],
+      [90, 300, 400, 400, 400],
+    ])(
+      'angle %i, window %i, start-up %i: wrappers %i, screens %i',
+      async (angle, height, start, wrapper, tall) => {
+        const test = await started();
+        test.app.iOSVersion = 6;
+        measure(test, height, angle, start);
+        test.platform.window.width = 320;
+        test.app.ortChange();
+        await settle(1000);
+        for (const screen of ['home', 'third'])
+          expect([heights(`#${screen} > .content-wrapper`), heights(`#${screen}`)]).toEqual([
+            px(wrapper),
+            px(tall),
+          ]);
+        expect(heights('#wrapper-federal-government')).toEqual(px(tall - 30));
+        // The long forms' own sizes replace every other, their widths included.
+        expect([
+          heights('#survey'),
+          heights('#survey > .content-wrapper'),
+          heights('#formregister'),
+          heights('#formregister > .content-wrapper'),
+        ]).toEqual([px(tall + 200), px(tall + 180), px(tall + 100), px(tall + 130)]);
+        const width = (selector: string): [string, string] => [
+          element(selector).style.width,
+          element(selector).style.minWidth,
+        ];
+        for (const selector of ['html', 'body', '#home', '#home > .content-wrapper'])
+          expect(width(selector)).toEqual(px(320));
+        for (const selector of ['#survey', '#survey > .content-wrapper', '#formregister'])
+          expect(width(selector)).toEqual(['', '']);
+      },
+    );
+  });
+});
+
+describe('text fields', () => {
+  useFakeTimers();
+
+  it('un-fix the headers while focused; on blur re-fix them, redraw 20 ms later and pass 1000 ms after that', async () => {
+    const test = await started();
+    const { platform } = test;
+    platform.window.y = 120;
+    measure(test, 700, 0, 600);
+    const field = element('#txtSearch');
+    field.focus();
+    expect(document.documentElement.classList.contains('headers-unfixed')).toBe(true);
+    field.blur();
+    expect(document.documentElement.classList.contains('headers-unfixed')).toBe(false);
+    await settle(19);
+    expect(platform.window.scrolls).toEqual([]);
+    await settle(1);
+    expect(platform.window.scrolls).toEqual([[0, 120]]);
+    await settle(999);
+    expect(heights('#home > .content-wrapper')).not.toEqual(px(643));
+    await settle(1);
+    expect(heights('#home > .content-wrapper')).toEqual(px(643));
+  });
+
+  it('leave the headers fixed when a control that takes no text gets the focus', async () => {
+    await started();
+    element('#home .menu-btn').focus();
+    expect(document.documentElement.classList.contains('headers-unfixed')).toBe(false);
+  });
+});
+
+describe('old Android', () => {
+  useFakeTimers();
+  const agent = (piece: string): string =>
+    `Mozilla/5.0 (Linux; U; ${piece}; en-us; Nexus S Build/GRJ22) AppleWebKit/533.1 Mobile Safari/533.1`;
+
+  it.each([
+    ['Android 2.3.4', 2, true],
+    ['Android 3.2', 3, true],
+    ['Android 4.4.2', 4, false],
+    ['android 2.3.4', 0, false],
+    ['Android', 0, false],
+  ])('%s reads as version %i; scroll aid %s', async (piece, version, aided) => {
+    expect(androidVersion(agent(piece))).toBe(version);
+    await started(agent(piece));
+    const area = element('#home .scroller');
+    const touch = (type: string, y: number): void => {
+      const event = new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        touches: [new Touch({ identifier: 1, target: area, clientY: y })],
+      });
+      area.dispatchEvent(event);
+    };
+    touch('touchstart', 300);
+    touch('touchmove', 180);
+    expect(area.scrollTop).toBe(aided ? 120 : 0);
+  });
+});
+
+describe('the phone back button', () => {
+  useFakeTimers();
+
+  it('leaves the app from home and goes back everywhere else', async () => {
+    const test = await started();
+    const { platform } = test;
+    await pressAndSettle(test, '.tile[href="#solutions"]', 300);
+    await pressAndSettle(test, '#solutions a[href="#brant-government"]', 300);
+    platform.bridge.pressBack();
+    await settle(300);
+    platform.bridge.pressBack();
+    await settle(300);
+    expect([document.querySelector('.screen:not([hidden])')?.id, platform.bridge.exits]).toEqual(['home', 0]);
+    platform.bridge.pressBack();
+    await settle(300);
+    expect([document.querySelector('.screen:not([hidden])')?.id, platform.bridge.exits]).toEqual(['home', 1]);
+  });
+});
