@@ -179,6 +179,19 @@ describe('text fields', () => {
     expect(heights('#home > .content-wrapper')).toEqual(px(643));
   });
 
+  it('carry the scroll offset across both switches, so the content stays under the finger', async () => {
+    await started();
+    const wrapper = element('#home > .content-wrapper');
+    const scroller = element('#home .scroller');
+    scroller.scrollTop = 240;
+    const field = element('#txtSearch');
+    field.focus();
+    expect([wrapper.scrollTop, scroller.scrollTop]).toEqual([240, 0]);
+    wrapper.scrollTop = 310;
+    field.blur();
+    expect([wrapper.scrollTop, scroller.scrollTop]).toEqual([0, 310]);
+  });
+
   it('leave the headers fixed when a control that takes no text gets the focus', async () => {
     await started();
     element('#home .menu-btn').focus();

@@ -165,12 +165,30 @@ export function createLayout({ timers, window, state, shell }: LayoutDeps): Layo
   const root = document.body;
   const isTextField = (target: EventTarget | null): boolean =>
     target instanceof Element && target.matches(TEXT_FIELDS);
+  /**
+   * Switches between the header scrolling with the content (the whole wrapper scrolls) and the fixed header
+   * (only the area under it scrolls), carrying the scroll offset over, so that nothing moves under the finger:
+   * a press on a button right after a text field must land on the button it started on.
+   */
+  const setHeadersUnfixed = (unfixed: boolean): void => {
+    const classes = document.documentElement.classList;
+    if (classes.contains(HEADERS_UNFIXED) === unfixed) return;
+    const wrapper = document.getElementById(shell.current())?.querySelector<HTMLElement>('.content-wrapper');
+    const scroller = wrapper?.querySelector<HTMLElement>('.scroller');
+    const [from, to] = unfixed ? [scroller, wrapper] : [wrapper, scroller];
+    const offset = from?.scrollTop ?? 0;
+    classes.toggle(HEADERS_UNFIXED, unfixed);
+    if (from && to) {
+      from.scrollTop = 0;
+      to.scrollTop = offset;
+    }
+  };
   root.addEventListener('focusin', (event) => {
-    if (isTextField(event.target)) document.documentElement.classList.add(HEADERS_UNFIXED);
+    if (isTextField(event.target)) setHeadersUnfixed(true);
   });
   root.addEventListener('focusout', (event) => {
     if (!isTextField(event.target)) return;
-    document.documentElement.classList.remove(HEADERS_UNFIXED);
+    setHeadersUnfixed(false);
     timers.setTimeout(() => {
       // Scrolling to where the window already is makes it redraw its fixed elements in their places.
       window.scrollTo(window.scrollX(), window.scrollY());
