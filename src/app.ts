@@ -29,6 +29,7 @@ import { createLoading } from './screens/loading';
 import { createMenu } from './screens/menu';
 import { createOfflineNotice } from './screens/offline-notice';
 import { createPageShow } from './screens/page-show';
+import { createServiceStatus } from './screens/service-status';
 import { createShell, type Shell } from './screens/shell';
 import { createSlider } from './screens/slider';
 
@@ -170,6 +171,11 @@ function wire(platform: Platform, state: AppState) {
     customerTypes: { ...customerType, ...registerTypes },
   });
   const registration = createDeviceRegistration({ requests, state, dataLoad });
+  createServiceStatus({
+    connectivity,
+    dataLoad,
+    screens: { forth: () => detail.detailProduct(state.productDetailId) },
+  });
   const startup = createStartup({
     http,
     bridge,

@@ -47,6 +47,8 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
   let currentScreen = document.querySelector<HTMLElement>('.screen:not([hidden])')?.id ?? 'home';
   let historyIndex = 0;
   let finishTransition: (() => void) | undefined;
+  /** The control each screen was left from, so that coming back by history puts focus where the user was. */
+  const leftFrom = new Map<string, HTMLElement>();
 
   const track = (work: Promise<void>): void => {
     pending = Promise.all([pending, work]).then(() => undefined);
@@ -80,6 +82,9 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
       firePageShow(screen, previous);
       return Promise.resolve();
     }
+    const active = document.activeElement;
+    if (outgoing && active instanceof HTMLElement && outgoing.contains(active))
+      leftFrom.set(outgoing.id, active);
     const classes = [`enter-${transition}`, ...(reverse ? ['reverse'] : [])];
     incoming.hidden = false;
     incoming.classList.add(...classes);
@@ -93,7 +98,11 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
           outgoing.hidden = true;
           outgoing.classList.remove(`leave-${transition}`, 'reverse');
         }
-        incoming.querySelector<HTMLElement>('.bar-title')?.focus({ preventScroll: true });
+        const returnTo = reverse ? leftFrom.get(screen) : undefined;
+        const reachable = returnTo?.isConnected === true && returnTo.closest('[hidden]') === null;
+        (reachable ? returnTo : incoming.querySelector<HTMLElement>('.bar-title'))?.focus({
+          preventScroll: true,
+        });
         firePageShow(screen, previous);
         resolve();
       };
