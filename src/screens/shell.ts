@@ -98,11 +98,14 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
           outgoing.hidden = true;
           outgoing.classList.remove(`leave-${transition}`, 'reverse');
         }
-        const returnTo = reverse ? leftFrom.get(screen) : undefined;
-        const reachable = returnTo?.isConnected === true && returnTo.closest('[hidden]') === null;
-        (reachable ? returnTo : incoming.querySelector<HTMLElement>('.bar-title'))?.focus({
-          preventScroll: true,
-        });
+        // A user who has already moved into the new screen keeps their place.
+        if (!incoming.contains(document.activeElement)) {
+          const returnTo = reverse ? leftFrom.get(screen) : undefined;
+          const reachable = returnTo?.isConnected === true && returnTo.closest('[hidden]') === null;
+          (reachable ? returnTo : incoming.querySelector<HTMLElement>('.bar-title'))?.focus({
+            preventScroll: true,
+          });
+        }
         firePageShow(screen, previous);
         resolve();
       };
