@@ -31,6 +31,7 @@ import { createLoading } from './screens/loading';
 import { createMenu } from './screens/menu';
 import { createOfflineNotice } from './screens/offline-notice';
 import { createPageShow } from './screens/page-show';
+import { createServiceStatus } from './screens/service-status';
 import { createShell, type Shell } from './screens/shell';
 import { createSlider } from './screens/slider';
 
@@ -176,6 +177,11 @@ function wire(platform: Platform, state: AppState) {
     customerTypes: { ...customerType, ...pick(accountRegistration, 'populateDropDownCustomerType') },
   });
   const registration = createDeviceRegistration({ requests, state, dataLoad });
+  createServiceStatus({
+    connectivity,
+    dataLoad,
+    screens: { forth: () => detail.detailProduct(state.productDetailId) },
+  });
   const startup = createStartup({
     http,
     bridge,

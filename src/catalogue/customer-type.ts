@@ -43,6 +43,15 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
     hide('btn-back-service');
     show(byId('services')?.querySelector('.menu-btn'));
   };
+  /** The services screen's part of the page-show rule; also run before the screen slides in, so it never shifts. */
+  const prepareServicesScreen = (): void => {
+    showMenuButton();
+    if (session.isLogged()) customerType.hideTypeChoice();
+    else {
+      show('dvTypeCustomer');
+      customerType.populateDropDownCustomerTypeServices(false);
+    }
+  };
 
   const customerType: CustomerType = {
     hideTypeChoice() {
@@ -52,10 +61,10 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
     /** The Services action: the chosen type's groups, or the customer type list when there is none yet. */
     async servicesAction() {
       if (session.isLogged() || state.customerType !== undefined) {
-        showMenuButton();
         if (await deps.connectivity.isConnected()) lists.restoreTypeLists();
         else lists.selectCustomerType(session.getCustomerType());
         deps.search.clearWords();
+        prepareServicesScreen();
         shell.goTo('services');
         deps.groups.loadGroups();
       } else {
@@ -128,6 +137,7 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
   });
   shell.onPress('#listCustomerType a[data-customer-type]', (link) => {
     choose(link.dataset['customerType'] ?? '');
+    prepareServicesScreen();
   });
   dropDown?.addEventListener('change', () => {
     const name = dropDown.value;
@@ -137,13 +147,7 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
     dropDown.value = name;
   });
   deps.pageShow.onShow((screen) => {
-    if (screen !== 'services') return;
-    showMenuButton();
-    if (session.isLogged()) customerType.hideTypeChoice();
-    else {
-      show('dvTypeCustomer');
-      customerType.populateDropDownCustomerTypeServices(false);
-    }
+    if (screen === 'services') prepareServicesScreen();
   });
   return customerType;
 }

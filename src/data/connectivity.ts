@@ -13,19 +13,33 @@ export interface Connectivity {
   /** Tells every screen that the app now runs online or offline, once its data load has decided. */
   announce(online: boolean): void;
   onChange(listener: (online: boolean) => void): Handle;
+  /** Each probe's outcome: whether the device had a network to try, and whether the service answered. */
+  onProbe(listener: (outcome: ProbeOutcome) => void): Handle;
+}
+
+export interface ProbeOutcome {
+  readonly network: boolean;
+  readonly answered: boolean;
 }
 
 export function createConnectivity({ bridge, requests, state }: ConnectivityDeps): Connectivity {
   const changes = listeners<[online: boolean]>();
+  const probes = listeners<[outcome: ProbeOutcome]>();
   return {
     /** Whether the service can be reached now. Every failure is an answer; the probe itself never fails. */
     async isConnected() {
-      if (!state.isDebug && !(await bridge.hasNetwork().catch(() => false))) return false;
+      if (!state.isDebug && !(await bridge.hasNetwork().catch(() => false))) {
+        probes.fire({ network: false, answered: false });
+        return false;
+      }
       const outcome = await requests.send('checkConnection');
       // A 200 whose body is not JSON still proves the service is there.
-      return outcome.ok || outcome.status === 200;
+      const answered = outcome.ok || outcome.status === 200;
+      probes.fire({ network: true, answered });
+      return answered;
     },
     announce: changes.fire,
     onChange: changes.add,
+    onProbe: probes.add,
   };
 }

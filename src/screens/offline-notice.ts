@@ -4,6 +4,10 @@ import type { Handle } from '../core/events';
 const offlineTemplate = html`<div class="offline-notice">
   <h2>You are offline</h2>
   <p>In order to access this information, please connect to Internet.</p>
+  <p class="service-down" hidden>
+    Lumora's service is not answering right now.
+    <button type="button" class="btn service-retry">Try again</button>
+  </p>
 </div>`;
 
 function offlineBlocks(): HTMLElement[] {

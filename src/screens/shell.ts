@@ -83,6 +83,8 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     const bar = screenOf(currentScreen)?.querySelector('.bar-title')?.textContent.trim() ?? '';
     document.title = bar === '' ? APP_TITLE : `${bar} · ${APP_TITLE}`;
   };
+  /** The control each screen was left from, so that coming back by history puts focus where the user was. */
+  const leftFrom = new Map<string, HTMLElement>();
 
   const track = (work: Promise<void>): void => {
     pending = Promise.all([pending, work]).then(() => undefined);
@@ -117,6 +119,9 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
       firePageShow(screen, previous);
       return Promise.resolve();
     }
+    const active = document.activeElement;
+    if (outgoing && active instanceof HTMLElement && outgoing.contains(active))
+      leftFrom.set(outgoing.id, active);
     const classes = [`enter-${transition}`, ...(reverse ? ['reverse'] : [])];
     incoming.hidden = false;
     incoming.classList.add(...classes);
@@ -130,9 +135,14 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
           outgoing.hidden = true;
           outgoing.classList.remove(`leave-${transition}`, 'reverse');
         }
-        // The title is announced on arrival, unless the user has already moved into the screen to type.
-        if (!incoming.contains(document.activeElement))
-          incoming.querySelector<HTMLElement>('.bar-title')?.focus({ preventScroll: true });
+        // A user who has already moved into the new screen keeps their place.
+        if (!incoming.contains(document.activeElement)) {
+          const returnTo = reverse ? leftFrom.get(screen) : undefined;
+          const reachable = returnTo?.isConnected === true && returnTo.closest('[hidden]') === null;
+          (reachable ? returnTo : incoming.querySelector<HTMLElement>('.bar-title'))?.focus({
+            preventScroll: true,
+          });
+        }
         firePageShow(screen, previous);
         resolve();
       };

@@ -1,0 +1,149 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { TestService } from '../service/listening-test-service';
+import { expect, openApp, shown, stopApi, test } from './fixtures';
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+/** Beyond the success criteria: the landmark and heading rules that make each screen navigable. */
+const STRUCTURE_RULES = ['region', 'landmark-one-main', 'page-has-heading-one', 'landmark-unique'];
+
+const SCREENS = [
+  'home',
+  'solutions',
+  'brant-government',
+  'federal-government',
+  'community-anchors',
+  'last-mile-providers',
+  'about-us',
+  'formregister',
+  'login',
+  'loggedpage',
+  'contact-us',
+  'customertype',
+  'services',
+  'third',
+  'forth',
+  'myquotes',
+  'survey',
+  'reportabug',
+] as const;
+
+type Condition = 'online' | 'signed in' | 'service down' | 'no network';
+
+/** Fills the catalogue screens the way a user does: a type, a group, a subgroup, a product. */
+async function browseToProduct(page: Page): Promise<void> {
+  await page.locator('.tile[href="#mnuservices"]').click();
+  await page.locator('#listCustomerType a').first().click();
+  await expect(shown(page)).toHaveAttribute('id', 'services');
+  await page.locator('#listGroups summary').first().click();
+  await page.locator('#listGroups details[open] a').first().click();
+  await page.locator('#listProducts a').first().click();
+  await expect(shown(page)).toHaveAttribute('id', 'forth');
+  await page.locator('#forth .home-btn').click();
+}
+
+async function signIn(page: Page, service: TestService): Promise<void> {
+  await page.locator('.tile[href="#loginMenu"]').click();
+  await page.locator('#txtLogin').fill(service.demoUser);
+  await page.locator('#txtPassword').fill(service.demoPassword);
+  await page.locator('#btnLogin').click();
+  await expect(shown(page)).toHaveAttribute('id', 'loggedpage');
+}
+
+async function prepare(page: Page, service: TestService, condition: Condition): Promise<void> {
+  if (condition === 'service down') await stopApi(page);
+  await openApp(page, service);
+  if (condition === 'online' || condition === 'signed in') await browseToProduct(page);
+  if (condition === 'signed in') await signIn(page, service);
+  if (condition === 'no network') {
+    await page.context().setOffline(true);
+    await expect(page.locator('#txtSearch')).toBeDisabled();
+  }
+  // A form with its errors shown: the sign-in form sent empty, then a wrong password.
+  if (condition !== 'signed in') {
+    await page.evaluate(() => {
+      document.querySelector<HTMLFormElement>('#frmLogin')?.requestSubmit();
+    });
+  }
+}
+
+/** Shows one screen alone, as the shell leaves it after a transition, with what was last put into it. */
+async function showOnly(page: Page, screen: string): Promise<void> {
+  await page.evaluate((id) => {
+    document.querySelectorAll<HTMLElement>('.screen').forEach((element) => {
+      element.hidden = element.id !== id;
+    });
+  }, screen);
+}
+
+const VIEWPORTS = [
+  { width: 360, height: 640 },
+  { width: 768, height: 1024 },
+] as const;
+const SCHEMES = ['light', 'dark'] as const;
+const CONDITIONS: readonly Condition[] = ['online', 'signed in', 'service down', 'no network'];
+
+test.describe('every screen meets WCAG 2.2 AA', () => {
+  for (const viewport of VIEWPORTS) {
+    for (const colorScheme of SCHEMES) {
+      for (const condition of CONDITIONS) {
+        test(`${condition}, ${String(viewport.width)}×${String(viewport.height)}, ${colorScheme}`, async ({
+          page,
+          service,
+        }) => {
+          test.slow();
+          await page.setViewportSize(viewport);
+          await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+          await prepare(page, service, condition);
+          const found: string[] = [];
+          for (const screen of SCREENS) {
+            await showOnly(page, screen);
+            const results = await new AxeBuilder({ page })
+              .options({ runOnly: { type: 'tag', values: WCAG_TAGS } })
+              .analyze();
+            const structure = await new AxeBuilder({ page }).withRules(STRUCTURE_RULES).analyze();
+            for (const violation of [...results.violations, ...structure.violations]) {
+              const targets = violation.nodes.map((node) => node.target.join(' ')).join(', ');
+              found.push(`${screen}: ${violation.id} (${targets})`);
+            }
+          }
+          expect(found).toEqual([]);
+        });
+      }
+    }
+  }
+});
+
+test.describe('reflow at 320 px wide with text at 200 %', () => {
+  for (const condition of ['online', 'no network'] as const) {
+    test(`no screen scrolls sideways and no title is cut off, ${condition}`, async ({ page, service }) => {
+      test.slow();
+      await page.setViewportSize({ width: 320, height: 640 });
+      await prepare(page, service, condition);
+      await page.evaluate(() => {
+        document.documentElement.style.fontSize = '32px';
+      });
+      const overflowing: string[] = [];
+      for (const screen of SCREENS) {
+        await showOnly(page, screen);
+        overflowing.push(
+          ...(await page.evaluate((id) => {
+            const found: string[] = [];
+            const root = document.getElementById(id);
+            const elements = Array.from(
+              root?.querySelectorAll<HTMLElement>('.scroller, .bar-title, .tile') ?? [],
+            );
+            for (const element of elements) {
+              if (element.scrollWidth > element.clientWidth + 1)
+                found.push(
+                  `${id} ${element.className}: ${String(element.scrollWidth)} > ${String(element.clientWidth)}`,
+                );
+            }
+            return found;
+          }, screen)),
+        );
+      }
+      expect(overflowing).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,40 @@
+import { expect, openApp, stopApi, test } from './fixtures';
+
+test.describe('a service that does not answer is told apart from no network', () => {
+  test('the line and its "Try again" show while the device is online, and Try again loads again', async ({
+    page,
+    service,
+  }) => {
+    await stopApi(page);
+    await openApp(page, service);
+    const notice = page.locator('#login .wrapper-offline');
+    const line = notice.locator('.service-down');
+    await page.locator('.tile[href="#loginMenu"]').click();
+    await expect(notice).toBeVisible();
+    await expect(notice.getByRole('heading', { name: 'You are offline' })).toBeVisible();
+    await expect(notice).toContainText('In order to access this information, please connect to Internet.');
+    await expect(line).toBeVisible();
+    await expect(line).toContainText("Lumora's service is not answering right now.");
+
+    // Still down: the notice and the line stay.
+    const retry = line.getByRole('button', { name: 'Try again' });
+    await retry.click();
+    await expect(line).toBeVisible();
+
+    await page.unroute('**/api/**');
+    const reload = page.waitForRequest((request) => request.url().endsWith('/api/Customer/Types'));
+    await retry.click();
+    await reload;
+    await expect(notice).toBeHidden();
+    await expect(page.locator('#txtSearch')).toBeEnabled();
+  });
+
+  test('without a network the offline texts show alone', async ({ page, context, service }) => {
+    await openApp(page, service);
+    await context.setOffline(true);
+    await expect(page.locator('#txtSearch')).toBeDisabled();
+    const notice = page.locator('#loggedpage .wrapper-offline');
+    await expect(notice).toHaveJSProperty('hidden', false);
+    await expect(notice.locator('.service-down')).toBeHidden();
+  });
+});
