@@ -1,13 +1,8 @@
-import { createCaptchaWidget } from './account/captcha-widget';
-import { createPreferredList } from './account/preferred-list';
-import { createPreferredListScreen } from './account/preferred-list-screen';
-import { createRegistration } from './account/registration';
-import { createSignIn } from './account/sign-in';
+import type { AccountPart } from './app-account';
+import type { CataloguePart } from './app-catalogue';
+import type { FormsPart } from './app-forms';
 import { createCurrentLists } from './catalogue/current-lists';
-import { createCustomerType } from './catalogue/customer-type';
-import { createDetail } from './catalogue/detail';
-import { createGroups } from './catalogue/groups';
-import { createSearch } from './catalogue/search';
+import { lazyPart, type LazyPart } from './core/lazy-part';
 import { createLog } from './core/log';
 import { withSessionInMemory } from './core/records';
 import { createRequests } from './core/requests';
@@ -21,8 +16,6 @@ import { createDataRefresh } from './data/data-refresh';
 import { createDeviceRegistration } from './data/device-registration';
 import { createMedia } from './data/media';
 import { createTokenRefresh } from './data/token-refresh';
-import { createBugReport } from './feedback/bug-report';
-import { createSurvey } from './feedback/survey';
 import type { Platform, Store } from './platform/ports';
 import { createInfoPages } from './screens/info-pages';
 import { createLayout } from './screens/layout';
@@ -48,6 +41,28 @@ function pick<T extends object, K extends keyof T>(owner: T, ...names: K[]): Pic
   const picked = {} as Pick<T, K>;
   for (const name of names) picked[name] = owner[name];
   return picked;
+}
+
+type Deferred<T> = {
+  readonly [K in keyof T]: T[K] extends (...args: infer A) => infer R
+    ? (...args: A) => Promise<Awaited<R>>
+    : never;
+};
+
+/** Operations of a part made on first use: each call waits for the part, then runs on it. */
+function later<P, T extends object>(part: LazyPart<P>, owner: (made: P) => T) {
+  return <K extends keyof T>(...names: K[]): Pick<Deferred<T>, K> => {
+    const picked: Partial<Record<K, unknown>> = {};
+    for (const name of names)
+      picked[name] = async (...args: unknown[]): Promise<unknown> => {
+        const made = owner(await part.get());
+        const operation: unknown = made[name];
+        if (typeof operation !== 'function') return undefined;
+        const result: unknown = Reflect.apply(operation, made, args);
+        return result;
+      };
+    return picked as Pick<Deferred<T>, K>;
+  };
 }
 
 /** The state fields as live fields of the one shared state object, beside the operations. */
@@ -85,79 +100,65 @@ function wire(platform: Platform, state: AppState) {
   const tokenRefresh = createTokenRefresh({ state, timers, store, requests, session });
   const dataRefresh = createDataRefresh({ state, timers, requests, log });
   const lists = createCurrentLists({ state, serviceCache });
-  const preferredList = createPreferredList({ store, state, requests, session, loading, products: lists });
-  const detail = createDetail({
-    state,
-    shell,
-    requests,
-    connectivity,
-    session,
-    media,
-    loading,
-    offlineNotice,
-    preferredList,
-    getText: log.getText,
-  });
-  const groups = createGroups({ state, window, loading, detail });
-  const search = createSearch({
-    state,
-    shell,
-    window,
-    requests,
-    connectivity,
-    session,
-    loading,
-    lists,
-    groups,
-  });
-  const customerType = createCustomerType({
-    state,
-    shell,
-    connectivity,
-    session,
-    lists,
-    groups,
-    search,
-    pageShow,
-  });
   const infoPages = createInfoPages({ shell, state, connectivity, media });
-  // The forms; each installs its own link and submit handlers as it is made.
-  const createCaptcha = (container: HTMLElement | null) => createCaptchaWidget({ container, random });
-  const formDeps = { shell, requests, connectivity, loading, log };
-  const accountRegistration = createRegistration({ ...formDeps, state, createCaptcha });
-  const bugReport = createBugReport({ ...formDeps, offlineNotice });
-  const survey = createSurvey({ ...formDeps, createCaptcha });
-  // The account screens: the preferred list screen, then sign-in, which returns to it and to the detail.
-  const preferredListScreen = createPreferredListScreen({
-    state,
-    window,
-    requests,
-    session,
-    connectivity,
-    shell,
-    pageShow,
-    getText: log.getText,
-    preferredList,
-    detail,
-  });
-  const signIn = createSignIn({
-    state,
-    store,
-    requests,
-    session,
-    connectivity,
-    shell,
-    loading,
-    getText: log.getText,
-    offlineNotice,
-    menu,
-    catalogue: customerType,
-    preferredList,
-    preferredListScreen,
-    detail,
-    registration: accountRegistration,
-    tokenRefresh,
-  });
+  // What the first screen does not need is fetched and wired on first use, each part once.
+  const catalogue: LazyPart<CataloguePart> = lazyPart(
+    () => import('./app-catalogue'),
+    (module) =>
+      module.createCataloguePart({
+        state,
+        store,
+        shell,
+        window,
+        requests,
+        connectivity,
+        session,
+        media,
+        loading,
+        offlineNotice,
+        getText: log.getText,
+        lists,
+        pageShow,
+      }),
+  );
+  const forms: LazyPart<FormsPart> = lazyPart(
+    () => import('./app-forms'),
+    (module) =>
+      module.createFormsPart({ shell, requests, connectivity, loading, log, state, offlineNotice, random }),
+  );
+  const account: LazyPart<AccountPart> = lazyPart(
+    () => Promise.all([import('./app-account'), catalogue.get()]),
+    ([module, { customerType, detail, preferredList }]) =>
+      module.createAccountPart({
+        state,
+        window,
+        store,
+        requests,
+        session,
+        connectivity,
+        shell,
+        pageShow,
+        loading,
+        getText: log.getText,
+        offlineNotice,
+        menu,
+        catalogue: customerType,
+        preferredList,
+        detail,
+        // Only the registration shows its success block: before the forms exist there is none to hide.
+        registration: {
+          hideRegistrationSuccess: () => forms.created?.registration.hideRegistrationSuccess(),
+        },
+        tokenRefresh,
+      }),
+  );
+  shell.beforeFirstPress(['mnuservices', 'btn-back-service'], () => catalogue.get());
+  shell.beforeFirstPress(['login', 'loginMenu', 'logout', 'myquotes', 'back-login'], () => account.get());
+  shell.beforeFirstPress(['formregister', 'survey', 'reportabug'], () => forms.get());
+  // Made while the browser is idle after start-up, so that no first press waits; one that fails is made on use.
+  const makeParts = (): void => {
+    for (const part of [catalogue, account, forms]) void part.get().catch(() => undefined);
+  };
   const dataLoad = createDataLoad({
     state,
     requests,
@@ -167,7 +168,20 @@ function wire(platform: Platform, state: AppState) {
     dataRefresh,
     slider,
     loading,
-    customerTypes: { ...customerType, ...pick(accountRegistration, 'populateDropDownCustomerType') },
+    // Parts not made yet render from the state when they are made.
+    customerTypes: {
+      loadGroupsByCustomerType: (name, signedIn) => {
+        const made = catalogue.created;
+        if (made) made.customerType.loadGroupsByCustomerType(name, signedIn);
+        else lists.selectCustomerType(name);
+      },
+      populateDropDownCustomerTypeServices: (refreshing) => {
+        catalogue.created?.customerType.populateDropDownCustomerTypeServices(refreshing);
+      },
+      populateDropDownCustomerType: () => {
+        forms.created?.registration.populateDropDownCustomerType();
+      },
+    },
   });
   const registration = createDeviceRegistration({ requests, state, dataLoad });
   const startup = createStartup({
@@ -192,7 +206,11 @@ function wire(platform: Platform, state: AppState) {
   return {
     ...services,
     ...pick(log, 'getText', 'log'),
-    ...pick(startup, 'readConfig', 'initialize', 'bindEvents', 'onDeviceReady'),
+    ...pick(startup, 'readConfig', 'bindEvents', 'onDeviceReady'),
+    initialize: async () => {
+      await startup.initialize();
+      window.whenIdle(makeParts);
+    },
     ...pick(requests, 'urlEndPoint', 'endpoint', 'appKey', 'setHeader', 'setHeaderAuth', 'send'),
     ...pick(session, 'userLogged', 'isLogged', 'getCustomerType'),
     ...pick(serviceCache, 'getServiceObject'),
@@ -225,22 +243,26 @@ function wire(platform: Platform, state: AppState) {
     ...pick(slider, 'loadSlider', 'removeSlides'),
     ...pick(infoPages, 'fillContactSettings', 'prepareAboutVideo'),
     ...pick(layout, 'ortChange', 'layoutPass', 'handOldAndroidScrolling'),
-    ...pick(
-      customerType,
+    ...later(catalogue, (made) => made.customerType)(
       'servicesAction',
       'showCustomerTypeList',
       'selectCustomerType',
       'loadGroupsByCustomerType',
       'populateDropDownCustomerTypeServices',
     ),
-    ...pick(groups, 'loadGroups', 'loadProducts'),
+    ...later(catalogue, (made) => made.groups)('loadGroups', 'loadProducts'),
     ...pick(lists, 'findProductById'),
-    ...pick(search, 'search', 'clearSearch'),
-    ...pick(detail, 'markAddButton', 'detailProduct', 'AddQuoteListener'),
-    ...pick(preferredList, 'isOnTheQuote', 'addToQuote', 'addToQuoteDB', 'removeFromQuote', 'loadQuotes'),
-    ...pick(preferredListScreen, 'loadMyQuotes'),
-    ...pick(
-      signIn,
+    ...later(catalogue, (made) => made.search)('search', 'clearSearch'),
+    ...later(catalogue, (made) => made.detail)('markAddButton', 'detailProduct', 'AddQuoteListener'),
+    ...later(catalogue, (made) => made.preferredList)(
+      'isOnTheQuote',
+      'addToQuote',
+      'addToQuoteDB',
+      'removeFromQuote',
+      'loadQuotes',
+    ),
+    ...later(account, (made) => made.preferredListScreen)('loadMyQuotes'),
+    ...later(account, (made) => made.signIn)(
       'FormLoginListener',
       'signOut',
       'myAccountAction',
@@ -248,9 +270,9 @@ function wire(platform: Platform, state: AppState) {
       'loginShown',
       'loginBack',
     ),
-    ...pick(accountRegistration, 'FormRegisterListener', 'populateDropDownCustomerType'),
-    ...pick(survey, 'FormSurveyListener'),
-    ...pick(bugReport, 'reportBugFace', 'FormReportBugListener'),
+    ...later(forms, (made) => made.registration)('FormRegisterListener', 'populateDropDownCustomerType'),
+    ...later(forms, (made) => made.survey)('FormSurveyListener'),
+    ...later(forms, (made) => made.bugReport)('reportBugFace', 'FormReportBugListener'),
   };
 }
 

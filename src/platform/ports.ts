@@ -58,6 +58,8 @@ export interface WindowPort {
   replaceHistory(state: HistoryState): void;
   historyBack(): void;
   onPopState(listener: (state: HistoryState | undefined) => void): void;
+  /** Runs `work` once, when the browser has nothing more urgent to do. */
+  whenIdle(work: () => void): void;
 }
 
 export interface HistoryState {

@@ -170,6 +170,14 @@ export class FakeWindow implements WindowPort {
   onPopState = (listener: (state: HistoryState | undefined) => void): void => {
     this.popListeners.push(listener);
   };
+  /** Idle work waits until a test lets it run, so that nothing happens in between that the test did not ask for. */
+  readonly idleWork: (() => void)[] = [];
+  whenIdle = (work: () => void): void => {
+    this.idleWork.push(work);
+  };
+  runIdleWork(): void {
+    for (const work of this.idleWork.splice(0)) work();
+  }
   turn(angle: number): void {
     this.angle = angle;
     for (const listener of this.orientationListeners) listener();

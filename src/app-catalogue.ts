@@ -1,0 +1,26 @@
+// The catalogue and the preferred list its detail adds to, wired when the Services action is first used.
+import { createPreferredList, type PreferredListDeps } from './account/preferred-list';
+import { createCustomerType, type CustomerTypeDeps } from './catalogue/customer-type';
+import { createDetail, type DetailDeps } from './catalogue/detail';
+import { createGroups, type GroupsDeps } from './catalogue/groups';
+import type { CurrentLists } from './catalogue/current-lists';
+import { createSearch, type SearchDeps } from './catalogue/search';
+
+export type CatalogueWiring = Omit<PreferredListDeps, 'products'> &
+  Omit<DetailDeps, 'preferredList'> &
+  Omit<GroupsDeps, 'detail'> &
+  Omit<SearchDeps, 'groups'> &
+  Omit<CustomerTypeDeps, 'groups' | 'search'> & { readonly lists: CurrentLists };
+
+export function createCataloguePart(wiring: CatalogueWiring) {
+  const preferredList = createPreferredList({ ...wiring, products: wiring.lists });
+  const detail = createDetail({ ...wiring, preferredList });
+  const groups = createGroups({ ...wiring, detail });
+  const search = createSearch({ ...wiring, groups });
+  const customerType = createCustomerType({ ...wiring, groups, search });
+  // The types that the data load brought in before this part existed.
+  if (wiring.state.arrCustomerType.types.length > 0) customerType.populateDropDownCustomerTypeServices(true);
+  return { preferredList, detail, groups, search, customerType };
+}
+
+export type CataloguePart = ReturnType<typeof createCataloguePart>;
