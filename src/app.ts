@@ -17,7 +17,8 @@ import { createDeviceRegistration } from './data/device-registration';
 import { createMedia } from './data/media';
 import { createTokenRefresh } from './data/token-refresh';
 import type { Platform, Store } from './platform/ports';
-import { createInfoPages } from './screens/info-pages';
+import { fillContactSettings } from './screens/contact-details';
+import type { InfoPages } from './screens/info-pages';
 import { createLayout } from './screens/layout';
 import { createLoading } from './screens/loading';
 import { createMenu } from './screens/menu';
@@ -100,7 +101,10 @@ function wire(platform: Platform, state: AppState) {
   const tokenRefresh = createTokenRefresh({ state, timers, store, requests, session });
   const dataRefresh = createDataRefresh({ state, timers, requests, log });
   const lists = createCurrentLists({ state, serviceCache });
-  const infoPages = createInfoPages({ shell, state, connectivity, media });
+  const infoPages: LazyPart<InfoPages> = lazyPart(
+    () => import('./screens/info-pages'),
+    (module) => module.createInfoPages({ shell, state, connectivity, media }),
+  );
   // What the first screen does not need is fetched and wired on first use, each part once.
   const catalogue: LazyPart<CataloguePart> = lazyPart(
     () => import('./app-catalogue'),
@@ -155,9 +159,13 @@ function wire(platform: Platform, state: AppState) {
   shell.beforeFirstPress(['mnuservices', 'btn-back-service'], () => catalogue.get());
   shell.beforeFirstPress(['login', 'loginMenu', 'logout', 'myquotes', 'back-login'], () => account.get());
   shell.beforeFirstPress(['formregister', 'survey', 'reportabug'], () => forms.get());
+  shell.beforeFirstPress(
+    ['about-us', 'contact-us', 'brant-government', 'federal-government', 'community-anchors'],
+    () => infoPages.get(),
+  );
   // Made while the browser is idle after start-up, so that no first press waits; one that fails is made on use.
   const makeParts = (): void => {
-    for (const part of [catalogue, account, forms]) void part.get().catch(() => undefined);
+    for (const part of [catalogue, account, forms, infoPages]) void part.get().catch(() => undefined);
   };
   const dataLoad = createDataLoad({
     state,
@@ -195,7 +203,7 @@ function wire(platform: Platform, state: AppState) {
     layout,
     loading,
     chains: { ...tokenRefresh, ...dataRefresh },
-    chrome: { ...menu, ...offlineNotice, ...infoPages },
+    chrome: { ...menu, ...offlineNotice, fillContactSettings },
     connectivity,
     dataLoad,
     registration,
@@ -241,7 +249,8 @@ function wire(platform: Platform, state: AppState) {
     ...pick(offlineNotice, 'installOfflineNotice', 'setOfflineNotice'),
     ...pick(pageShow, 'pageShow'),
     ...pick(slider, 'loadSlider', 'removeSlides'),
-    ...pick(infoPages, 'fillContactSettings', 'prepareAboutVideo'),
+    fillContactSettings,
+    ...later(infoPages, (made) => made)('prepareAboutVideo'),
     ...pick(layout, 'ortChange', 'layoutPass', 'handOldAndroidScrolling'),
     ...later(catalogue, (made) => made.customerType)(
       'servicesAction',
