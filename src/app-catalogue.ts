@@ -1,4 +1,6 @@
 // The catalogue and the preferred list its detail adds to, wired when the Services action is first used.
+import './styles/fields.css';
+import './styles/catalogue.css';
 import { createPreferredList, type PreferredListDeps } from './account/preferred-list';
 import { createCustomerType, type CustomerTypeDeps } from './catalogue/customer-type';
 import { createDetail, type DetailDeps } from './catalogue/detail';

@@ -1,4 +1,6 @@
 // The registration, the survey and the bug report, wired when one of their links is first used.
+import './styles/fields.css';
+import './styles/forms.css';
 import { createCaptchaWidget } from './account/captcha-widget';
 import { createRegistration, type RegistrationDeps } from './account/registration';
 import { createBugReport, type BugReportDeps } from './feedback/bug-report';

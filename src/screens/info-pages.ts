@@ -1,3 +1,4 @@
+import '../styles/info-pages.css';
 import { byId, hide, show } from '../core/dom';
 import type { Handle } from '../core/events';
 import type { AppState } from '../core/state';
