@@ -163,9 +163,19 @@ function wire(platform: Platform, state: AppState) {
     ['about-us', 'contact-us', 'brant-government', 'federal-government', 'community-anchors'],
     () => infoPages.get(),
   );
-  // Made while the browser is idle after start-up, so that no first press waits; one that fails is made on use.
+  // Made while the browser is idle after the home screen, so that no first press waits; one that fails is made on use.
   const makeParts = (): void => {
     for (const part of [catalogue, account, forms, infoPages]) void part.get().catch(() => undefined);
+  };
+  // The home screen is complete once the data load takes its loading indicator away: only then is the rest made.
+  let partsAsked = false;
+  const homeLoading = {
+    hideLoading: () => {
+      loading.hideLoading();
+      if (partsAsked) return;
+      partsAsked = true;
+      window.whenIdle(makeParts);
+    },
   };
   const dataLoad = createDataLoad({
     state,
@@ -175,7 +185,7 @@ function wire(platform: Platform, state: AppState) {
     media,
     dataRefresh,
     slider,
-    loading,
+    loading: homeLoading,
     // Parts not made yet render from the state when they are made.
     customerTypes: {
       loadGroupsByCustomerType: (name, signedIn) => {
@@ -214,11 +224,8 @@ function wire(platform: Platform, state: AppState) {
   return {
     ...services,
     ...pick(log, 'getText', 'log'),
-    ...pick(startup, 'readConfig', 'bindEvents', 'onDeviceReady'),
-    initialize: async () => {
-      await startup.initialize();
-      window.whenIdle(makeParts);
-    },
+    ...pick(startup, 'readConfig', 'initialize', 'bindEvents', 'onDeviceReady'),
+
     ...pick(requests, 'urlEndPoint', 'endpoint', 'appKey', 'setHeader', 'setHeaderAuth', 'send'),
     ...pick(session, 'userLogged', 'isLogged', 'getCustomerType'),
     ...pick(serviceCache, 'getServiceObject'),

@@ -15,6 +15,8 @@ import {
 async function started(): Promise<TestApp> {
   const test = createTestApp({ config: null });
   await test.app.initialize();
+  test.platform.bridge.fireDeviceReady();
+  await settle(10);
   await runIdleWork(test);
   return test;
 }
