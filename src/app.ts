@@ -167,11 +167,11 @@ function wire(platform: Platform, state: AppState) {
   const makeParts = (): void => {
     for (const part of [catalogue, account, forms, infoPages]) void part.get().catch(() => undefined);
   };
-  // The home screen is complete once the data load takes its loading indicator away: only then is the rest made.
+  // The home screen is complete once the data load has drawn its slides: only then is the rest made.
   let partsAsked = false;
-  const homeLoading = {
-    hideLoading: () => {
-      loading.hideLoading();
+  const homeSlider = {
+    loadSlider: async () => {
+      await slider.loadSlider();
       if (partsAsked) return;
       partsAsked = true;
       window.whenIdle(makeParts);
@@ -184,8 +184,8 @@ function wire(platform: Platform, state: AppState) {
     serviceCache,
     media,
     dataRefresh,
-    slider,
-    loading: homeLoading,
+    slider: homeSlider,
+    loading,
     // Parts not made yet render from the state when they are made.
     customerTypes: {
       loadGroupsByCustomerType: (name, signedIn) => {
