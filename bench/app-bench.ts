@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { startTestService } from '../service/listening-test-service';
 import { chromiumPath, stats, type Row } from './support';
 
@@ -26,7 +26,10 @@ async function bundleRows(firstScreenFiles: ReadonlySet<string>): Promise<Row[]>
   }
   const first = files.filter((name) => firstScreenFiles.has(name));
   const firstGzip = first.reduce((sum, name) => sum + gzipBytes(join(assets, name)), 0);
-  rows.push({ name: 'JS and CSS the first screen loads, gzip (goal 20 KB)', value: kb(firstGzip) });
+  rows.push({
+    name: 'JS and CSS loaded before the home screen is ready, gzip (goal ≤ 20 KB)',
+    value: `${kb(firstGzip)} in ${String(first.length)} files: ${first.join(', ')}`,
+  });
   return Promise.resolve(rows);
 }
 
@@ -42,6 +45,107 @@ function precacheRow(): Row {
   return { name: `precache of the service worker, ${String(urls.size)} files`, value: kb(bytes) };
 }
 
+/**
+ * Marks `home-ready` in the page's own timeline the moment the home screen is complete: its slides drawn and the
+ * loading indicator hidden. Watched from outside, so the app carries nothing for the bench.
+ */
+const HOME_READY_WATCH = `(() => {
+  const ready = () => {
+    const slides = document.querySelectorAll('#wrapper-slider .slide img[src]');
+    const loading = document.getElementById('loading');
+    return slides.length > 0 && loading !== null && loading.hidden;
+  };
+  const watch = new MutationObserver(() => {
+    if (!ready()) return;
+    performance.mark('home-ready');
+    watch.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () => {
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+})();`;
+
+interface Conditions {
+  readonly cpu: number;
+  /** Round trip in ms and throughput in bytes per second, or none for the machine's own network. */
+  readonly network?: { readonly latency: number; readonly throughput: number };
+}
+
+async function emulate(page: Page, { cpu, network }: Conditions): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network)
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latency,
+      downloadThroughput: network.throughput,
+      uploadThroughput: network.throughput,
+    });
+}
+
+const entryTime = (page: Page, name: string): Promise<number> =>
+  page.evaluate((entry) => {
+    const [found] = performance.getEntriesByName(entry);
+    return found?.startTime ?? Number.NaN;
+  }, name);
+
+/** First paint of the one-block page of the same server: the floor under any first paint here. */
+async function baselinePaint(browser: Browser, url: string, conditions: Conditions): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await emulate(page, conditions);
+    await page.goto(`${url}/player/baseline`);
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    return await entryTime(page, 'first-contentful-paint');
+  } finally {
+    await context.close();
+  }
+}
+
+interface HomeRun {
+  readonly paint: number;
+  readonly homeReady: number;
+  readonly started: number;
+  /** Scripts and styles answered before the home screen was ready. */
+  readonly files: readonly string[];
+}
+
+async function homeRun(browser: Browser, url: string, conditions: Conditions): Promise<HomeRun> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(HOME_READY_WATCH);
+    await emulate(page, conditions);
+    const files: string[] = [];
+    let ready = false;
+    page.on('response', (response) => {
+      const name = new URL(response.url()).pathname.split('/').pop() ?? '';
+      if (!ready && /\.(js|css)$/.test(name)) files.push(name);
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0, undefined, {
+      timeout: 60_000,
+    });
+    ready = true;
+    await page.waitForFunction(() => performance.getEntriesByName('lumora-ready').length > 0);
+    return {
+      paint: await entryTime(page, 'first-contentful-paint'),
+      homeReady: await entryTime(page, 'home-ready'),
+      started: await entryTime(page, 'lumora-ready'),
+      files,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+/** The slow phone network of the goals: 150 ms round trips, 1.6 Mbit/s. */
+const SLOW_NETWORK = { latency: 150, throughput: (1.6 * 1024 * 1024) / 8 };
+
 export async function runAppBench(runs = 10): Promise<Row[]> {
   const service = await startTestService();
   const browser = await chromium.launch({
@@ -49,42 +153,43 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
     args: ['--disable-gpu', '--disable-background-networking'],
   });
   const loaded = new Set<string>();
-  const shown: number[] = [];
-  const ready: number[] = [];
-  const baseline: number[] = [];
   const reopenedOnline: number[] = [];
   const reopenedOffline: number[] = [];
+  const cpuRows: Row[] = [];
+  let shown: readonly number[] = [];
+  let started: readonly number[] = [];
   try {
-    // A one-block page of the same server: the floor that this browser and machine put under any first paint.
-    for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(`${service.url}/player/baseline`);
-      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-      baseline.push(
-        await page.evaluate(
-          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-        ),
+    for (const cpu of [1, 4]) {
+      const baseline: number[] = [];
+      const home: HomeRun[] = [];
+      // Interleaved, so that a slow moment of the machine weighs on both alike.
+      for (let run = 0; run < runs; run += 1) {
+        baseline.push(await baselinePaint(browser, service.url, { cpu }));
+        home.push(await homeRun(browser, service.url, { cpu }));
+      }
+      if (cpu === 1) {
+        for (const run of home) for (const file of run.files) loaded.add(file);
+        shown = home.map((run) => run.paint);
+        started = home.map((run) => run.started);
+      }
+      const ready = home.map((run) => run.homeReady);
+      const goal = cpu === 1 ? 1.3 : 1.6;
+      cpuRows.push(
+        { name: `home ready, CPU ${String(cpu)}×, ms`, value: stats(ready) },
+        { name: `one-block page painted, CPU ${String(cpu)}×, ms`, value: stats(baseline) },
+        {
+          name: `home ready ÷ one-block first paint, CPU ${String(cpu)}× (goal ≤ ${String(goal)}×)`,
+          value: `${(median(ready) / median(baseline)).toFixed(2)}×`,
+        },
       );
-      await context.close();
     }
-    for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-      const page = await context.newPage();
-      page.on('response', (response) => {
-        const name = new URL(response.url()).pathname.split('/').pop() ?? '';
-        if (/\.(js|css)$/.test(name)) loaded.add(name);
-      });
-      await page.goto(service.url);
-      await page.waitForFunction(() => performance.getEntriesByName('lumora-ready').length > 0);
-      const [paint, start] = await page.evaluate(() => [
-        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-        performance.getEntriesByName('lumora-ready')[0]?.startTime ?? Number.NaN,
-      ]);
-      shown.push(paint);
-      ready.push(start);
-      await context.close();
-    }
+    const slow: number[] = [];
+    for (let run = 0; run < Math.min(runs, 5); run += 1)
+      slow.push((await homeRun(browser, service.url, { cpu: 1, network: SLOW_NETWORK })).homeReady);
+    cpuRows.push({
+      name: 'home ready, 150 ms round trips and 1.6 Mbit/s, ms (goal ≤ 1,500)',
+      value: stats(slow),
+    });
     // Reopened from the service worker's copy, with the service there and with no network at all.
     const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
     const page = await context.newPage();
@@ -115,7 +220,8 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
       name: `home screen painted after navigation start, ms (min / median / max of ${String(runs)})`,
       value: stats(shown),
     },
-    { name: `start-up finished (menu, handlers) after navigation start, ms`, value: stats(ready) },
+    { name: `start-up finished (menu, handlers) after navigation start, ms`, value: stats(started) },
+    ...cpuRows,
     {
       name: 'home screen painted on a reopen from the service worker, online, ms',
       value: stats(reopenedOnline),
@@ -124,7 +230,6 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
       name: 'home screen painted on a reopen from the service worker, offline, ms',
       value: stats(reopenedOffline),
     },
-    { name: 'for comparison: a one-block page painted after navigation start, ms', value: stats(baseline) },
   ];
 }
 

@@ -211,13 +211,16 @@ async function routeApi(page: Page, products: number): Promise<void> {
   });
 }
 
-async function benchSize(browser: Browser, url: string, products: number): Promise<Row[]> {
+async function benchSize(browser: Browser, url: string, products: number, cpu = 1): Promise<Row[]> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 780 },
     reducedMotion: 'reduce',
   });
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const at = cpu === 1 ? '' : `, CPU ${String(cpu)}×`;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await routeApi(page, products);
@@ -242,12 +245,23 @@ async function benchSize(browser: Browser, url: string, products: number): Promi
     );
     const keys = await page.evaluate<Timings>(`window.__bench.keystrokes(${JSON.stringify(KEYSTROKES)})`);
     const nodes = await page.evaluate<number>('window.__bench.rowNodes()');
+    // What the page still holds with the list open, once the garbage is gone.
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = Math.round(((await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024) * 10) / 10;
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     return [
-      ...rowsOf('render group list', products, groups),
-      ...rowsOf('render product list', products, lists),
-      ...rowsOf('filter keystroke', products, keys),
+      ...rowsOf(`render group list${at}`, products, groups),
+      ...rowsOf(`render product list${at}`, products, lists),
+      ...rowsOf(`filter keystroke${at}`, products, keys),
       { name: 'DOM nodes per product row', n: products, min: nodes, median: nodes, max: nodes, count: true },
+      {
+        name: `JS heap with the list open, MiB${at}`,
+        n: products,
+        min: heap,
+        median: heap,
+        max: heap,
+        count: true,
+      },
     ];
   } finally {
     await context.close();
@@ -263,6 +277,7 @@ export async function runCatalogueBench(): Promise<Row[]> {
   try {
     const rows: Row[] = [];
     for (const size of SIZES) rows.push(...(await benchSize(browser, url, size)));
+    rows.push(...(await benchSize(browser, url, SIZES[SIZES.length - 1] ?? 10_000, 4)));
     return rows;
   } finally {
     await browser.close();

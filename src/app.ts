@@ -1,14 +1,8 @@
-import { createCaptchaWidget } from './account/captcha-widget';
-import { createPreferredList } from './account/preferred-list';
-import { createPreferredListScreen } from './account/preferred-list-screen';
-import { createRegistration } from './account/registration';
-import { createSignIn } from './account/sign-in';
+import type { AccountPart } from './app-account';
+import type { CataloguePart } from './app-catalogue';
+import type { FormsPart } from './app-forms';
 import { createCurrentLists } from './catalogue/current-lists';
-import { createCustomerType } from './catalogue/customer-type';
-import { createDetail } from './catalogue/detail';
-import { createGroups } from './catalogue/groups';
-import { createCatalogueReopen } from './catalogue/reopen';
-import { createSearch } from './catalogue/search';
+import { lazyPart, type LazyPart } from './core/lazy-part';
 import { createLog } from './core/log';
 import { withSessionInMemory } from './core/records';
 import { createRequests } from './core/requests';
@@ -22,10 +16,9 @@ import { createDataRefresh } from './data/data-refresh';
 import { createDeviceRegistration } from './data/device-registration';
 import { createMedia } from './data/media';
 import { createTokenRefresh } from './data/token-refresh';
-import { createBugReport } from './feedback/bug-report';
-import { createSurvey } from './feedback/survey';
 import type { Platform, Store } from './platform/ports';
-import { createInfoPages } from './screens/info-pages';
+import { fillContactSettings } from './screens/contact-details';
+import type { InfoPages } from './screens/info-pages';
 import { createLayout } from './screens/layout';
 import { createLoading } from './screens/loading';
 import { createMenu } from './screens/menu';
@@ -50,6 +43,28 @@ function pick<T extends object, K extends keyof T>(owner: T, ...names: K[]): Pic
   const picked = {} as Pick<T, K>;
   for (const name of names) picked[name] = owner[name];
   return picked;
+}
+
+type Deferred<T> = {
+  readonly [K in keyof T]: T[K] extends (...args: infer A) => infer R
+    ? (...args: A) => Promise<Awaited<R>>
+    : never;
+};
+
+/** Operations of a part made on first use: each call waits for the part, then runs on it. */
+function later<P, T extends object>(part: LazyPart<P>, owner: (made: P) => T) {
+  return <K extends keyof T>(...names: K[]): Pick<Deferred<T>, K> => {
+    const picked: Partial<Record<K, unknown>> = {};
+    for (const name of names)
+      picked[name] = async (...args: unknown[]): Promise<unknown> => {
+        const made = owner(await part.get());
+        const operation: unknown = made[name];
+        if (typeof operation !== 'function') return undefined;
+        const result: unknown = Reflect.apply(operation, made, args);
+        return result;
+      };
+    return picked as Pick<Deferred<T>, K>;
+  };
 }
 
 /** The state fields as live fields of the one shared state object, beside the operations. */
@@ -87,84 +102,83 @@ function wire(platform: Platform, state: AppState) {
   const tokenRefresh = createTokenRefresh({ state, timers, store, requests, session });
   const dataRefresh = createDataRefresh({ state, timers, requests, log });
   const lists = createCurrentLists({ state, serviceCache });
-  const preferredList = createPreferredList({ store, state, requests, session, loading, products: lists });
-  const detail = createDetail({
-    state,
-    shell,
-    requests,
-    connectivity,
-    session,
-    media,
-    loading,
-    offlineNotice,
-    preferredList,
-    getText: log.getText,
-  });
-  const groups = createGroups({ state, window, loading, detail });
-  const search = createSearch({
-    state,
-    shell,
-    window,
-    requests,
-    connectivity,
-    session,
-    loading,
-    lists,
-    groups,
-  });
-  const customerType = createCustomerType({
-    state,
-    shell,
-    connectivity,
-    session,
-    lists,
-    groups,
-    search,
-    pageShow,
-  });
-  createCatalogueReopen({ state, shell, customerType, lists, groups, detail });
-  // The Services action's heights follow its navigation and list work, so they are installed after it.
-  shell.onLink('mnuservices', () => {
-    layout.setServicesHeights();
-  });
-  const infoPages = createInfoPages({ shell, state, connectivity, media });
-  // The forms; each installs its own link and submit handlers as it is made.
-  const createCaptcha = (container: HTMLElement | null) => createCaptchaWidget({ container, random });
-  const formDeps = { shell, requests, connectivity, loading, log };
-  const accountRegistration = createRegistration({ ...formDeps, state, createCaptcha });
-  const bugReport = createBugReport({ ...formDeps, offlineNotice });
-  const survey = createSurvey({ ...formDeps, createCaptcha });
-  // The account screens: the preferred list screen, then sign-in, which returns to it and to the detail.
-  const preferredListScreen = createPreferredListScreen({
-    state,
-    window,
-    requests,
-    session,
-    connectivity,
-    shell,
-    pageShow,
-    getText: log.getText,
-    preferredList,
-    detail,
-  });
-  const signIn = createSignIn({
-    state,
-    store,
-    requests,
-    session,
-    connectivity,
-    shell,
-    loading,
-    getText: log.getText,
-    offlineNotice,
-    menu,
-    catalogue: customerType,
-    preferredList,
-    preferredListScreen,
-    detail,
-    registration: accountRegistration,
-    tokenRefresh,
-  });
+  const infoPages: LazyPart<InfoPages> = lazyPart(
+    () => import('./screens/info-pages'),
+    (module) => module.createInfoPages({ shell, state, connectivity, media }),
+  );
+  // What the first screen does not need is fetched and wired on first use, each part once.
+  const catalogue: LazyPart<CataloguePart> = lazyPart(
+    () => import('./app-catalogue'),
+    (module) =>
+      module.createCataloguePart({
+        state,
+        store,
+        shell,
+        window,
+        requests,
+        connectivity,
+        session,
+        media,
+        loading,
+        offlineNotice,
+        getText: log.getText,
+        lists,
+        pageShow,
+        layout,
+      }),
+  );
+  const forms: LazyPart<FormsPart> = lazyPart(
+    () => import('./app-forms'),
+    (module) =>
+      module.createFormsPart({ shell, requests, connectivity, loading, log, state, offlineNotice, random }),
+  );
+  const account: LazyPart<AccountPart> = lazyPart(
+    () => Promise.all([import('./app-account'), catalogue.get()]),
+    ([module, { customerType, detail, preferredList }]) =>
+      module.createAccountPart({
+        state,
+        window,
+        store,
+        requests,
+        session,
+        connectivity,
+        shell,
+        pageShow,
+        loading,
+        getText: log.getText,
+        offlineNotice,
+        menu,
+        catalogue: customerType,
+        preferredList,
+        detail,
+        // Only the registration shows its success block: before the forms exist there is none to hide.
+        registration: {
+          hideRegistrationSuccess: () => forms.created?.registration.hideRegistrationSuccess(),
+        },
+        tokenRefresh,
+      }),
+  );
+  shell.beforeFirstPress(['mnuservices', 'btn-back-service'], () => catalogue.get());
+  shell.beforeFirstPress(['login', 'loginMenu', 'logout', 'myquotes', 'back-login'], () => account.get());
+  shell.beforeFirstPress(['formregister', 'survey', 'reportabug'], () => forms.get());
+  shell.beforeFirstPress(
+    ['about-us', 'contact-us', 'brant-government', 'federal-government', 'community-anchors'],
+    () => infoPages.get(),
+  );
+  // Made while the browser is idle after the home screen, so that no first press waits; one that fails is made on use.
+  const makeParts = (): void => {
+    for (const part of [catalogue, account, forms, infoPages]) void part.get().catch(() => undefined);
+  };
+  // The home screen is complete once the data load has drawn its slides: only then is the rest made.
+  let partsAsked = false;
+  const homeSlider = {
+    loadSlider: async () => {
+      await slider.loadSlider();
+      if (partsAsked) return;
+      partsAsked = true;
+      window.whenIdle(makeParts);
+    },
+  };
   const dataLoad = createDataLoad({
     state,
     requests,
@@ -172,15 +186,32 @@ function wire(platform: Platform, state: AppState) {
     serviceCache,
     media,
     dataRefresh,
-    slider,
+    slider: homeSlider,
     loading,
-    customerTypes: { ...customerType, ...pick(accountRegistration, 'populateDropDownCustomerType') },
+    // Parts not made yet render from the state when they are made.
+    customerTypes: {
+      loadGroupsByCustomerType: (name, signedIn) => {
+        const made = catalogue.created;
+        if (made) made.customerType.loadGroupsByCustomerType(name, signedIn);
+        else lists.selectCustomerType(name);
+      },
+      populateDropDownCustomerTypeServices: (refreshing) => {
+        catalogue.created?.customerType.populateDropDownCustomerTypeServices(refreshing);
+      },
+      populateDropDownCustomerType: () => {
+        forms.created?.registration.populateDropDownCustomerType();
+      },
+    },
   });
   const registration = createDeviceRegistration({ requests, state, dataLoad });
   createServiceStatus({
     connectivity,
     dataLoad,
-    screens: { forth: () => detail.detailProduct(state.productDetailId) },
+    screens: {
+      forth: async () => {
+        await catalogue.created?.detail.detailProduct(state.productDetailId);
+      },
+    },
   });
   const startup = createStartup({
     http,
@@ -193,11 +224,22 @@ function wire(platform: Platform, state: AppState) {
     layout,
     loading,
     chains: { ...tokenRefresh, ...dataRefresh },
-    chrome: { ...menu, ...offlineNotice, ...infoPages },
+    chrome: { ...menu, ...offlineNotice, fillContactSettings },
     connectivity,
     dataLoad,
     registration,
-    navigation: shell,
+    navigation: {
+      back: () => {
+        shell.back();
+      },
+      current: () => shell.current(),
+      // Screens opened by address are rebuilt by the parts that own them, so those are made first.
+      openAddress: async () => {
+        const screen = shell.opensAt();
+        if (screen !== undefined && screen !== 'home') await catalogue.get().catch(() => undefined);
+        shell.openAddress();
+      },
+    },
   });
 
   const services: Services = { platform, store, shell };
@@ -205,6 +247,7 @@ function wire(platform: Platform, state: AppState) {
     ...services,
     ...pick(log, 'getText', 'log'),
     ...pick(startup, 'readConfig', 'initialize', 'bindEvents', 'onDeviceReady'),
+
     ...pick(requests, 'urlEndPoint', 'endpoint', 'appKey', 'setHeader', 'setHeaderAuth', 'send'),
     ...pick(session, 'userLogged', 'isLogged', 'getCustomerType'),
     ...pick(serviceCache, 'getServiceObject'),
@@ -235,24 +278,29 @@ function wire(platform: Platform, state: AppState) {
     ...pick(offlineNotice, 'installOfflineNotice', 'setOfflineNotice'),
     ...pick(pageShow, 'pageShow'),
     ...pick(slider, 'loadSlider', 'removeSlides'),
-    ...pick(infoPages, 'fillContactSettings', 'prepareAboutVideo'),
+    fillContactSettings,
+    ...later(infoPages, (made) => made)('prepareAboutVideo'),
     ...pick(layout, 'ortChange', 'layoutPass', 'handOldAndroidScrolling', 'setStartupHeights'),
-    ...pick(
-      customerType,
+    ...later(catalogue, (made) => made.customerType)(
       'servicesAction',
       'showCustomerTypeList',
       'selectCustomerType',
       'loadGroupsByCustomerType',
       'populateDropDownCustomerTypeServices',
     ),
-    ...pick(groups, 'loadGroups', 'loadProducts'),
+    ...later(catalogue, (made) => made.groups)('loadGroups', 'loadProducts'),
     ...pick(lists, 'findProductById'),
-    ...pick(search, 'search', 'clearSearch'),
-    ...pick(detail, 'markAddButton', 'detailProduct', 'AddQuoteListener'),
-    ...pick(preferredList, 'isOnTheQuote', 'addToQuote', 'addToQuoteDB', 'removeFromQuote', 'loadQuotes'),
-    ...pick(preferredListScreen, 'loadMyQuotes'),
-    ...pick(
-      signIn,
+    ...later(catalogue, (made) => made.search)('search', 'clearSearch'),
+    ...later(catalogue, (made) => made.detail)('markAddButton', 'detailProduct', 'AddQuoteListener'),
+    ...later(catalogue, (made) => made.preferredList)(
+      'isOnTheQuote',
+      'addToQuote',
+      'addToQuoteDB',
+      'removeFromQuote',
+      'loadQuotes',
+    ),
+    ...later(account, (made) => made.preferredListScreen)('loadMyQuotes'),
+    ...later(account, (made) => made.signIn)(
       'FormLoginListener',
       'signOut',
       'myAccountAction',
@@ -260,9 +308,9 @@ function wire(platform: Platform, state: AppState) {
       'loginShown',
       'loginBack',
     ),
-    ...pick(accountRegistration, 'FormRegisterListener', 'populateDropDownCustomerType'),
-    ...pick(survey, 'FormSurveyListener'),
-    ...pick(bugReport, 'reportBugFace', 'FormReportBugListener'),
+    ...later(forms, (made) => made.registration)('FormRegisterListener', 'populateDropDownCustomerType'),
+    ...later(forms, (made) => made.survey)('FormSurveyListener'),
+    ...later(forms, (made) => made.bugReport)('reportBugFace', 'FormReportBugListener'),
   };
 }
 

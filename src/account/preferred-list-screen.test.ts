@@ -30,7 +30,7 @@ async function listShown(
 ) {
   const test = await accountApp(routes);
   signIn(test);
-  chooseType(test);
+  await chooseType(test);
   test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify(record));
   press('#loggedpage a[href="#myquotes"]');
   await test.app.shell.idle();
@@ -122,8 +122,8 @@ describe('the quote request', () => {
     const test = await listShown({ quotes: [listed(100, 5)] }, { 'GET /Quotes/SendQuote/*': late.respond });
     await test.app.detailProduct(100);
     await settle(1);
-    test.app.loadMyQuotes();
-    test.app.loadMyQuotes();
+    await test.app.loadMyQuotes();
+    await test.app.loadMyQuotes();
     press(requestButton());
     press(requestButton());
     expect(requestButton().disabled).toBe(true);
@@ -140,7 +140,7 @@ describe('the quote request', () => {
     await settle(10);
     expect(test.platform.http.sent('/Quotes/add')).toHaveLength(1);
 
-    test.app.loadMyQuotes();
+    await test.app.loadMyQuotes();
     test.app.shell.goTo('myquotes');
     await settle(300);
     expect(blocks()).toEqual(HOW_TO_ADD);
@@ -163,7 +163,7 @@ describe('the quote request', () => {
     press(requestButton());
     await settle(10);
     expect(quoteRequests(test)).toHaveLength(2);
-    test.app.loadMyQuotes();
+    await test.app.loadMyQuotes();
     expect(visible(byId('msgError'))).toBe(false);
   });
 });

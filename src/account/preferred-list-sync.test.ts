@@ -14,7 +14,7 @@ const deletes = (test: TestApp): (string | undefined)[] =>
 async function signedInApp(serverList: unknown[] = []): Promise<TestApp> {
   const test = await accountApp({ 'GET /quotes/list/*': { json: { quotes: serverList } } });
   signIn(test);
-  chooseType(test);
+  await chooseType(test);
   return test;
 }
 
@@ -31,7 +31,7 @@ describe('the preferred list in step with the service', () => {
   ])('addToQuote on %s', async (_name, record, id, added, ids) => {
     const test = await signedInApp();
     test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify(record));
-    expect(test.app.addToQuote(id)).toBe(added);
+    expect(await test.app.addToQuote(id)).toBe(added);
     const quotes = (preferredRecord(test) as { quotes?: { ID: unknown }[] } | null)?.quotes ?? [];
     expect(quotes.map((entry) => entry.ID)).toEqual(ids);
     await settle(10);

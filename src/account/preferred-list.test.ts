@@ -13,16 +13,20 @@ describe('adding to the preferred list record', () => {
       before: (platform) => platform.http.on('POST /Quotes/add', { json: { error: false } }),
     });
     signIn(test);
-    chooseType(test);
+    await chooseType(test);
     const { app, platform } = test;
 
-    expect(app.addToQuote(100)).toBe(true);
+    expect(await app.addToQuote(100)).toBe(true);
     expect(JSON.parse(platform.store.data.get(MY_QUOTE_KEY) ?? 'null')).toEqual({
       quotes: [{ ID: 100, ServID: 10, Name: 'Dark Fiber Pair', MRC: '450.00', NRC: '1200.00' }],
     });
 
     platform.store.data.set(MY_QUOTE_KEY, JSON.stringify({ total: 1, quotes: [{ ID: 100, IDCart: 5 }] }));
-    expect([app.addToQuote('100'), app.addToQuote(999), app.addToQuote('101')]).toEqual([false, false, true]);
+    expect([await app.addToQuote('100'), await app.addToQuote(999), await app.addToQuote('101')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     const record = JSON.parse(platform.store.data.get(MY_QUOTE_KEY) ?? 'null') as {
       total: number;
       quotes: unknown[];

@@ -22,7 +22,7 @@ const logoutShown = (): boolean[] =>
 const fieldMessages = (): string[] => texts('#frmLogin .field-error:not([hidden])');
 
 async function openDetailAndLogIn(test: TestApp): Promise<void> {
-  chooseType(test);
+  await chooseType(test);
   await test.app.detailProduct(100);
   test.app.shell.goTo('forth');
   await settle(300);
@@ -153,11 +153,11 @@ describe('where a sign-in and a session check return to', () => {
     ['forth', 'forth', 1],
   ])('origen %s: a good session check goes to %s, adding %i product', async (origen, screen, adds) => {
     const test = await accountApp();
-    chooseType(test);
+    await chooseType(test);
     signIn(test);
     test.app.origen = origen;
     test.app.detailId = 100;
-    test.app.FormLoginListener();
+    await test.app.FormLoginListener();
     await settle(300);
     expect(test.platform.http.sent('/Account/Token')[0]?.body).toBe('userId=7&Token=token-7');
     expect(shownScreen()).toBe(screen);
@@ -169,7 +169,7 @@ describe('where a sign-in and a session check return to', () => {
   it('a failed session check leaves the screen without its form and the session as it was', async () => {
     const test = await accountApp({ 'POST /Account/Token': { status: 401, json: { error: true } } });
     signIn(test);
-    test.app.FormLoginListener();
+    await test.app.FormLoginListener();
     await settle(300);
     expect(shownScreen()).toBe('home');
     expect(visible(byId('wrapper-login'))).toBe(false);
@@ -212,7 +212,7 @@ describe('sign-out, My Account and Back', () => {
     const test = await accountApp();
     await signInThroughForm(test);
     test.app.customerType = 'FederalGovernment';
-    test.app.signOut();
+    await test.app.signOut();
     await settle(10);
     expect(test.app.customerType).toBeUndefined();
   });

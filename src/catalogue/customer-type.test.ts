@@ -41,7 +41,7 @@ describe('the Services action', () => {
   it("takes a signed-in user straight to the session type's groups, without the drop-down", async () => {
     const test = await startedApp();
     signIn(test, { customerType: 'FederalGovernment' });
-    test.app.loadGroupsByCustomerType('FederalGovernment', true);
+    await test.app.loadGroupsByCustomerType('FederalGovernment', true);
     await pressServices(test);
     expect(shownScreen()).toBe('services');
     expect(shownGroups()).toEqual(['Data']);
@@ -56,7 +56,7 @@ describe('the Services action', () => {
           json: { groups: { groups: [{ Name: 'Found', SubGroup: [] }] }, products: { products: [] } },
         }),
     });
-    chooseType(test);
+    await chooseType(test);
     searchField().value = 'fiber';
     await test.app.search();
     expect(shownGroups()).toEqual(['Found']);
@@ -71,7 +71,7 @@ describe('the Services action', () => {
     ['offline, afresh from the stored catalogue', false, ['Stored']],
   ])('%s', async (_name, online, groups) => {
     const test = await startedApp();
-    chooseType(test);
+    await chooseType(test);
     const stored = structuredClone(catalogue);
     stored.customerTypes.BrantGovernment.groups.groups = [{ Name: 'Stored', SubGroup: [] }];
     test.app.store.setItem(SERVICE_KEY, JSON.stringify({ services: stored, customerType: customerTypes }));
@@ -112,7 +112,7 @@ describe('the customer type list', () => {
     expect(entry?.querySelector('img')).toBeNull();
 
     test.app.customerType = 'Lab';
-    test.app.populateDropDownCustomerTypeServices(true);
+    await test.app.populateDropDownCustomerTypeServices(true);
     expect(dropDown().options[0]?.textContent).toBe('<img src=x onerror=alert(1)> & Co');
     expect(label()).toBe('<img src=x onerror=alert(1)> & Co');
     expect(byId('dvTypeCustomer')?.querySelector('img')).toBeNull();
@@ -137,7 +137,7 @@ describe('the drop-down of customer types', () => {
     const test = await startedApp();
     test.app.customerType = chosen;
     test.app.arrCustomerType = reordered;
-    test.app.populateDropDownCustomerTypeServices(true);
+    await test.app.populateDropDownCustomerTypeServices(true);
     expect(Array.from(dropDown().options, (option) => [option.value, option.textContent])).toEqual([
       ['FederalGovernment', 'Federal Government'],
       ['Community', 'Community Anchors'],
@@ -158,10 +158,10 @@ describe('the drop-down of customer types', () => {
   ])('reselecting keeps the options and %s', async (_name, next, selected, shown) => {
     const test = await startedApp();
     test.app.customerType = 'BrantGovernment';
-    test.app.populateDropDownCustomerTypeServices(true);
+    await test.app.populateDropDownCustomerTypeServices(true);
     const options = Array.from(dropDown().options);
     test.app.customerType = next;
-    test.app.populateDropDownCustomerTypeServices(false);
+    await test.app.populateDropDownCustomerTypeServices(false);
     expect(Array.from(dropDown().options)).toEqual(options);
     expect(dropDown().value).toBe(selected);
     expect(label()).toBe(shown);
@@ -169,9 +169,9 @@ describe('the drop-down of customer types', () => {
 
   it('a change renders the new type once, however often the drop-down was built', async () => {
     const test = await startedApp();
-    chooseType(test);
-    for (let build = 0; build < 3; build += 1) test.app.populateDropDownCustomerTypeServices(true);
-    test.app.populateDropDownCustomerTypeServices(false);
+    await chooseType(test);
+    for (let build = 0; build < 3; build += 1) await test.app.populateDropDownCustomerTypeServices(true);
+    await test.app.populateDropDownCustomerTypeServices(false);
     searchField().value = 'fiber';
     const renderings = watchRenderings(byId('listGroups'));
 
@@ -195,7 +195,7 @@ describe('selecting a type', () => {
           json: { groups: { groups: [] }, products: { products: [] } },
         }),
     });
-    chooseType(test, 'FederalGovernment');
+    await chooseType(test, 'FederalGovernment');
     const { arrGroups, arrProducts } = test.app;
     searchField().value = 'wave';
     await test.app.search();
@@ -208,18 +208,18 @@ describe('selecting a type', () => {
     ['before any catalogue was stored', 'BrantGovernment'],
   ])('%s gives an empty group list', async (_name, type) => {
     const test = await startedApp();
-    chooseType(test);
+    await chooseType(test);
     if (type === 'BrantGovernment') test.app.store.removeItem(SERVICE_KEY);
-    chooseType(test, type);
+    await chooseType(test, type);
     expect(shownGroups()).toEqual([]);
     expect(test.app.findProductById(100)).toBeUndefined();
   });
 
   it('made at sign-in renders nothing and keeps the search field', async () => {
     const test = await startedApp();
-    chooseType(test);
+    await chooseType(test);
     searchField().value = 'fiber';
-    test.app.loadGroupsByCustomerType('FederalGovernment', true);
+    await test.app.loadGroupsByCustomerType('FederalGovernment', true);
     expect(shownGroups()).toEqual(['Network', 'Voice']);
     expect(searchField().value).toBe('fiber');
     expect(test.app.findProductById(300)).toBeDefined();

@@ -26,7 +26,7 @@ async function detailShown(
       platform.http.on('POST /Quotes/add', { json: {} }).on('GET /quotes/list/*', { json: { quotes: [] } });
     },
   });
-  chooseType(test);
+  await chooseType(test);
   if (options.signedIn === true) signIn(test);
   return test;
 }
@@ -152,7 +152,7 @@ describe('the product detail', () => {
 
   it('a detail opened from outside a product list leaves productDetailId at the product last pressed', async () => {
     const test = await detailShown();
-    test.app.loadProducts('10');
+    await test.app.loadProducts('10');
     press('#listProducts a[data-product-id="101"]');
     await test.app.shell.idle();
     await settle(1);
@@ -183,8 +183,8 @@ describe('the add area of the detail', () => {
     const test = await detailShown({ signedIn: true });
     await openDetail(test, 100);
     expect(addButtonFace()).toEqual(['Add to Preferred List', '#i-shop']);
-    test.app.AddQuoteListener(100);
-    test.app.AddQuoteListener('100');
+    await test.app.AddQuoteListener(100);
+    await test.app.AddQuoteListener('100');
     press(addButton());
     press(addButton());
     expect(quotesRecorded(test)).toEqual([100]);
@@ -204,10 +204,10 @@ describe('the add area of the detail', () => {
     await openDetail(test, 101);
     // Taken off the list again, as a removal does, then armed for another product and for this one.
     test.app.store.setItem(MY_QUOTE_KEY, 'null');
-    test.app.AddQuoteListener(100);
+    await test.app.AddQuoteListener(100);
     press(addButton());
     expect(test.platform.http.sent('/Quotes/add')).toEqual([]);
-    test.app.AddQuoteListener(101);
+    await test.app.AddQuoteListener(101);
     press(addButton());
     expect(test.platform.http.sent('/Quotes/add').map((request) => request.form[1])).toEqual([
       ['IDProduct', '101'],

@@ -1,5 +1,4 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { amount, productDetailOf, type ProductDetail } from '../core/catalogue-documents';
 import { byId, enable, hide, renderFresh, show } from '../core/dom';
 import type { Handle } from '../core/events';
@@ -18,7 +17,7 @@ const detailTemplate = (
 ): TemplateResult =>
   html`<h2 class="detail-name">${detail.name}</h2>
     <hr />
-    ${detail.imageUrl === '' ? nothing : html`<img id="imageDetail" class="photo" src=${ifDefined(picture)} alt=${detail.name} />`}
+    ${detail.imageUrl === '' ? nothing : html`<img id="imageDetail" class="photo" src=${picture ?? nothing} alt=${detail.name} />`}
     <p class="detail-description">${detail.description}</p>
     <h3 class="detail-code">${detail.productCode}</h3>
     <table class="prices">

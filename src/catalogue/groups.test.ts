@@ -33,7 +33,7 @@ async function showing(groupList: unknown[] = groups, productList: unknown[] = p
   const test = await startedApp();
   test.app.arrGroups = groupsOf({ groups: groupList });
   test.app.arrProducts = productsOf({ products: productList });
-  test.app.loadGroups();
+  await test.app.loadGroups();
   return test;
 }
 
@@ -65,7 +65,7 @@ describe('the group list', () => {
   it('renders again in place of the earlier list', async () => {
     const { app } = await showing();
     app.arrGroups = groupsOf({ groups: [{ Name: 'Data', SubGroup: [] }] });
-    app.loadGroups();
+    await app.loadGroups();
     expect(texts('#listGroups summary')).toEqual(['Data']);
   });
 

@@ -25,7 +25,7 @@ const found = {
 
 async function searching(answer: FakeAnswer = { json: found }): Promise<TestApp> {
   const test = await startedApp({ before: (platform) => platform.http.on(SEARCH_ROUTE, answer) });
-  chooseType(test);
+  await chooseType(test);
   return test;
 }
 

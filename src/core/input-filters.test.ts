@@ -1,15 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { field } from '../testing/forms';
-import { createTestApp } from '../testing/test-app';
+import { createTestApp, runIdleWork, settle } from '../testing/test-app';
 
 const NAME_FIELDS = ['txtName', 'txtAgency', 'fullName', 'agency'];
 const CONTACT_FIELDS = ['txtContactNumber', 'contact'];
 
 describe('the input filters of the registration and survey forms', () => {
   useFakeTimers();
-  beforeEach(() => {
-    createTestApp({ config: null });
+  beforeEach(async () => {
+    const test = createTestApp({ config: null });
+    await test.app.initialize();
+    test.platform.bridge.fireDeviceReady();
+    await settle(10);
+    await runIdleWork(test);
   });
 
   const cases = [

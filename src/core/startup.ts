@@ -44,7 +44,7 @@ export interface StartupDeps {
   readonly connectivity: { isConnected(): Promise<boolean> };
   readonly dataLoad: { initData(): Promise<void>; initDataOffLine: Step };
   readonly registration: { registerDevice(): Promise<void> };
-  readonly navigation: { back: Step; current(): string; openAddress: Step };
+  readonly navigation: { back: Step; current(): string; openAddress(): void | Promise<void> };
 }
 
 export interface Startup {
@@ -92,7 +92,7 @@ export function createStartup(deps: StartupDeps): Startup {
         await run();
         deps.layout.setStartupHeights();
         // A reload or a shared link opens its screen once start-up has run as it always does.
-        deps.navigation.openAddress();
+        await deps.navigation.openAddress();
       } finally {
         finished();
       }

@@ -29,6 +29,17 @@ describe('connectivity probe', () => {
     expect(platform.http.sent('/Device/CheckConnection')).toHaveLength(1);
   });
 
+  it('shares one request among the probes asked while it is out, and sends anew once it is answered', async () => {
+    const { app, platform } = await configured();
+    const before = platform.http.sent('/Device/CheckConnection').length;
+    const together = await Promise.all([app.isConnected(), app.isConnected(), app.isConnected()]);
+    expect(together).toEqual([true, true, true]);
+    expect(platform.http.sent('/Device/CheckConnection').length - before).toBe(1);
+    platform.http.on('GET /Device/CheckConnection', 'network-error');
+    expect(await app.isConnected()).toBe(false);
+    expect(platform.http.sent('/Device/CheckConnection').length - before).toBe(2);
+  });
+
   it.each([
     [false, 2000],
     [true, 4000],

@@ -12,6 +12,7 @@ export interface Connectivity {
   isConnected(): Promise<boolean>;
   /** Tells every screen that the app now runs online or offline, once its data load has decided. */
   announce(online: boolean): void;
+  /** A listener added after an announcement is told the last one at once: a screen made later starts right. */
   onChange(listener: (online: boolean) => void): Handle;
   /** Each probe's outcome: whether the device had a network to try, and whether the service answered. */
   onProbe(listener: (outcome: ProbeOutcome) => void): Handle;
@@ -25,21 +26,39 @@ export interface ProbeOutcome {
 export function createConnectivity({ bridge, requests, state }: ConnectivityDeps): Connectivity {
   const changes = listeners<[online: boolean]>();
   const probes = listeners<[outcome: ProbeOutcome]>();
+  let announced: boolean | undefined;
+  let probe: Promise<boolean> | undefined;
+
+  /** Whether the service can be reached now. Every failure is an answer; the probe itself never fails. */
+  const ask = async (): Promise<boolean> => {
+    if (!state.isDebug && !(await bridge.hasNetwork().catch(() => false))) {
+      probes.fire({ network: false, answered: false });
+      return false;
+    }
+    const outcome = await requests.send('checkConnection');
+    // A 200 whose body is not JSON still proves the service is there.
+    const answered = outcome.ok || outcome.status === 200;
+    probes.fire({ network: true, answered });
+    return answered;
+  };
+
   return {
-    /** Whether the service can be reached now. Every failure is an answer; the probe itself never fails. */
-    async isConnected() {
-      if (!state.isDebug && !(await bridge.hasNetwork().catch(() => false))) {
-        probes.fire({ network: false, answered: false });
-        return false;
-      }
-      const outcome = await requests.send('checkConnection');
-      // A 200 whose body is not JSON still proves the service is there.
-      const answered = outcome.ok || outcome.status === 200;
-      probes.fire({ network: true, answered });
-      return answered;
+    // Callers that ask while a probe is out share its answer rather than send their own.
+    isConnected() {
+      probe ??= ask().finally(() => {
+        probe = undefined;
+      });
+      return probe;
     },
-    announce: changes.fire,
-    onChange: changes.add,
+    announce(online) {
+      announced = online;
+      changes.fire(online);
+    },
+    onChange(listener) {
+      const handle = changes.add(listener);
+      if (announced !== undefined) listener(announced);
+      return handle;
+    },
     onProbe: probes.add,
   };
 }

@@ -19,7 +19,7 @@ describe('the token refresh chain and sign-in', () => {
     await settle(TOKEN_MS);
     expect(refreshes(test)).toHaveLength(0);
     await signInThroughForm(test);
-    test.app.signOut();
+    await test.app.signOut();
     await signInThroughForm(test);
     await settle(TOKEN_MS * 3);
     expect(refreshes(test).map((request) => request.headers['Authorization'])).toEqual([
@@ -36,7 +36,7 @@ describe('the token refresh chain and sign-in', () => {
     await signInThroughForm(test);
     await settle(TOKEN_MS);
     expect(refreshes(test)).toHaveLength(1);
-    test.app.signOut();
+    await test.app.signOut();
     late.release(REFRESHED);
     await settle(TOKEN_MS * 3);
     expect(test.app.isLogged()).toBe(false);

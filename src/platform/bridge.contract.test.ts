@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeBridge } from '../testing/fake-platform';
 import { createCapacitorBridge } from './capacitor-bridge';
 import type { Bridge } from './ports';
+import { createWebBridge } from './web-bridge';
 
 interface Harness {
   readonly bridge: Bridge;
@@ -32,8 +33,17 @@ const capacitor = (): Harness => ({
   },
 });
 
+const web = (): Harness => ({
+  bridge: createWebBridge(),
+  becomeReady: () => undefined,
+  goOffline: () => {
+    window.dispatchEvent(new Event('offline'));
+  },
+});
+
 describe.each<[string, () => Harness]>([
   ['the fake bridge', fake],
+  ['the web bridge', web],
   ['the Capacitor bridge in a browser', capacitor],
 ])('%s', (_name, harness) => {
   it('delivers device-ready once, after the listener was registered', async () => {

@@ -79,6 +79,8 @@ export const browserTimers: Timers = {
 
 export const browserRandom: Random = { next: () => Math.random() };
 
+const IDLE_WAIT_MS = 200;
+
 export const browserWindow: WindowPort = {
   innerWidth: () => window.innerWidth,
   innerHeight: () => window.innerHeight,
@@ -112,6 +114,12 @@ export const browserWindow: WindowPort = {
     window.addEventListener('popstate', (event) => {
       listener(asHistoryState(event.state));
     });
+  },
+  whenIdle: (work) => {
+    // Not every engine has idle callbacks; there, a short wait lets the pending work go first.
+    const { requestIdleCallback } = window as Partial<Pick<Window, 'requestIdleCallback'>>;
+    if (requestIdleCallback) requestIdleCallback(work, { timeout: IDLE_WAIT_MS * 10 });
+    else window.setTimeout(work, IDLE_WAIT_MS);
   },
 };
 

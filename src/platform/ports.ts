@@ -65,6 +65,8 @@ export interface WindowPort {
   hash(): string;
   historyBack(): void;
   onPopState(listener: (state: HistoryState | undefined) => void): void;
+  /** Runs `work` once, when the browser has nothing more urgent to do. */
+  whenIdle(work: () => void): void;
 }
 
 /** What a screen needs to be rebuilt from the cached records, kept with its history entry. */

@@ -1,16 +1,9 @@
+import '../styles/info-pages.css';
 import { byId, hide, show } from '../core/dom';
 import type { Handle } from '../core/events';
 import type { AppState } from '../core/state';
 import type { Media } from '../data/media';
 import type { Shell } from './shell';
-import { contactSettings } from './contact-settings';
-
-type SettingKey = keyof typeof contactSettings;
-
-function isSettingKey(key: string | undefined): key is SettingKey {
-  return key !== undefined && Object.hasOwn(contactSettings, key);
-}
-
 /** The pictures each information screen loads on the way in. */
 const PICTURES = {
   'contact-us': 'LogoLumoraContact',
@@ -30,32 +23,11 @@ export interface InfoPagesDeps {
 }
 
 export interface InfoPages {
-  fillContactSettings(): void;
   prepareAboutVideo(): Promise<void>;
 }
 
 export function createInfoPages({ shell, state, connectivity, media }: InfoPagesDeps): InfoPages {
   const pages: InfoPages = {
-    /** Puts the contact values and mail links of the information screens in place, from the one set of settings. */
-    fillContactSettings() {
-      for (const element of document.querySelectorAll<HTMLElement>('[data-setting]')) {
-        const key = element.dataset['setting'];
-        if (!isSettingKey(key)) continue;
-        const value = contactSettings[key];
-        element.textContent = value;
-        if (element instanceof HTMLAnchorElement && 'tel' in element.dataset) {
-          element.href = `tel:${value.replace(/[^\d+]/g, '')}`;
-        }
-      }
-      for (const link of document.querySelectorAll<HTMLAnchorElement>('a[data-mail]')) {
-        const address =
-          link.dataset['mail'] === 'general' ? contactSettings.generalMail : contactSettings.businessMail;
-        const subject = link.dataset['subject'];
-        link.href = `mailto:${address}${subject !== undefined ? `?subject=${encodeURIComponent(subject)}` : ''}`;
-        link.textContent = address;
-      }
-    },
-
     /** Gives the About video frame its address anew at every visit, so the video loads again. */
     async prepareAboutVideo() {
       if (!(await connectivity.isConnected())) {

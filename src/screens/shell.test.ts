@@ -2,11 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { customerTypes } from '../testing/fixtures';
 import { signIn } from '../testing/session';
-import { createTestApp, press, pressAndSettle, settle, shownScreen, type TestApp } from '../testing/test-app';
+import {
+  createTestApp,
+  press,
+  pressAndSettle,
+  runIdleWork,
+  settle,
+  shownScreen,
+  type TestApp,
+} from '../testing/test-app';
 
 async function started(): Promise<TestApp> {
   const test = createTestApp({ config: null });
   await test.app.initialize();
+  test.platform.bridge.fireDeviceReady();
+  await settle(10);
+  await runIdleWork(test);
   return test;
 }
 

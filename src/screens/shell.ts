@@ -17,6 +17,11 @@ export interface Shell {
   onLink(target: string, handler: LinkHandler): void;
   /** A press handler for every link or control that matches `selector`, such as a rendered list entry. */
   onPress(selector: string, handler: LinkHandler): void;
+  /**
+   * Work that a first press of a link to one of `targets` waits for before its handlers are looked up: the
+   * loading of the subsystem that installs them. Once it has succeeded, presses no longer wait for it.
+   */
+  beforeFirstPress(targets: readonly string[], load: () => Promise<unknown>): void;
   onPageShow(screens: readonly string[], listener: PageShowListener): Handle;
   goTo(screen: string, transition?: Transition): void;
   back(): void;
@@ -25,6 +30,8 @@ export interface Shell {
   /** What each history entry keeps so that its screen can be rebuilt after a reload. */
   rememberWith(provider: () => ScreenContext): void;
   onReopen(screen: string, reopen: Reopen): void;
+  /** The screen of the address the page was opened at, until it is shown. */
+  opensAt(): string | undefined;
   /** Shows the screen the page was opened at, once start-up has prepared what it needs. */
   openAddress(): void;
   /** Resolves once the press handlers that are running have finished and their links navigated. */
@@ -62,6 +69,7 @@ function linkTarget(link: Element): string | undefined {
 export function createShell(win: WindowPort, timers: Timers): Shell {
   // Looked up at each press, so that links rendered later carry their handlers too.
   const presses: { readonly selector: string; readonly handler: LinkHandler }[] = [];
+  const firstPresses: { readonly targets: ReadonlySet<string>; readonly load: () => Promise<unknown> }[] = [];
   const pageShowListeners: { screens: ReadonlySet<string>; listener: PageShowListener }[] = [];
   const inFlight = new WeakSet<Element>();
   let pending: Promise<void> = Promise.resolve();
@@ -92,6 +100,12 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
 
   const duration = (): number => (win.prefersReducedMotion() ? 0 : TRANSITION_MS);
 
+  const report = (error: unknown): void => {
+    timers.setTimeout(() => {
+      throw error;
+    }, 0);
+  };
+
   /** A listener that fails must not stop the navigation: its error is reported on its own. */
   const firePageShow = (screen: string, previous: string | undefined): void => {
     for (const { screens, listener } of pageShowListeners) {
@@ -99,11 +113,24 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
       try {
         listener(screen, previous);
       } catch (error) {
-        timers.setTimeout(() => {
-          throw error;
-        }, 0);
+        report(error);
       }
     }
+  };
+
+  /** Waits for the loads a first press of this target needs; false when one failed, and nothing should move. */
+  const loadFor = async (target: string): Promise<boolean> => {
+    for (const entry of firstPresses.filter(({ targets }) => targets.has(target))) {
+      try {
+        await entry.load();
+      } catch (error) {
+        report(error);
+        return false;
+      }
+      const index = firstPresses.indexOf(entry);
+      if (index >= 0) firstPresses.splice(index, 1);
+    }
+    return true;
   };
 
   const show = (screen: string, transition: Transition, reverse: boolean): Promise<void> => {
@@ -175,8 +202,10 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     const target = linkTarget(link);
     if (target === undefined || link.getAttribute('aria-disabled') === 'true' || inFlight.has(link)) return;
     const transition: Transition = link.dataset['transition'] === 'fade' ? 'fade' : 'slide';
-    const own = presses.filter(({ selector }) => link.matches(selector)).map(({ handler }) => handler);
-    if (own.length === 0) {
+    const handlers = (): LinkHandler[] =>
+      presses.filter(({ selector }) => link.matches(selector)).map(({ handler }) => handler);
+    const loading = firstPresses.some(({ targets }) => targets.has(target));
+    if (!loading && handlers().length === 0) {
       navigate(target, transition);
       return;
     }
@@ -184,7 +213,8 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     track(
       (async () => {
         try {
-          for (const handler of own) await handler(link);
+          if (loading && !(await loadFor(target))) return;
+          for (const handler of handlers()) await handler(link);
         } finally {
           inFlight.delete(link);
         }
@@ -209,6 +239,9 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     },
     onPress(selector, handler) {
       presses.push({ selector, handler });
+    },
+    beforeFirstPress(targets, load) {
+      firstPresses.push({ targets: new Set(targets), load });
     },
     onPageShow(screens, listener) {
       const entry = { screens: new Set(screens), listener };
@@ -238,6 +271,7 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     onReopen(screen, reopen) {
       reopeners.set(screen, reopen);
     },
+    opensAt: () => addressed?.screen,
     openAddress() {
       const opening = addressed;
       addressed = undefined;

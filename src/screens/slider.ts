@@ -1,5 +1,4 @@
-import { html, type TemplateResult } from 'lit-html';
-import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { byId, renderFresh } from '../core/dom';
 import type { Handle } from '../core/events';
 import type { MediaRecord } from '../core/media-record';
@@ -12,7 +11,7 @@ const AUTOPLAY_START_MS = 1000;
 
 const slideTemplate = (address: string | undefined, title: string): TemplateResult =>
   html`<div class="slide" role="group" aria-roledescription="slide">
-    <img class="slide-picture" src=${ifDefined(address)} alt=${title} />
+    <img class="slide-picture" src=${address ?? nothing} alt=${title} />
     <div class="slide-caption">${title}</div>
   </div>`;
 

@@ -4,9 +4,9 @@ import type { TestApp } from './test-app';
 export { startedApp } from './test-app';
 
 /** Picks a type as the customer type list does. */
-export function chooseType({ app }: TestApp, name = 'BrantGovernment'): void {
+export async function chooseType({ app }: TestApp, name = 'BrantGovernment'): Promise<void> {
   app.customerType = name;
-  app.loadGroupsByCustomerType(name, false);
+  await app.loadGroupsByCustomerType(name, false);
 }
 
 /** The service and the bridge both stop answering. */

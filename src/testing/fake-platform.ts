@@ -201,6 +201,15 @@ export class FakeWindow implements WindowPort {
     this.entries = saved.entries.map((entry) => ({ ...entry }));
     this.position = saved.position;
   }
+
+  /** Idle work waits until a test lets it run, so that nothing happens in between that the test did not ask for. */
+  readonly idleWork: (() => void)[] = [];
+  whenIdle = (work: () => void): void => {
+    this.idleWork.push(work);
+  };
+  runIdleWork(): void {
+    for (const work of this.idleWork.splice(0)) work();
+  }
   turn(angle: number): void {
     this.angle = angle;
     for (const listener of this.orientationListeners) listener();

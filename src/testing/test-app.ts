@@ -75,6 +75,15 @@ export const shownScreen = (): string | undefined =>
 export interface StartedAppOptions extends TestAppOptions {
   /** Whether the phone reports a network at device-ready. */
   readonly network?: boolean;
+  /** Whether the browser becomes idle after start-up, as it soon does: every part of the app is made. */
+  readonly idle?: boolean;
+}
+
+/** Runs the work the app left for the browser's idle time, and waits until the parts it fetches are made. */
+export async function runIdleWork({ platform }: TestApp): Promise<void> {
+  platform.window.runIdleWork();
+  await vi.dynamicImportSettled();
+  await settle();
 }
 
 /** The app on the scripted service after start-up and device-ready, with every answer in. */
@@ -90,5 +99,6 @@ export async function startedApp(options: StartedAppOptions = {}): Promise<TestA
   await test.app.initialize();
   test.platform.bridge.fireDeviceReady();
   await settle(10);
+  if (options.idle ?? true) await runIdleWork(test);
   return test;
 }

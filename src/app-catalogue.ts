@@ -1,0 +1,39 @@
+// The catalogue and the preferred list its detail adds to, wired when the Services action is first used.
+import './styles/fields.css';
+import './styles/catalogue.css';
+import { createPreferredList, type PreferredListDeps } from './account/preferred-list';
+import { createCustomerType, type CustomerTypeDeps } from './catalogue/customer-type';
+import { createDetail, type DetailDeps } from './catalogue/detail';
+import { createGroups, type GroupsDeps } from './catalogue/groups';
+import type { CurrentLists } from './catalogue/current-lists';
+import { createCatalogueReopen, type CatalogueReopenDeps } from './catalogue/reopen';
+import type { Layout } from './screens/layout';
+import { createSearch, type SearchDeps } from './catalogue/search';
+
+export type CatalogueWiring = Omit<PreferredListDeps, 'products'> &
+  Omit<DetailDeps, 'preferredList'> &
+  Omit<GroupsDeps, 'detail'> &
+  Omit<SearchDeps, 'groups'> &
+  Omit<CustomerTypeDeps, 'groups' | 'search'> &
+  Omit<CatalogueReopenDeps, 'customerType' | 'groups' | 'detail'> & {
+    readonly lists: CurrentLists;
+    readonly layout: Pick<Layout, 'setServicesHeights'>;
+  };
+
+export function createCataloguePart(wiring: CatalogueWiring) {
+  const preferredList = createPreferredList({ ...wiring, products: wiring.lists });
+  const detail = createDetail({ ...wiring, preferredList });
+  const groups = createGroups({ ...wiring, detail });
+  const search = createSearch({ ...wiring, groups });
+  const customerType = createCustomerType({ ...wiring, groups, search });
+  createCatalogueReopen({ ...wiring, customerType, groups, detail });
+  // The Services action's heights follow its navigation and list work, so they are installed after it.
+  wiring.shell.onLink('mnuservices', () => {
+    wiring.layout.setServicesHeights();
+  });
+  // The types that the data load brought in before this part existed.
+  if (wiring.state.arrCustomerType.types.length > 0) customerType.populateDropDownCustomerTypeServices(true);
+  return { preferredList, detail, groups, search, customerType };
+}
+
+export type CataloguePart = ReturnType<typeof createCataloguePart>;

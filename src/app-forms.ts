@@ -1,0 +1,25 @@
+// The registration, the survey and the bug report, wired when one of their links is first used.
+import './styles/fields.css';
+import './styles/forms.css';
+import { createCaptchaWidget } from './account/captcha-widget';
+import { createRegistration, type RegistrationDeps } from './account/registration';
+import { createBugReport, type BugReportDeps } from './feedback/bug-report';
+import { createSurvey, type SurveyDeps } from './feedback/survey';
+import type { Random } from './platform/ports';
+
+export type FormsWiring = Omit<RegistrationDeps, 'createCaptcha'> &
+  BugReportDeps &
+  Omit<SurveyDeps, 'createCaptcha'> & { readonly random: Random };
+
+export function createFormsPart(wiring: FormsWiring) {
+  const createCaptcha = (container: HTMLElement | null) =>
+    createCaptchaWidget({ container, random: wiring.random });
+  const registration = createRegistration({ ...wiring, createCaptcha });
+  const bugReport = createBugReport(wiring);
+  const survey = createSurvey({ ...wiring, createCaptcha });
+  // The types that the data load brought in before this part existed.
+  if (wiring.state.arrCustomerType.types.length > 0) registration.populateDropDownCustomerType();
+  return { registration, bugReport, survey };
+}
+
+export type FormsPart = ReturnType<typeof createFormsPart>;

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { texts } from './testing/catalogue-fixtures';
+import { useFakeTimers } from './testing/fake-timers';
+import { customerTypes } from './testing/fixtures';
+import { pressAndSettle, runIdleWork, shownScreen, startedApp } from './testing/test-app';
+
+const field = (id: string): HTMLInputElement | null => document.querySelector<HTMLInputElement>(`#${id}`);
+
+describe('the parts made on first use', () => {
+  useFakeTimers();
+
+  // Each check sees what only the part's own handler does.
+  it.each<[string, string, () => unknown, unknown]>([
+    ['the Services tile', '.tile[href="#mnuservices"]', shownScreen, 'customertype'],
+    ['My Account in the menu', '#home .panel a[href="#loginMenu"]', shownScreen, 'login'],
+    [
+      'the About tile',
+      '.tile[href="#about-us"]',
+      () => document.getElementById('frameVideoAbout')?.hasAttribute('src'),
+      true,
+    ],
+    [
+      'the registration link',
+      'a[href="#formregister"]',
+      () => texts('#txtTypeCustomer option'),
+      customerTypes.types.map((type) => type.DisplayName),
+    ],
+  ])(
+    'a first press of %s, before the browser was idle, waits for its part and runs its handlers',
+    async (_name, link, seen, expected) => {
+      const test = await startedApp({ idle: false });
+      await pressAndSettle(test, link, 300);
+      expect(seen()).toEqual(expected);
+    },
+  );
+
+  it('lists the customer types that came in before the part was made, on both drop-downs', async () => {
+    const test = await startedApp({ idle: false });
+    await runIdleWork(test);
+    const names = (id: string): string[] => texts(`#${id} option`);
+    const shown = customerTypes.types.map((type) => type.DisplayName);
+    expect([names('cboTypeCustomerServices'), names('txtTypeCustomer')]).toEqual([shown, shown]);
+  });
+
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('made after the app was announced %s, starts in that state', async (_name, online) => {
+    const test = await startedApp({ idle: false, network: online });
+    await runIdleWork(test);
+    expect(field('txtSearch')?.disabled).toBe(!online);
+    expect(document.getElementById('wrapper-login')?.hidden).toBe(!online);
+  });
+});
