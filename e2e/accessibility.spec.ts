@@ -56,7 +56,7 @@ async function prepare(page: Page, service: TestService, condition: Condition): 
   if (condition === 'online' || condition === 'signed in') await browseToProduct(page);
   if (condition === 'signed in') await signIn(page, service);
   if (condition === 'no network') {
-    // The other screens' code is fetched once home is ready; a first visit has no stored copy to fall back on.
+    // The other screens' code must be there before the network goes, as openAppFully waits for.
     await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await expect(page.locator('#txtSearch')).toBeDisabled();

@@ -1,4 +1,4 @@
-import { expect, openApp, shown, stopApi, test } from './fixtures';
+import { expect, openApp, openAppFully, shown, stopApi, test } from './fixtures';
 
 /** A config.xml whose data-change poll ticks every second, so a test sees the reload soon. */
 const fastPollConfig = (appKey: string): string =>
@@ -58,7 +58,7 @@ test.describe('starting online and offline', () => {
   });
 
   test('the network going down and up switches the app both ways', async ({ page, context, service }) => {
-    await openApp(page, service);
+    await openAppFully(page, service);
     await expect(page.locator('#txtSearch')).toBeEnabled();
     await context.setOffline(true);
     await expect(page.locator('#txtSearch')).toBeDisabled();

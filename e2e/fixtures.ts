@@ -56,6 +56,15 @@ export async function openApp(page: Page, service: TestService): Promise<void> {
   await expect(page.locator('#loading')).toBeHidden({ timeout: 10_000 });
 }
 
+/**
+ * Opens the app and waits until the other screens' code has been fetched too, as it is once home is ready: on a
+ * first visit there is no stored copy of it yet, so a test that takes the network away waits for it.
+ */
+export async function openAppFully(page: Page, service: TestService): Promise<void> {
+  await openApp(page, service);
+  await page.waitForLoadState('networkidle');
+}
+
 /** Makes every service request fail, as when the service is down, while the app's own files still load. */
 export async function stopApi(page: Page): Promise<void> {
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));

@@ -1,4 +1,4 @@
-import { expect, openApp, stopApi, test } from './fixtures';
+import { expect, openApp, openAppFully, stopApi, test } from './fixtures';
 
 test.describe('a service that does not answer is told apart from no network', () => {
   test('the line and its "Try again" show while the device is online, and Try again loads again', async ({
@@ -30,7 +30,7 @@ test.describe('a service that does not answer is told apart from no network', ()
   });
 
   test('without a network the offline texts show alone', async ({ page, context, service }) => {
-    await openApp(page, service);
+    await openAppFully(page, service);
     await context.setOffline(true);
     await expect(page.locator('#txtSearch')).toBeDisabled();
     const notice = page.locator('#loggedpage .wrapper-offline');
