@@ -162,6 +162,32 @@ describe('a reload', () => {
     expect(test.app.origen).toBe('loggedpage');
   });
 
+  it.each<[string, boolean, string, string[]]>([
+    [
+      'draws the type list from the loaded types',
+      true,
+      'customertype',
+      ['Brant Government', 'Federal Government'],
+    ],
+    ['with no types loaded, shows home in its place', false, 'home', []],
+  ])('left before it, on Back: %s', async (_name, network, screen, types) => {
+    const history = kept(entry('customertype', 1, {}), entry('solutions', 2, {}));
+    const test = await startedApp({
+      network,
+      before: (platform) => {
+        platform.window.openAt(history);
+      },
+    });
+    await settle(300);
+    test.platform.window.historyBack();
+    await settle(300);
+    expect([
+      shownScreen(),
+      texts('#listCustomerType a'),
+      test.platform.window.addresses().hashes.at(1),
+    ]).toEqual([screen, types, screen === 'home' ? '' : `#${screen}`]);
+  });
+
   it('runs the start-up as a fresh start does, then shows the screen', async () => {
     const fresh = await startedApp();
     const test = await reopened(fresh, kept(entry('services', 1, fiber)));
