@@ -177,11 +177,7 @@ function wire(platform: Platform, state: AppState) {
     customerTypes: { ...customerType, ...pick(accountRegistration, 'populateDropDownCustomerType') },
   });
   const registration = createDeviceRegistration({ requests, state, dataLoad });
-  createServiceStatus({
-    connectivity,
-    dataLoad,
-    screens: { forth: () => detail.detailProduct(state.productDetailId) },
-  });
+  createServiceStatus({ connectivity, dataLoad });
   const startup = createStartup({
     http,
     bridge,
