@@ -28,6 +28,8 @@ const SCREENS = [
   'reportabug',
 ] as const;
 
+const FORMS = ['frmLogin', 'frmRegisterNow', 'customerSurvey', 'formReportBug'] as const;
+
 type Condition = 'online' | 'signed in' | 'service down' | 'no network';
 
 /** Fills the catalogue screens the way a user does: a type, a group, a subgroup, a product. */
@@ -59,11 +61,14 @@ async function prepare(page: Page, service: TestService, condition: Condition): 
     await page.context().setOffline(true);
     await expect(page.locator('#txtSearch')).toBeDisabled();
   }
-  // A form with its errors shown: the sign-in form sent empty, then a wrong password.
+  // Each form with its errors shown, as a user who sends it empty sees it.
   if (condition !== 'signed in') {
-    await page.evaluate(() => {
-      document.querySelector<HTMLFormElement>('#frmLogin')?.requestSubmit();
-    });
+    for (const form of FORMS) {
+      await page.evaluate((id) => {
+        document.querySelector<HTMLFormElement>(`#${id}`)?.requestSubmit();
+      }, form);
+      await expect(page.locator(`#${form} [aria-invalid="true"]`).first()).toBeAttached();
+    }
   }
 }
 
