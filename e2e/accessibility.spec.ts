@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { TestService } from '../service/listening-test-service';
-import { expect, openApp, shown, stopApi, test } from './fixtures';
+import { expect, openAppFully, shown, stopApi, test } from './fixtures';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 /** Beyond the success criteria: the landmark and heading rules that make each screen navigable. */
@@ -28,6 +28,8 @@ const SCREENS = [
   'reportabug',
 ] as const;
 
+const FORMS = ['frmLogin', 'frmRegisterNow', 'customerSurvey', 'formReportBug'] as const;
+
 type Condition = 'online' | 'signed in' | 'service down' | 'no network';
 
 /** Fills the catalogue screens the way a user does: a type, a group, a subgroup, a product. */
@@ -52,20 +54,22 @@ async function signIn(page: Page, service: TestService): Promise<void> {
 
 async function prepare(page: Page, service: TestService, condition: Condition): Promise<void> {
   if (condition === 'service down') await stopApi(page);
-  await openApp(page, service);
+  // Every screen's code is there before the audit sends forms or the network goes.
+  await openAppFully(page, service);
   if (condition === 'online' || condition === 'signed in') await browseToProduct(page);
   if (condition === 'signed in') await signIn(page, service);
   if (condition === 'no network') {
-    // The other screens' code must be there before the network goes, as openAppFully waits for.
-    await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await expect(page.locator('#txtSearch')).toBeDisabled();
   }
-  // A form with its errors shown: the sign-in form sent empty, then a wrong password.
+  // Each form with its errors shown, as a user who sends it empty sees it.
   if (condition !== 'signed in') {
-    await page.evaluate(() => {
-      document.querySelector<HTMLFormElement>('#frmLogin')?.requestSubmit();
-    });
+    for (const form of FORMS) {
+      await page.evaluate((id) => {
+        document.querySelector<HTMLFormElement>(`#${id}`)?.requestSubmit();
+      }, form);
+      await expect(page.locator(`#${form} [aria-invalid="true"]`).first()).toBeAttached();
+    }
   }
 }
 

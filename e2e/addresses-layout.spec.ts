@@ -92,3 +92,37 @@ test.describe('layout', () => {
     expect(await wrapper()).toBe(390 - 57);
   });
 });
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 768, height: 1024 } });
+
+  test('the type list, the groups, the products and the detail share one centred column', async ({
+    page,
+    service,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openApp(page, service);
+    const columns: { left: number; right: number }[] = [];
+    const measure = async (id: string): Promise<void> => {
+      const box = await page.locator(`#${id}`).boundingBox();
+      if (box) columns.push({ left: Math.round(box.x), right: Math.round(768 - box.x - box.width) });
+    };
+    await page.locator('.tile[href="#mnuservices"]').click();
+    await measure('listCustomerType');
+    await page.locator('#listCustomerType a').first().click();
+    await expect(shown(page)).toHaveAttribute('id', 'services');
+    await measure('listGroups');
+    await page.locator('#listGroups summary').first().click();
+    await page.locator('#listGroups details[open] a').first().click();
+    await expect(shown(page)).toHaveAttribute('id', 'third');
+    await measure('listProducts');
+    await page.locator('#listProducts a').first().click();
+    await expect(page.locator('#dvDetail h2')).toBeVisible();
+    await measure('dvDetail');
+    expect(columns).toHaveLength(4);
+    // Centred, and as wide on every screen, whatever each one holds.
+    for (const column of columns) expect(column).toEqual(columns[0]);
+    expect(columns[0]?.left).toBe(columns[0]?.right);
+    expect(768 - 2 * (columns[0]?.left ?? 0)).toBeLessThanOrEqual(720);
+  });
+});

@@ -201,18 +201,13 @@ function wire(platform: Platform, state: AppState) {
       populateDropDownCustomerType: () => {
         forms.created?.registration.populateDropDownCustomerType();
       },
-    },
-  });
-  const registration = createDeviceRegistration({ requests, state, dataLoad });
-  createServiceStatus({
-    connectivity,
-    dataLoad,
-    screens: {
-      forth: async () => {
-        await catalogue.created?.detail.detailProduct(state.productDetailId);
+      refreshCustomerTypeList: () => {
+        catalogue.created?.customerType.refreshCustomerTypeList();
       },
     },
   });
+  const registration = createDeviceRegistration({ requests, state, dataLoad });
+  createServiceStatus({ connectivity, dataLoad });
   const startup = createStartup({
     http,
     bridge,
@@ -236,7 +231,9 @@ function wire(platform: Platform, state: AppState) {
       // Screens opened by address are rebuilt by the parts that own them, so those are made first.
       openAddress: async () => {
         const screen = shell.opensAt();
-        if (screen !== undefined && screen !== 'home') await catalogue.get().catch(() => undefined);
+        if (screen !== undefined && screen !== 'home') {
+          await Promise.all([account.get(), forms.get(), infoPages.get()]).catch(() => undefined);
+        }
         shell.openAddress();
       },
     },

@@ -20,7 +20,7 @@ export interface SignInDeps {
     isConnected(): Promise<boolean>;
     onChange(listener: (online: boolean) => void): Handle;
   };
-  readonly shell: Pick<Shell, 'goTo' | 'back' | 'onLink' | 'onPress' | 'onPageShow'>;
+  readonly shell: Pick<Shell, 'goTo' | 'back' | 'onLink' | 'onPress' | 'onPageShow' | 'onReopen'>;
   readonly loading: { showLoading(): void; hideLoading(): void };
   readonly getText: (key: string) => string | undefined;
   readonly offlineNotice: { setOfflineNotice(shown: boolean): void };
@@ -55,6 +55,8 @@ export interface SignIn {
 
 /** The blocks of the sign-in and account screens that need the service. */
 const ACCOUNT_BLOCKS = ['wrapper-login', 'wrapper-myaccount'] as const;
+/** Screens only a signed-in user reaches; the session lives for one run, so a reload finds nobody there. */
+const SIGNED_IN_SCREENS = ['loggedpage', 'myquotes'] as const;
 
 /** The password rule asks for the length its message names. */
 const PASSWORD_MIN = 5;
@@ -103,6 +105,8 @@ export function createSignIn(deps: SignInDeps): SignIn {
   let submitting = false;
   /** Whether the sign-in screen's Back returns through the history, decided each time the screen shows. */
   let backIsHistory = false;
+  /** As the data load last announced it; the sign-in form needs the service, the offline notice does not. */
+  let online = true;
 
   const returnAfterSignIn = (): void => {
     switch (state.origen) {
@@ -286,8 +290,20 @@ export function createSignIn(deps: SignInDeps): SignIn {
   shell.onLink('login', () => {
     FormLoginListener();
   });
-  deps.connectivity.onChange((online) => {
+  deps.connectivity.onChange((nowOnline) => {
+    online = nowOnline;
     for (const id of ACCOUNT_BLOCKS) (online ? show : hide)(id);
   });
+  // Reopened with nobody signed in, these screens lead to the sign-in screen as the My Account action does.
+  for (const screen of SIGNED_IN_SCREENS) {
+    shell.onReopen(screen, () => {
+      if (deps.session.userLogged()) return screen;
+      if (online) {
+        state.origen = 'loggedpage';
+        FormLoginListener();
+      }
+      return 'login';
+    });
+  }
   return signIn;
 }

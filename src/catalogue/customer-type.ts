@@ -11,7 +11,7 @@ import type { Search } from './search';
 
 export interface CustomerTypeDeps {
   readonly state: Pick<AppState, 'arrCustomerType' | 'customerType'>;
-  readonly shell: Pick<Shell, 'onLink' | 'onPress' | 'goTo' | 'back'>;
+  readonly shell: Pick<Shell, 'onLink' | 'onPress' | 'goTo' | 'back' | 'current' | 'onReopen'>;
   readonly connectivity: { isConnected(): Promise<boolean> };
   readonly session: Pick<Session, 'isLogged' | 'getCustomerType'>;
   readonly lists: Pick<CurrentLists, 'selectCustomerType' | 'restoreTypeLists'>;
@@ -26,6 +26,8 @@ export interface CustomerType {
   selectCustomerType(name: string | undefined): void;
   loadGroupsByCustomerType(name: string, signedIn: boolean): void;
   populateDropDownCustomerTypeServices(refreshing: boolean): void;
+  /** Draws the customer type list anew from the loaded types while its screen is on display. */
+  refreshCustomerTypeList(): void;
   /** Hides the services screen's type choice, which a signed-in user does not make. */
   hideTypeChoice(): void;
 }
@@ -51,6 +53,25 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
       show('dvTypeCustomer');
       customerType.populateDropDownCustomerTypeServices(false);
     }
+  };
+
+  /** The list from the loaded types; with none loaded it stays as it is and answers false. */
+  const drawTypeList = (): boolean => {
+    const types = state.arrCustomerType.types;
+    const list = byId('listCustomerType');
+    if (types.length === 0 || !list) return false;
+    show('wrapper-customertype');
+    hide('wrapper-offline-customer-type');
+    renderFresh(
+      types.map(
+        (type) =>
+          html`<li>
+            <a href="#services" data-customer-type=${type.CustomerName}>${displayName(type)}</a>
+          </li>`,
+      ),
+      list,
+    );
+    return true;
   };
 
   const customerType: CustomerType = {
@@ -82,19 +103,11 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
         }
         return;
       }
-      show('wrapper-customertype');
-      hide('wrapper-offline-customer-type');
-      const list = byId('listCustomerType');
-      if (!list) return;
-      renderFresh(
-        types.map(
-          (type) =>
-            html`<li>
-              <a href="#services" data-customer-type=${type.CustomerName}>${displayName(type)}</a>
-            </li>`,
-        ),
-        list,
-      );
+      drawTypeList();
+    },
+
+    refreshCustomerTypeList() {
+      if (shell.current() === 'customertype') drawTypeList();
     },
 
     selectCustomerType: lists.selectCustomerType,
@@ -146,6 +159,8 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
     if (chosen) setLabel(displayName(chosen));
     dropDown.value = name;
   });
+  // The type list comes with the data load: until it has come, only home can stand in for the list.
+  shell.onReopen('customertype', () => (drawTypeList() ? 'customertype' : 'home'));
   deps.pageShow.onShow((screen) => {
     if (screen === 'services') prepareServicesScreen();
   });

@@ -133,6 +133,31 @@ describe('the product detail', () => {
     expect(texts('#dvDetail h2')).toEqual(['Product 100']);
   });
 
+  // What a screen reader reads for the heading: its label where it has one, else its text.
+  it.each<[string, (test: TestApp) => Promise<void>, { text: string; read: string }]>([
+    ['before any detail', () => Promise.resolve(), { text: '', read: 'Product detail' }],
+    [
+      'offline, once a subgroup has cleared it',
+      async (test) => {
+        await openDetail(test, 100);
+        goOffline(test);
+        press('#listGroups a[data-subgroup-id="10"]');
+        await openDetail(test, 101);
+      },
+      { text: '', read: 'Product detail' },
+    ],
+    [
+      'with a detail shown',
+      (test) => openDetail(test, 101),
+      { text: 'Fiber Services', read: 'Fiber Services' },
+    ],
+  ])('never leaves the header an empty heading: %s', async (_name, steps, title) => {
+    const test = await detailShown();
+    await steps(test);
+    const bar = byId('forth')?.querySelector('h1.bar-title');
+    expect({ text: forthTitle(), read: bar?.getAttribute('aria-label') ?? bar?.textContent }).toEqual(title);
+  });
+
   it('renders answers in their order of arrival, while detailId names the product asked for last', async () => {
     let answerFirst: (answer: FakeAnswer) => void = () => undefined;
     const test = await detailShown({

@@ -85,6 +85,8 @@ export interface Detail {
   resetAddButton(productId: string, arm: boolean): void;
 }
 
+const UNNAMED_DETAIL = 'Product detail';
+
 /** The product detail of screen `forth`, with its add area. */
 export function createDetail(deps: DetailDeps): Detail {
   const { state, session, preferredList } = deps;
@@ -96,6 +98,12 @@ export function createDetail(deps: DetailDeps): Detail {
 
   const addButton = (): HTMLElement | null => byId('btnAddToQuote');
   const title = (): HTMLElement | null | undefined => byId('forth')?.querySelector<HTMLElement>('.bar-title');
+  /** The bar stays blank until a detail names it; the heading still has a name to be read by meanwhile. */
+  const setTitle = (bar: HTMLElement, text: string): void => {
+    bar.textContent = text;
+    if (text === '') bar.setAttribute('aria-label', UNNAMED_DETAIL);
+    else bar.removeAttribute('aria-label');
+  };
 
   const detail: Detail = {
     /** Shows the add button as added (check mark) or as ready to add (shopping icon). */
@@ -130,7 +138,7 @@ export function createDetail(deps: DetailDeps): Detail {
       const picture = product.imageUrl === '' ? '' : deps.media.pathImages(product.imageUrl, true);
       renderFresh(detailTemplate(product, picture, deps.getText('addToPreferredList') ?? ''), container);
       const bar = title();
-      if (bar) bar.textContent = product.serviceType;
+      if (bar) setTitle(bar, product.serviceType);
 
       shownProduct = String(id);
       armedFor = undefined;
@@ -171,11 +179,13 @@ export function createDetail(deps: DetailDeps): Detail {
     resetTitle(offset) {
       const bar = title();
       if (!bar) return;
-      bar.textContent = '';
+      setTitle(bar, '');
       bar.classList.toggle('title-offset', offset);
     },
   };
 
+  const bar = title();
+  if (bar) setTitle(bar, bar.textContent);
   byId('dvDetail')?.addEventListener('click', (event) => {
     if (!(event.target instanceof Element) || !event.target.closest('#btnAddToQuote')) return;
     const armed = armedFor;

@@ -56,13 +56,11 @@ export function createCatalogueReopen(deps: CatalogueReopenDeps): void {
     return true;
   };
 
-  // The type list comes with the data load, after start-up: until then only home can stand in for it.
   const chain: readonly (readonly [string, Rebuild])[] = [
     ['services', services],
     ['third', products],
     ['forth', detail],
   ];
-  shell.onReopen('customertype', () => 'home');
   chain.forEach(([screen], last) => {
     shell.onReopen(screen, (context) => {
       let reached = 'home';

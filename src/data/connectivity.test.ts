@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
+import type { Outcome } from '../core/requests';
+import { createConnectivity, type ProbeOutcome } from './connectivity';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { scriptService } from '../testing/fixtures';
 import { isHidden, startApp } from '../testing/data-fixtures';
@@ -68,6 +70,50 @@ describe('connectivity probe', () => {
     const { app, platform } = await configured({ config: null });
     expect(await app.isConnected()).toBe(false);
     expect(platform.http.sent('/Device')).toHaveLength(0);
+  });
+});
+
+describe('the outcome of each probe', () => {
+  const failed: Outcome = { ok: false, statusText: 'timeout', timedOut: true };
+  it.each<[string, { debug?: boolean; network: boolean | 'fails'; answer: Outcome }, ProbeOutcome]>([
+    ['no network on the device', { network: false, answer: failed }, { network: false, answered: false }],
+    ['a bridge that cannot tell', { network: 'fails', answer: failed }, { network: false, answered: false }],
+    ['a network and no answer', { network: true, answer: failed }, { network: true, answered: false }],
+    [
+      'a network and a refusal',
+      { network: true, answer: { ok: false, status: 503, statusText: 'down', timedOut: false } },
+      { network: true, answered: false },
+    ],
+    [
+      'a network and a 200 that is not JSON',
+      { network: true, answer: { ok: false, status: 200, statusText: 'bad body', timedOut: false } },
+      { network: true, answered: true },
+    ],
+    [
+      'a network and an answer',
+      { network: true, answer: { ok: true, status: 200, data: {} } },
+      { network: true, answered: true },
+    ],
+    [
+      'no network in debug mode, which asks anyway',
+      { debug: true, network: false, answer: { ok: true, status: 200, data: {} } },
+      { network: true, answered: true },
+    ],
+  ])('tells its listeners once, with %s', async (_name, { debug = false, network, answer }, outcome) => {
+    const connectivity = createConnectivity({
+      bridge: {
+        hasNetwork: () =>
+          network === 'fails' ? Promise.reject(new Error('no bridge')) : Promise.resolve(network),
+      },
+      requests: { send: () => Promise.resolve(answer) },
+      state: { isDebug: debug },
+    });
+    const heard: ProbeOutcome[] = [];
+    const handle = connectivity.onProbe((probe) => heard.push(probe));
+    expect(await connectivity.isConnected()).toBe(outcome.answered);
+    handle.remove();
+    await connectivity.isConnected();
+    expect(heard).toEqual([outcome]);
   });
 });
 

@@ -30,6 +30,7 @@ export interface DataLoadDeps {
     loadGroupsByCustomerType(name: string, signedIn: boolean): void;
     populateDropDownCustomerTypeServices(refreshing: boolean): void;
     populateDropDownCustomerType(): void;
+    refreshCustomerTypeList(): void;
   };
 }
 
@@ -77,6 +78,7 @@ export function createDataLoad(deps: DataLoadDeps): DataLoad {
       dataRefresh.ExecRefreshData();
       customerTypes.populateDropDownCustomerTypeServices(true);
       customerTypes.populateDropDownCustomerType();
+      customerTypes.refreshCustomerTypeList();
     },
 
     async loadServices() {

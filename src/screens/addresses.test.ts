@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeHistory } from '../testing/fake-platform';
 import { useFakeTimers } from '../testing/fake-timers';
-import { startedApp, texts } from '../testing/catalogue-fixtures';
+import { startedApp, texts, visible } from '../testing/catalogue-fixtures';
+import { byId } from '../core/dom';
 import { pressAndSettle, settle, shownScreen, type TestApp } from '../testing/test-app';
 
 /** Walks the catalogue down to a product detail, as a user does. */
@@ -13,9 +14,10 @@ async function toDetail(test: TestApp): Promise<void> {
 }
 
 /** The app opened again on the same device: its stored records, and the window's history or one address. */
-function reopened(earlier: TestApp, history: FakeHistory | string): Promise<TestApp> {
+function reopened(earlier: TestApp, history: FakeHistory | string, network = true): Promise<TestApp> {
   const records = new Map(earlier.platform.store.data);
   return startedApp({
+    network,
     before: (platform) => {
       for (const [key, value] of records) platform.store.data.set(key, value);
       platform.window.openAt(history);
@@ -137,6 +139,53 @@ describe('a reload', () => {
       screen,
       screen === 'home' ? '' : `#${screen}`,
     ]);
+  });
+
+  // The session lives for one run: a reload finds nobody signed in on the screens that need somebody.
+  it.each<[string, FakeHistory | string, boolean, { form: boolean; notice: boolean }]>([
+    ['the account screen, online', '#loggedpage', true, { form: true, notice: false }],
+    [
+      'the preferred list kept in the history, online',
+      kept(entry('myquotes', 1, {})),
+      true,
+      { form: true, notice: false },
+    ],
+    ['the preferred list, offline', '#myquotes', false, { form: false, notice: true }],
+  ])('of %s falls back to the sign-in screen', async (_name, history, network, blocks) => {
+    const test = await reopened(await startedApp(), history, network);
+    await settle(300);
+    expect([shownScreen(), test.platform.window.addresses().hashes.at(-1)]).toEqual(['login', '#login']);
+    expect({
+      form: visible(byId('wrapper-login')),
+      notice: visible(document.querySelector('#login .wrapper-offline')),
+    }).toEqual(blocks);
+    expect(test.app.origen).toBe('loggedpage');
+  });
+
+  it.each<[string, boolean, string, string[]]>([
+    [
+      'draws the type list from the loaded types',
+      true,
+      'customertype',
+      ['Brant Government', 'Federal Government'],
+    ],
+    ['with no types loaded, shows home in its place', false, 'home', []],
+  ])('left before it, on Back: %s', async (_name, network, screen, types) => {
+    const history = kept(entry('customertype', 1, {}), entry('solutions', 2, {}));
+    const test = await startedApp({
+      network,
+      before: (platform) => {
+        platform.window.openAt(history);
+      },
+    });
+    await settle(300);
+    test.platform.window.historyBack();
+    await settle(300);
+    expect([
+      shownScreen(),
+      texts('#listCustomerType a'),
+      test.platform.window.addresses().hashes.at(1),
+    ]).toEqual([screen, types, screen === 'home' ? '' : `#${screen}`]);
   });
 
   it('runs the start-up as a fresh start does, then shows the screen', async () => {

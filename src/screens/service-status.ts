@@ -2,15 +2,17 @@ import type { Connectivity } from '../data/connectivity';
 
 export interface ServiceStatusDeps {
   readonly connectivity: Pick<Connectivity, 'isConnected' | 'onChange' | 'onProbe'>;
-  /** The app's own load, with its probe: the media list, the customer types and the catalogue. */
+  /**
+   * The app's own load, with its probe: the media list, the customer types and the catalogue. Once it has
+   * announced the app online, each screen reloads its own content (the detail its product, the type list its
+   * types), so "Try again" asks for nothing more.
+   */
   readonly dataLoad: { initData(): Promise<void> };
-  /** The loads of screens whose content comes from a request of their own, by screen id. */
-  readonly screens: Readonly<Partial<Record<string, () => Promise<void>>>>;
 }
 
 export interface ServiceStatus {
-  /** Probes again and, once the service answers, runs the app's load and the screen's own load again. */
-  tryAgain(screen: string | undefined): Promise<void>;
+  /** Probes again and, once the service answers, runs the app's load, and with it the screen's own, again. */
+  tryAgain(): Promise<void>;
 }
 
 function setServiceDown(down: boolean): void {
@@ -22,16 +24,15 @@ function setServiceDown(down: boolean): void {
  * while the device has a network that the service does not answer on, a line under them says so and offers
  * "Try again".
  */
-export function createServiceStatus({ connectivity, dataLoad, screens }: ServiceStatusDeps): ServiceStatus {
+export function createServiceStatus({ connectivity, dataLoad }: ServiceStatusDeps): ServiceStatus {
   let trying = false;
   const status: ServiceStatus = {
-    async tryAgain(screen) {
+    async tryAgain() {
       if (trying) return;
       trying = true;
       try {
         if (!(await connectivity.isConnected())) return;
         await dataLoad.initData();
-        if (screen !== undefined) await screens[screen]?.();
       } finally {
         trying = false;
       }
@@ -45,8 +46,7 @@ export function createServiceStatus({ connectivity, dataLoad, screens }: Service
   });
   document.body.addEventListener('click', (event) => {
     if (!(event.target instanceof Element)) return;
-    const button = event.target.closest('.service-retry');
-    if (button) void status.tryAgain(button.closest('.screen')?.id);
+    if (event.target.closest('.service-retry')) void status.tryAgain();
   });
   return status;
 }

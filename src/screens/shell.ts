@@ -78,6 +78,8 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
   let finishTransition: (() => void) | undefined;
   const contextProviders: (() => ScreenContext)[] = [];
   const reopeners = new Map<string, Reopen>();
+  /** The history entries drawn in this page's life; the others were left before a reload and are rebuilt when reached. */
+  const drawn = new Set<number>();
   /** The screen of the address the page was opened at, until it is shown. */
   let addressed: { readonly screen: string; readonly context: ScreenContext | undefined } | undefined;
 
@@ -257,6 +259,7 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
       if (!screenOf(screen)) return;
       if (screen !== currentScreen) {
         historyIndex += 1;
+        drawn.add(historyIndex);
         win.pushHistory(historyEntry(screen, historyIndex, contextNow()), addressOf(screen));
       }
       void show(screen, transition, false);
@@ -308,10 +311,16 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
   };
 
   /** Shows a screen whose content may not be there (a reload, a shared link) in place of the current entry. */
-  const reopen = (screen: string, context: ScreenContext | undefined, transition: Transition): void => {
+  const reopen = (
+    screen: string,
+    context: ScreenContext | undefined,
+    transition: Transition,
+    reverse = false,
+  ): void => {
+    drawn.add(historyIndex);
     const shown = reopeners.get(screen)?.(context ?? {}) ?? screen;
     win.replaceHistory(historyEntry(shown, historyIndex, context), addressOf(shown));
-    void show(shown, transition, false);
+    void show(shown, transition, reverse);
   };
 
   const start = (): void => {
@@ -322,7 +331,8 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     const screen = screenOfAddress(win.hash());
     if (screen) addressed = { screen, context: opened?.screen === screen ? opened.context : undefined };
     if (opened) historyIndex = opened.index;
-    else win.replaceHistory({ screen: currentScreen, index: 0 }, screen ? win.hash() : '');
+    drawn.add(historyIndex);
+    if (!opened) win.replaceHistory({ screen: currentScreen, index: 0 }, screen ? win.hash() : '');
     updateTitle();
     win.onPopState((state: HistoryState | undefined) => {
       if (!state) {
@@ -333,7 +343,8 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
       }
       const reverse = state.index < historyIndex;
       historyIndex = state.index;
-      void show(state.screen, 'slide', reverse);
+      if (drawn.has(state.index)) void show(state.screen, 'slide', reverse);
+      else reopen(state.screen, state.context, 'slide', reverse);
     });
     const titles = new MutationObserver(updateTitle);
     for (const bar of root.querySelectorAll('.screen .bar-title'))
