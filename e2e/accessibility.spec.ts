@@ -2,31 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { TestService } from '../service/listening-test-service';
 import { expect, openAppFully, shown, stopApi, test } from './fixtures';
+import { SCREENS } from './screens';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 /** Beyond the success criteria: the landmark and heading rules that make each screen navigable. */
 const STRUCTURE_RULES = ['region', 'landmark-one-main', 'page-has-heading-one', 'landmark-unique'];
-
-const SCREENS = [
-  'home',
-  'solutions',
-  'brant-government',
-  'federal-government',
-  'community-anchors',
-  'last-mile-providers',
-  'about-us',
-  'formregister',
-  'login',
-  'loggedpage',
-  'contact-us',
-  'customertype',
-  'services',
-  'third',
-  'forth',
-  'myquotes',
-  'survey',
-  'reportabug',
-] as const;
 
 const FORMS = ['frmLogin', 'frmRegisterNow', 'customerSurvey', 'formReportBug'] as const;
 

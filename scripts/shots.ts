@@ -4,27 +4,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startTestService } from '../service/listening-test-service';
 import config from '../playwright.config';
-
-const SCREENS = [
-  'home',
-  'solutions',
-  'brant-government',
-  'federal-government',
-  'community-anchors',
-  'last-mile-providers',
-  'about-us',
-  'formregister',
-  'login',
-  'loggedpage',
-  'contact-us',
-  'customertype',
-  'services',
-  'third',
-  'forth',
-  'myquotes',
-  'survey',
-  'reportabug',
-];
+import { SCREENS } from '../e2e/screens';
 
 const folder = 'shots';
 mkdirSync(folder, { recursive: true });

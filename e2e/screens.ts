@@ -1,0 +1,21 @@
+/** The eighteen screens, in the page's order, for the runs that visit every one. */
+export const SCREENS = [
+  'home',
+  'solutions',
+  'brant-government',
+  'federal-government',
+  'community-anchors',
+  'last-mile-providers',
+  'about-us',
+  'formregister',
+  'login',
+  'loggedpage',
+  'contact-us',
+  'customertype',
+  'services',
+  'third',
+  'forth',
+  'myquotes',
+  'survey',
+  'reportabug',
+] as const;
