@@ -81,13 +81,16 @@ export const browserRandom: Random = { next: () => Math.random() };
 
 const IDLE_WAIT_MS = 200;
 
+/** Older phone browsers give the angle only on the window's own, untyped `orientation`. */
+function legacyOrientation(): number {
+  const angle: unknown = Reflect.get(window, 'orientation');
+  return typeof angle === 'number' ? angle : 0;
+}
+
 export const browserWindow: WindowPort = {
   innerWidth: () => window.innerWidth,
   innerHeight: () => window.innerHeight,
-  orientation: () =>
-    hasScreenOrientation()
-      ? window.screen.orientation.angle
-      : ((window as unknown as { orientation?: number }).orientation ?? 0),
+  orientation: () => (hasScreenOrientation() ? window.screen.orientation.angle : legacyOrientation()),
   userAgent: () => window.navigator.userAgent,
   prefersReducedMotion: () => window.matchMedia('(prefers-reduced-motion: reduce)').matches,
   onOrientationChange: (listener) => {
