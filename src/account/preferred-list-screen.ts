@@ -2,6 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { byId, enable, fadeIn, hide, isShown, renderFresh, setText, show } from '../core/dom';
 import { member } from '../core/json';
 import type { Handle } from '../core/events';
+import { pricesTable } from '../core/prices-table';
 import type { Requests } from '../core/requests';
 import type { Session } from '../core/session';
 import type { AppState } from '../core/state';
@@ -37,20 +38,10 @@ const FADE_MS = 500;
 const rowTemplate = (entry: QuoteEntry): TemplateResult =>
   html`<li class="quote" data-id=${entry.id}>
     <h3 class="quote-name">${entry.name}</h3>
-    <table class="prices">
-      <thead>
-        <tr>
-          <th scope="col">Monthly Charge</th>
-          <th scope="col">One Time Cost</th>
-        </tr>
-      </thead>
-      <tbody>
-        <tr>
-          <td>${entry.mrc}</td>
-          <td>${entry.nrc}</td>
-        </tr>
-      </tbody>
-    </table>
+    ${pricesTable([
+      ['Monthly Charge', entry.mrc],
+      ['One Time Cost', entry.nrc],
+    ])}
     <div class="quote-actions">
       <button type="button" class="btn btn-small btnDeleteQuote" data-id=${entry.id}>Delete</button>
       <a class="btn btn-small detailquota" href="#forth" data-id=${entry.id} data-transition="slide"

@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { amount, productDetailOf, type ProductDetail } from '../core/catalogue-documents';
 import { byId, enable, hide, renderFresh, show } from '../core/dom';
 import type { Handle } from '../core/events';
+import { pricesTable } from '../core/prices-table';
 import type { Requests } from '../core/requests';
 import type { AppState } from '../core/state';
 import type { PreferredListChange } from '../account/preferred-list';
@@ -20,22 +21,11 @@ const detailTemplate = (
     ${detail.imageUrl === '' ? nothing : html`<img id="imageDetail" class="photo" src=${picture ?? nothing} alt=${detail.name} />`}
     <p class="detail-description">${detail.description}</p>
     <h3 class="detail-code">${detail.productCode}</h3>
-    <table class="prices">
-      <thead>
-        <tr>
-          <th scope="col">Monthly Charge</th>
-          <th scope="col">One Time Cost</th>
-          <th scope="col">Unit</th>
-        </tr>
-      </thead>
-      <tbody>
-        <tr>
-          <td>${amount(detail.mrc)}</td>
-          <td>${amount(detail.nrc)}</td>
-          <td>${detail.unit}</td>
-        </tr>
-      </tbody>
-    </table>
+    ${pricesTable([
+      ['Monthly Charge', amount(detail.mrc)],
+      ['One Time Cost', amount(detail.nrc)],
+      ['Unit', detail.unit],
+    ])}
     <div class="add-area">
       <button id="btnAddToQuote" type="button" class="btn btn-primary" hidden>
         ${icon('i-shop')}<span class="btn-text">${addLabel}</span>

@@ -1,0 +1,16 @@
+import { html, type TemplateResult } from 'lit-html';
+
+/** A product's prices as a one-row table: each column's label over its value. */
+export const pricesTable = (columns: readonly (readonly [label: string, value: string])[]): TemplateResult =>
+  html`<table class="prices">
+    <thead>
+      <tr>
+        ${columns.map(([label]) => html`<th scope="col">${label}</th>`)}
+      </tr>
+    </thead>
+    <tbody>
+      <tr>
+        ${columns.map(([, value]) => html`<td>${value}</td>`)}
+      </tr>
+    </tbody>
+  </table>`;
