@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
-import { byId, enable, fadeIn, hide, isShown, renderFresh, setText, show } from '../core/dom';
+import { byId, enable, fadeIn, hide, isShown, setText, show } from '../core/dom';
+import { renderFresh } from '../core/render-fresh';
 import { member } from '../core/json';
 import type { Handle } from '../core/events';
 import { pricesTable } from '../core/prices-table';

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { amount, type Group, type ProductSummary } from '../core/catalogue-documents';
-import { byId, hide, renderFresh } from '../core/dom';
+import { byId, hide } from '../core/dom';
+import { renderFresh } from '../core/render-fresh';
 import { installListFilter, searchText } from '../core/list-filter';
 import type { AppState } from '../core/state';
 import type { WindowPort } from '../platform/ports';

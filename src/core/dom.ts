@@ -1,5 +1,3 @@
-import { render } from 'lit-html';
-
 /** Small DOM helpers, so that ids are looked up in one way and visibility means the element's own `hidden`. */
 
 export function byId(id: string): HTMLElement | null {
@@ -60,16 +58,12 @@ export function fadeIn(target: Target, ms: number, reducedMotion: boolean): void
   }
 }
 
-/**
- * Renders content into a fresh holder and puts it in place of the container's children, so every rendering
- * makes new elements (with no handlers left from an earlier one) and the container owns no template state.
- */
-export function renderFresh(content: unknown, container: Element): void {
-  const holder = document.createElement('div');
-  render(content, holder);
-  container.replaceChildren(
-    ...Array.from(holder.childNodes).filter((node) => node.nodeType !== Node.COMMENT_NODE),
-  );
+/** A fresh copy of the page's `<template>` of that id, or an empty fragment when the page has none. */
+export function cloneTemplate(id: string): DocumentFragment {
+  const template = byId(id);
+  return template instanceof HTMLTemplateElement
+    ? document.importNode(template.content, true)
+    : document.createDocumentFragment();
 }
 
 export function option(text: string, value: string, selected = false): HTMLOptionElement {

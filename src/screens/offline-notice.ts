@@ -1,14 +1,5 @@
-import { html, render } from 'lit-html';
+import { cloneTemplate } from '../core/dom';
 import type { Handle } from '../core/events';
-
-const offlineTemplate = html`<div class="offline-notice">
-  <h2>You are offline</h2>
-  <p>In order to access this information, please connect to Internet.</p>
-  <p class="service-down" hidden>
-    Lumora's service is not answering right now.
-    <button type="button" class="btn service-retry">Try again</button>
-  </p>
-</div>`;
 
 function offlineBlocks(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>('.wrapper-offline'));
@@ -28,8 +19,7 @@ export function createOfflineNotice({ connectivity }: OfflineNoticeDeps): Offlin
     /** Puts one copy of the offline notice into every block of the group. */
     installOfflineNotice() {
       for (const block of offlineBlocks()) {
-        block.replaceChildren();
-        render(offlineTemplate, block);
+        block.replaceChildren(cloneTemplate('offline-template'));
       }
     },
 

@@ -1,5 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { byId, renderFresh } from '../core/dom';
+import { byId } from '../core/dom';
 import type { Handle } from '../core/events';
 import type { MediaRecord } from '../core/media-record';
 import type { Timers, WindowPort } from '../platform/ports';
@@ -9,11 +8,22 @@ const TRANSITION_MS = 500;
 const AUTOPLAY_PERIOD_MS = 1500;
 const AUTOPLAY_START_MS = 1000;
 
-const slideTemplate = (address: string | undefined, title: string): TemplateResult =>
-  html`<div class="slide" role="group" aria-roledescription="slide">
-    <img class="slide-picture" src=${address ?? nothing} alt=${title} />
-    <div class="slide-caption">${title}</div>
-  </div>`;
+/** One slide: its picture (with no address when the rule gave none) over its caption band. */
+function slideElement(address: string | undefined, title: string): HTMLElement {
+  const slide = document.createElement('div');
+  slide.className = 'slide';
+  slide.setAttribute('role', 'group');
+  slide.setAttribute('aria-roledescription', 'slide');
+  const picture = document.createElement('img');
+  picture.className = 'slide-picture';
+  if (address !== undefined) picture.src = address;
+  picture.alt = title;
+  const caption = document.createElement('div');
+  caption.className = 'slide-caption';
+  caption.textContent = title;
+  slide.append(picture, caption);
+  return slide;
+}
 
 export interface SliderDeps {
   readonly timers: Timers;
@@ -60,11 +70,10 @@ export function createSlider({ timers, window, connectivity, media, pageShow }: 
       const slides = online ? media.findMediaByGroup('PhotoSlider') : media.offFileData('Slider');
       const strip = byId('wrapper-slider')?.querySelector('.slider-strip');
       if (!mySlider || !strip) return;
-      renderFresh(
-        slides.map((slide) =>
-          slideTemplate(media.pathImages(slide.MediaValue ?? '', online), slide.Title ?? ''),
+      strip.replaceChildren(
+        ...slides.map((slide) =>
+          slideElement(media.pathImages(slide.MediaValue ?? '', online), slide.Title ?? ''),
         ),
-        strip,
       );
       mySlider.reset();
     },
