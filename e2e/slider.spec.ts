@@ -23,7 +23,13 @@ test.describe('the home slider in a real browser', () => {
       strip.scrollBy({ left: strip.clientWidth });
     });
     await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
-    await expect(page.locator('#wrapper-slider .slider-strip')).toHaveAttribute('aria-live', 'polite');
+    const strip = page.locator('#wrapper-slider .slider-strip');
+    await expect(strip).toHaveAttribute('aria-live', 'polite');
+
+    // A rebuild in place (here the offline load's) after the strip moved starts again at the first slide.
+    await page.context().setOffline(true);
+    await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
+    expect(await strip.evaluate((element) => element.scrollLeft)).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -42,6 +42,8 @@ export function createCarousel(
   let touched = false;
   let focused = false;
   let touchStart: { x: number; index: number } | undefined;
+  /** Whether the strip is known to be scrolled to its start: a reset then needs no layout to get there. */
+  let atStart = true;
   let startTimer: TimerHandle;
   let turnTimer: TimerHandle;
 
@@ -80,6 +82,7 @@ export function createCarousel(
     const from = strip.scrollLeft;
     index = next;
     strip.scrollLeft = next * width;
+    atStart = next === 0;
     if (animated && width > 0 && from !== next * width && !reducedMotion())
       glide(from, next * width, width, forward);
     // While it turns by itself it says nothing; a move the user made is read out.
@@ -144,10 +147,18 @@ export function createCarousel(
   };
   strip.addEventListener('touchend', release, { passive: true });
   strip.addEventListener('touchcancel', release, { passive: true });
+  strip.addEventListener(
+    'scroll',
+    () => {
+      atStart = false;
+    },
+    { passive: true },
+  );
   strip.addEventListener('scrollend', () => {
     const width = strip.clientWidth;
     if (width <= 0) return;
     const settled = Math.round(strip.scrollLeft / width);
+    atStart = settled === 0;
     if (settled === index) return;
     index = settled;
     strip.setAttribute('aria-live', 'polite');
@@ -176,7 +187,11 @@ export function createCarousel(
         }),
       );
       index = 0;
-      goTo(0, 'auto', false);
+      // Reading or writing the scroll position forces a layout: at start-up the strip has never moved.
+      if (!atStart) strip.scrollLeft = 0;
+      atStart = true;
+      strip.setAttribute('aria-live', 'off');
+      mark();
       // Without motion wanted no start is timed; a press on the toggle starts it at once.
       if (wantsPlay()) {
         startTimer = timers.setTimeout(() => {
