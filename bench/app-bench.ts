@@ -27,13 +27,15 @@ async function bundleRows(firstScreenFiles: ReadonlySet<string>): Promise<Row[]>
   const first = files.filter((name) => firstScreenFiles.has(name));
   const firstGzip = first.reduce((sum, name) => sum + gzipBytes(join(assets, name)), 0);
   rows.push({
-    name: 'JS and CSS loaded before the home screen is ready, gzip (goal ≤ 20 KB)',
+    name: 'JS and CSS loaded before the home screen is ready, gzip (goal ≤ 20 KiB)',
     value: `${kb(firstGzip)} in ${String(first.length)} files: ${first.join(', ')}`,
   });
+  // The page carries the screens' markup and the menu's and notices' templates, so it is counted too.
+  rows.push({ name: 'the page itself, gzip', value: kb(gzipBytes(join(root, 'www', 'index.html'))) });
   return Promise.resolve(rows);
 }
 
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** Files the generated service worker keeps for reopening offline, as listed in the worker itself. */
 function precacheRow(): Row {
