@@ -186,11 +186,12 @@ function distinctColours(img: Rgba, limit: number): Set<number> | undefined {
 }
 
 /**
- * Palette encoding of an image that has at most 256 distinct colours (exactly those pixels). Entries with
- * any transparency come first so the tRNS chunk stays short; 1-, 2- or 4-bit samples are used when the
- * palette is small enough.
+ * Palette encoding of an image that has at most 256 distinct colours once every fully transparent pixel is
+ * taken as transparent black (otherwise exactly those pixels). Entries with any transparency come first so
+ * the tRNS chunk stays short; 1-, 2- or 4-bit samples are used when the palette is small enough.
  */
-export function encodeIndexed(img: Rgba): Buffer {
+export function encodeIndexed(picture: Rgba): Buffer {
+  const img = clearTransparent(picture);
   const colours = distinctColours(img, 256);
   if (!colours) throw new Error('more than 256 colours');
   const luma = (c: number): number => 299 * (c >>> 24) + 587 * ((c >>> 16) & 0xff) + 114 * ((c >>> 8) & 0xff);
@@ -315,9 +316,8 @@ export interface Encoded {
  */
 export function smallestPng(img: Rgba, reduce: boolean): Encoded {
   const candidates: Encoded[] = [{ png: encodeTruecolour(img), kind: 'truecolour', error: 0 }];
-  const exact = clearTransparent(img);
-  if (distinctColours(exact, 256)) {
-    candidates.push({ png: encodeIndexed(exact), kind: 'palette (exact)', error: 0 });
+  if (distinctColours(clearTransparent(img), 256)) {
+    candidates.push({ png: encodeIndexed(img), kind: 'palette (exact)', error: 0 });
   } else if (reduce) {
     const q = quantise(img, 'floyd-steinberg');
     const error = meanError(img, q);
