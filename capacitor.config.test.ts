@@ -16,22 +16,31 @@ function readPng(path: string): Png {
   const bytes = readFileSync(path);
   let offset = 8;
   let header: Buffer | undefined;
+  let transparency: Buffer | undefined;
   const data: Buffer[] = [];
   while (offset < bytes.length) {
     const length = bytes.readUInt32BE(offset);
     const type = bytes.toString('ascii', offset + 4, offset + 8);
     const body = bytes.subarray(offset + 8, offset + 8 + length);
     if (type === 'IHDR') header = body;
+    if (type === 'tRNS') transparency = body;
     if (type === 'IDAT') data.push(body);
     offset += 12 + length;
   }
   if (header === undefined) throw new Error(`${path} is not a PNG`);
   const colourType = header[9];
+  const bitDepth = header[8] ?? 8;
   const firstPixel = inflateSync(Buffer.concat(data)).subarray(1, 5);
+  // A palette picture: the first sample is the top bits of the first byte, its alpha the palette entry's
+  // tRNS value (entries past the end of tRNS are opaque).
+  const paletteAlpha = transparency?.[(firstPixel[0] ?? 0) >> (8 - bitDepth)] ?? 255;
   return {
     width: header.readUInt32BE(0),
     height: header.readUInt32BE(4),
-    opaqueCorner: colourType === 2 || (colourType === 6 && firstPixel[3] === 255),
+    opaqueCorner:
+      colourType === 2 ||
+      (colourType === 6 && firstPixel[3] === 255) ||
+      (colourType === 3 && paletteAlpha === 255),
   };
 }
 

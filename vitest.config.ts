@@ -39,6 +39,14 @@ export default defineConfig({
       },
       {
         test: {
+          // The build scripts' own modules, such as the PNG encoder.
+          name: 'scripts',
+          include: ['scripts/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        test: {
           name: 'service',
           include: ['service/**/*.test.ts'],
           environment: 'node',

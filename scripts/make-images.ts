@@ -4,13 +4,14 @@
  *   npx tsx scripts/make-images.ts
  *
  * Output is deterministic: every "random" detail comes from a seeded generator, and files whose
- * bytes would not change are left untouched.
+ * bytes would not change are left untouched. Each PNG is written in the smallest faithful form that
+ * ./png.ts finds (often a palette of at most 256 colours); photographic scenes stay JPEG.
  */
 import { accessSync, constants, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { decodePng, smallestPng } from './png';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -1318,19 +1319,22 @@ interface Asset {
   height: number;
   svg: string;
   transparent?: boolean;
+  /** Keep every pixel: no palette reduction (the phone shell's sources, which its tooling resizes). */
+  exact: boolean;
 }
 
 function assets(): Asset[] {
+  const app = 'public/img';
+  const icons = 'public/icons';
+  const shell = 'resources';
   const img = (file: string, width: number, height: number, svg: string, transparent = false): Asset => ({
     file,
     width,
     height,
     svg,
     transparent,
+    exact: file.startsWith(`${shell}/`),
   });
-  const app = 'public/img';
-  const icons = 'public/icons';
-  const shell = 'resources';
   const media = 'service/media';
   return [
     img(`${icons}/icon-192.png`, 192, 192, appIcon(192, 'rounded'), true),
@@ -1382,120 +1386,6 @@ function assets(): Asset[] {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Lossless PNG recompression: Chromium favours speed, we favour size
-// ---------------------------------------------------------------------------------------------
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, k) => {
-  let c = k;
-  for (let i = 0; i < 8; i++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-const paeth = (a: number, b: number, c: number): number => {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-};
-
-function filterRow(type: number, row: Buffer, prev: Buffer, bpp: number): Buffer {
-  const out = Buffer.alloc(row.length + 1);
-  out[0] = type;
-  for (let i = 0; i < row.length; i++) {
-    const x = row[i] ?? 0;
-    const a = i >= bpp ? (row[i - bpp] ?? 0) : 0;
-    const b = prev[i] ?? 0;
-    const c = i >= bpp ? (prev[i - bpp] ?? 0) : 0;
-    const pred =
-      type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : type === 4 ? paeth(a, b, c) : 0;
-    out[i + 1] = (x - pred) & 0xff;
-  }
-  return out;
-}
-
-/** Re-filters and re-deflates an 8-bit RGB/RGBA PNG; returns the input if that is smaller. */
-function optimisePng(png: Buffer): Buffer {
-  let off = 8;
-  let ihdr: Buffer | undefined;
-  const idat: Buffer[] = [];
-  while (off < png.length) {
-    const len = png.readUInt32BE(off);
-    const type = png.toString('ascii', off + 4, off + 8);
-    const data = png.subarray(off + 8, off + 8 + len);
-    if (type === 'IHDR') ihdr = data;
-    if (type === 'IDAT') idat.push(data);
-    off += 12 + len;
-  }
-  if (!ihdr || ihdr[8] !== 8 || (ihdr[9] !== 2 && ihdr[9] !== 6) || ihdr[12] !== 0) return png;
-  const width = ihdr.readUInt32BE(0);
-  const height = ihdr.readUInt32BE(4);
-  const bpp = ihdr[9] === 6 ? 4 : 3;
-  const stride = width * bpp;
-  const raw = inflateSync(Buffer.concat(idat));
-  // Undo the existing filters.
-  const rows: Buffer[] = [];
-  let prev: Buffer = Buffer.alloc(stride);
-  for (let y = 0; y < height; y++) {
-    const start = y * (stride + 1);
-    const type = raw[start] ?? 0;
-    const row = Buffer.from(raw.subarray(start + 1, start + 1 + stride));
-    for (let i = 0; i < stride; i++) {
-      const a = i >= bpp ? (row[i - bpp] ?? 0) : 0;
-      const b = prev[i] ?? 0;
-      const c = i >= bpp ? (prev[i - bpp] ?? 0) : 0;
-      const pred =
-        type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : type === 4 ? paeth(a, b, c) : 0;
-      row[i] = ((row[i] ?? 0) + pred) & 0xff;
-    }
-    rows.push(row);
-    prev = row;
-  }
-  // Try one filter for every row, and a per-row pick; keep whichever deflates smallest.
-  const encode = (pick: (row: Buffer, prev: Buffer) => Buffer): Buffer => {
-    const parts: Buffer[] = [];
-    let p: Buffer = Buffer.alloc(stride);
-    for (const row of rows) {
-      parts.push(pick(row, p));
-      p = row;
-    }
-    return deflateSync(Buffer.concat(parts), { level: 9, memLevel: 9 });
-  };
-  const cost = (b: Buffer): number =>
-    b.reduce((sum, v, i) => (i === 0 ? sum : sum + (v < 128 ? v : 256 - v)), 0);
-  const candidates = [0, 1, 2, 3, 4].map((t) => encode((row, p) => filterRow(t, row, p, bpp)));
-  candidates.push(
-    encode((row, p) => {
-      const tries = [0, 1, 2, 3, 4].map((t) => filterRow(t, row, p, bpp));
-      return tries.reduce((best, f) => (cost(f) < cost(best) ? f : best));
-    }),
-  );
-  const best = candidates.reduce((a, b) => (b.length < a.length ? b : a));
-  const out = Buffer.concat([
-    png.subarray(0, 8),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', best),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  return out.length < png.length ? out : png;
-}
-
-// ---------------------------------------------------------------------------------------------
 // Rendering
 // ---------------------------------------------------------------------------------------------
 
@@ -1526,9 +1416,12 @@ function save(path: string, data: Buffer | string): boolean {
   return true;
 }
 
-function report(path: string, size: number, changed: boolean): void {
+function report(path: string, size: number, changed: boolean, note = ''): void {
   const kb = (size / 1024).toFixed(1).padStart(6);
-  console.log(`${changed ? 'wrote    ' : 'unchanged'} ${kb} KB  ${relative(ROOT, path)}`);
+  const name = relative(ROOT, path);
+  console.log(
+    `${changed ? 'wrote    ' : 'unchanged'} ${kb} KB  ${note ? `${name.padEnd(40)} ${note}` : name}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -1554,10 +1447,18 @@ async function main(): Promise<void> {
         `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${a.svg}</body></html>`,
       );
       const clip = { x: 0, y: 0, width: a.width, height: a.height };
-      const data = jpeg
-        ? await page.screenshot({ type: 'jpeg', quality: 82, clip })
-        : optimisePng(await page.screenshot({ type: 'png', omitBackground: a.transparent === true, clip }));
-      report(out, data.length, save(out, data));
+      let data: Buffer;
+      let note = '';
+      if (jpeg) {
+        data = await page.screenshot({ type: 'jpeg', quality: 82, clip });
+      } else {
+        const shot = await page.screenshot({ type: 'png', omitBackground: a.transparent === true, clip });
+        const best = smallestPng(decodePng(shot), !a.exact);
+        data = best.png.length < shot.length ? best.png : shot;
+        note = data === shot ? 'as rendered' : best.kind;
+        if (best.kind === 'palette (reduced)') note += `, mean error ${best.error.toFixed(2)}`;
+      }
+      report(out, data.length, save(out, data), note);
       total += data.length;
     }
     const fav = join(ROOT, 'public/favicon.svg');
