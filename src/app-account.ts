@@ -1,4 +1,5 @@
 // The sign-in and the preferred list screen, wired when an account link is first used.
+import './styles/screens.css';
 import './styles/fields.css';
 import { createPreferredListScreen, type PreferredListScreenDeps } from './account/preferred-list-screen';
 import { createSignIn, type SignInDeps } from './account/sign-in';

@@ -1,4 +1,5 @@
 // The catalogue and the preferred list its detail adds to, wired when the Services action is first used.
+import './styles/screens.css';
 import './styles/fields.css';
 import './styles/catalogue.css';
 import { createPreferredList, type PreferredListDeps } from './account/preferred-list';

@@ -1,4 +1,5 @@
 // The registration, the survey and the bug report, wired when one of their links is first used.
+import './styles/screens.css';
 import './styles/fields.css';
 import './styles/forms.css';
 import { createCaptchaWidget } from './account/captcha-widget';

@@ -1,3 +1,4 @@
+import '../styles/screens.css';
 import '../styles/info-pages.css';
 import { byId, hide, show } from '../core/dom';
 import type { Handle } from '../core/events';
