@@ -1,3 +1,4 @@
+import { minify } from 'html-minifier-terser';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { expandChrome } from './src/screens/chrome-partials';
@@ -18,6 +19,18 @@ const touchIcon: Plugin = {
       injectTo: 'head',
     },
   ],
+};
+
+// The page ships every screen's markup: runs of indentation become one space and comments go, so it reaches a
+// slow phone sooner. One space stays wherever there was some, so text and inline elements keep their spacing.
+const compactPage: Plugin = {
+  name: 'lumora-compact-page',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) =>
+      minify(html, { collapseWhitespace: true, conservativeCollapse: true, removeComments: true }),
+  },
 };
 
 /** The installed app: every address relative to the manifest, like the rest of the build. */
@@ -67,7 +80,7 @@ export default defineConfig({
   // Relative addresses, so the same build runs from a web server and inside the phone shell.
   base: './',
   define: { __LUMORA_DEBUG__: JSON.stringify(process.env['LUMORA_DEBUG'] === '1') },
-  plugins: [chromePartials, touchIcon, installable],
+  plugins: [chromePartials, touchIcon, installable, compactPage],
   build: {
     outDir: 'www',
     emptyOutDir: true,
