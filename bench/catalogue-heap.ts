@@ -77,9 +77,12 @@ export async function kindsAt(products: number, cpu: number): Promise<Map<string
 async function main(small: number, large: number, cpu: number): Promise<void> {
   const before = await kindsAt(small, cpu);
   const after = await kindsAt(large, cpu);
-  const total = (map: Map<string, Kind>): number => [...map.values()].reduce((sum, kind) => sum + kind.bytes, 0);
+  const total = (map: Map<string, Kind>): number =>
+    [...map.values()].reduce((sum, kind) => sum + kind.bytes, 0);
   const mib = (bytes: number): string => (bytes / 1024 / 1024).toFixed(2);
-  console.log(`JS objects in the heap snapshot: ${mib(total(before))} MiB at ${String(small)}, ${mib(total(after))} at ${String(large)}`);
+  console.log(
+    `JS objects in the heap snapshot: ${mib(total(before))} MiB at ${String(small)}, ${mib(total(after))} at ${String(large)}`,
+  );
   const grown = [...after].map(([key, kind]) => {
     const was = before.get(key) ?? { count: 0, bytes: 0 };
     return { kind: key, count: kind.count - was.count, KiB: Math.round((kind.bytes - was.bytes) / 1024) };

@@ -46,23 +46,35 @@ function productEntryPrototype(): HTMLLIElement {
   return entry;
 }
 
-/** Clones the prototype and fills in one product's id and texts, as text only; returns its searchable text. */
-function productEntry(prototype: HTMLLIElement, product: ProductSummary): [entry: Node, text: string] {
+/** The three texts of a product's entry: its name, then each price under its label. */
+const entryTexts = (product: ProductSummary): readonly [name: string, mrc: string, nrc: string] => [
+  product.name,
+  `${PRICE_LABELS.mrc}\n${amount(product.mrc)}`,
+  `${PRICE_LABELS.nrc}\n${amount(product.nrc)}`,
+];
+
+/**
+ * What the filter box looks for in a product's entry: its texts in reading order, one space apart. Made with
+ * spaces where the entry breaks its lines, which the filter reads as one space all the same.
+ */
+const entrySearchText = (product: ProductSummary): string =>
+  searchText(
+    `${product.name} ${PRICE_LABELS.mrc} ${amount(product.mrc)} ${PRICE_LABELS.nrc} ${amount(product.nrc)}`,
+  );
+
+/** Clones the prototype and fills in one product's id and texts, as text only. */
+function productEntry(prototype: HTMLLIElement, product: ProductSummary): Node {
   const entry = prototype.cloneNode(true);
   const link = entry.firstChild;
   const name = link?.firstChild;
   const mrc = name?.nextSibling;
   const nrc = mrc?.nextSibling;
-  const texts = [
-    product.name,
-    `${PRICE_LABELS.mrc}\n${amount(product.mrc)}`,
-    `${PRICE_LABELS.nrc}\n${amount(product.nrc)}`,
-  ] as const;
+  const texts = entryTexts(product);
   if (link instanceof Element) link.setAttribute('data-product-id', product.id ?? '');
   [name, mrc, nrc].forEach((part, at) => {
     if (part) part.textContent = texts[at] ?? '';
   });
-  return [entry, searchText(texts.join(' '))];
+  return entry;
 }
 
 export interface GroupsDeps {
@@ -115,14 +127,13 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
     loadProducts(subgroupId) {
       if (!productList) return;
       // One pass: each entry is built, indexed for the filter and added to a fragment put in place at once.
-      entryPrototype ??= productEntryPrototype();
+      const prototype = (entryPrototype ??= productEntryPrototype());
       const entries = document.createDocumentFragment();
       const texts: string[] = [];
       for (const product of state.arrProducts ?? []) {
         if (product.subgroupId === undefined || product.subgroupId !== subgroupId) continue;
-        const [entry, text] = productEntry(entryPrototype, product);
-        texts.push(text);
-        entries.append(entry);
+        texts.push(entrySearchText(product));
+        entries.append(productEntry(prototype, product));
       }
       productList.replaceChildren(entries);
       filter?.reset(texts);
