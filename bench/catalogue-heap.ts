@@ -45,7 +45,8 @@ function kinds(snapshot: Snapshot): Map<string, Kind> {
   const out = new Map<string, Kind>();
   for (let node = 0; node < snapshot.nodes.length; node += width) {
     const type = types[snapshot.nodes[node + typeAt] ?? 0] ?? '?';
-    // Blink's own objects live outside the JS heap that the bench's figure counts.
+    // Blink's own objects live outside the JS heap that the bench's figure counts. The snapshot merges each DOM
+    // node's script object into the node, so the wrappers a list's nodes keep are not in this count either.
     if (type === 'native' || type === 'synthetic') continue;
     const name = snapshot.strings[snapshot.nodes[node + nameAt] ?? 0] ?? '?';
     // Strings are told apart by their shape, digits aside, so the copies of one kind of text count together.
