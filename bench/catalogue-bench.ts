@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page, type Route } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
 import { chromiumPath } from './support';
 
 export interface Row {
@@ -49,7 +49,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** Serves the built app from www/ on the loopback address; the API is answered by the page's routes. */
-async function serveWww(): Promise<{ server: Server; url: string }> {
+export async function serveWww(): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
     const file = normalize(join(WWW, path === '/' ? 'index.html' : path));
@@ -211,7 +211,16 @@ async function routeApi(page: Page, products: number): Promise<void> {
   });
 }
 
-async function benchSize(browser: Browser, url: string, products: number, cpu = 1): Promise<Row[]> {
+/** Looks at the page with the list open, after the bench's garbage collection; see catalogue-heap.ts. */
+export type Inspect = (cdp: CDPSession, page: Page) => Promise<void>;
+
+export async function benchSize(
+  browser: Browser,
+  url: string,
+  products: number,
+  cpu = 1,
+  inspect?: Inspect,
+): Promise<Row[]> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 780 },
     reducedMotion: 'reduce',
@@ -248,6 +257,7 @@ async function benchSize(browser: Browser, url: string, products: number, cpu = 
     // What the page still holds with the list open, once the garbage is gone.
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = Math.round(((await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024) * 10) / 10;
+    await inspect?.(cdp, page);
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     return [
       ...rowsOf(`render group list${at}`, products, groups),
@@ -268,12 +278,16 @@ async function benchSize(browser: Browser, url: string, products: number, cpu = 
   }
 }
 
-export async function runCatalogueBench(): Promise<Row[]> {
-  const { server, url } = await serveWww();
-  const browser = await chromium.launch({
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking'],
   });
+}
+
+export async function runCatalogueBench(): Promise<Row[]> {
+  const { server, url } = await serveWww();
+  const browser = await launchChromium();
   try {
     const rows: Row[] = [];
     for (const size of SIZES) rows.push(...(await benchSize(browser, url, size)));

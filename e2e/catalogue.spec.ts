@@ -129,6 +129,65 @@ test.describe('the service catalogue', () => {
     await expect(page.locator('#dvDetail h2')).toHaveText('<b>Fiber</b> & "Voice" Bundle');
   });
 
+  test('a product list shows every text and id of the service as sent, and filters on them', async ({
+    page,
+    service,
+  }) => {
+    const sent = [
+      { ID: 'a"b&c<d>', Name: 'Line\r\nbreak & <i>tag</i> "q"', MRC: '1\r2', NRC: '&amp;' },
+      { ID: 990_002, Name: 'Nul\u0000name', MRC: '5.00', NRC: '&#0;' },
+      { ID: 'nul\u0000id', Name: 'Carriage\rreturn', MRC: '', NRC: '0.00' },
+    ];
+    // The catalogue answer as the service sends it, with these products first in every type's first subgroup.
+    await page.route('**/api/Service/GroupsAndSubGroupsWithCustomerType', async (route) => {
+      const answer = (await (await route.fetch()).json()) as {
+        customerTypes: Record<
+          string,
+          { groups: { groups: { SubGroup: { ID: unknown }[] }[] }; products: { products: unknown[] } }
+        >;
+      };
+      for (const type of Object.values(answer.customerTypes)) {
+        const subgroup = type.groups.groups[0]?.SubGroup[0]?.ID;
+        type.products.products.unshift(...sent.map((product) => ({ ...product, ServID: subgroup })));
+      }
+      await route.fulfill({ json: answer });
+    });
+    await openApp(page, service);
+    await pickType(page, 'Brant Government Agencies');
+    await page.locator('#listGroups summary').first().click();
+    await page.locator('#listGroups details[open] a').first().click();
+    await expect(shown(page)).toHaveAttribute('id', 'third');
+    const rows = await page.evaluate(
+      (count) =>
+        Array.from(document.querySelectorAll('#listProducts > li'))
+          .slice(0, count)
+          .map((row) => {
+            const link = row.firstElementChild;
+            const nodes = document.createTreeWalker(row);
+            let nodeCount = 1;
+            while (nodes.nextNode()) nodeCount += 1;
+            return [
+              nodeCount,
+              link?.getAttribute('data-product-id'),
+              ...Array.from(link?.children ?? []).map((part) => part.textContent),
+            ];
+          }),
+      sent.length,
+    );
+    expect(rows).toEqual(
+      sent.map((product) => [
+        8,
+        String(product.ID),
+        product.Name,
+        `Monthly Charge\n$${product.MRC}`,
+        `One Time Cost\n$${product.NRC}`,
+      ]),
+    );
+    await page.locator('.list-filter[aria-controls="listProducts"]').fill('line break & <i>');
+    await expect(page.locator('#listProducts > li:visible')).toHaveCount(1);
+    await expect(page.locator('#listProducts > li:visible .product-name')).toHaveText(/^Line\s+break/);
+  });
+
   test('the product list filter hides entries and shows "No results found."', async ({ page, service }) => {
     await openApp(page, service);
     await pickType(page, 'Brant Government Agencies');

@@ -189,6 +189,26 @@ describe('the filter box of a product list', () => {
     expect(visible(notice())).toBe(noResults);
   });
 
+  it.each([
+    ['two spaces as one', 'Dark  Fiber Pair', '5.00', 'dark fiber pair', true],
+    ['a tab and a no-break space as spaces', 'Dark\tFiber\u00a0Pair', '5.00', 'dark fiber pair', true],
+    [
+      'an amount whose spaces meet the label spaces',
+      'Dark Fiber',
+      ' 5 ',
+      'fiber monthly charge $ 5 one',
+      true,
+    ],
+    ['the line break between a label and its amount as a space', 'Dark Fiber', '5.00', 'charge $5.00', true],
+    ['two typed spaces, which no collapsed text holds', 'Dark  Fiber', '5.00', 'dark  fiber', false],
+  ])('reads %s', async (_name, productName, mrc, typed, found) => {
+    const test = await showing(groups, [{ ID: 1, ServID: 10, Name: productName, MRC: mrc, NRC: '0.00' }]);
+    await openSubgroup(test, 10);
+    typeInto(filterBox(), typed);
+    expect(shownProducts()).toHaveLength(found ? 1 : 0);
+    expect(visible(notice())).toBe(!found);
+  });
+
   it('at each keystroke writes only to the entries whose state changes', async () => {
     const test = await showing();
     await openSubgroup(test, 10);
@@ -203,6 +223,8 @@ describe('the filter box of a product list', () => {
       ['lit', ['Lit Fiber 1 Gbps'], 1],
       ['ark', ['Dark Fiber Pair'], 2],
       ['', ['Dark Fiber Pair', 'Lit Fiber 1 Gbps'], 1],
+      ['lit', ['Lit Fiber 1 Gbps'], 1],
+      ['$450', ['Dark Fiber Pair'], 2],
     ];
     for (const [typed, shown, written] of steps) {
       typeInto(filterBox(), typed);
@@ -241,6 +263,19 @@ describe('the filter box of a product list', () => {
     expect(byId('listProducts')?.children).toHaveLength(0);
     expect(visible(notice())).toBe(false);
     typeInto(filterBox(), 'a');
+    expect(visible(notice())).toBe(true);
+  });
+
+  it('keeps to the products of the list on show when the current products change under it', async () => {
+    const test = await showing();
+    await openSubgroup(test, 10);
+    test.app.arrProducts = productsOf({
+      products: [{ ID: 300, ServID: 10, Name: 'Copper Pair', MRC: '5.00', NRC: '0.00' }],
+    });
+    typeInto(filterBox(), 'lit');
+    expect(shownProducts()).toEqual(['Lit Fiber 1 Gbps']);
+    typeInto(filterBox(), 'copper');
+    expect(shownProducts()).toEqual([]);
     expect(visible(notice())).toBe(true);
   });
 

@@ -29,41 +29,66 @@ const groupTemplate = (group: Group): TemplateResult =>
 
 const PRICE_LABELS = { mrc: 'Monthly Charge', nrc: 'One Time Cost' } as const;
 
+/** The three texts of a product's entry: its name, then each price under its label. */
+const entryTexts = (product: ProductSummary): readonly [name: string, mrc: string, nrc: string] => [
+  product.name,
+  `${PRICE_LABELS.mrc}\n${amount(product.mrc)}`,
+  `${PRICE_LABELS.nrc}\n${amount(product.nrc)}`,
+];
+
 /**
- * One product entry without its texts: a block (not a list item: hiding list items renumbers every later one,
- * which makes a filter that hides thousands at a keystroke quadratic) holding a link with three lines of text,
- * eight nodes in all. Each price is one text run, its label before a line break and the amount after it, so
- * that it reads as "Monthly Charge $450.00" and not as a table's labels apart from its values.
+ * What the filter box looks for in a product's entry: its texts in reading order, one space apart. Made with
+ * spaces where the entry breaks its lines, which the filter reads as one space all the same.
  */
-function productEntryPrototype(): HTMLLIElement {
-  const entry = document.createElement('li');
-  const link = entry.appendChild(document.createElement('a'));
-  link.href = '#forth';
-  link.className = 'product';
-  link.dataset['transition'] = 'slide';
-  for (const className of ['product-name', 'price mrc', 'price nrc']) {
-    link.appendChild(document.createElement('span')).className = className;
-  }
-  return entry;
+const entrySearchText = (product: ProductSummary): string =>
+  searchText(
+    `${product.name} ${PRICE_LABELS.mrc} ${amount(product.mrc)} ${PRICE_LABELS.nrc} ${amount(product.nrc)}`,
+  );
+
+/**
+ * One product entry as markup, its id and texts going between the pieces: a block (not a list item: hiding
+ * list items renumbers every later one, which makes a filter that hides thousands at a keystroke quadratic)
+ * holding a link with three lines of text, eight nodes in all. Each price is one text run, its label before a
+ * line break and the amount after it, so that it reads as "Monthly Charge $450.00" and not as a table's labels
+ * apart from its values.
+ */
+const ENTRY_MARKUP = [
+  '<li><a href="#forth" class="product" data-transition="slide" data-product-id="',
+  '"><span class="product-name">',
+  '</span><span class="price mrc">',
+  '</span><span class="price nrc">',
+  '</span></a></li>',
+] as const;
+
+const MARKUP_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  '\r': '&#13;',
+};
+
+/** A text as markup that the parser reads back as the same characters, so it only ever shows as text. */
+const escapeMarkup = (text: string): string =>
+  text.replace(/[&<>"\r]/g, (char) => MARKUP_ESCAPES[char] ?? char);
+
+/** The parser drops a NUL from text and replaces it in attributes: such an entry gets its texts set after. */
+const hasNul = (id: string, texts: readonly string[]): boolean =>
+  id.includes('\0') || texts.some((text) => text.includes('\0'));
+
+/** One product entry's markup. */
+function entryMarkup(id: string, [name, mrc, nrc]: readonly [string, string, string]): string {
+  const [start, nameStart, mrcStart, nrcStart, end] = ENTRY_MARKUP;
+  return `${start}${escapeMarkup(id)}${nameStart}${escapeMarkup(name)}${mrcStart}${escapeMarkup(mrc)}${nrcStart}${escapeMarkup(nrc)}${end}`;
 }
 
-/** Clones the prototype and fills in one product's id and texts, as text only; returns its searchable text. */
-function productEntry(prototype: HTMLLIElement, product: ProductSummary): [entry: Node, text: string] {
-  const entry = prototype.cloneNode(true);
-  const link = entry.firstChild;
-  const name = link?.firstChild;
-  const mrc = name?.nextSibling;
-  const nrc = mrc?.nextSibling;
-  const texts = [
-    product.name,
-    `${PRICE_LABELS.mrc}\n${amount(product.mrc)}`,
-    `${PRICE_LABELS.nrc}\n${amount(product.nrc)}`,
-  ] as const;
-  if (link instanceof Element) link.setAttribute('data-product-id', product.id ?? '');
-  [name, mrc, nrc].forEach((part, at) => {
-    if (part) part.textContent = texts[at] ?? '';
+/** Sets an entry's id and texts on its nodes, as text only. */
+function fillEntry(entry: Element | undefined, id: string, texts: readonly string[]): void {
+  const link = entry?.firstElementChild;
+  link?.setAttribute('data-product-id', id);
+  Array.from(link?.children ?? []).forEach((part, at) => {
+    part.textContent = texts[at] ?? '';
   });
-  return [entry, searchText(texts.join(' '))];
 }
 
 export interface GroupsDeps {
@@ -85,7 +110,6 @@ export interface Groups {
 
 /** The group list of screen `services` and the product list of screen `third`. */
 export function createGroups({ state, window, loading, detail }: GroupsDeps): Groups {
-  let entryPrototype: HTMLLIElement | undefined;
   const groupList = byId('listGroups');
   const productList = byId('listProducts');
   const filterBox = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listProducts"]');
@@ -115,17 +139,21 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
     /** Renders the products of one subgroup in one pass; the filter box then only hides and shows entries. */
     loadProducts(subgroupId) {
       if (!productList) return;
-      // One pass: each entry is built, indexed for the filter and added to a fragment put in place at once.
-      entryPrototype ??= productEntryPrototype();
-      const entries = document.createDocumentFragment();
+      // One pass writes the entries as markup, parsed at once and indexed for the filter. Parsed nodes get no
+      // script objects until a script reaches them; built one by one, each of a long list's would keep its own.
+      const markup: string[] = [];
       const texts: string[] = [];
+      const withNul: [index: number, id: string, texts: readonly string[]][] = [];
       for (const product of state.arrProducts ?? []) {
         if (product.subgroupId === undefined || product.subgroupId !== subgroupId) continue;
-        const [entry, text] = productEntry(entryPrototype, product);
-        texts.push(text);
-        entries.append(entry);
+        const id = product.id ?? '';
+        const shown = entryTexts(product);
+        if (hasNul(id, shown)) withNul.push([texts.length, id, shown]);
+        markup.push(entryMarkup(id, shown));
+        texts.push(entrySearchText(product));
       }
-      productList.replaceChildren(entries);
+      productList.innerHTML = markup.join('');
+      for (const [index, id, shown] of withNul) fillEntry(productList.children[index], id, shown);
       filter?.reset(texts);
       hide('no-results-products');
     },

@@ -36,16 +36,37 @@ export function groupsOf(groups: unknown): Group[] {
   }));
 }
 
+/**
+ * A product summary that holds only the service's record and reads its members when asked: a list holds
+ * thousands of these, and number ids would otherwise each be kept twice more, as texts.
+ */
+class RecordProduct implements ProductSummary {
+  constructor(readonly record: JsonObject) {}
+
+  get id(): string | undefined {
+    return idText(this.record['ID']);
+  }
+
+  get subgroupId(): string | undefined {
+    return idText(this.record['ServID']);
+  }
+
+  get name(): string {
+    return text(this.record['Name']) ?? '';
+  }
+
+  get mrc(): string {
+    return idText(this.record['MRC']) ?? '';
+  }
+
+  get nrc(): string {
+    return idText(this.record['NRC']) ?? '';
+  }
+}
+
 /** The product summaries of a `products` object. */
 export function productsOf(products: unknown): ProductSummary[] {
-  return objects(member(products, 'products')).map((record) => ({
-    id: idText(record['ID']),
-    subgroupId: idText(record['ServID']),
-    name: text(record['Name']) ?? '',
-    mrc: idText(record['MRC']) ?? '',
-    nrc: idText(record['NRC']) ?? '',
-    record,
-  }));
+  return objects(member(products, 'products')).map((record) => new RecordProduct(record));
 }
 
 /** An amount as the service sends it, after "$". */
