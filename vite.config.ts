@@ -86,6 +86,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     assetsInlineLimit: 0,
+    // The page names no module to preload, and the code loaded later is fetched by the import itself where an
+    // engine has no module preloading: the stand-in for engines without it would only weigh on the first screen.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
