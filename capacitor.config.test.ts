@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import shell from './capacitor.config';
+import { pngChunks } from './scripts/png';
 import viteConfig, { webManifest } from './vite.config';
 
 interface Png {
@@ -13,21 +14,11 @@ interface Png {
 
 /** Size and corner of a PNG; the first pixel of the first row is stored unfiltered whatever its filter. */
 function readPng(path: string): Png {
-  const bytes = readFileSync(path);
-  let offset = 8;
-  let header: Buffer | undefined;
-  let transparency: Buffer | undefined;
-  const data: Buffer[] = [];
-  while (offset < bytes.length) {
-    const length = bytes.readUInt32BE(offset);
-    const type = bytes.toString('ascii', offset + 4, offset + 8);
-    const body = bytes.subarray(offset + 8, offset + 8 + length);
-    if (type === 'IHDR') header = body;
-    if (type === 'tRNS') transparency = body;
-    if (type === 'IDAT') data.push(body);
-    offset += 12 + length;
-  }
-  if (header === undefined) throw new Error(`${path} is not a PNG`);
+  const chunks = pngChunks(readFileSync(path));
+  const header = chunks.find((chunk) => chunk.type === 'IHDR')?.data;
+  const transparency = chunks.find((chunk) => chunk.type === 'tRNS')?.data;
+  const data = chunks.filter((chunk) => chunk.type === 'IDAT').map((chunk) => chunk.data);
+  if (header === undefined) throw new Error(`${path} has no header`);
   const colourType = header[9];
   const bitDepth = header[8] ?? 8;
   const firstPixel = inflateSync(Buffer.concat(data)).subarray(1, 5);

@@ -91,20 +91,26 @@ function ihdr(width: number, height: number, depth: number, colourType: number):
   return h; // deflate compression, adaptive filtering, no interlace
 }
 
-/** Reads an 8-bit RGB or RGBA, non-interlaced PNG (what Chromium writes) into RGBA pixels. */
-export function decodePng(png: Buffer): Rgba {
+/** The chunks of a PNG file, in order; CRCs are not checked. */
+export function pngChunks(png: Buffer): { readonly type: string; readonly data: Buffer }[] {
   if (!png.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG');
-  let off = 8;
-  let head: Buffer | undefined;
-  const idat: Buffer[] = [];
-  while (off < png.length) {
+  const chunks: { type: string; data: Buffer }[] = [];
+  for (let off = 8; off + 8 <= png.length;) {
     const len = png.readUInt32BE(off);
-    const type = png.toString('ascii', off + 4, off + 8);
-    const data = png.subarray(off + 8, off + 8 + len);
-    if (type === 'IHDR') head = data;
-    if (type === 'IDAT') idat.push(data);
+    chunks.push({
+      type: png.toString('ascii', off + 4, off + 8),
+      data: png.subarray(off + 8, off + 8 + len),
+    });
     off += 12 + len;
   }
+  return chunks;
+}
+
+/** Reads an 8-bit RGB or RGBA, non-interlaced PNG (what Chromium writes) into RGBA pixels. */
+export function decodePng(png: Buffer): Rgba {
+  const chunks = pngChunks(png);
+  const head = chunks.find((chunk) => chunk.type === 'IHDR')?.data;
+  const idat = chunks.filter((chunk) => chunk.type === 'IDAT').map((chunk) => chunk.data);
   if (!head || head[8] !== 8 || (head[9] !== 2 && head[9] !== 6) || head[12] !== 0) {
     throw new Error('only 8-bit RGB/RGBA non-interlaced PNGs are read here');
   }
