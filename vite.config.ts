@@ -71,7 +71,10 @@ const installable = VitePWA({
     navigateFallback: null,
     runtimeCaching: [],
     skipWaiting: false,
-    clientsClaim: false,
+    // On a first visit the new worker takes the open window at once, so the network going away in that very
+    // visit still finds the app's own pictures. A later version activates only once no window runs the old
+    // one, so there is nothing of an old version for it to take over.
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
   },
 });

@@ -30,6 +30,24 @@ const buildMarker = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="lumora-test-build"]')?.getAttribute('content'));
 
 test.describe('the installed web app', () => {
+  test('going offline in the first visit, once the worker is there, still shows the app’s own pictures', async ({
+    page,
+    context,
+    service,
+    pageErrors,
+  }) => {
+    await openApp(page, service);
+    await workerActivated(page);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    // The offline load draws the local slides and home pictures with fresh random suffixes.
+    await context.setOffline(true);
+    await expect(page.locator('#BrantFlagHomeBottom')).toHaveAttribute('src', 'img/brant_flag.png');
+    await expect(page.locator('#wrapper-slider img[src^="img/"]')).toHaveCount(4);
+    await expect.poll(() => brokenPictures(page)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('after one visit it reopens with no network, with its own pictures and the cached catalogue', async ({
     page,
     context,
