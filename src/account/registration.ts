@@ -1,6 +1,13 @@
 import { displayName } from '../core/catalogue-documents';
 import { byId, hide, inputValue, option, setInputValue, setText, show } from '../core/dom';
-import { createFormValidator, type FieldRules, type FormValidator } from '../core/form-validator';
+import {
+  NAME_RULES,
+  AGENCY_RULES,
+  CAPTCHA_RULES,
+  createFormValidator,
+  type FieldRules,
+  type FormValidator,
+} from '../core/form-validator';
 import { installInputFilter, NOT_DIGIT, NOT_NAME, textField } from '../core/input-filters';
 import type { Requests } from '../core/requests';
 import type { AppState } from '../core/state';
@@ -31,17 +38,11 @@ export interface Registration {
 const RULES: readonly FieldRules[] = [
   {
     field: 'txtName',
-    rules: [
-      { kind: 'required', message: 'Please enter your name.' },
-      { kind: 'minLength', length: 5, message: 'Name must have at least 5 characters.' },
-    ],
+    rules: NAME_RULES,
   },
   {
     field: 'txtAgency',
-    rules: [
-      { kind: 'required', message: 'Please enter the agency name.' },
-      { kind: 'minLength', length: 4, message: 'Agency name must have at least 4 characters.' },
-    ],
+    rules: AGENCY_RULES,
   },
   {
     field: 'txtEmail',
@@ -52,10 +53,7 @@ const RULES: readonly FieldRules[] = [
   },
   {
     field: 'lengthReal',
-    rules: [
-      { kind: 'required', message: 'Type the word from the image.' },
-      { kind: 'minLength', length: 5, message: 'Must have at least 5 characters.' },
-    ],
+    rules: CAPTCHA_RULES,
   },
 ];
 

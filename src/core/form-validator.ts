@@ -11,6 +11,20 @@ export interface FieldRules {
   readonly rules: readonly FieldRule[];
 }
 
+/** The rules that several forms share for the same kind of field, with the same messages. */
+export const NAME_RULES: readonly FieldRule[] = [
+  { kind: 'required', message: 'Please enter your name.' },
+  { kind: 'minLength', length: 5, message: 'Name must have at least 5 characters.' },
+];
+export const AGENCY_RULES: readonly FieldRule[] = [
+  { kind: 'required', message: 'Please enter the agency name.' },
+  { kind: 'minLength', length: 4, message: 'Agency name must have at least 4 characters.' },
+];
+export const CAPTCHA_RULES: readonly FieldRule[] = [
+  { kind: 'required', message: 'Type the word from the image.' },
+  { kind: 'minLength', length: 5, message: 'Must have at least 5 characters.' },
+];
+
 export interface FormValidator {
   /** Takes every shown message away; the fields keep their text. */
   reset(): void;

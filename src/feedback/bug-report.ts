@@ -1,6 +1,6 @@
 import { byId, hide, inputValue, setInputValue, show } from '../core/dom';
 import type { Handle } from '../core/events';
-import { createFormValidator, type FieldRules, type FormValidator } from '../core/form-validator';
+import { NAME_RULES, createFormValidator, type FieldRules, type FormValidator } from '../core/form-validator';
 import { lookupText } from '../core/text';
 import type { Shell } from '../screens/shell';
 import { createFeedbackSubmit, type FeedbackSubmitDeps } from './feedback-submit';
@@ -24,10 +24,7 @@ export interface BugReport {
 const RULES: readonly FieldRules[] = [
   {
     field: 'txtNameFrmBug',
-    rules: [
-      { kind: 'required', message: 'Please enter your name.' },
-      { kind: 'minLength', length: 5, message: 'Name must have at least 5 characters.' },
-    ],
+    rules: NAME_RULES,
   },
   {
     field: 'txtDescriptionFrmBug',

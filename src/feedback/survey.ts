@@ -1,6 +1,13 @@
 import type { CaptchaWidget } from '../account/captcha-widget';
 import { byId, hide, inputValue, setInputValue } from '../core/dom';
-import { createFormValidator, type FieldRules, type FormValidator } from '../core/form-validator';
+import {
+  NAME_RULES,
+  AGENCY_RULES,
+  CAPTCHA_RULES,
+  createFormValidator,
+  type FieldRules,
+  type FormValidator,
+} from '../core/form-validator';
 import { installInputFilter, NOT_DIGIT, NOT_NAME, textField } from '../core/input-filters';
 import type { FormFields } from '../core/requests';
 import { lookupText } from '../core/text';
@@ -21,24 +28,15 @@ export interface Survey {
 const RULES: readonly FieldRules[] = [
   {
     field: 'fullName',
-    rules: [
-      { kind: 'required', message: 'Please enter your name.' },
-      { kind: 'minLength', length: 5, message: 'Name must have at least 5 characters.' },
-    ],
+    rules: NAME_RULES,
   },
   {
     field: 'agency',
-    rules: [
-      { kind: 'required', message: 'Please enter the agency name.' },
-      { kind: 'minLength', length: 4, message: 'Agency name must have at least 4 characters.' },
-    ],
+    rules: AGENCY_RULES,
   },
   {
     field: 'lengthRealSurvey',
-    rules: [
-      { kind: 'required', message: 'Type the word from the image.' },
-      { kind: 'minLength', length: 5, message: 'Must have at least 5 characters.' },
-    ],
+    rules: CAPTCHA_RULES,
   },
 ];
 
