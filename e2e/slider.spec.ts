@@ -32,4 +32,49 @@ test.describe('the home slider in a real browser', () => {
     expect(await strip.evaluate((element) => element.scrollLeft)).toBe(0);
     expect(pageErrors).toEqual([]);
   });
+
+  test('a dot press marks its slide at once and keeps it marked through the glide', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await stopApi(page);
+    await openApp(page, service);
+    const dots = page.locator('#wrapper-slider .slider-dot');
+    await expect(dots).toHaveCount(4);
+    await page.getByRole('button', { name: 'Pause slides' }).click();
+    // Every dot marked, and every change of what the strip reads out, from the press to after the glide.
+    const seen = page.evaluate(
+      () =>
+        new Promise<{ marked: number[]; live: (string | null)[] }>((resolve) => {
+          const strip = document.querySelector('#wrapper-slider .slider-strip');
+          const pagination = document.querySelector('#wrapper-slider .pagination');
+          const marked: number[] = [];
+          const live: (string | null)[] = [];
+          const watch = new MutationObserver((records) => {
+            for (const record of records) {
+              if (record.target === strip) live.push(strip.getAttribute('aria-live'));
+              else if (
+                record.target instanceof Element &&
+                record.target.getAttribute('aria-current') === 'true'
+              )
+                marked.push(Array.from(pagination?.children ?? []).indexOf(record.target));
+            }
+          });
+          if (strip) watch.observe(strip, { attributes: true, attributeFilter: ['aria-live'] });
+          if (pagination)
+            watch.observe(pagination, { subtree: true, attributes: true, attributeFilter: ['aria-current'] });
+          setTimeout(() => {
+            watch.disconnect();
+            resolve({ marked, live });
+          }, 1500);
+        }),
+    );
+    await dots.nth(2).click();
+    const { marked, live } = await seen;
+    expect(marked).toEqual([2]);
+    expect(new Set(live)).toEqual(new Set(['polite']));
+    await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true');
+    expect(pageErrors).toEqual([]);
+  });
 });

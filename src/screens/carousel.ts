@@ -42,6 +42,8 @@ export function createCarousel(
   let touched = false;
   let focused = false;
   let touchStart: { x: number; index: number } | undefined;
+  /** Glides under way; while one runs, the strip's scrolling is its own. */
+  let gliding = 0;
   /** Whether the strip is known to be scrolled to its start: a reset then needs no layout to get there. */
   let atStart = true;
   let startTimer: TimerHandle;
@@ -64,13 +66,22 @@ export function createCarousel(
     const wrapped = forward ? to < from : to > from;
     // A wrap slides the new first (or last) slide in from the side it is going, not past every slide between.
     const offset = wrapped ? (forward ? width : -width) : to - from;
+    const moves: Promise<unknown>[] = [];
     for (const slide of slides()) {
-      if (typeof slide.animate !== 'function') return;
-      slide.animate([{ transform: `translateX(${String(offset)}px)` }, { transform: 'none' }], {
+      if (typeof slide.animate !== 'function') break;
+      const move = slide.animate([{ transform: `translateX(${String(offset)}px)` }, { transform: 'none' }], {
         duration: transitionMs,
         easing: 'ease-out',
       });
+      moves.push(move.finished);
     }
+    if (moves.length === 0) return;
+    // The strip snaps to its slides as they move, which scrolls it on every frame of the glide: those scrolls
+    // are the glide's own, not a swipe, and must not move the index.
+    gliding += 1;
+    void Promise.allSettled(moves).then(() => {
+      gliding -= 1;
+    });
   };
 
   const goTo = (target: number, by: 'user' | 'auto', animated = true): void => {
@@ -156,7 +167,7 @@ export function createCarousel(
   );
   strip.addEventListener('scrollend', () => {
     const width = strip.clientWidth;
-    if (width <= 0) return;
+    if (width <= 0 || gliding > 0) return;
     const settled = Math.round(strip.scrollLeft / width);
     atStart = settled === 0;
     if (settled === index) return;
