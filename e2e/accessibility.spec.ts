@@ -100,36 +100,64 @@ test.describe('every screen meets WCAG 2.2 AA', () => {
   }
 });
 
-test.describe('reflow at 320 px wide with text at 200 %', () => {
-  for (const condition of ['online', 'no network'] as const) {
-    test(`no screen scrolls sideways and no title is cut off, ${condition}`, async ({ page, service }) => {
-      test.slow();
-      await page.setViewportSize({ width: 320, height: 640 });
-      await prepare(page, service, condition);
-      await page.evaluate(() => {
-        document.documentElement.style.fontSize = '32px';
+/** Puts one product of the demo user's own customer type on their preferred list, as a sign-in then loads it. */
+function listOneProduct(service: TestService): void {
+  const user = service.service.context.repos.accounts.findByLoginOrEmail(service.demoUser);
+  if (!user) throw new Error('no demo user');
+  const offer = service.service.db
+    .prepare<[number], { productId: number }>(
+      `SELECT o.product_id AS productId FROM product_offers o
+       JOIN users u ON u.customer_type_id = o.customer_type_id WHERE u.id = ? ORDER BY o.product_id LIMIT 1`,
+    )
+    .get(user.id);
+  if (!offer) throw new Error('no product for the demo user');
+  service.service.context.repos.quotes.add(user.id, offer.productId, Date.now());
+}
+
+test.describe('reflow at 320 px wide', () => {
+  for (const textSize of [100, 200]) {
+    for (const condition of ['online', 'signed in', 'no network'] as const) {
+      test(`no screen scrolls sideways and no text is cut off, text at ${String(textSize)} %, ${condition}`, async ({
+        page,
+        service,
+      }) => {
+        test.slow();
+        await page.setViewportSize({ width: 320, height: 640 });
+        if (condition === 'signed in') listOneProduct(service);
+        await prepare(page, service, condition);
+        if (condition === 'signed in') {
+          // The preferred list's rows are drawn when its screen is opened.
+          await page.locator('#loggedpage a[href="#myquotes"]').click();
+          await expect(page.locator('#listMyQuotes .quote')).toHaveCount(1);
+        }
+        await page.evaluate((size) => {
+          document.documentElement.style.fontSize = `${String((16 * size) / 100)}px`;
+        }, textSize);
+        const clipped: string[] = [];
+        for (const screen of SCREENS) {
+          await showOnly(page, screen);
+          clipped.push(
+            ...(await page.evaluate((id) => {
+              const found: string[] = [];
+              const root = document.getElementById(id);
+              for (const element of Array.from(root?.querySelectorAll<HTMLElement>('*') ?? [])) {
+                // The slider scrolls sideways by design; text for screen readers only is drawn nowhere.
+                if (element.closest('.slider-strip, .visually-hidden')) continue;
+                const { overflowX } = getComputedStyle(element);
+                // Content wider than a box that does not let it show is cut off or scrolls sideways; a header, title or
+                // tile that outgrows its box runs over its neighbours or off the screen.
+                const kept = overflowX !== 'visible' || element.matches('.bar, .scroller, .bar-title, .tile');
+                if (kept && element.scrollWidth > element.clientWidth + 1)
+                  found.push(
+                    `${id} ${element.tagName.toLowerCase()}.${element.className}: ${String(element.scrollWidth)} > ${String(element.clientWidth)}`,
+                  );
+              }
+              return found;
+            }, screen)),
+          );
+        }
+        expect(clipped).toEqual([]);
       });
-      const overflowing: string[] = [];
-      for (const screen of SCREENS) {
-        await showOnly(page, screen);
-        overflowing.push(
-          ...(await page.evaluate((id) => {
-            const found: string[] = [];
-            const root = document.getElementById(id);
-            const elements = Array.from(
-              root?.querySelectorAll<HTMLElement>('.scroller, .bar-title, .tile') ?? [],
-            );
-            for (const element of elements) {
-              if (element.scrollWidth > element.clientWidth + 1)
-                found.push(
-                  `${id} ${element.className}: ${String(element.scrollWidth)} > ${String(element.clientWidth)}`,
-                );
-            }
-            return found;
-          }, screen)),
-        );
-      }
-      expect(overflowing).toEqual([]);
-    });
+    }
   }
 });

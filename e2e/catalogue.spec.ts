@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, openFirstProduct, pickType, shown, stopApi, test, title } from './fixtures';
 
 test.describe('the service catalogue', () => {
@@ -200,4 +201,63 @@ test.describe('the service catalogue', () => {
     await expect(page.locator('#no-results-products')).toBeHidden();
     await expect(page.locator('#listProducts li:visible')).not.toHaveCount(0);
   });
+});
+
+/** Where the title's text starts and where its middle is, as fractions of its header's width. */
+async function titlePlacement(page: Page): Promise<{ left: number; middle: number; controlsOnTop: boolean }> {
+  return shown(page)
+    .locator('.bar')
+    .evaluate((bar) => {
+      const box = bar.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(bar.querySelector('.bar-title') ?? bar);
+      const text = range.getBoundingClientRect();
+      // A control is pressable when a press at its middle reaches it, not the title laid over it.
+      const controlsOnTop = Array.from(bar.querySelectorAll<HTMLElement>('.back-btn, .home-btn')).every(
+        (control) => {
+          const { x, y, width, height } = control.getBoundingClientRect();
+          return control.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+        },
+      );
+      return {
+        left: (text.left - box.left) / box.width,
+        middle: (text.left + text.width / 2 - box.left) / box.width,
+        controlsOnTop,
+      };
+    });
+}
+
+test.describe('the titles of a subgroup’s products and of their detail', () => {
+  for (const width of [320, 390, 768]) {
+    for (const subgroup of ['Dedicated Fiber', 'Dedicated Fibers']) {
+      const offset = subgroup.length > 15;
+      test(`${String(subgroup.length)} characters at ${String(width)} px: ${offset ? 'the 17 % margin' : 'centred'}`, async ({
+        page,
+        service,
+      }) => {
+        service.service.db.prepare('UPDATE subgroups SET name = ?').run(subgroup);
+        await page.setViewportSize({ width, height: 780 });
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        await openApp(page, service);
+        await pickType(page, 'Brant Government Agencies');
+        await page.locator('#listGroups summary').first().click();
+        await page.locator('#listGroups details[open] a').first().click();
+        await expect(shown(page)).toHaveAttribute('id', 'third');
+        const onThird = await titlePlacement(page);
+        await page.locator('#listProducts a').first().click();
+        await expect(shown(page)).toHaveAttribute('id', 'forth');
+        await expect(title(page)).not.toBeEmpty();
+        const onForth = await titlePlacement(page);
+        for (const placement of [onThird, onForth]) {
+          expect(placement.controlsOnTop).toBe(true);
+          if (offset) {
+            expect(placement.left).toBeGreaterThanOrEqual(0.16);
+            expect(placement.left).toBeLessThanOrEqual(0.18);
+          } else {
+            expect(Math.abs(placement.middle - 0.5)).toBeLessThan(0.01);
+          }
+        }
+      });
+    }
+  }
 });

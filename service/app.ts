@@ -1,6 +1,5 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifySchemaValidationError } from 'fastify';
@@ -20,7 +19,9 @@ import { signInFailureRepository } from './db/sign-in-failure-repo';
 import { ensureDemoUser, seedCatalogue } from './db/seed';
 import { versionRepository } from './db/version-repo';
 import { enforceAccess } from './access';
-import type { RateLimit, ServiceContext } from './context';
+import type { ServiceContext } from './context';
+import { DEFAULT_RATE_LIMITS, registerRateLimits } from './rate-limits';
+import type { RateLimits } from './rate-limits';
 import { registerCompression } from './compression';
 import { HttpError } from './errors';
 import { appFileCacheControl, registerHardening } from './hardening';
@@ -60,12 +61,16 @@ export interface ServiceOptions {
   wwwDir?: string;
   mediaDir?: string;
   tokenTtlMs?: number;
-  /** Requests per client address for those anyone can send in bulk: sign-in, registrations, feedback. */
-  rateLimit?: RateLimit;
+  /** Requests a minute per client address for those anyone can send in bulk; the rest keep their defaults. */
+  rateLimits?: Partial<RateLimits>;
+  /** Addresses (or CIDR ranges) of the proxies whose forwarded client address is believed; none by default. */
+  trustProxy?: readonly string[];
   /** Failed sign-ins per login, from any address, before the login is locked for a while. */
   signInLock?: SignInLock;
   bodyLimit?: number;
   logger?: boolean;
+  /** Where the log goes when `logger` is on; standard output by default. */
+  logStream?: { write(line: string): void };
 }
 
 export type Service = FastifyInstance & { readonly db: Db; readonly context: ServiceContext };
@@ -93,7 +98,7 @@ export function createService(options: ServiceOptions): Service {
     now,
     tokenTtlMs: options.tokenTtlMs ?? 8 * 60 * 60 * 1000,
     publicUrl,
-    rateLimit: options.rateLimit ?? { max: 10, timeWindowMs: 60_000 },
+    rateLimits: { ...DEFAULT_RATE_LIMITS, ...options.rateLimits },
     signInLock: options.signInLock ?? DEFAULT_SIGN_IN_LOCK,
     repos: {
       catalogue: catalogueRepository(db),
@@ -110,8 +115,12 @@ export function createService(options: ServiceOptions): Service {
   };
 
   const app = Fastify({
-    logger: options.logger === true ? { level: 'warn' } : false,
+    logger:
+      options.logger === true
+        ? { level: 'warn', ...(options.logStream ? { stream: options.logStream } : {}) }
+        : false,
     bodyLimit: options.bodyLimit ?? 16 * 1024,
+    ...(options.trustProxy && options.trustProxy.length > 0 ? { trustProxy: [...options.trustProxy] } : {}),
     routerOptions: { caseSensitive: true, maxParamLength: 1000 },
     // Addresses the router cannot read get the same answer shape as every other refusal.
     frameworkErrors: (error, _request, reply) => {
@@ -144,12 +153,20 @@ export function createService(options: ServiceOptions): Service {
       });
     },
   });
-  void app.register(rateLimit, { global: false });
+  registerRateLimits(app);
 
   registerHardening(app);
   registerCompression(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    // A client that hung up has nobody left to answer, and its request is no fault of the service's.
+    if (request.raw.socket.destroyed) {
+      request.log.info(
+        { code: 'code' in error ? error.code : undefined },
+        'client went away before its request was read',
+      );
+      return reply.status(400).send({ error: true, msg: 'The request was not received whole.' });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');

@@ -7,6 +7,7 @@ import type { QuoteRepository } from './db/quote-repo';
 import type { SignInFailureRepository } from './db/sign-in-failure-repo';
 import type { VersionRepository } from './db/version-repo';
 import type { Outbox } from './outbox';
+import type { RateLimits } from './rate-limits';
 import { newToken, tokenHash } from './security';
 import type { SignInLock } from './sign-in';
 
@@ -21,19 +22,13 @@ export interface Repositories {
   signInFailures: SignInFailureRepository;
 }
 
-/** Requests per client address and time window, for the requests that anyone can send in bulk. */
-export interface RateLimit {
-  max: number;
-  timeWindowMs: number;
-}
-
 export interface ServiceContext {
   appKey: string;
   now: () => number;
   tokenTtlMs: number;
   /** The address clients reach the service at, without a trailing slash; never taken from a request. */
   publicUrl(): string;
-  rateLimit: RateLimit;
+  rateLimits: RateLimits;
   signInLock: SignInLock;
   repos: Repositories;
   outbox: Outbox;

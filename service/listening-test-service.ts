@@ -2,8 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { FastifyRequest } from 'fastify';
 import { createService, DEFAULT_APP_KEY } from './app';
 import type { Service } from './app';
+import { everyRateLimit } from './rate-limits';
 
 export interface TestServiceOptions {
   /** 0 (the default) picks a free port. */
@@ -14,6 +16,10 @@ export interface TestServiceOptions {
   demoPassword?: string;
   wwwDir?: string;
   now?: () => number;
+  /** Receives the service's log lines (warnings and worse, and client departures), one JSON text each. */
+  log?: (line: string) => void;
+  /** Runs ahead of every route's own steps, standing for a service too busy to read a request at once. */
+  beforeRoutes?: (request: FastifyRequest) => Promise<void>;
 }
 
 export interface TestService {
@@ -48,9 +54,11 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     outboxDir,
     wwwDir: options.wwwDir ?? join(root, 'www'),
     ...(options.now ? { now: options.now } : {}),
+    ...(options.log ? { logger: true, logStream: { write: options.log } } : {}),
     // End-to-end runs sign in many times from one address.
-    rateLimit: { max: 1000, timeWindowMs: 60_000 },
+    rateLimits: everyRateLimit(1000),
   });
+  if (options.beforeRoutes) service.addHook('onRequest', options.beforeRoutes);
   let offline = false;
   service.addHook('onRequest', (_request, reply, done) => {
     if (offline) {

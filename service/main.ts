@@ -27,6 +27,8 @@ async function serve(settings: Settings): Promise<void> {
     demoPassword: settings.demoPassword,
     outboxDir: settings.outboxDir,
     wwwDir: settings.wwwDir,
+    rateLimits: settings.rateLimits,
+    trustProxy: settings.trustProxy,
     logger: true,
   });
   const address = await service.listen({ port: settings.port, host: settings.host });

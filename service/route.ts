@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pathPattern, requests } from '../contract/requests';
 import type { FormOf, ParamsOf, RequestEntry, RequestName } from '../contract/requests';
 import type { ServiceContext } from './context';
+import { isLimited, RATE_WINDOW_MS } from './rate-limits';
 
 /** What a field or parameter must be beyond one text; a value that breaks it is refused with 400. */
 export interface TextRule {
@@ -10,8 +11,6 @@ export interface TextRule {
 }
 
 export interface RouteOptions<N extends RequestName> {
-  /** Held back per client address by the service's rate limit: requests anyone can send in bulk. */
-  limited?: boolean;
   rules?: Partial<
     Record<(typeof requests)[N]['fields'][number] | (typeof requests)[N]['params'][number], TextRule>
   >;
@@ -49,9 +48,7 @@ export function contractRoutes(app: FastifyInstance, ctx: ServiceContext) {
       url: pathPattern(entry),
       config: {
         access: entry.access,
-        ...(options.limited === true
-          ? { rateLimit: { max: ctx.rateLimit.max, timeWindow: ctx.rateLimit.timeWindowMs } }
-          : {}),
+        ...(isLimited(name) ? { rateLimit: { max: ctx.rateLimits[name], timeWindow: RATE_WINDOW_MS } } : {}),
       },
       schema: {
         ...(entry.method === 'POST' ? { body: texts(entry.fields) } : {}),

@@ -13,6 +13,15 @@ describe('settings', () => {
       corsOrigins: undefined,
       demoUser: 'demo.user',
       demoPassword: 'lumora-demo',
+      // Phones behind one carrier address all register on a busy morning; the forms stay tight.
+      rateLimits: {
+        registerDevice: 120,
+        signIn: 10,
+        registerAccount: 10,
+        survey: 10,
+        bugReport: 10,
+      },
+      trustProxy: [],
     });
   });
 
@@ -29,6 +38,14 @@ describe('settings', () => {
       { corsOrigins: ['https://app.lumora.example', 'capacitor://localhost', 'http://[::1]:8080'] },
     ],
     [{ LUMORA_CORS_ORIGINS: '  ' }, { corsOrigins: undefined }],
+    [
+      { LUMORA_LIMIT_DEVICE_REGISTRATION: '600', LUMORA_LIMIT_SIGN_IN: ' 5 ' },
+      { rateLimits: expect.objectContaining({ registerDevice: 600, signIn: 5, survey: 10 }) as unknown },
+    ],
+    [
+      { LUMORA_TRUST_PROXY: '10.0.0.5, 10.0.0.0/8,fd00::/8' },
+      { trustProxy: ['10.0.0.5', '10.0.0.0/8', 'fd00::/8'] },
+    ],
   ])('reads %j', (env, expected) => {
     expect(read(env)).toMatchObject(expected);
   });
@@ -46,6 +63,10 @@ describe('settings', () => {
     ],
     [{ LUMORA_CORS_ORIGINS: 'lumora.example' }, /LUMORA_CORS_ORIGINS/],
     [{ LUMORA_APP_KEY: '' }, /LUMORA_APP_KEY.*empty/],
+    [{ LUMORA_LIMIT_SURVEY: '0' }, /LUMORA_LIMIT_SURVEY.*"0"/],
+    [{ LUMORA_LIMIT_BUG_REPORT: 'many' }, /LUMORA_LIMIT_BUG_REPORT.*"many"/],
+    [{ LUMORA_TRUST_PROXY: 'true' }, /LUMORA_TRUST_PROXY.*"true"/],
+    [{ LUMORA_TRUST_PROXY: '10.0.0.0/33' }, /LUMORA_TRUST_PROXY/],
     [{ LUMORA_DEMO_PASSWORD: ' ' }, /LUMORA_DEMO_PASSWORD.*empty/],
   ])('refuses %j with a message that names the setting', (env, message) => {
     expect(() => read(env)).toThrow(SettingsError);

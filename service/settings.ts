@@ -1,5 +1,8 @@
+import { isIP } from 'node:net';
 import { join } from 'node:path';
 import { DEFAULT_APP_KEY } from './app';
+import { RATE_LIMITS } from './rate-limits';
+import type { LimitedRequest, RateLimits } from './rate-limits';
 
 export const DEFAULT_DEMO_USER = 'demo.user';
 export const DEFAULT_DEMO_PASSWORD = 'lumora-demo';
@@ -17,6 +20,9 @@ export interface Settings {
   demoPassword: string;
   outboxDir: string;
   wwwDir: string;
+  rateLimits: RateLimits;
+  /** Proxies whose forwarded client address is believed; empty: none, the connection's address counts. */
+  trustProxy: string[];
 }
 
 /** A setting the service cannot start with; the message names the variable and what it expects. */
@@ -80,6 +86,41 @@ function nonEmpty(name: string, text: string | undefined, fallback: string): str
   return text;
 }
 
+function rateLimits(env: Readonly<Record<string, string | undefined>>): RateLimits {
+  const entries = (Object.keys(RATE_LIMITS) as LimitedRequest[]).map((name) => {
+    const { variable, perMinute } = RATE_LIMITS[name];
+    const text = given(env[variable]);
+    if (text === undefined) return [name, perMinute] as const;
+    if (!/^\d{1,7}$/.test(text) || Number(text) === 0)
+      throw new SettingsError(`${variable} must be a number of requests a minute, 1 or more, not "${text}".`);
+    return [name, Number(text)] as const;
+  });
+  return Object.fromEntries(entries) as Record<LimitedRequest, number>;
+}
+
+// An address, or a range as an address, "/" and a prefix length.
+function isAddressOrRange(text: string): boolean {
+  const [address = '', prefix, ...rest] = text.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  return prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128));
+}
+
+function trustedProxies(text: string | undefined): string[] {
+  if (text === undefined) return [];
+  const list = text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  const bad = list.find((entry) => !isAddressOrRange(entry));
+  if (bad !== undefined) {
+    throw new SettingsError(
+      `LUMORA_TRUST_PROXY must list proxy addresses or ranges such as 10.0.0.5 or 10.0.0.0/8, comma-separated; "${bad}" is none.`,
+    );
+  }
+  return list;
+}
+
 /** Reads the environment; throws a SettingsError for a value the service cannot use. */
 export function readSettings(env: Readonly<Record<string, string | undefined>>, root: string): Settings {
   return {
@@ -93,5 +134,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>, 
     demoPassword: nonEmpty('LUMORA_DEMO_PASSWORD', env['LUMORA_DEMO_PASSWORD'], DEFAULT_DEMO_PASSWORD),
     outboxDir: given(env['LUMORA_OUTBOX']) ?? join(root, 'var', 'outbox'),
     wwwDir: join(root, 'www'),
+    rateLimits: rateLimits(env),
+    trustProxy: trustedProxies(given(env['LUMORA_TRUST_PROXY'])),
   };
 }

@@ -11,7 +11,7 @@ import { signIn } from '../sign-in';
 export function accountRoutes(route: Route, ctx: ServiceContext): void {
   route('checkAppKey', {}, () => ({ error: false }));
 
-  route('signIn', { limited: true }, async (request) => {
+  route('signIn', {}, async (request) => {
     const { strLogin, strPassword } = request.body;
     const result = await signIn(ctx, strLogin, strPassword, deviceOf(request).deviceUuid);
     if (!result.ok) return { error: true };

@@ -12,5 +12,5 @@ export function customerRoutes(route: Route, ctx: ServiceContext): void {
     })),
   }));
 
-  route('registerAccount', { limited: true }, (request) => registerAccount(ctx, request.body));
+  route('registerAccount', {}, (request) => registerAccount(ctx, request.body));
 }

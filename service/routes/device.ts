@@ -9,11 +9,9 @@ const description = { maxLength: 100 };
 export function deviceRoutes(route: Route, ctx: ServiceContext): void {
   route('checkConnection', {}, () => ({ error: false, status: 'online' }));
 
-  // Registration needs no device key, so it is held back per address like sign-in.
   route(
     'registerDevice',
     {
-      limited: true,
       rules: {
         // Some text that is not only blanks, without the "|" that separates it from the key in AppKey.
         uuidDevice: { maxLength: 200, pattern: '^[^|]*[^\\s|][^|]*$' },

@@ -4,7 +4,7 @@ import type { Route } from '../route';
 
 /** Controller `reportabug`: bug reports from the app. */
 export function reportBugRoutes(route: Route, ctx: ServiceContext): void {
-  route('bugReport', { limited: true }, (request) => {
+  route('bugReport', {}, (request) => {
     const name = request.body.Name.trim();
     const description = request.body.Description.trim();
     if (name === '' || description === '') {

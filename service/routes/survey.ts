@@ -11,7 +11,7 @@ export function surveyRoutes(route: Route, ctx: ServiceContext): void {
   const questions = feedback.surveyQuestions();
 
   // Scripted senders are held back by the rate: the captcha alone proves nothing on the service's side.
-  route('survey', { limited: true }, (request) => {
+  route('survey', {}, (request) => {
     // Read by name, since each question's fields are named after its id.
     const form: Readonly<Record<string, string | undefined>> = request.body;
     const text = (name: string): string => form[name] ?? '';
