@@ -104,8 +104,9 @@ try {
   if (problems.length > 0) {
     console.error(
       `The phone projects have drifted from what the shell's tool writes:\n  ${problems.join('\n  ')}\n` +
-        'Run `npm run cap -- sync` after adding or removing a plugin, `npm run native:release` after a change of ' +
-        'capacitor.config.ts, resources/ or the version, and make a release edit in scripts/native-edits.ts.',
+        'After adding or removing a plugin: `npm run cap -- sync`. After a change of resources/, the version or the ' +
+        'shell settings: `npm run native:release`. A new app id or name: the projects made anew (README, Phone ' +
+        'shell). A setting of our own: a release edit in scripts/native-edits.ts.',
     );
     process.exitCode = 1;
   } else {
