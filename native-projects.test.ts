@@ -78,7 +78,7 @@ describe('the Android project for a release', () => {
     );
   });
 
-  it('exports only the launcher activity, which resizes for the keyboard', () => {
+  it('exports only the launcher activity, which resizes for the keyboard and turns without a restart', () => {
     const components = mergedManifests().flatMap((root) =>
       ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((tag) => elements(root, tag)),
     );
@@ -89,6 +89,11 @@ describe('the Android project for a release', () => {
     const categories = elements(launcher, 'category').map((category) => androidAttribute(category, 'name'));
     expect(categories).toContain('android.intent.category.LAUNCHER');
     expect(androidAttribute(launcher, 'windowSoftInputMode')).toBe('adjustResize');
+    // The app turns with the phone and lays itself out again: the activity is neither locked nor restarted.
+    expect(androidAttribute(launcher, 'screenOrientation')).toBeNull();
+    expect(androidAttribute(launcher, 'configChanges')?.split('|')).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'keyboardHidden']),
+    );
   });
 
   it("carries the app's id, name and package.json's version", () => {
