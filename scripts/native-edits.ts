@@ -63,17 +63,29 @@ function addPlistKey(text: string, key: string, value: string): string {
   return replace(text, /\n<\/dict>\n<\/plist>/, `\n\t<key>${key}</key>\n\t${value}\n</dict>\n</plist>`);
 }
 
+/** Puts `line` after the line that is exactly `anchor`, with its indentation, unless `line` is there. */
+function insertAfter(text: string, anchor: string, line: string): string {
+  if (text.includes(line)) return text;
+  const escaped = anchor.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return replace(text, new RegExp(`(\\n([ \\t]*)${escaped})(?=\\n)`), `$1\n$2${line}`);
+}
+
 const manifest = 'android/app/src/main/AndroidManifest.xml';
+
+const dataDomains = ['root', 'file', 'database', 'sharedpref', 'external'];
+const excludeEveryDomain = dataDomains
+  .map((domain) => `        <exclude domain="${domain}" path="." />`)
+  .join('\n');
 
 /** Android keeps the records out of every backup: cloud backup and device-to-device transfer alike. */
 const noBackupRules = `<?xml version="1.0" encoding="utf-8"?>
 <!-- Nothing of the app's data leaves the phone: no cloud backup, no transfer to a new device. -->
 <data-extraction-rules>
     <cloud-backup>
-${['root', 'file', 'database', 'sharedpref', 'external'].map((domain) => `        <exclude domain="${domain}" path="." />`).join('\n')}
+${excludeEveryDomain}
     </cloud-backup>
     <device-transfer>
-${['root', 'file', 'database', 'sharedpref', 'external'].map((domain) => `        <exclude domain="${domain}" path="." />`).join('\n')}
+${excludeEveryDomain}
     </device-transfer>
 </data-extraction-rules>
 `;
@@ -101,31 +113,20 @@ export const releaseEdits: readonly ReleaseEdit[] = [
     file: manifest,
     why: 'no backup, no clear text, the keyboard resizes the window, only the permissions the app uses',
     apply: (text) => {
+      const application: [string, string][] = [
+        ['android:allowBackup', 'false'],
+        ['android:dataExtractionRules', '@xml/data_extraction_rules'],
+        ['android:usesCleartextTraffic', 'false'],
+        ['android:networkSecurityConfig', '@xml/network_security_config'],
+      ];
       let edited = required(text, manifest);
-      edited = setAttribute(edited, 'application', 'android:allowBackup', 'false');
-      edited = setAttribute(
-        edited,
-        'application',
-        'android:dataExtractionRules',
-        '@xml/data_extraction_rules',
-      );
-      edited = setAttribute(edited, 'application', 'android:usesCleartextTraffic', 'false');
-      edited = setAttribute(
-        edited,
-        'application',
-        'android:networkSecurityConfig',
-        '@xml/network_security_config',
-      );
+      for (const [name, value] of application) edited = setAttribute(edited, 'application', name, value);
       edited = setAttribute(edited, 'activity', 'android:windowSoftInputMode', 'adjustResize');
-      const networkState = '<uses-permission android:name="android.permission.ACCESS_NETWORK_STATE" />';
-      if (!edited.includes(networkState)) {
-        edited = replace(
-          edited,
-          /(\n([ \t]*)<uses-permission android:name="android\.permission\.INTERNET" \/>)/,
-          `$1\n$2${networkState}`,
-        );
-      }
-      return edited;
+      return insertAfter(
+        edited,
+        '<uses-permission android:name="android.permission.INTERNET" />',
+        '<uses-permission android:name="android.permission.ACCESS_NETWORK_STATE" />',
+      );
     },
   },
   {
@@ -141,24 +142,15 @@ export const releaseEdits: readonly ReleaseEdit[] = [
   {
     file: 'android/app/src/main/res/values/styles.xml',
     why: "the system launch screen and the status bar in the header's navy",
-    apply: (text) => {
-      let edited = required(text, 'styles.xml');
-      if (!edited.includes('windowSplashScreenBackground')) {
-        edited = replace(
-          edited,
-          /(\n([ \t]*)<item name="android:background">@drawable\/splash<\/item>)/,
-          `$1\n$2<item name="windowSplashScreenBackground">${NAVY}</item>`,
-        );
-      }
-      if (!edited.includes('android:statusBarColor')) {
-        edited = replace(
-          edited,
-          /(\n([ \t]*)<item name="android:background">@null<\/item>)/,
-          `$1\n$2<item name="android:statusBarColor">${NAVY}</item>`,
-        );
-      }
-      return edited;
-    },
+    apply: (text) =>
+      [
+        ['<item name="android:background">@drawable/splash</item>', 'windowSplashScreenBackground'],
+        ['<item name="android:background">@null</item>', 'android:statusBarColor'],
+      ].reduce(
+        (edited, [anchor = '', item = '']) =>
+          insertAfter(edited, anchor, `<item name="${item}">${NAVY}</item>`),
+        required(text, 'styles.xml'),
+      ),
   },
   {
     file: 'android/app/build.gradle',
@@ -175,14 +167,14 @@ export const releaseEdits: readonly ReleaseEdit[] = [
   {
     file: 'ios/App/App/Info.plist',
     why: 'no arbitrary loads, and light status bar text over the navy launch screen',
-    apply: (text) => {
-      const edited = addPlistKey(
+    apply: (text) =>
+      [
+        ['NSAppTransportSecurity', '<dict>\n\t\t<key>NSAllowsArbitraryLoads</key>\n\t\t<false/>\n\t</dict>'],
+        ['UIStatusBarStyle', '<string>UIStatusBarStyleLightContent</string>'],
+      ].reduce(
+        (edited, [key = '', value = '']) => addPlistKey(edited, key, value),
         required(text, 'Info.plist'),
-        'NSAppTransportSecurity',
-        '<dict>\n\t\t<key>NSAllowsArbitraryLoads</key>\n\t\t<false/>\n\t</dict>',
-      );
-      return addPlistKey(edited, 'UIStatusBarStyle', '<string>UIStatusBarStyleLightContent</string>');
-    },
+      ),
   },
   {
     file: 'ios/App/App/Base.lproj/LaunchScreen.storyboard',
