@@ -1,6 +1,7 @@
 /// <reference types="@capacitor/splash-screen" />
 /// <reference types="@capacitor/status-bar" />
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 /** The navy of the header bar and of the launch picture, so start-up shows one colour from splash to home. */
 export const NAVY = '#0b2545';
@@ -31,6 +32,9 @@ const config: CapacitorConfig = {
     },
     // Light text on the navy bar; the web view starts below the status bar, so no screen needs an inset.
     StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: NAVY },
+    // The whole web view shrinks above the on-screen keyboard, as Android's adjustResize does: the layout pass
+    // measures the window it is left.
+    Keyboard: { resize: KeyboardResize.Native },
   },
 };
 

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DOMParser, type Element } from '@xmldom/xmldom';
+import { KeyboardResize } from '@capacitor/keyboard';
 import plist from 'plist';
 import { describe, expect, it } from 'vitest';
 import shell from './capacitor.config';
@@ -130,6 +131,10 @@ describe('the iOS project for a release', () => {
     expect(forbidden).toEqual([]);
   });
 
+  it('shrinks the whole web view above the keyboard, as Android does', () => {
+    expect(shell.plugins?.Keyboard?.resize).toBe(KeyboardResize.Native);
+  });
+
   it('is named "Lumora Mobile" and turns to both landscapes, never upside down on a phone', () => {
     expect(info.CFBundleDisplayName).toBe(shell.appName);
     expect(info.UISupportedInterfaceOrientations).toEqual([
@@ -170,6 +175,24 @@ describe('the iOS project for a release', () => {
     // The shell's "DARK" style is light text, for a dark bar.
     expect(shell.plugins?.StatusBar?.style).toBe('DARK');
     expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+  });
+});
+
+describe("the shell's own packages", () => {
+  it('are all at the version of @capacitor/core, in package.json and installed', () => {
+    const pkg = JSON.parse(read('package.json')) as Record<string, Record<string, string> | undefined>;
+    const wanted = { ...pkg.dependencies, ...pkg.devDependencies };
+    const names = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
+    const installed = (name: string): unknown =>
+      (JSON.parse(read(`node_modules/${name}/package.json`)) as { version?: unknown }).version;
+    const core = wanted['@capacitor/core'];
+    expect(core).toMatch(/^\d+\.\d+\.\d+$/);
+    for (const name of names)
+      expect({ name, wanted: wanted[name], installed: installed(name) }).toEqual({
+        name,
+        wanted: core,
+        installed: core,
+      });
   });
 });
 
