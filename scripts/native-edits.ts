@@ -42,7 +42,7 @@ function replace(text: string, pattern: RegExp, replacement: string, expected = 
 }
 
 /** Sets an attribute of the first `<tag`, on a line of its own as the generated manifest writes them. */
-export function setAttribute(text: string, tag: string, name: string, value: string): string {
+function setAttribute(text: string, tag: string, name: string, value: string): string {
   const open = new RegExp(`<${tag}(\\s[^>]*?)(/?>)`).exec(text);
   if (open === null) throw new Error(`no <${tag}> to set ${name} on: the template has changed`);
   const [whole, attributes = '', end = '>'] = open;
@@ -54,7 +54,7 @@ export function setAttribute(text: string, tag: string, name: string, value: str
     const indent = /\n([ \t]+)\S/.exec(attributes)?.[1] ?? ' ';
     edited = `${attributes}\n${indent}${name}="${value}"`;
   }
-  return text.replace(whole, `<${tag}${edited}${end}`);
+  return text.replace(whole, () => `<${tag}${edited}${end}`);
 }
 
 /** Adds a plist key with its value, in the top dictionary, unless the key is there already. */
