@@ -1,0 +1,117 @@
+/**
+ * `npm run test:native`: fails when the committed phone projects are not what the shell's tool writes today.
+ * A scratch copy of the repository gets both projects anew from the configuration and the installed plugins,
+ * the icons and launch pictures from resources/ and the release edits; every file that git would keep must then
+ * match the committed one. A plugin installed without a sync, a changed app id or name, or a hand edit outside
+ * the release edits all show here.
+ */
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runCap } from './cap.mjs';
+import { applyReleaseEdits, assetArgs } from './native-edits';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const projects = ['android', 'ios'];
+
+/** Files git keeps under the projects in `dir`: tracked ones and new ones its ignore rules let through. */
+function keptFiles(dir: string): string[] {
+  const out = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...projects],
+    {
+      cwd: dir,
+      encoding: 'utf8',
+    },
+  );
+  return out
+    .split('\0')
+    .filter((file) => file !== '' && existsSync(join(dir, file)))
+    .sort();
+}
+
+/** The repository as it stands, without its phone projects, in a scratch folder. */
+function scratchCopy(): string {
+  const scratch = mkdtempSync(join(tmpdir(), 'lumora-native-'));
+  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  }).split('\0');
+  for (const file of files) {
+    if (file === '' || projects.some((project) => file.startsWith(`${project}/`))) continue;
+    if (existsSync(join(root, file))) cpSync(join(root, file), join(scratch, file), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+  // The tool copies the built app into the projects, where git ignores it: any page will do.
+  mkdirSync(join(scratch, 'www'));
+  writeFileSync(join(scratch, 'www', 'index.html'), '<!doctype html>\n');
+  execFileSync('git', ['init', '--quiet'], { cwd: scratch });
+  return scratch;
+}
+
+function generate(scratch: string): void {
+  // Keeps the plugins' paths relative to the scratch copy's node_modules link, as they are in the repository.
+  const env = { ...process.env, NODE_PRESERVE_SYMLINKS: '1' };
+  const steps: [string[], 'capacitor' | 'assets'][] = [
+    [['add', 'android'], 'capacitor'],
+    [['add', 'ios'], 'capacitor'],
+    [assetArgs, 'assets'],
+  ];
+  for (const [args, tool] of steps) {
+    const result = runCap(args, { cwd: scratch, tool, stdio: 'pipe', env });
+    if (result.status !== 0) {
+      throw new Error(`${tool} ${args.join(' ')} failed:\n${result.stdout}${result.stderr}`);
+    }
+  }
+  applyReleaseEdits(scratch);
+}
+
+/** The differences between the committed projects and the fresh ones, one line a file. */
+function drift(scratch: string): string[] {
+  const committed = keptFiles(root);
+  const fresh = keptFiles(scratch);
+  const problems: string[] = [];
+  for (const file of committed.filter((name) => !fresh.includes(name))) {
+    problems.push(`${file}: committed, but the tool no longer writes it`);
+  }
+  for (const file of fresh.filter((name) => !committed.includes(name))) {
+    problems.push(`${file}: written by the tool, missing from the repository`);
+  }
+  for (const file of committed.filter((name) => fresh.includes(name))) {
+    if (!readFileSync(join(root, file)).equals(readFileSync(join(scratch, file)))) {
+      problems.push(`${file}: differs from what the tool writes`);
+    }
+  }
+  return problems;
+}
+
+const started = Date.now();
+const scratch = scratchCopy();
+try {
+  generate(scratch);
+  const problems = drift(scratch);
+  if (problems.length > 0) {
+    console.error(
+      `The phone projects have drifted from what the shell's tool writes:\n  ${problems.join('\n  ')}\n` +
+        'After adding or removing a plugin: `npm run cap -- sync`. After a change of resources/, the version or the ' +
+        'shell settings: `npm run native:release`. A new app id or name: the projects made anew (README, Phone ' +
+        'shell). A setting of our own: a release edit in scripts/native-edits.ts.',
+    );
+    process.exitCode = 1;
+  } else {
+    console.log(`Phone projects match what the shell's tool writes (${Date.now() - started} ms).`);
+  }
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
