@@ -76,5 +76,7 @@ export function createWebBridge(): Bridge {
     onBackButton: () => undefined,
     // A page cannot close its own tab: the browser's own controls leave it.
     exitApp: () => undefined,
+    // Fetched on the first share: the first screen carries none of it.
+    share: async (content) => (await import('./web-share')).shareOnWeb(content),
   };
 }
