@@ -47,7 +47,7 @@ const priceCell = (shown: string, before: string | undefined): TemplateResult =>
   html`${shown}${
     before === undefined
       ? nothing
-      : html`<span class="price-change">Price changed from ${amount(before)}</span>`
+      : html` <span class="price-change">Price changed from ${amount(before)}</span>`
   }`;
 
 const rowTemplate = (entry: QuoteEntry, change: PriceChange | undefined): TemplateResult =>
