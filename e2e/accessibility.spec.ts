@@ -1,7 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { TestService } from '../service/listening-test-service';
-import { expect, openAppFully, shown, stopApi, test } from './fixtures';
+import {
+  addFirstProductToList,
+  expect,
+  openAppFully,
+  shown,
+  signInFromHome,
+  stopApi,
+  test,
+} from './fixtures';
 import { SCREENS } from './screens';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -24,12 +32,30 @@ async function browseToProduct(page: Page): Promise<void> {
   await page.locator('#forth .home-btn').click();
 }
 
-async function signIn(page: Page, service: TestService): Promise<void> {
-  await page.locator('.tile[href="#loginMenu"]').click();
-  await page.locator('#txtLogin').fill(service.demoUser);
-  await page.locator('#txtPassword').fill(service.demoPassword);
-  await page.locator('#btnLogin').click();
-  await expect(shown(page)).toHaveAttribute('id', 'loggedpage');
+/** Makes the prices last seen on the list differ from the ones it holds, as a price change does. */
+async function priceSeenBefore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = JSON.parse(localStorage.getItem('MyQuoteSeenPrices') ?? '{}') as {
+      prices?: Record<string, { mrc?: string }>;
+    };
+    for (const prices of Object.values(seen.prices ?? {})) prices.mrc = '1.00';
+    localStorage.setItem('MyQuoteSeenPrices', JSON.stringify(seen));
+  });
+}
+
+/**
+ * The preferred list with a product on it, its totals and Share list, and a price that changed; the detail
+ * showing its own notice of it.
+ */
+async function listWithPriceChange(page: Page): Promise<void> {
+  await addFirstProductToList(page);
+  await priceSeenBefore(page);
+  await page.goBack();
+  await page.locator('#btnmyquotesdetail').click();
+  await expect(page.locator('#listMyQuotes .price-change')).toBeVisible();
+  await priceSeenBefore(page);
+  await page.locator('#listMyQuotes .detailquota').first().click();
+  await expect(page.locator('#dvDetail .price-change')).toBeVisible();
 }
 
 async function prepare(page: Page, service: TestService, condition: Condition): Promise<void> {
@@ -37,7 +63,10 @@ async function prepare(page: Page, service: TestService, condition: Condition): 
   // Every screen's code is there before the audit sends forms or the network goes.
   await openAppFully(page, service);
   if (condition === 'online' || condition === 'signed in') await browseToProduct(page);
-  if (condition === 'signed in') await signIn(page, service);
+  if (condition === 'signed in') {
+    await signInFromHome(page, service);
+    await listWithPriceChange(page);
+  }
   if (condition === 'no network') {
     await page.context().setOffline(true);
     await expect(page.locator('#txtSearch')).toBeDisabled();
@@ -101,7 +130,7 @@ test.describe('every screen meets WCAG 2.2 AA', () => {
 });
 
 test.describe('reflow at 320 px wide with text at 200 %', () => {
-  for (const condition of ['online', 'no network'] as const) {
+  for (const condition of ['online', 'signed in', 'no network'] as const) {
     test(`no screen scrolls sideways and no title is cut off, ${condition}`, async ({ page, service }) => {
       test.slow();
       await page.setViewportSize({ width: 320, height: 640 });

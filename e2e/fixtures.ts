@@ -98,3 +98,30 @@ export async function openFirstProduct(page: Page): Promise<string> {
   await expect(shown(page)).toHaveAttribute('id', 'forth');
   return name;
 }
+
+/** Signs in with the demo account from the home screen's tile. */
+export async function signInFromHome(page: Page, service: TestService): Promise<void> {
+  await page.locator('.tile[href="#loginMenu"]').click();
+  await page.locator('#txtLogin').fill(service.demoUser);
+  await page.locator('#txtPassword').fill(service.demoPassword);
+  await page.locator('#btnLogin').click();
+  await expect(shown(page)).toHaveAttribute('id', 'loggedpage');
+}
+
+/** Signed in: adds the first product of the first subgroup from its detail and opens the list; gives its id. */
+export async function addFirstProductToList(page: Page): Promise<number> {
+  await shown(page).locator('.home-btn').click();
+  await page.locator('.tile[href="#mnuservices"]').click();
+  await expect(shown(page)).toHaveAttribute('id', 'services');
+  await page.locator('#listGroups summary').first().click();
+  await page.locator('#listGroups details[open] a').first().click();
+  const product = page.locator('#listProducts a').first();
+  const id = Number(await product.getAttribute('data-product-id'));
+  await product.click();
+  await expect(shown(page)).toHaveAttribute('id', 'forth');
+  await page.locator('#btnAddToQuote').click();
+  await expect(page.locator('#btnAddToQuote')).toHaveText('Added to Preferred List');
+  await page.locator('#btnmyquotesdetail').click();
+  await expect(shown(page)).toHaveAttribute('id', 'myquotes');
+  return id;
+}

@@ -1,29 +1,12 @@
-import type { Page } from '@playwright/test';
-import type { TestService } from '../service/listening-test-service';
-import { expect, fastPollConfig, openApp, shown, test } from './fixtures';
-
-/** Signs in from the home screen, adds the first product of the first subgroup and opens the list. */
-async function firstProductOnTheList(page: Page, service: TestService): Promise<number> {
-  await page.locator('.tile[href="#loginMenu"]').click();
-  await page.locator('#txtLogin').fill(service.demoUser);
-  await page.locator('#txtPassword').fill(service.demoPassword);
-  await page.locator('#btnLogin').click();
-  await expect(shown(page)).toHaveAttribute('id', 'loggedpage');
-  await shown(page).locator('.home-btn').click();
-  await page.locator('.tile[href="#mnuservices"]').click();
-  await expect(shown(page)).toHaveAttribute('id', 'services');
-  await page.locator('#listGroups summary').first().click();
-  await page.locator('#listGroups details[open] a').first().click();
-  const product = page.locator('#listProducts a').first();
-  const id = Number(await product.getAttribute('data-product-id'));
-  await product.click();
-  await expect(shown(page)).toHaveAttribute('id', 'forth');
-  await page.locator('#btnAddToQuote').click();
-  await expect(page.locator('#btnAddToQuote')).toHaveText('Added to Preferred List');
-  await page.locator('#btnmyquotesdetail').click();
-  await expect(shown(page)).toHaveAttribute('id', 'myquotes');
-  return id;
-}
+import {
+  addFirstProductToList,
+  expect,
+  fastPollConfig,
+  openApp,
+  shown,
+  signInFromHome,
+  test,
+} from './fixtures';
 
 const FRESH = /^Catalogue updated (just now|today at \d\d:\d\d)$/;
 
@@ -37,7 +20,8 @@ test.describe('beyond the list: freshness, totals, price changes and sharing', (
       route.fulfill({ contentType: 'application/xml', body: fastPollConfig(service.appKey) }),
     );
     await openApp(page, service);
-    const id = await firstProductOnTheList(page, service);
+    await signInFromHome(page, service);
+    const id = await addFirstProductToList(page);
     const row = page.locator('#listMyQuotes li').first();
     const before = (await row.locator('td').first().textContent()) ?? '';
     await expect(row.locator('.price-change')).toHaveCount(0);
@@ -80,7 +64,8 @@ test.describe('beyond the list: freshness, totals, price changes and sharing', (
       Reflect.deleteProperty(Navigator.prototype, 'share');
     });
     await openApp(page, service);
-    await firstProductOnTheList(page, service);
+    await signInFromHome(page, service);
+    await addFirstProductToList(page);
     const name = (await page.locator('#listMyQuotes .quote-name').first().textContent()) ?? '';
     const [monthly, oneTime] = await page.locator('#listMyQuotes td').allTextContents();
     const requests: string[] = [];
