@@ -5,19 +5,19 @@ import { totalOf, type Total } from '../core/money';
 import type { Bridge, ShareOutcome } from '../platform/ports';
 import type { QuoteEntry } from './preferred-list';
 
-export interface ListTotals {
+interface ListTotals {
   readonly monthly: Total;
   readonly oneTime: Total;
 }
 
 /** The whole list's monthly and one-time totals, summed on cents. */
-export const listTotals = (entries: readonly QuoteEntry[]): ListTotals => ({
+const listTotals = (entries: readonly QuoteEntry[]): ListTotals => ({
   monthly: totalOf(entries.map((entry) => entry.charges.mrc)),
   oneTime: totalOf(entries.map((entry) => entry.charges.nrc)),
 });
 
 const UNAVAILABLE = '(some prices unavailable)';
-export const SHARE_TITLE = 'My Preferred List';
+const SHARE_TITLE = 'My Preferred List';
 
 const totalText = (total: Total): string =>
   total.incomplete ? `${amount(total.amount)} ${UNAVAILABLE}` : amount(total.amount);

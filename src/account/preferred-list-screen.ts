@@ -72,6 +72,8 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   const requestButton = byId('btnRequestQuote');
   const summary = createListSummary(deps);
   let requesting = false;
+  /** Offline the screen shows only its notice: the prices drawn then are not seen. */
+  let online = true;
 
   const rows = (): HTMLElement[] => Array.from(list?.querySelectorAll<HTMLElement>(':scope > li') ?? []);
 
@@ -91,7 +93,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     );
     if (list) renderFresh(rowsOf, list);
     // Seen now: the next showing marks only what changes after it.
-    deps.seenPrices.remember(entries);
+    if (online) deps.seenPrices.remember(entries);
     summary.update();
     if (filter) filter.value = '';
     (entries.length > 0 ? show : hide)('wrapper-how-order');
@@ -176,7 +178,8 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   deps.preferredList.onChange(() => {
     summary.update();
   });
-  deps.connectivity.onChange((online) => {
+  deps.connectivity.onChange((now) => {
+    online = now;
     (online ? show : hide)('wrapper-my-quotes');
   });
 

@@ -46,6 +46,17 @@ describe('price-change notices', () => {
     expect(cells()).toEqual(['$460.00', '$1200.00', '$300.00', '$1200.00']);
   });
 
+  it('stay until the list is shown online: offline the screen shows only its notice', async () => {
+    const test = await listShown({ quotes: [entry(100, '450.00')] });
+    setRecord(test, [entry(100, '460.00')]);
+    await test.app.initDataOffLine();
+    await showListAgain(test);
+    await test.app.initData();
+    await settle(10);
+    await showListAgain(test);
+    expect(cells()).toEqual(['$460.00 Price changed from $450.00', '$1200.00']);
+  });
+
   it('belong to the user who saw the prices', async () => {
     const test = await listShown({ quotes: [entry(100, '450.00')] });
     test.app.store.setItem(

@@ -14,7 +14,7 @@ const icon = (name: string): TemplateResult =>
   html`<svg class="icon" aria-hidden="true"><use href="#${name}"></use></svg>`;
 
 /** One line per price that differs from the one last seen on the preferred list. */
-export const priceChangeNotes = (change: PriceChange | undefined): TemplateResult[] =>
+const priceChangeNotes = (change: PriceChange | undefined): TemplateResult[] =>
   [change?.mrc, change?.nrc].flatMap((before) =>
     before === undefined ? [] : [html`<p class="price-change">Price changed from ${amount(before)}</p>`],
   );
