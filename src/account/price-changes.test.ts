@@ -49,7 +49,7 @@ describe('price-change notices', () => {
   it('stay until the list is shown online: offline the screen shows only its notice', async () => {
     const test = await listShown({ quotes: [entry(100, '450.00')] });
     setRecord(test, [entry(100, '460.00')]);
-    await test.app.initDataOffLine();
+    test.app.initDataOffLine();
     await showListAgain(test);
     await test.app.initData();
     await settle(10);
