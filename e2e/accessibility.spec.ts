@@ -58,13 +58,25 @@ async function listWithPriceChange(page: Page): Promise<void> {
   await expect(page.locator('#dvDetail .price-change')).toBeVisible();
 }
 
-async function prepare(page: Page, service: TestService, condition: Condition): Promise<void> {
+/** Checks the screen in view as it stands, for a state that later steps leave behind. */
+type CheckNow = (screen: string) => Promise<void>;
+
+async function prepare(
+  page: Page,
+  service: TestService,
+  condition: Condition,
+  checkNow: CheckNow = () => Promise.resolve(),
+): Promise<void> {
   if (condition === 'service down') await stopApi(page);
   // Every screen's code is there before the audit sends forms or the network goes.
   await openAppFully(page, service);
   if (condition === 'online' || condition === 'signed in') await browseToProduct(page);
   if (condition === 'signed in') {
     await signInFromHome(page, service);
+    // The empty list, with its help on how to add products, before a product goes on it.
+    await page.locator('#loggedpage a[href="#myquotes"]').click();
+    await expect(page.locator('#wrapper-quotes-how-to-add')).toBeVisible();
+    await checkNow('myquotes');
     await listWithPriceChange(page);
   }
   if (condition === 'no network') {
@@ -109,9 +121,8 @@ test.describe('every screen meets WCAG 2.2 AA', () => {
           test.slow();
           await page.setViewportSize(viewport);
           await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
-          await prepare(page, service, condition);
           const found: string[] = [];
-          for (const screen of SCREENS) {
+          const audit: CheckNow = async (screen) => {
             await showOnly(page, screen);
             const results = await new AxeBuilder({ page })
               .options({ runOnly: { type: 'tag', values: WCAG_TAGS } })
@@ -121,7 +132,9 @@ test.describe('every screen meets WCAG 2.2 AA', () => {
               const targets = violation.nodes.map((node) => node.target.join(' ')).join(', ');
               found.push(`${screen}: ${violation.id} (${targets})`);
             }
-          }
+          };
+          await prepare(page, service, condition, audit);
+          for (const screen of SCREENS) await audit(screen);
           expect(found).toEqual([]);
         });
       }
