@@ -1,7 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { TestService } from '../service/listening-test-service';
-import { expect, openAppFully, shown, stopApi, test } from './fixtures';
+import {
+  addFirstProductToList,
+  expect,
+  openAppFully,
+  shown,
+  signInFromHome,
+  stopApi,
+  test,
+} from './fixtures';
 import { SCREENS } from './screens';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -24,20 +32,53 @@ async function browseToProduct(page: Page): Promise<void> {
   await page.locator('#forth .home-btn').click();
 }
 
-async function signIn(page: Page, service: TestService): Promise<void> {
-  await page.locator('.tile[href="#loginMenu"]').click();
-  await page.locator('#txtLogin').fill(service.demoUser);
-  await page.locator('#txtPassword').fill(service.demoPassword);
-  await page.locator('#btnLogin').click();
-  await expect(shown(page)).toHaveAttribute('id', 'loggedpage');
+/** Makes the prices last seen on the list differ from the ones it holds, as a price change does. */
+async function priceSeenBefore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = JSON.parse(localStorage.getItem('MyQuoteSeenPrices') ?? '{}') as {
+      prices?: Record<string, { mrc?: string }>;
+    };
+    for (const prices of Object.values(seen.prices ?? {})) prices.mrc = '1.00';
+    localStorage.setItem('MyQuoteSeenPrices', JSON.stringify(seen));
+  });
 }
 
-async function prepare(page: Page, service: TestService, condition: Condition): Promise<void> {
+/**
+ * The preferred list with a product on it, its totals and Share list, and a price that changed; the detail
+ * showing its own notice of it.
+ */
+async function listWithPriceChange(page: Page): Promise<void> {
+  await addFirstProductToList(page);
+  await priceSeenBefore(page);
+  await page.goBack();
+  await page.locator('#btnmyquotesdetail').click();
+  await expect(page.locator('#listMyQuotes .price-change')).toBeVisible();
+  await priceSeenBefore(page);
+  await page.locator('#listMyQuotes .detailquota').first().click();
+  await expect(page.locator('#dvDetail .price-change')).toBeVisible();
+}
+
+/** Checks the screen in view as it stands, for a state that later steps leave behind. */
+type CheckNow = (screen: string) => Promise<void>;
+
+async function prepare(
+  page: Page,
+  service: TestService,
+  condition: Condition,
+  checkNow: CheckNow = () => Promise.resolve(),
+): Promise<void> {
   if (condition === 'service down') await stopApi(page);
   // Every screen's code is there before the audit sends forms or the network goes.
   await openAppFully(page, service);
   if (condition === 'online' || condition === 'signed in') await browseToProduct(page);
-  if (condition === 'signed in') await signIn(page, service);
+  if (condition === 'signed in') {
+    await signInFromHome(page, service);
+    // The empty list, with its help on how to add products, before a product goes on it.
+    await page.locator('#loggedpage a[href="#myquotes"]').click();
+    await expect(page.locator('#wrapper-quotes-how-to-add')).toBeVisible();
+    await checkNow('myquotes');
+    await listWithPriceChange(page);
+  }
   if (condition === 'no network') {
     await page.context().setOffline(true);
     await expect(page.locator('#txtSearch')).toBeDisabled();
@@ -80,9 +121,8 @@ test.describe('every screen meets WCAG 2.2 AA', () => {
           test.slow();
           await page.setViewportSize(viewport);
           await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
-          await prepare(page, service, condition);
           const found: string[] = [];
-          for (const screen of SCREENS) {
+          const audit: CheckNow = async (screen) => {
             await showOnly(page, screen);
             const results = await new AxeBuilder({ page })
               .options({ runOnly: { type: 'tag', values: WCAG_TAGS } })
@@ -92,27 +132,15 @@ test.describe('every screen meets WCAG 2.2 AA', () => {
               const targets = violation.nodes.map((node) => node.target.join(' ')).join(', ');
               found.push(`${screen}: ${violation.id} (${targets})`);
             }
-          }
+          };
+          await prepare(page, service, condition, audit);
+          for (const screen of SCREENS) await audit(screen);
           expect(found).toEqual([]);
         });
       }
     }
   }
 });
-
-/** Puts one product of the demo user's own customer type on their preferred list, as a sign-in then loads it. */
-function listOneProduct(service: TestService): void {
-  const user = service.service.context.repos.accounts.findByLoginOrEmail(service.demoUser);
-  if (!user) throw new Error('no demo user');
-  const offer = service.service.db
-    .prepare<[number], { productId: number }>(
-      `SELECT o.product_id AS productId FROM product_offers o
-       JOIN users u ON u.customer_type_id = o.customer_type_id WHERE u.id = ? ORDER BY o.product_id LIMIT 1`,
-    )
-    .get(user.id);
-  if (!offer) throw new Error('no product for the demo user');
-  service.service.context.repos.quotes.add(user.id, offer.productId, Date.now());
-}
 
 test.describe('reflow at 320 px wide', () => {
   for (const textSize of [100, 200]) {
@@ -123,13 +151,7 @@ test.describe('reflow at 320 px wide', () => {
       }) => {
         test.slow();
         await page.setViewportSize({ width: 320, height: 640 });
-        if (condition === 'signed in') listOneProduct(service);
         await prepare(page, service, condition);
-        if (condition === 'signed in') {
-          // The preferred list's rows are drawn when its screen is opened.
-          await page.locator('#loggedpage a[href="#myquotes"]').click();
-          await expect(page.locator('#listMyQuotes .quote')).toHaveCount(1);
-        }
         await page.evaluate((size) => {
           document.documentElement.style.fontSize = `${String((16 * size) / 100)}px`;
         }, textSize);

@@ -1,9 +1,4 @@
-import { expect, openApp, openAppFully, shown, stopApi, test } from './fixtures';
-
-/** A config.xml whose data-change poll ticks every second, so a test sees the reload soon. */
-const fastPollConfig = (appKey: string): string =>
-  `<?xml version="1.0"?><lumora><urlApi value="/api"/><appKey value="${appKey}"/>` +
-  '<tokenTimeOut value="600000"/><updateDataTimeOut value="1000"/></lumora>';
+import { expect, fastPollConfig, openApp, openAppFully, shown, stopApi, test } from './fixtures';
 
 const captions = (page: import('@playwright/test').Page) =>
   page.locator('#wrapper-slider .slide .slide-caption');

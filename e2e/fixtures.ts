@@ -50,6 +50,11 @@ export const test = base.extend<AppFixtures>({
 
 export { expect };
 
+/** A config.xml whose data-change poll ticks every second, so a test sees the reload soon. */
+export const fastPollConfig = (appKey: string): string =>
+  `<?xml version="1.0"?><lumora><urlApi value="/api"/><appKey value="${appKey}"/>` +
+  '<tokenTimeOut value="600000"/><updateDataTimeOut value="1000"/></lumora>';
+
 /** Opens the app and waits until its start-up has finished (the loading indicator is gone). */
 export async function openApp(page: Page, service: TestService): Promise<void> {
   await page.goto(service.url);
@@ -92,4 +97,31 @@ export async function openFirstProduct(page: Page): Promise<string> {
   await page.locator('#listProducts a').first().click();
   await expect(shown(page)).toHaveAttribute('id', 'forth');
   return name;
+}
+
+/** Signs in with the demo account from the home screen's tile. */
+export async function signInFromHome(page: Page, service: TestService): Promise<void> {
+  await page.locator('.tile[href="#loginMenu"]').click();
+  await page.locator('#txtLogin').fill(service.demoUser);
+  await page.locator('#txtPassword').fill(service.demoPassword);
+  await page.locator('#btnLogin').click();
+  await expect(shown(page)).toHaveAttribute('id', 'loggedpage');
+}
+
+/** Signed in: adds the first product of the first subgroup from its detail and opens the list; gives its id. */
+export async function addFirstProductToList(page: Page): Promise<number> {
+  await shown(page).locator('.home-btn').click();
+  await page.locator('.tile[href="#mnuservices"]').click();
+  await expect(shown(page)).toHaveAttribute('id', 'services');
+  await page.locator('#listGroups summary').first().click();
+  await page.locator('#listGroups details[open] a').first().click();
+  const product = page.locator('#listProducts a').first();
+  const id = Number(await product.getAttribute('data-product-id'));
+  await product.click();
+  await expect(shown(page)).toHaveAttribute('id', 'forth');
+  await page.locator('#btnAddToQuote').click();
+  await expect(page.locator('#btnAddToQuote')).toHaveText('Added to Preferred List');
+  await page.locator('#btnmyquotesdetail').click();
+  await expect(shown(page)).toHaveAttribute('id', 'myquotes');
+  return id;
 }

@@ -10,20 +10,30 @@ import type { CurrentLists } from './catalogue/current-lists';
 import { createCatalogueReopen, type CatalogueReopenDeps } from './catalogue/reopen';
 import type { Layout } from './screens/layout';
 import { createSearch, type SearchDeps } from './catalogue/search';
+import { createFreshness, type FreshnessDeps } from './catalogue/freshness';
+import { createSeenPrices, type SeenPricesDeps } from './core/seen-prices';
 
 export type CatalogueWiring = Omit<PreferredListDeps, 'products'> &
-  Omit<DetailDeps, 'preferredList'> &
+  Omit<DetailDeps, 'preferredList' | 'seenPrices'> &
   Omit<GroupsDeps, 'detail'> &
   Omit<SearchDeps, 'groups'> &
   Omit<CustomerTypeDeps, 'groups' | 'search'> &
-  Omit<CatalogueReopenDeps, 'customerType' | 'groups' | 'detail'> & {
+  Omit<CatalogueReopenDeps, 'customerType' | 'groups' | 'detail'> &
+  FreshnessDeps &
+  SeenPricesDeps & {
     readonly lists: CurrentLists;
     readonly layout: Pick<Layout, 'setServicesHeights'>;
   };
 
 export function createCataloguePart(wiring: CatalogueWiring) {
   const preferredList = createPreferredList({ ...wiring, products: wiring.lists });
-  const detail = createDetail({ ...wiring, preferredList });
+  const seenPrices = createSeenPrices(wiring);
+  const freshness = createFreshness(wiring);
+  // The list's prices follow a catalogue that changed: its record is the service's list, so it is asked anew.
+  wiring.serviceCache.onCatalogueStored((changed) => {
+    if (changed) void preferredList.loadQuotes();
+  });
+  const detail = createDetail({ ...wiring, preferredList, seenPrices });
   const groups = createGroups({ ...wiring, detail });
   const search = createSearch({ ...wiring, groups });
   const customerType = createCustomerType({ ...wiring, groups, search });
@@ -34,7 +44,7 @@ export function createCataloguePart(wiring: CatalogueWiring) {
   });
   // The types that the data load brought in before this part existed.
   if (wiring.state.arrCustomerType.types.length > 0) customerType.populateDropDownCustomerTypeServices(true);
-  return { preferredList, detail, groups, search, customerType };
+  return { preferredList, detail, groups, search, customerType, seenPrices, freshness };
 }
 
 export type CataloguePart = ReturnType<typeof createCataloguePart>;

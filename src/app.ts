@@ -90,7 +90,7 @@ function wire(platform: Platform, state: AppState) {
   const log = createLog({ console: platform.console, state });
   const session = createSession({ store, state });
   const requests = createRequests({ http, state, session, log });
-  const serviceCache = createServiceCache({ store });
+  const serviceCache = createServiceCache({ store, clock: platform.clock });
   const connectivity = createConnectivity({ bridge, requests, state });
   const loading = createLoading({ timers });
   const layout = createLayout({ timers, window, state, shell });
@@ -125,6 +125,8 @@ function wire(platform: Platform, state: AppState) {
         lists,
         pageShow,
         layout,
+        clock: platform.clock,
+        serviceCache,
       }),
   );
   const forms: LazyPart<FormsPart> = lazyPart(
@@ -134,8 +136,11 @@ function wire(platform: Platform, state: AppState) {
   );
   const account: LazyPart<AccountPart> = lazyPart(
     () => Promise.all([import('./app-account'), catalogue.get()]),
-    ([module, { customerType, detail, preferredList }]) =>
+    ([module, { customerType, detail, preferredList, seenPrices, freshness }]) =>
       module.createAccountPart({
+        bridge,
+        seenPrices,
+        freshness,
         state,
         window,
         store,

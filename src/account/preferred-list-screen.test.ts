@@ -1,9 +1,7 @@
-import { signIn } from '../testing/session';
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
-import { MY_QUOTE_KEY } from '../core/records';
-import { accountApp, listed, preferredRecord } from '../testing/account-fixtures';
-import { chooseType, texts, typeInto, visible } from '../testing/catalogue-fixtures';
+import { listed, listShown, preferredRecord } from '../testing/account-fixtures';
+import { texts, typeInto, visible } from '../testing/catalogue-fixtures';
 import { deferredAnswer } from '../testing/data-fixtures';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { press, settle, shownScreen, type TestApp } from '../testing/test-app';
@@ -23,20 +21,6 @@ const blocks = (): Record<string, boolean> => ({
   error: visible(byId('msgError')),
   howToAdd: visible(byId('wrapper-quotes-how-to-add')),
 });
-
-async function listShown(
-  record: unknown,
-  routes: Record<string, FakeAnswer | (() => Promise<FakeAnswer>)> = {},
-) {
-  const test = await accountApp(routes);
-  signIn(test);
-  await chooseType(test);
-  test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify(record));
-  press('#loggedpage a[href="#myquotes"]');
-  await test.app.shell.idle();
-  await settle(300);
-  return test;
-}
 
 const LIST_SHOWN = { filter: true, request: true, thanks: false, error: false, howToAdd: false };
 const HOW_TO_ADD = { filter: false, request: false, thanks: false, error: false, howToAdd: true };

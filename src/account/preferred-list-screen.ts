@@ -1,14 +1,17 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { amount } from '../core/catalogue-documents';
 import { byId, enable, fadeIn, hide, isShown, setText, show } from '../core/dom';
 import { renderFresh } from '../core/render-fresh';
 import { member } from '../core/json';
 import type { Handle } from '../core/events';
 import { pricesTable } from '../core/prices-table';
 import type { Requests } from '../core/requests';
+import type { PriceChange, SeenPrices } from '../core/seen-prices';
 import type { Session } from '../core/session';
 import type { AppState } from '../core/state';
-import type { WindowPort } from '../platform/ports';
+import type { Bridge, WindowPort } from '../platform/ports';
 import type { Shell } from '../screens/shell';
+import { createListSummary } from './list-summary';
 import type { PreferredList, QuoteEntry } from './preferred-list';
 
 export interface PreferredListScreenDeps {
@@ -20,7 +23,10 @@ export interface PreferredListScreenDeps {
   readonly shell: Pick<Shell, 'onLink'>;
   readonly pageShow: { onShow(listener: (screen: string) => void): Handle };
   readonly getText: (key: string) => string | undefined;
-  readonly preferredList: Pick<PreferredList, 'entries' | 'removeFromQuote' | 'clear'>;
+  readonly preferredList: Pick<PreferredList, 'entries' | 'removeFromQuote' | 'clear' | 'onChange'>;
+  readonly seenPrices: SeenPrices;
+  readonly freshness: { line(): string | undefined };
+  readonly bridge: Pick<Bridge, 'share'>;
   readonly detail: {
     detailProduct(id: string): Promise<void>;
     /** Keeps the previous product's add button out of sight while a detail loads. */
@@ -36,12 +42,20 @@ export interface PreferredListScreen {
 
 const FADE_MS = 500;
 
-const rowTemplate = (entry: QuoteEntry): TemplateResult =>
+/** A price with, beside it, the one last seen when that differs. */
+const priceCell = (shown: string, before: string | undefined): TemplateResult =>
+  html`${shown}${
+    before === undefined
+      ? nothing
+      : html` <span class="price-change">Price changed from ${amount(before)}</span>`
+  }`;
+
+const rowTemplate = (entry: QuoteEntry, change: PriceChange | undefined): TemplateResult =>
   html`<li class="quote" data-id=${entry.id}>
     <h3 class="quote-name">${entry.name}</h3>
     ${pricesTable([
-      ['Monthly Charge', entry.mrc],
-      ['One Time Cost', entry.nrc],
+      ['Monthly Charge', priceCell(entry.mrc, change?.mrc)],
+      ['One Time Cost', priceCell(entry.nrc, change?.nrc)],
     ])}
     <div class="quote-actions">
       <button type="button" class="btn btn-small btnDeleteQuote" data-id=${entry.id}>Delete</button>
@@ -56,7 +70,10 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   const list = byId('listMyQuotes');
   const filter = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listMyQuotes"]');
   const requestButton = byId('btnRequestQuote');
+  const summary = createListSummary(deps);
   let requesting = false;
+  /** Offline the screen shows only its notice: the prices drawn then are not seen. */
+  let online = true;
 
   const rows = (): HTMLElement[] => Array.from(list?.querySelectorAll<HTMLElement>(':scope > li') ?? []);
 
@@ -71,7 +88,13 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     hide('bodyafterrequestquote');
     setText('howtoword-title', deps.getText('howGetMoreInfos') ?? '');
     const entries = deps.preferredList.entries();
-    if (list) renderFresh(entries.map(rowTemplate), list);
+    const rowsOf = entries.map((entry) =>
+      rowTemplate(entry, deps.seenPrices.changeOf(entry.id, entry.charges)),
+    );
+    if (list) renderFresh(rowsOf, list);
+    // Seen now: the next showing marks only what changes after it.
+    if (online) deps.seenPrices.remember(entries);
+    summary.update();
     if (filter) filter.value = '';
     (entries.length > 0 ? show : hide)('wrapper-how-order');
     hide('no-results-quotes');
@@ -103,6 +126,8 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     }
     deps.detail.resetAddButton(id, false);
     void deps.preferredList.removeFromQuote(id);
+    // The record has lost the entry already; the service's answer comes later.
+    summary.update();
   };
 
   const quoteSent = (): void => {
@@ -150,7 +175,11 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     if (screen === 'myquotes') pageShow();
   });
   deps.shell.onLink('myquotes', loadMyQuotes);
-  deps.connectivity.onChange((online) => {
+  deps.preferredList.onChange(() => {
+    summary.update();
+  });
+  deps.connectivity.onChange((now) => {
+    online = now;
     (online ? show : hide)('wrapper-my-quotes');
   });
 

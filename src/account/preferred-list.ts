@@ -3,6 +3,7 @@ import { listeners, type Handle } from '../core/events';
 import { idText, isObject, member, objects, sameId, text } from '../core/json';
 import { MY_QUOTE_KEY, readQuotes, readRecord, sameSession, writeRecord } from '../core/records';
 import type { Requests } from '../core/requests';
+import type { Charges } from '../core/seen-prices';
 import type { Session } from '../core/session';
 import type { AppState } from '../core/state';
 import type { Store } from '../platform/ports';
@@ -23,6 +24,10 @@ export interface QuoteEntry {
   readonly name: string;
   readonly mrc: string;
   readonly nrc: string;
+  /** The two prices as the record holds them, before they are written for the screen. */
+  readonly charges: Charges;
+  /** The product summary's name of a locally added entry, which has no `ProductName` yet. */
+  readonly addedName: string;
 }
 
 export type PreferredListChange =
@@ -159,12 +164,15 @@ export function createPreferredList({
       return objects(readQuotes(store)).flatMap((entry) => {
         const id = idText(entry['ID']);
         if (id === undefined) return [];
+        const charges = { mrc: idText(entry['MRC']), nrc: idText(entry['NRC']) };
         return [
           {
             id,
             name: text(entry['ProductName']) ?? '',
-            mrc: amount(idText(entry['MRC']) ?? ''),
-            nrc: amount(idText(entry['NRC']) ?? ''),
+            mrc: amount(charges.mrc ?? ''),
+            nrc: amount(charges.nrc ?? ''),
+            charges,
+            addedName: text(entry['Name']) ?? '',
           },
         ];
       });

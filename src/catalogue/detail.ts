@@ -5,6 +5,7 @@ import { renderFresh } from '../core/render-fresh';
 import type { Handle } from '../core/events';
 import { pricesTable } from '../core/prices-table';
 import type { Requests } from '../core/requests';
+import type { PriceChange, SeenPrices } from '../core/seen-prices';
 import type { AppState } from '../core/state';
 import type { PreferredListChange } from '../account/preferred-list';
 import type { Shell } from '../screens/shell';
@@ -12,10 +13,17 @@ import type { Shell } from '../screens/shell';
 const icon = (name: string): TemplateResult =>
   html`<svg class="icon" aria-hidden="true"><use href="#${name}"></use></svg>`;
 
+/** One line per price that differs from the one last seen on the preferred list. */
+const priceChangeNotes = (change: PriceChange | undefined): TemplateResult[] =>
+  [change?.mrc, change?.nrc].flatMap((before) =>
+    before === undefined ? [] : [html`<p class="price-change">Price changed from ${amount(before)}</p>`],
+  );
+
 const detailTemplate = (
   detail: ProductDetail,
   picture: string | undefined,
   addLabel: string,
+  change: PriceChange | undefined,
 ): TemplateResult =>
   html`<h2 class="detail-name">${detail.name}</h2>
     <hr />
@@ -27,6 +35,7 @@ const detailTemplate = (
       ['One Time Cost', amount(detail.nrc)],
       ['Unit', detail.unit],
     ])}
+    ${priceChangeNotes(change)}
     <div class="add-area">
       <button id="btnAddToQuote" type="button" class="btn btn-primary" hidden>
         ${icon('i-shop')}<span class="btn-text">${addLabel}</span>
@@ -60,6 +69,8 @@ export interface DetailDeps {
     onChange(listener: (change: PreferredListChange) => void): Handle;
   };
   readonly getText: (key: string) => string | undefined;
+  /** The prices last seen on the preferred list, which the detail's prices are told against. */
+  readonly seenPrices: Pick<SeenPrices, 'changeOf'>;
 }
 
 export interface Detail {
@@ -127,7 +138,11 @@ export function createDetail(deps: DetailDeps): Detail {
       const container = byId('dvDetail');
       if (!product || !container) return;
       const picture = product.imageUrl === '' ? '' : deps.media.pathImages(product.imageUrl, true);
-      renderFresh(detailTemplate(product, picture, deps.getText('addToPreferredList') ?? ''), container);
+      const change = deps.seenPrices.changeOf(String(id), { mrc: product.mrc, nrc: product.nrc });
+      renderFresh(
+        detailTemplate(product, picture, deps.getText('addToPreferredList') ?? '', change),
+        container,
+      );
       const bar = title();
       if (bar) setTitle(bar, product.serviceType);
 

@@ -1,7 +1,9 @@
 import { html, type TemplateResult } from 'lit-html';
 
 /** A product's prices as a one-row table: each column's label over its value. */
-export const pricesTable = (columns: readonly (readonly [label: string, value: string])[]): TemplateResult =>
+export const pricesTable = (
+  columns: readonly (readonly [label: string, value: string | TemplateResult])[],
+): TemplateResult =>
   html`<table class="prices">
     <thead>
       <tr>

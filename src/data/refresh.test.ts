@@ -4,6 +4,7 @@ import { useFakeTimers } from '../testing/fake-timers';
 import { readSession } from '../core/records';
 import type { FakeAnswer, RecordedRequest } from '../testing/fake-platform';
 import {
+  changeTo,
   checksInOnePeriod,
   DATA_MS,
   deferredAnswer,
@@ -19,15 +20,6 @@ const refreshes = ({ platform }: TestApp): RecordedRequest[] => platform.http.se
 const checks = ({ platform }: TestApp): RecordedRequest[] =>
   platform.http.sent('/device/CheckStatusUpdateKey');
 const reloads = ({ platform }: TestApp): number => platform.http.sent('/Service/getMedias').length;
-
-/** Reports a change to every check that does not carry the new key yet. */
-const changeTo =
-  (key: string) =>
-  (request: RecordedRequest): FakeAnswer => ({
-    json: request.form.some(([name, value]) => name === 'ReferenceKey' && value === key)
-      ? { equal: true, ReferenceKey: key }
-      : { equal: false, ReferenceKey: key },
-  });
 
 describe('token refresh chain', () => {
   useFakeTimers();

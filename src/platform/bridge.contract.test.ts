@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakeBridge } from '../testing/fake-platform';
 import { createCapacitorBridge } from './capacitor-bridge';
 import type { Bridge } from './ports';
@@ -10,10 +10,25 @@ interface Harness {
   readonly becomeReady: () => void;
   /** The device loses its network, as the phone or the browser reports it. */
   readonly goOffline: () => void;
+  /** The device gets a share sheet that answers as given: takes the share, or is closed without a choice. */
+  readonly giveShareSheet: (answer: 'shared' | 'dismissed') => void;
+  /** What the clipboard holds. */
+  readonly clipboard: () => Promise<string | undefined>;
 }
+
+/** The browser's share sheet, standing in for the phone's too: the plugin's web implementation uses it. */
+const browserShareSheet = (answer: 'shared' | 'dismissed'): void => {
+  Object.defineProperty(window.navigator, 'share', {
+    configurable: true,
+    value: () =>
+      answer === 'shared' ? Promise.resolve() : Promise.reject(new DOMException('closed', 'AbortError')),
+  });
+};
+const browserClipboard = (): Promise<string> => navigator.clipboard.readText();
 
 const fake = (): Harness => {
   const bridge = new FakeBridge();
+  bridge.shareSheet = false;
   return {
     bridge,
     becomeReady: () => {
@@ -22,6 +37,11 @@ const fake = (): Harness => {
     goOffline: () => {
       bridge.goOffline();
     },
+    giveShareSheet: (answer) => {
+      bridge.shareSheet = true;
+      bridge.sheetAnswer = answer;
+    },
+    clipboard: () => Promise.resolve(bridge.clipboard),
   };
 };
 
@@ -31,6 +51,8 @@ const capacitor = (): Harness => ({
   goOffline: () => {
     window.dispatchEvent(new Event('offline'));
   },
+  giveShareSheet: browserShareSheet,
+  clipboard: browserClipboard,
 });
 
 const web = (): Harness => ({
@@ -39,6 +61,8 @@ const web = (): Harness => ({
   goOffline: () => {
     window.dispatchEvent(new Event('offline'));
   },
+  giveShareSheet: browserShareSheet,
+  clipboard: browserClipboard,
 });
 
 describe.each<[string, () => Harness]>([
@@ -81,5 +105,29 @@ describe.each<[string, () => Harness]>([
     goOffline();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(told).toEqual(['offline']);
+  });
+
+  describe('sharing', () => {
+    afterEach(() => {
+      Reflect.deleteProperty(window.navigator, 'share');
+    });
+    const content = { title: 'My Preferred List', text: 'Dark Fiber Pair: $450.00 monthly' };
+
+    it('copies the text to the clipboard where there is no share sheet', async () => {
+      const { bridge, clipboard } = harness();
+      expect(await bridge.share(content)).toBe('copied');
+      expect(await clipboard()).toBe(content.text);
+    });
+
+    it.each(['shared', 'dismissed'] as const)(
+      'hands the text to a share sheet, which tells it %s, and copies nothing',
+      async (answer) => {
+        const { bridge, giveShareSheet, clipboard } = harness();
+        const before = await clipboard();
+        giveShareSheet(answer);
+        expect(await bridge.share(content)).toBe(answer);
+        expect(await clipboard()).toBe(before);
+      },
+    );
   });
 });

@@ -1,4 +1,5 @@
 import type {
+  Clock,
   ConsolePort,
   HistoryState,
   Http,
@@ -76,6 +77,8 @@ export const browserTimers: Timers = {
     if (typeof handle === 'number') window.clearTimeout(handle);
   },
 };
+
+export const browserClock: Clock = { now: () => Date.now() };
 
 export const browserRandom: Random = { next: () => Math.random() };
 

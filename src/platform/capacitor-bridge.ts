@@ -3,7 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import type { Bridge, DeviceInfo } from './ports';
+import { Share } from '@capacitor/share';
+import type { Bridge, DeviceInfo, ShareContent, ShareOutcome } from './ports';
+import { copyToClipboard } from './web-share';
 
 const platformNames: Readonly<Record<string, string>> = { ios: 'iOS', android: 'Android', web: 'browser' };
 
@@ -15,6 +17,24 @@ export function countsAsNetwork(status: ConnectionStatus, native: boolean): bool
   if (status.connectionType === 'none') return false;
   if (status.connectionType === 'unknown') return !native && status.connected;
   return status.connected;
+}
+
+/** The plugin rejects a share sheet closed without a choice with this message, on both phones. */
+const DISMISSED = /cancel/i;
+
+/** The phone's share sheet, or the browser's through the plugin's web implementation; else the clipboard. */
+async function shareThroughPlugin(content: ShareContent): Promise<ShareOutcome> {
+  const { value: canShare } = await Share.canShare().catch(() => ({ value: false }));
+  if (canShare) {
+    try {
+      await Share.share({ title: content.title, text: content.text, dialogTitle: content.title });
+      return 'shared';
+    } catch (error) {
+      if (DISMISSED.test(error instanceof Error ? error.message : String(error))) return 'dismissed';
+      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+    }
+  }
+  return copyToClipboard(content);
 }
 
 /** The phone bridge on Capacitor; every call falls back to the plugin's web implementation in a browser. */
@@ -75,5 +95,6 @@ export function createCapacitorBridge(): Bridge {
       // The plugin's web implementation throws: in a browser the page stays where it is.
       if (native) void App.exitApp().catch(() => undefined);
     },
+    share: shareThroughPlugin,
   };
 }

@@ -1,4 +1,5 @@
 import {
+  browserClock,
   browserConsole,
   browserHttp,
   browserRandom,
@@ -26,6 +27,7 @@ export function createBrowserPlatform(): Platform {
     http: browserHttp,
     store: browserStore,
     timers: browserTimers,
+    clock: browserClock,
     random: browserRandom,
     window: browserWindow,
     bridge: createBridge(),

@@ -39,5 +39,6 @@ export function deferredBridge(load: () => Promise<Bridge>): Bridge {
         bridge.exitApp();
       });
     },
+    share: async (content) => (await loaded).share(content),
   };
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { countsAsNetwork } from './capacitor-bridge';
 import { describeUserAgent } from './web-bridge';
+import { shareOnWeb } from './web-share';
 
 describe('what counts as a network', () => {
   it.each([
@@ -37,5 +38,20 @@ describe('the device a browser describes', () => {
     ['a robot', { model: '', version: '' }],
   ])('%s', (agent, described) => {
     expect(describeUserAgent(agent)).toEqual(described);
+  });
+});
+
+describe('sharing in a browser', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(window.navigator, 'share');
+  });
+
+  it('copies the text when the share sheet refuses it, as without a user gesture', async () => {
+    Object.defineProperty(window.navigator, 'share', {
+      configurable: true,
+      value: () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')),
+    });
+    expect(await shareOnWeb({ title: 'List', text: 'refused, then copied' })).toBe('copied');
+    expect(await window.navigator.clipboard.readText()).toBe('refused, then copied');
   });
 });

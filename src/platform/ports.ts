@@ -37,6 +37,12 @@ export interface Timers {
   clearTimeout(handle: TimerHandle): void;
 }
 
+/** The wall clock. */
+export interface Clock {
+  /** Milliseconds since 1970, as `Date.now()` gives them. */
+  now(): number;
+}
+
 export interface Random {
   /** A number in [0, 1). */
   next(): number;
@@ -88,6 +94,18 @@ export interface DeviceInfo {
 /** Connection types as the phone reports them; `unknown` is a connection of unidentified type. */
 export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'none' | 'unknown';
 
+/** What goes to the share sheet: plain text under a title. */
+export interface ShareContent {
+  readonly title: string;
+  readonly text: string;
+}
+
+/**
+ * How a share ended: handed to the share sheet, copied to the clipboard where there is no sheet, dismissed by the
+ * user, or neither sheet nor clipboard would take it.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
 export interface Bridge {
   /** Delivered once, after the listener was registered (at once when the bridge was ready earlier). */
   onDeviceReady(listener: () => void): void;
@@ -101,6 +119,8 @@ export interface Bridge {
   onBackButton(listener: () => void): void;
   /** Leaves the app, as the phone's back button does on the first screen; a browser has nothing to leave. */
   exitApp(): void;
+  /** Offers a text to the share sheet; without one, copies it to the clipboard. Never rejects. */
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export interface ConsolePort {
@@ -111,6 +131,7 @@ export interface Platform {
   readonly http: Http;
   readonly store: Store;
   readonly timers: Timers;
+  readonly clock: Clock;
   readonly random: Random;
   readonly window: WindowPort;
   readonly bridge: Bridge;

@@ -1,4 +1,5 @@
 import type { Bridge, DeviceInfo } from './ports';
+import { shareOnWeb } from './web-share';
 
 /** Where the device's own id is kept: the key the phone bridge's browser fallback used, so an id outlives the change. */
 const DEVICE_ID_KEY = '_capuid';
@@ -76,5 +77,6 @@ export function createWebBridge(): Bridge {
     onBackButton: () => undefined,
     // A page cannot close its own tab: the browser's own controls leave it.
     exitApp: () => undefined,
+    share: shareOnWeb,
   };
 }

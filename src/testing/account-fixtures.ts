@@ -1,5 +1,6 @@
 import { MY_QUOTE_KEY, readSession, type SessionRecord } from '../core/records';
-import { typeInto } from './catalogue-fixtures';
+import { chooseType, typeInto } from './catalogue-fixtures';
+import { signIn } from './session';
 import type { FakeAnswer } from './fake-platform';
 import { press, settle, startedApp, type StartedAppOptions, type TestApp } from './test-app';
 
@@ -39,6 +40,27 @@ export function accountApp(
       options.before?.(platform);
     },
   });
+}
+
+/** Signed in with a type chosen, the preferred list record set to `record`, and the list screen shown. */
+export async function listShown(
+  record: unknown,
+  routes: Record<string, FakeAnswer | (() => Promise<FakeAnswer>)> = {},
+  options: StartedAppOptions = {},
+): Promise<TestApp> {
+  const test = await accountApp(routes, options);
+  signIn(test);
+  await chooseType(test);
+  test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify(record));
+  await showListAgain(test);
+  return test;
+}
+
+/** Goes to the preferred list screen as its button on My Account does. */
+export async function showListAgain(test: TestApp): Promise<void> {
+  press('#loggedpage a[href="#myquotes"]');
+  await test.app.shell.idle();
+  await settle(300);
 }
 
 /** Fills the sign-in form and submits it the way a user does, then lets the answers in. */

@@ -1,4 +1,4 @@
-import type { FakeAnswer } from './fake-platform';
+import type { FakeAnswer, RecordedRequest } from './fake-platform';
 import { mediaList } from './fixtures';
 import { settle, startedApp, testConfig, type StartedAppOptions, type TestApp } from './test-app';
 
@@ -42,3 +42,12 @@ export const picture = (id: string): string | null =>
   document.getElementById(id)?.getAttribute('src') ?? null;
 
 export const isHidden = (id: string): boolean => document.getElementById(id)?.hidden ?? true;
+
+/** Reports a change to every data-change check that does not carry the new key yet. */
+export const changeTo =
+  (key: string) =>
+  (request: RecordedRequest): FakeAnswer => ({
+    json: request.form.some(([name, value]) => name === 'ReferenceKey' && value === key)
+      ? { equal: true, ReferenceKey: key }
+      : { equal: false, ReferenceKey: key },
+  });

@@ -1,5 +1,6 @@
 import type {
   Bridge,
+  Clock,
   ConsolePort,
   DeviceInfo,
   HistoryState,
@@ -8,6 +9,8 @@ import type {
   HttpResult,
   Platform,
   Random,
+  ShareContent,
+  ShareOutcome,
   Store,
   Timers,
   WindowPort,
@@ -123,6 +126,9 @@ export const globalTimers: Timers = {
   },
 };
 
+/** The global clock, so Vitest's fake timers and `vi.setSystemTime` drive it. */
+export const globalClock: Clock = { now: () => Date.now() };
+
 export class SequenceRandom implements Random {
   private value = 0;
   next(): number {
@@ -231,6 +237,13 @@ export class FakeBridge implements Bridge {
   network = true;
   /** How many times the app asked to be left. */
   exits = 0;
+  /** Whether the device has a share sheet; without one a share goes to the clipboard. */
+  shareSheet = true;
+  /** What the share sheet does with a share: takes it, or the user closes it. */
+  sheetAnswer: 'shared' | 'dismissed' = 'shared';
+  /** Every share handed to the sheet, and the clipboard's text. */
+  readonly shares: ShareContent[] = [];
+  clipboard: string | undefined;
   private readonly listeners = {
     ready: [] as (() => void)[],
     online: [] as (() => void)[],
@@ -258,6 +271,14 @@ export class FakeBridge implements Bridge {
   };
   exitApp = (): void => {
     this.exits += 1;
+  };
+  share = (content: ShareContent): Promise<ShareOutcome> => {
+    if (!this.shareSheet) {
+      this.clipboard = content.text;
+      return Promise.resolve('copied');
+    }
+    this.shares.push(content);
+    return Promise.resolve(this.sheetAnswer);
   };
 
   fireDeviceReady(): void {
@@ -299,6 +320,7 @@ export function createFakePlatform(base: string): FakePlatform {
     http: new FakeHttp(base),
     store: new MemoryStore(),
     timers: globalTimers,
+    clock: globalClock,
     random: new SequenceRandom(),
     window: new FakeWindow(),
     bridge: new FakeBridge(),

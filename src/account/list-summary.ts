@@ -1,0 +1,117 @@
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { amount } from '../core/catalogue-documents';
+import { byId } from '../core/dom';
+import { totalOf, type Total } from '../core/money';
+import type { Bridge, ShareOutcome } from '../platform/ports';
+import type { QuoteEntry } from './preferred-list';
+
+interface ListTotals {
+  readonly monthly: Total;
+  readonly oneTime: Total;
+}
+
+/** The whole list's monthly and one-time totals, summed on cents. */
+const listTotals = (entries: readonly QuoteEntry[]): ListTotals => ({
+  monthly: totalOf(entries.map((entry) => entry.charges.mrc)),
+  oneTime: totalOf(entries.map((entry) => entry.charges.nrc)),
+});
+
+const UNAVAILABLE = '(some prices unavailable)';
+const SHARE_TITLE = 'My Preferred List';
+
+const totalText = (total: Total): string =>
+  total.incomplete ? `${amount(total.amount)} ${UNAVAILABLE}` : amount(total.amount);
+
+/**
+ * The list as plain text for the share sheet: each product with its two prices, then the totals and how
+ * fresh the catalogue is.
+ */
+export function shareText(entries: readonly QuoteEntry[], freshness: string | undefined): string {
+  const { monthly, oneTime } = listTotals(entries);
+  const lines = entries.map(
+    (entry) => `${entry.name || entry.addedName}: ${entry.mrc} monthly, ${entry.nrc} one-time`,
+  );
+  return [
+    SHARE_TITLE,
+    '',
+    ...lines,
+    '',
+    `Monthly total: ${totalText(monthly)}`,
+    `One-time total: ${totalText(oneTime)}`,
+    ...(freshness === undefined ? [] : [freshness]),
+  ].join('\n');
+}
+
+const SAID: Readonly<Record<ShareOutcome, string>> = {
+  shared: '',
+  dismissed: '',
+  copied: 'Copied to the clipboard.',
+  failed: 'The list could not be shared.',
+};
+
+const totalRow = (label: string, total: Total): TemplateResult =>
+  html`<div class="total">
+    <dt>${label}</dt>
+    <dd>
+      ${amount(total.amount)}${total.incomplete ? html` <span class="total-note">${UNAVAILABLE}</span>` : nothing}
+    </dd>
+  </div>`;
+
+const summaryTemplate = ({ monthly, oneTime }: ListTotals): TemplateResult =>
+  html`<dl class="totals">${totalRow('Monthly total', monthly)}${totalRow('One-time total', oneTime)}</dl>`;
+
+export interface ListSummaryDeps {
+  readonly bridge: Pick<Bridge, 'share'>;
+  readonly preferredList: { entries(): readonly QuoteEntry[] };
+  readonly freshness: { line(): string | undefined };
+}
+
+export interface ListSummary {
+  /** Draws the totals of the record as it stands; the block goes when the list is empty. */
+  update(): void;
+}
+
+/** The totals under the preferred list and its Share list button, as one block of their own. */
+export function createListSummary({ bridge, preferredList, freshness }: ListSummaryDeps): ListSummary {
+  const block = document.createElement('section');
+  block.className = 'card quote-summary';
+  block.hidden = true;
+  block.setAttribute('aria-label', 'Totals');
+  const totals = document.createElement('div');
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = 'btnShareList';
+  button.className = 'btn';
+  button.textContent = 'Share list';
+  const status = document.createElement('p');
+  status.className = 'share-status';
+  status.setAttribute('role', 'status');
+  block.append(totals, button, status);
+  // Under the rows and their no-results notice, before the request block.
+  const anchor = byId('wrapper-how-order');
+  anchor?.parentElement?.insertBefore(block, anchor);
+
+  let sharing = false;
+  const share = async (): Promise<void> => {
+    if (sharing) return;
+    sharing = true;
+    status.textContent = '';
+    const text = shareText(preferredList.entries(), freshness.line());
+    const outcome = await bridge.share({ title: SHARE_TITLE, text });
+    status.textContent = SAID[outcome];
+    status.dataset['outcome'] = outcome;
+    sharing = false;
+  };
+  button.addEventListener('click', () => {
+    void share();
+  });
+
+  return {
+    update() {
+      const entries = preferredList.entries();
+      block.hidden = entries.length === 0;
+      status.textContent = '';
+      render(summaryTemplate(listTotals(entries)), totals);
+    },
+  };
+}

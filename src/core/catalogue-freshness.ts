@@ -1,0 +1,34 @@
+/** The one quiet line that says how old the catalogue on screen is. */
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+const JUST_NOW_MS = 60_000;
+
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+const dayStart = (date: Date): number =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+
+/** "today", "yesterday" or the date ("22 Dec", with the year when it is not this one), in local time. */
+function dayWords(saved: Date, now: Date): string {
+  const today = dayStart(now);
+  const day = dayStart(saved);
+  if (day === today) return 'today';
+  // A day back by the calendar, whatever the clock change in between.
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getTime();
+  if (day === yesterday) return 'yesterday';
+  const date = `${String(saved.getDate())} ${MONTHS[saved.getMonth()] ?? ''}`;
+  return saved.getFullYear() === now.getFullYear() ? date : `${date} ${String(saved.getFullYear())}`;
+}
+
+/**
+ * The freshness line of a catalogue stored at `savedAt` (ms), seen at `now`: online, when it was updated;
+ * offline, that its prices may have changed since. Absent when the time it was stored is not known.
+ */
+export function freshnessLine(savedAt: number | undefined, now: number, online: boolean): string | undefined {
+  if (savedAt === undefined) return undefined;
+  const saved = new Date(savedAt);
+  const when = `${dayWords(saved, new Date(now))} at ${twoDigits(saved.getHours())}:${twoDigits(saved.getMinutes())}`;
+  if (!online) return `Saved catalogue from ${when}: prices may have changed.`;
+  const age = now - savedAt;
+  return age >= 0 && age < JUST_NOW_MS ? 'Catalogue updated just now' : `Catalogue updated ${when}`;
+}
