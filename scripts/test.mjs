@@ -1,6 +1,9 @@
-// `npm test`: set up what is missing, then type-check, lint, unit and service tests, end-to-end tests.
-import { ensureChromium, ensureDependencies, run } from './setup.mjs';
+// `npm test`: set up what is missing, then type-check, lint, unit and service tests, end-to-end tests in
+// Chromium, and the WebKit journeys on the build the Chromium tests made.
+import { ensureChromium, ensureDependencies, ensureWebKit, run } from './setup.mjs';
 
 ensureDependencies();
 ensureChromium();
+ensureWebKit();
 for (const script of ['typecheck', 'lint', 'test:unit', 'test:e2e']) run('npm', ['run', '--silent', script]);
+run('npx', ['vitest', 'run', '--config', 'e2e/webkit/vitest.config.ts']);

@@ -1,0 +1,91 @@
+import { expect } from 'vitest';
+import type { TestService } from '../../service/listening-test-service';
+import { SHOWN_SCREEN, TEXTS } from '../journeys';
+import type { Browser } from './webkit';
+
+/** The id of the screen the user sees, or '' while none is settled. */
+export function shownScreen(browser: Browser): Promise<string> {
+  return browser.execute((selector) => document.querySelector(selector)?.id ?? '', SHOWN_SCREEN);
+}
+
+/** Waits until the given screen is the one shown. */
+export async function expectScreen(browser: Browser, id: string): Promise<void> {
+  await expect.poll(() => shownScreen(browser)).toBe(id);
+}
+
+/** The title of the screen shown. */
+export function shownTitle(browser: Browser): Promise<string> {
+  return textOf(browser, `${SHOWN_SCREEN} .bar-title`);
+}
+
+/** Opens the app and waits until its start-up has finished (the loading indicator is gone). */
+export async function openApp(browser: Browser, service: TestService): Promise<void> {
+  await browser.url(service.url);
+  await browser.$('#loading').waitForDisplayed({ reverse: true, timeout: 10_000 });
+}
+
+/** Opens the services of one customer type from the home screen. */
+export async function pickType(browser: Browser, displayName: string = TEXTS.customerType): Promise<void> {
+  await browser.$('.tile[href="#mnuservices"]').click();
+  await expectScreen(browser, 'customertype');
+  await browser.$('#listCustomerType').$(`=${displayName}`).click();
+  await expectScreen(browser, 'services');
+}
+
+/** Opens the first subgroup of the first group; returns the subgroup's name. */
+export async function openFirstSubgroup(browser: Browser): Promise<string> {
+  await browser.$('#listGroups summary').click();
+  const name = await textOf(browser, '#listGroups details[open] a');
+  await browser.$('#listGroups details[open] a').click();
+  await expectScreen(browser, 'third');
+  await expect.poll(() => shownTitle(browser)).toBe(name);
+  return name;
+}
+
+/** Opens a screen through the menu of the screen shown, by its entry; checks the entry's label. */
+export async function openFromMenu(browser: Browser, entry: string, screen: string): Promise<void> {
+  await browser.$(`${SHOWN_SCREEN} .menu-btn`).click();
+  const link = `${SHOWN_SCREEN} .panel a[href="#${screen}"]`;
+  expect(await textOf(browser, link)).toBe(entry);
+  // The panel slides in; its links take a press once it is there.
+  await browser.$(link).waitForClickable();
+  await browser.$(link).click();
+  await expectScreen(browser, screen);
+}
+
+/**
+ * The text of the first element for a selector, '' when there is none. Read from the page, as the Chromium
+ * tests read it: the driver's own text command leaves out parts of a link's text.
+ */
+export async function textOf(browser: Browser, selector: string): Promise<string> {
+  return (await textsOf(browser, selector))[0] ?? '';
+}
+
+/** Every element's text for a selector, in the page's order. */
+export function textsOf(browser: Browser, selector: string): Promise<string[]> {
+  return browser.execute(
+    (all) => Array.from(document.querySelectorAll(all), (element) => element.textContent.trim()),
+    selector,
+  );
+}
+
+/**
+ * An attribute of every element for a selector, as written in the page: the driver's own attribute command
+ * answers some (href, src) as resolved addresses.
+ */
+export function attributesOf(browser: Browser, selector: string, name: string): Promise<(string | null)[]> {
+  return browser.execute(
+    (all, attribute) =>
+      Array.from(document.querySelectorAll(all), (element) => element.getAttribute(attribute)),
+    selector,
+    name,
+  );
+}
+
+/** The `hidden` property of every element for a selector, as the app's show and hide helpers set it. */
+export function hiddenOf(browser: Browser, selector: string): Promise<boolean[]> {
+  return browser.execute(
+    (all) => Array.from(document.querySelectorAll<HTMLElement>(all), (element) => element.hidden),
+    selector,
+  );
+}

@@ -1,0 +1,81 @@
+import { describe, expect, test } from 'vitest';
+import { newChallenge } from '../../src/account/captcha-challenge';
+import { BUG_DESCRIPTION_LIMIT, TEXTS } from '../journeys';
+import { hiddenOf, openApp, openFromMenu, textOf } from './app';
+import { useWebKit } from './journey-service';
+import type { Browser } from './webkit';
+
+const journey = useWebKit();
+
+/** The page's random source is fixed before the app loads, so that the challenge is known here. */
+const RANDOM = 0.5;
+const CHALLENGE = newChallenge({ next: () => RANDOM });
+
+/**
+ * What the survey's captcha picture holds: its background at a corner, and how many pixels carry the letters'
+ * colour (with the random source fixed, every letter takes hsl(200 60% 25%), about rgb(26 77 102)).
+ */
+const captchaPicture = (browser: Browser): Promise<{ corner: number[]; letterPixels: number }> =>
+  browser.execute(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('#captchaSurvey canvas');
+    const pixels = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+    if (!pixels) return { corner: [], letterPixels: 0 };
+    let letterPixels = 0;
+    for (let at = 0; at < pixels.length; at += 4) {
+      const near = (channel: number, value: number): boolean =>
+        Math.abs((pixels[at + channel] ?? 0) - value) < 12;
+      if (near(0, 26) && near(1, 77) && near(2, 102)) letterPixels += 1;
+    }
+    return { corner: Array.from(pixels.slice(0, 4)), letterPixels };
+  });
+
+describe('the forms in WebKit', () => {
+  test('a survey with its captcha picture is stored', () =>
+    journey(
+      async ({ browser, service }) => {
+        await openApp(browser, service);
+        await openFromMenu(browser, 'Customer Survey', 'survey');
+        const picture = browser.$('#captchaSurvey').$(`aria/${TEXTS.captchaPicture}`);
+        expect(await picture.isDisplayed()).toBe(true);
+        await expect
+          .poll(() => captchaPicture(browser))
+          .toEqual({
+            corner: [241, 244, 248, 255],
+            letterPixels: expect.any(Number) as number,
+          });
+        expect((await captchaPicture(browser)).letterPixels).toBeGreaterThan(100);
+
+        await browser.$('#fullName').setValue('Mary Doe');
+        await browser.$('#agency').setValue('Brant Fire');
+        await browser.$('#contact').setValue('555 0104');
+        expect(await browser.$('#contact').getValue()).toBe('5550104');
+        for (let question = 1; question <= 6; question += 1) {
+          await browser.$(`#customerSurvey input[name="q${String(question)}"]`).click();
+        }
+        expect(await browser.$('input[name="q1"][value="5"]').isSelected()).toBe(true);
+        await browser.$('#q7').setValue('Nothing to change.');
+        await browser.$('#lengthRealSurvey').setValue(CHALLENGE);
+        await browser.$('#btnSurvey').click();
+
+        await expect.poll(() => hiddenOf(browser, '#msgSuccessSurvey')).toEqual([false]);
+        expect(await textOf(browser, '#msgSuccessSurvey')).toBe(TEXTS.surveySent);
+        expect(await browser.$('#fullName').getValue()).toBe('');
+        expect(service.service.context.repos.feedback.counts().surveys).toBe(1);
+      },
+      { random: RANDOM },
+    ));
+
+  test('a bug report is stored, its description held to 255 characters as typed', () =>
+    journey(async ({ browser, service }) => {
+      await openApp(browser, service);
+      await openFromMenu(browser, 'Report a Bug', 'reportabug');
+      await browser.$('#txtNameFrmBug').setValue('Mary Doe');
+      await browser.$('#txtDescriptionFrmBug').setValue('x'.repeat(BUG_DESCRIPTION_LIMIT + 45));
+      expect(await browser.$('#txtDescriptionFrmBug').getValue()).toBe('x'.repeat(BUG_DESCRIPTION_LIMIT));
+      await browser.$('#btnReportBug').click();
+      await expect.poll(() => hiddenOf(browser, '#msgSuccessReportBug')).toEqual([false]);
+      expect(await textOf(browser, '#msgSuccessReportBug')).toBe(TEXTS.bugSent);
+      expect(await browser.$('#txtNameFrmBug').getValue()).toBe('');
+      expect(service.service.context.repos.feedback.counts().bugReports).toBe(1);
+    }));
+});
