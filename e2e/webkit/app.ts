@@ -24,6 +24,14 @@ export async function openApp(browser: Browser, service: TestService): Promise<v
   await browser.$('#loading').waitForDisplayed({ reverse: true, timeout: 10_000 });
 }
 
+/**
+ * Presses keys one command each, as a user types them: WebKitGTK's driver takes a run of the same key within
+ * one command as a single press ("555" arrives as "5").
+ */
+export async function typeKeys(browser: Browser, keys: string | readonly string[]): Promise<void> {
+  for (const key of keys) await browser.keys(key);
+}
+
 /** Opens the services of one customer type from the home screen. */
 export async function pickType(browser: Browser, displayName: string = TEXTS.customerType): Promise<void> {
   await browser.$('.tile[href="#mnuservices"]').click();
@@ -51,6 +59,11 @@ export async function openFromMenu(browser: Browser, entry: string, screen: stri
   await browser.$(link).waitForClickable();
   await browser.$(link).click();
   await expectScreen(browser, screen);
+  // The screen's title takes the focus once the transition ends, as in Chromium.
+  await expect
+    .poll(() => browser.execute(() => document.activeElement?.classList.contains('bar-title') ?? false))
+    .toBe(true);
+  expect(await browser.execute(() => document.activeElement?.closest('.screen')?.id)).toBe(screen);
 }
 
 /**

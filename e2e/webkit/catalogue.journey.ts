@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { Key } from 'webdriverio';
 import { demoUserId, NO_MATCH, PRODUCT_FILTER, TEXTS } from '../journeys';
 import {
   expectScreen,
@@ -9,6 +10,7 @@ import {
   pickType,
   shownTitle,
   textsOf,
+  typeKeys,
 } from './app';
 import { useWebKit } from './journey-service';
 import type { Browser } from './webkit';
@@ -63,7 +65,7 @@ describe('the catalogue and the preferred list in WebKit', () => {
       expect(await shownProducts(browser)).toBe(0);
       // As a user empties the field: one key at a time back to nothing.
       await filter.click();
-      for (let left = NO_MATCH.length; left > 0; left -= 1) await browser.keys('Backspace');
+      await typeKeys(browser, Array<string>(NO_MATCH.length).fill(Key.Backspace));
       await expect.poll(() => hiddenOf(browser, '#no-results-products')).toEqual([true]);
       expect(await shownProducts(browser)).toBe(all);
 

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { Key } from 'webdriverio';
 import { newChallenge } from '../../src/account/captcha-challenge';
 import { BUG_DESCRIPTION_LIMIT, TEXTS } from '../journeys';
-import { hiddenOf, openApp, openFromMenu, textOf } from './app';
+import { hiddenOf, openApp, openFromMenu, textOf, typeKeys } from './app';
 import { useWebKit } from './journey-service';
 import type { Browser } from './webkit';
 
@@ -30,7 +31,7 @@ const captchaPicture = (browser: Browser): Promise<{ corner: number[]; letterPix
   });
 
 describe('the forms in WebKit', () => {
-  test('a survey with its captcha picture is stored', () =>
+  test('a survey completed with the keyboard alone, with its captcha picture, is stored', () =>
     journey(
       async ({ browser, service }) => {
         await openApp(browser, service);
@@ -45,17 +46,31 @@ describe('the forms in WebKit', () => {
           });
         expect((await captchaPicture(browser)).letterPixels).toBeGreaterThan(100);
 
-        await browser.$('#fullName').setValue('Mary Doe');
-        await browser.$('#agency').setValue('Brant Fire');
-        await browser.$('#contact').setValue('555 0104');
+        // With the keyboard alone, as the Chromium test fills it: from the screen's title, past its home button.
+        const focused = (): Promise<string> => browser.execute(() => document.activeElement?.id ?? '');
+        await typeKeys(browser, Key.Tab);
+        await typeKeys(browser, Key.Tab);
+        expect(await focused()).toBe('fullName');
+        await typeKeys(browser, 'Mary Doe');
+        await typeKeys(browser, Key.Tab);
+        await typeKeys(browser, 'Brant Fire');
+        await typeKeys(browser, Key.Tab);
+        await typeKeys(browser, '555 0104');
         expect(await browser.$('#contact').getValue()).toBe('5550104');
         for (let question = 1; question <= 6; question += 1) {
-          await browser.$(`#customerSurvey input[name="q${String(question)}"]`).click();
+          await typeKeys(browser, Key.Tab);
+          await typeKeys(browser, Key.Space);
         }
         expect(await browser.$('input[name="q1"][value="5"]').isSelected()).toBe(true);
-        await browser.$('#q7').setValue('Nothing to change.');
-        await browser.$('#lengthRealSurvey').setValue(CHALLENGE);
-        await browser.$('#btnSurvey').click();
+        await typeKeys(browser, Key.Tab);
+        await typeKeys(browser, 'Nothing to change.');
+        await typeKeys(browser, Key.Tab);
+        expect(await browser.execute(() => document.activeElement?.closest('#captchaSurvey') !== null)).toBe(
+          true,
+        );
+        await typeKeys(browser, Key.Tab);
+        await typeKeys(browser, CHALLENGE);
+        await typeKeys(browser, Key.Enter);
 
         await expect.poll(() => hiddenOf(browser, '#msgSuccessSurvey')).toEqual([false]);
         expect(await textOf(browser, '#msgSuccessSurvey')).toBe(TEXTS.surveySent);
