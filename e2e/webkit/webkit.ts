@@ -7,8 +7,8 @@ export type Browser = WebdriverIO.Browser;
 
 export interface WebKit {
   /**
-   * A new browser session with its own empty storage, its viewport near the Chromium tests' 390 × 780. The
-   * driver holds one session at a time: the one opened before ends first.
+   * A new browser session with its own empty storage, in a phone-sized window. The driver holds one session
+   * at a time: the one opened before ends first.
    */
   open(): Promise<Browser>;
   close(): Promise<void>;
@@ -124,7 +124,8 @@ export async function startWebKit(): Promise<WebKit> {
         capabilities,
       });
       session = browser;
-      // The window's own bars take part of it: this leaves about the Chromium tests' 390 × 780 to the page.
+      // As narrow as the browser's toolbar lets its window be: the page gets 447 px (the Chromium tests take
+      // 390) by about the Chromium tests' 780.
       await browser.setWindowSize(390, 820);
       return browser;
     },
