@@ -32,19 +32,54 @@ export async function typeKeys(browser: Browser, keys: string | readonly string[
   for (const key of keys) await browser.keys(key);
 }
 
+/**
+ * Presses an element once it holds still, as a user's tap lands on what they see: the driver presses the
+ * point where the element is when asked, and a screen that is still sliding in is not there yet.
+ */
+export async function press(browser: Browser, selector: string, index = 0): Promise<void> {
+  const still = async (): Promise<boolean> => {
+    // The driver waits for the promise the script returns; the client's types do not say so.
+    const answer: unknown = await browser.execute(
+      (all, at) =>
+        new Promise<boolean>((resolve) => {
+          const element = document.querySelectorAll(all)[at];
+          if (!element) {
+            resolve(false);
+            return;
+          }
+          const before = JSON.stringify(element.getBoundingClientRect());
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              resolve(JSON.stringify(element.getBoundingClientRect()) === before);
+            }),
+          );
+        }),
+      selector,
+      index,
+    );
+    return answer === true;
+  };
+  await expect.poll(still).toBe(true);
+  const element = (await browser.$$(selector).getElements())[index];
+  if (!element) throw new Error(`nothing to press at ${selector} [${String(index)}]`);
+  await element.waitForClickable();
+  await element.click();
+}
+
 /** Opens the services of one customer type from the home screen. */
 export async function pickType(browser: Browser, displayName: string = TEXTS.customerType): Promise<void> {
-  await browser.$('.tile[href="#mnuservices"]').click();
+  await press(browser, '.tile[href="#mnuservices"]');
   await expectScreen(browser, 'customertype');
-  await browser.$('#listCustomerType').$(`=${displayName}`).click();
+  const types = await textsOf(browser, '#listCustomerType a');
+  await press(browser, '#listCustomerType a', types.indexOf(displayName));
   await expectScreen(browser, 'services');
 }
 
 /** Opens the first subgroup of the first group; returns the subgroup's name. */
 export async function openFirstSubgroup(browser: Browser): Promise<string> {
-  await browser.$('#listGroups summary').click();
+  await press(browser, '#listGroups summary');
   const name = await textOf(browser, '#listGroups details[open] a');
-  await browser.$('#listGroups details[open] a').click();
+  await press(browser, '#listGroups details[open] a');
   await expectScreen(browser, 'third');
   await expect.poll(() => shownTitle(browser)).toBe(name);
   return name;
@@ -52,12 +87,10 @@ export async function openFirstSubgroup(browser: Browser): Promise<string> {
 
 /** Opens a screen through the menu of the screen shown, by its entry; checks the entry's label. */
 export async function openFromMenu(browser: Browser, entry: string, screen: string): Promise<void> {
-  await browser.$(`${SHOWN_SCREEN} .menu-btn`).click();
+  await press(browser, `${SHOWN_SCREEN} .menu-btn`);
   const link = `${SHOWN_SCREEN} .panel a[href="#${screen}"]`;
   expect(await textOf(browser, link)).toBe(entry);
-  // The panel slides in; its links take a press once it is there.
-  await browser.$(link).waitForClickable();
-  await browser.$(link).click();
+  await press(browser, link);
   await expectScreen(browser, screen);
   // The screen's title takes the focus once the transition ends, as in Chromium.
   await expect

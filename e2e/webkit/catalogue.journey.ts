@@ -3,6 +3,7 @@ import { Key } from 'webdriverio';
 import { demoUserId, NO_MATCH, PRODUCT_FILTER, TEXTS } from '../journeys';
 import {
   expectScreen,
+  press,
   textOf,
   hiddenOf,
   openApp,
@@ -34,7 +35,7 @@ async function openFirstProduct(browser: Browser): Promise<{ id: number; price: 
   // The row reads its label before the amount; the detail's cell holds the amount alone.
   const price = /\$\S+/.exec(await textOf(browser, '#listProducts a .mrc'))?.[0] ?? 'no price';
   const id = Number(await product.getAttribute('data-product-id'));
-  await product.click();
+  await press(browser, '#listProducts a');
   await expectScreen(browser, 'forth');
   await expect.poll(() => textOf(browser, '#dvDetail .prices td')).toBe(price);
   return { id, price };
@@ -50,10 +51,10 @@ describe('the catalogue and the preferred list in WebKit', () => {
       const groups = await browser.$$('#listGroups details summary').getElements();
       expect(groups.length).toBeGreaterThan(2);
       expect(await openGroups(browser)).toBe(0);
-      await groups[0]?.click();
-      await groups[1]?.click();
+      await press(browser, '#listGroups details summary', 0);
+      await press(browser, '#listGroups details summary', 1);
       await expect.poll(() => openGroups(browser)).toBe(1);
-      await groups[1]?.click();
+      await press(browser, '#listGroups details summary', 1);
       await expect.poll(() => openGroups(browser)).toBe(0);
 
       await openFirstSubgroup(browser);
@@ -64,7 +65,7 @@ describe('the catalogue and the preferred list in WebKit', () => {
       await expect.poll(() => hiddenOf(browser, '#no-results-products')).toEqual([false]);
       expect(await shownProducts(browser)).toBe(0);
       // As a user empties the field: one key at a time back to nothing.
-      await filter.click();
+      await press(browser, PRODUCT_FILTER);
       await typeKeys(browser, Array<string>(NO_MATCH.length).fill(Key.Backspace));
       await expect.poll(() => hiddenOf(browser, '#no-results-products')).toEqual([true]);
       expect(await shownProducts(browser)).toBe(all);
@@ -88,26 +89,25 @@ describe('the catalogue and the preferred list in WebKit', () => {
       const product = await openFirstProduct(browser);
       expect(await browser.$('#dvlogindetail').isDisplayed()).toBe(true);
 
-      await browser.$('#logindetail').click();
+      await press(browser, '#logindetail');
       await expectScreen(browser, 'login');
       await browser.$('#txtLogin').setValue(service.demoUser);
       await browser.$('#txtPassword').setValue(service.demoPassword);
-      await browser.$('#btnLogin').click();
+      await press(browser, '#btnLogin');
       await expectScreen(browser, 'forth');
-      const add = browser.$('#btnAddToQuote');
       await expect.poll(() => textOf(browser, '#btnAddToQuote')).toBe(TEXTS.addToList);
       expect(await textOf(browser, '#dvDetail .prices td')).toBe(product.price);
 
-      await add.click();
+      await press(browser, '#btnAddToQuote');
       await expect.poll(() => textOf(browser, '#btnAddToQuote')).toBe(TEXTS.addedToList);
       await expect.poll(() => quotes.list(userId).map((item) => item.productId)).toEqual([product.id]);
 
-      await browser.$('#btnmyquotesdetail').click();
+      await press(browser, '#btnmyquotesdetail');
       await expectScreen(browser, 'myquotes');
       expect(await textsOf(browser, '#listMyQuotes .quote-name')).toEqual([
         await textOf(browser, '#dvDetail h2'),
       ]);
-      await browser.$('#btnRequestQuote').click();
+      await press(browser, '#btnRequestQuote');
       await expect.poll(() => textOf(browser, '#howtoword-title')).toBe(TEXTS.quoteSent);
       expect(await browser.$('#bodyafterrequestquote').isDisplayed()).toBe(true);
       expect(await textsOf(browser, '#listMyQuotes li')).toEqual([]);

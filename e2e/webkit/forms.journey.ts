@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Key } from 'webdriverio';
 import { newChallenge } from '../../src/account/captcha-challenge';
 import { BUG_DESCRIPTION_LIMIT, TEXTS } from '../journeys';
-import { hiddenOf, openApp, openFromMenu, textOf, typeKeys } from './app';
+import { hiddenOf, openApp, openFromMenu, press, textOf, typeKeys } from './app';
 import { useWebKit } from './journey-service';
 import type { Browser } from './webkit';
 
@@ -87,7 +87,7 @@ describe('the forms in WebKit', () => {
       await browser.$('#txtNameFrmBug').setValue('Mary Doe');
       await browser.$('#txtDescriptionFrmBug').setValue('x'.repeat(BUG_DESCRIPTION_LIMIT + 45));
       expect(await browser.$('#txtDescriptionFrmBug').getValue()).toBe('x'.repeat(BUG_DESCRIPTION_LIMIT));
-      await browser.$('#btnReportBug').click();
+      await press(browser, '#btnReportBug');
       await expect.poll(() => hiddenOf(browser, '#msgSuccessReportBug')).toEqual([false]);
       expect(await textOf(browser, '#msgSuccessReportBug')).toBe(TEXTS.bugSent);
       expect(await browser.$('#txtNameFrmBug').getValue()).toBe('');

@@ -17,6 +17,7 @@ import {
   openApp,
   openFirstSubgroup,
   pickType,
+  press,
   shownTitle,
   textOf,
   textsOf,
@@ -52,7 +53,7 @@ describe('starting in WebKit', () => {
       expect(await attributesOf(browser, '.tile', 'href')).toEqual(HOME_TILES);
 
       // What a finger does: the strip scrolls natively and snaps to a slide, and the dot follows.
-      await browser.$('#wrapper-slider .slider-toggle').click();
+      await press(browser, '#wrapper-slider .slider-toggle');
       await expect.poll(() => textOf(browser, '#wrapper-slider .slider-toggle')).toBe('Play slides');
       await browser.execute(() => {
         const strip = document.querySelector('#wrapper-slider .slider-strip');
@@ -129,7 +130,7 @@ describe('starting in WebKit', () => {
       await expect.poll(() => textsOf(browser, '#listProducts .product-name')).toEqual(products);
       expect(await pageErrors(browser)).toEqual([]);
 
-      await browser.$('#listProducts a').click();
+      await press(browser, '#listProducts a');
       await expectScreen(browser, 'forth');
       await expect.poll(() => textOf(browser, '#dvDetail h2')).not.toBe('');
       const detailTitle = await shownTitle(browser);
@@ -143,7 +144,7 @@ describe('starting in WebKit', () => {
       expect(await browser.getTitle()).toBe(documentTitle(listTitle));
       await browser.forward();
       await expectScreen(browser, 'forth');
-      await browser.$('#forth .back-btn').click();
+      await press(browser, '#forth .back-btn');
       await expectScreen(browser, 'third');
       await browser.back();
       await expectScreen(browser, 'services');
