@@ -48,6 +48,11 @@ export default tseslint.config(
       globals: { ...globals.node },
     },
   },
+  {
+    // Runs in the page of the WebKit journeys, before the app's own scripts.
+    files: ['e2e/webkit/page-errors.js'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
 );
 
 /**

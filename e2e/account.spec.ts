@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { TestService } from '../service/listening-test-service';
 import { expect, openApp, shown, test, title } from './fixtures';
+import { demoUserId, TEXTS } from './journeys';
 
 async function toFirstProduct(page: Page): Promise<{ id: number; price: string }> {
   await page.locator('.tile[href="#mnuservices"]').click();
-  await page.locator('#listCustomerType').getByRole('link', { name: 'Brant Government Agencies' }).click();
+  await page.locator('#listCustomerType').getByRole('link', { name: TEXTS.customerType }).click();
   await expect(shown(page)).toHaveAttribute('id', 'services');
   await page.locator('#listGroups summary').first().click();
   await page.locator('#listGroups details[open] a').first().click();
@@ -25,12 +26,6 @@ async function signIn(page: Page, service: TestService, password = service.demoP
   await page.locator('#btnLogin').click();
 }
 
-const demoUserId = (service: TestService): number => {
-  const user = service.service.context.repos.accounts.findByLoginOrEmail(service.demoUser);
-  if (!user) throw new Error('no demo user');
-  return user.id;
-};
-
 test.describe('sign-in and the preferred list', () => {
   test('from SERVICES through a sign-in on the detail to "Thank you!"', async ({
     page,
@@ -47,11 +42,11 @@ test.describe('sign-in and the preferred list', () => {
     await signIn(page, service);
     await expect(shown(page)).toHaveAttribute('id', 'forth');
     const add = page.locator('#btnAddToQuote');
-    await expect(add).toHaveText('Add to Preferred List');
+    await expect(add).toHaveText(TEXTS.addToList);
     await expect(page.locator('#dvDetail .prices td').first()).toHaveText(product.price);
 
     await add.click();
-    await expect(add).toHaveText('Added to Preferred List');
+    await expect(add).toHaveText(TEXTS.addedToList);
     await expect.poll(() => quotes.list(userId).map((item) => item.productId)).toEqual([product.id]);
 
     await page.locator('#btnmyquotesdetail').click();
@@ -60,7 +55,7 @@ test.describe('sign-in and the preferred list', () => {
       (await page.locator('#dvDetail h2').textContent()) ?? '',
     );
     await page.locator('#btnRequestQuote').click();
-    await expect(page.locator('#howtoword-title')).toHaveText('Thank you!');
+    await expect(page.locator('#howtoword-title')).toHaveText(TEXTS.quoteSent);
     await expect(page.locator('#bodyafterrequestquote')).toBeVisible();
     await expect(page.locator('#listMyQuotes li')).toHaveCount(0);
     expect(quotes.quoteRequestsOf(userId).map((request) => request.items)).toEqual([1]);
@@ -68,7 +63,7 @@ test.describe('sign-in and the preferred list', () => {
 
     await page.goBack();
     await expect(shown(page)).toHaveAttribute('id', 'forth');
-    await expect(add).toHaveText('Add to Preferred List');
+    await expect(add).toHaveText(TEXTS.addToList);
     expect(pageErrors).toEqual([]);
   });
 

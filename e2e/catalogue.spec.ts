@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, openFirstProduct, pickType, shown, stopApi, test, title } from './fixtures';
+import { NO_MATCH, PRODUCT_FILTER, TEXTS } from './journeys';
 
 test.describe('the service catalogue', () => {
   test('from SERVICES through a type, a group and a subgroup to a product’s detail', async ({
@@ -8,9 +9,9 @@ test.describe('the service catalogue', () => {
     pageErrors,
   }) => {
     await openApp(page, service);
-    await pickType(page, 'Brant Government Agencies');
+    await pickType(page);
     await expect(page.locator('#dvTypeCustomer')).toBeVisible();
-    await expect(page.locator('#dvTypeCustomer .select-label')).toHaveText('Brant Government Agencies');
+    await expect(page.locator('#dvTypeCustomer .select-label')).toHaveText(TEXTS.customerType);
     const groups = page.locator('#listGroups details');
     expect(await groups.count()).toBeGreaterThan(2);
     for (const group of await groups.all()) await expect(group).not.toHaveAttribute('open');
@@ -23,9 +24,7 @@ test.describe('the service catalogue', () => {
     await openFirstProduct(page);
     await expect(page.locator('#dvDetail h2')).not.toBeEmpty();
     await expect(page.locator('#dvDetail .prices td').first()).toHaveText(/^\$\d/);
-    await expect(page.locator('#dvlogindetail')).toContainText(
-      'Please Sign In to add this product to the preferred list',
-    );
+    await expect(page.locator('#dvlogindetail')).toContainText(TEXTS.signInToAdd);
     await expect(page.locator('#logindetail')).toBeVisible();
     await expect(page.locator('#btnAddToQuote')).toBeHidden();
     await expect(title(page)).not.toBeEmpty();
@@ -191,11 +190,11 @@ test.describe('the service catalogue', () => {
 
   test('the product list filter hides entries and shows "No results found."', async ({ page, service }) => {
     await openApp(page, service);
-    await pickType(page, 'Brant Government Agencies');
+    await pickType(page);
     await page.locator('#listGroups summary').first().click();
     await page.locator('#listGroups details[open] a').first().click();
-    const filter = page.locator('.list-filter[aria-controls="listProducts"]');
-    await filter.fill('zzzz-nothing');
+    const filter = page.locator(PRODUCT_FILTER);
+    await filter.fill(NO_MATCH);
     await expect(page.locator('#no-results-products')).toBeVisible();
     await filter.fill('');
     await expect(page.locator('#no-results-products')).toBeHidden();

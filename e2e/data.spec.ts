@@ -1,7 +1,15 @@
 import { expect, fastPollConfig, openApp, openAppFully, shown, stopApi, test } from './fixtures';
+import {
+  HOME_PICTURES,
+  OFFLINE_BLOCKS,
+  OFFLINE_CAPTIONS,
+  ONLINE_CAPTIONS,
+  ONLINE_SLIDE_PICTURE,
+  REGISTRATION_BODY,
+  SLIDE_CAPTIONS,
+} from './journeys';
 
-const captions = (page: import('@playwright/test').Page) =>
-  page.locator('#wrapper-slider .slide .slide-caption');
+const captions = (page: import('@playwright/test').Page) => page.locator(SLIDE_CAPTIONS);
 
 test.describe('starting online and offline', () => {
   test('a first online start registers the device and fills the home screen from the service', async ({
@@ -11,42 +19,34 @@ test.describe('starting online and offline', () => {
   }) => {
     const registration = page.waitForRequest((request) => request.url().endsWith('/api/Device/Register'));
     await openApp(page, service);
-    expect((await registration).postData()).toMatch(
-      /^platformDevice=.*&versionOS=.*&uuidDevice=.+&model=.*&appKey=/,
-    );
-    await expect(page.locator('#BrantFlagHomeBottom')).toHaveAttribute('src', /\/media\/brant-flag\.png$/);
-    await expect(page.locator('#LogoVerelHomeBottom')).toHaveAttribute('src', /\/media\/verel-logo\.png$/);
-    await expect(captions(page)).toContainText([
-      'Lumora: Bridging the Digital Divide',
-      'Public Wi-Fi Hotspots',
-    ]);
+    expect((await registration).postData()).toMatch(REGISTRATION_BODY);
+    for (const picture of Object.values(HOME_PICTURES)) {
+      await expect(page.locator(picture.selector)).toHaveAttribute('src', picture.online);
+    }
+    await expect(captions(page)).toContainText(ONLINE_CAPTIONS);
     await expect(page.locator('#wrapper-slider .slide img').first()).toHaveAttribute(
       'src',
-      /\/media\/slide-.*\?rnd=0\./,
+      ONLINE_SLIDE_PICTURE,
     );
     await expect(page.locator('#loading')).toBeHidden();
-    await expect(page.locator('.wrapper-offline').first()).toBeHidden();
+    await expect(page.locator(OFFLINE_BLOCKS.selector).first()).toBeHidden();
     expect(pageErrors).toEqual([]);
   });
 
   test('an offline start shows the app’s own content', async ({ page, service, pageErrors }) => {
     await stopApi(page);
     await openApp(page, service);
-    await expect(page.locator('#BrantFlagHomeBottom')).toHaveAttribute('src', 'img/brant_flag.png');
-    await expect(page.locator('#LogoVerelHomeBottom')).toHaveAttribute('src', 'img/verel_logo.png');
-    await expect(captions(page)).toHaveText([
-      '',
-      'Lumora: Bridging the Digital Divide',
-      'Public Wi-Fi Hotspots',
-      'Federal Solutions',
-    ]);
+    for (const picture of Object.values(HOME_PICTURES)) {
+      await expect(page.locator(picture.selector)).toHaveAttribute('src', picture.offline);
+    }
+    await expect(captions(page)).toHaveText(OFFLINE_CAPTIONS);
     await expect(page.locator('#txtSearch')).toBeDisabled();
-    await expect(page.locator('.wrapper-offline')).toHaveCount(5);
-    for (const block of await page.locator('.wrapper-offline').all()) {
+    await expect(page.locator(OFFLINE_BLOCKS.selector)).toHaveCount(OFFLINE_BLOCKS.count);
+    for (const block of await page.locator(OFFLINE_BLOCKS.selector).all()) {
       await expect(block).toHaveJSProperty('hidden', false);
     }
     const naturalWidth = await page
-      .locator('#BrantFlagHomeBottom')
+      .locator(HOME_PICTURES.flag.selector)
       .evaluate((image: HTMLImageElement) => image.naturalWidth);
     expect(naturalWidth).toBeGreaterThan(0);
     expect(pageErrors).toEqual([]);

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startTestService, type TestService } from '../service/listening-test-service';
+import { SHOWN_SCREEN, TEXTS } from './journeys';
 
 declare global {
   interface Window {
@@ -75,11 +76,11 @@ export async function stopApi(page: Page): Promise<void> {
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
 }
 
-export const shown = (page: Page) => page.locator('.screen:not([hidden]):not(.leave-slide):not(.leave-fade)');
+export const shown = (page: Page) => page.locator(SHOWN_SCREEN);
 export const title = (page: Page) => shown(page).locator('.bar-title');
 
 /** Opens the services of one customer type from the home screen. */
-export async function pickType(page: Page, displayName: string): Promise<void> {
+export async function pickType(page: Page, displayName: string = TEXTS.customerType): Promise<void> {
   await page.locator('.tile[href="#mnuservices"]').click();
   await expect(shown(page)).toHaveAttribute('id', 'customertype');
   await page.locator('#listCustomerType').getByRole('link', { name: displayName }).click();

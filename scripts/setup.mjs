@@ -22,19 +22,38 @@ function onPath(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
 }
 
-/** Debian's Chromium for the browser tests; installed when missing and this user may install packages. */
-export function ensureChromium() {
-  if (process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser')) return;
+/** Installs Debian packages as root or through sudo; without either, says what to install and stops. */
+function aptInstall(packages, missing) {
   const isRoot = process.getuid?.() === 0;
   if (!isRoot && !onPath('sudo')) {
-    console.error(
-      'The browser tests need Chromium: install it (apt-get install chromium) or set CHROMIUM_PATH.',
-    );
+    console.error(missing);
     process.exit(1);
   }
-  console.log("Installing Debian's chromium...");
+  console.log(`Installing Debian's ${packages.join(', ')}...`);
   const apt = isRoot ? ['apt-get'] : ['sudo', 'apt-get'];
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   run(apt[0], [...apt.slice(1), 'update', '-qq'], { env });
-  run(apt[0], [...apt.slice(1), 'install', '-y', '-qq', 'chromium'], { env });
+  run(apt[0], [...apt.slice(1), 'install', '-y', '-qq', ...packages], { env });
+}
+
+/** Debian's Chromium for the browser tests; installed when missing and this user may install packages. */
+export function ensureChromium() {
+  if (process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser')) return;
+  aptInstall(
+    ['chromium'],
+    'The browser tests need Chromium: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+/** WebKitGTK's WebDriver and a virtual display for the WebKit journeys, installed in the same way. */
+export function ensureWebKit() {
+  const missing = [
+    ...(onPath('WebKitWebDriver') ? [] : ['webkit2gtk-driver']),
+    ...(onPath('Xvfb') ? [] : ['xvfb']),
+  ];
+  if (missing.length === 0) return;
+  aptInstall(
+    missing,
+    `The WebKit journeys need WebKitWebDriver and Xvfb: install them (apt-get install ${missing.join(' ')}).`,
+  );
 }

@@ -1,7 +1,10 @@
-// `npm test`: set up what is missing, then type-check, lint, unit and service tests, phone projects, end-to-end tests.
-import { ensureChromium, ensureDependencies, run } from './setup.mjs';
+// `npm test`: set up what is missing, then type-check, lint, unit and service tests, phone projects, end-to-end
+// tests in Chromium, and the WebKit journeys on the build the Chromium tests made.
+import { ensureChromium, ensureDependencies, ensureWebKit, run } from './setup.mjs';
 
 ensureDependencies();
 ensureChromium();
+ensureWebKit();
 for (const script of ['typecheck', 'lint', 'test:unit', 'test:native', 'test:e2e'])
   run('npm', ['run', '--silent', script]);
+run('npx', ['vitest', 'run', '--config', 'e2e/webkit/vitest.config.ts']);

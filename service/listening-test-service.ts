@@ -22,6 +22,14 @@ export interface TestServiceOptions {
   beforeRoutes?: (request: FastifyRequest) => Promise<void>;
 }
 
+/** A request as the service received it, after its body was parsed. */
+export interface SeenRequest {
+  method: string;
+  /** Path and query, e.g. /api/Device/Register. */
+  url: string;
+  body: unknown;
+}
+
 export interface TestService {
   /** Origin of the service, e.g. http://127.0.0.1:41234; the API is under `${url}/api`. */
   url: string;
@@ -35,6 +43,11 @@ export interface TestService {
   setOffline(offline: boolean): void;
   /** Folder that receives registration mails. */
   outboxDir: string;
+  /**
+   * Every request that reached a route so far, in order: a browser without network interception (a WebDriver
+   * session) checks what the app sent here.
+   */
+  requests: SeenRequest[];
   close(): Promise<void>;
 }
 
@@ -67,6 +80,11 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     }
     done();
   });
+  const requests: SeenRequest[] = [];
+  service.addHook('preHandler', (request, _reply, done) => {
+    requests.push({ method: request.method, url: request.url, body: request.body });
+    done();
+  });
   const url = await service.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   return {
     url,
@@ -75,6 +93,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     demoPassword,
     service,
     outboxDir,
+    requests,
     touch: () => service.context.repos.version.touchCatalogue().key,
     setOffline: (value) => {
       offline = value;

@@ -96,6 +96,7 @@ export const browserWindow: WindowPort = {
   orientation: () => (hasScreenOrientation() ? window.screen.orientation.angle : legacyOrientation()),
   userAgent: () => window.navigator.userAgent,
   prefersReducedMotion: () => window.matchMedia('(prefers-reduced-motion: reduce)').matches,
+  hasScrollEnd: () => 'onscrollend' in window,
   onOrientationChange: (listener) => {
     if (hasScreenOrientation()) window.screen.orientation.addEventListener('change', listener);
     else window.addEventListener('orientationchange', listener);

@@ -55,6 +55,8 @@ export interface WindowPort {
   orientation(): number;
   userAgent(): string;
   prefersReducedMotion(): boolean;
+  /** Whether the engine tells when a scroll has come to rest (`scrollend`); WebKit does not. */
+  hasScrollEnd(): boolean;
   onOrientationChange(listener: () => void): void;
   scrollTo(x: number, y: number): void;
   scrollX(): number;

@@ -3,7 +3,7 @@ import type { FakeHistory } from '../testing/fake-platform';
 import { useFakeTimers } from '../testing/fake-timers';
 import { startedApp, texts, visible } from '../testing/catalogue-fixtures';
 import { byId } from '../core/dom';
-import { pressAndSettle, settle, shownScreen, type TestApp } from '../testing/test-app';
+import { pressAndSettle, settle, shownScreen, testConfig, type TestApp } from '../testing/test-app';
 
 /** Walks the catalogue down to a product detail, as a user does. */
 async function toDetail(test: TestApp): Promise<void> {
@@ -186,6 +186,36 @@ describe('a reload', () => {
       texts('#listCustomerType a'),
       test.platform.window.addresses().hashes.at(1),
     ]).toEqual([screen, types, screen === 'home' ? '' : `#${screen}`]);
+  });
+
+  it('pressed Back while it still starts goes back, and the screen it left is not opened over that entry', async () => {
+    const first = await startedApp();
+    await toDetail(first);
+    // The start-up waits for its settings; the user goes back meanwhile.
+    let answerConfig: () => void = () => undefined;
+    const configHeld = new Promise<void>((resolve) => {
+      answerConfig = resolve;
+    });
+    let reloaded: TestApp['platform'] | undefined;
+    const records = new Map(first.platform.store.data);
+    const starting = startedApp({
+      before: (platform) => {
+        for (const [key, value] of records) platform.store.data.set(key, value);
+        platform.window.openAt(first.platform.window.saveHistory());
+        platform.http.on('GET config.xml', () => configHeld.then(() => ({ body: testConfig() })));
+        reloaded = platform;
+      },
+    });
+    await settle(1);
+    reloaded?.window.historyBack();
+    await settle(1);
+    answerConfig();
+    const test = await starting;
+    await settle(300);
+    expect([shownScreen(), test.platform.window.addresses()]).toEqual([
+      'third',
+      { hashes: ['', '#customertype', '#services', '#third', '#forth'], position: 3 },
+    ]);
   });
 
   it('runs the start-up as a fresh start does, then shows the screen', async () => {

@@ -7,6 +7,8 @@ import type { TimerHandle, Timers } from '../platform/ports';
 export interface CarouselOptions {
   readonly timers: Timers;
   readonly reducedMotion: () => boolean;
+  /** Whether the engine reports the end of a scroll; without it, a scroll that has been still is taken as ended. */
+  readonly scrollEnd: boolean;
   readonly transitionMs: number;
   /** From the first showing of a set of slides to the start of autoplay. */
   readonly startMs: number;
@@ -31,9 +33,12 @@ export interface CarouselElements {
 /** A swipe shorter than this at either end is taken as a slip of the finger, not a wish to wrap around. */
 const WRAP_SWIPE_PX = 40;
 
+/** Where no scrollend event comes, a strip that has not scrolled for this long has come to rest. */
+const SCROLL_STILL_MS = 150;
+
 export function createCarousel(
   { strip, dots, toggle, region }: CarouselElements,
-  { timers, reducedMotion, transitionMs, startMs, periodMs }: CarouselOptions,
+  { timers, reducedMotion, scrollEnd, transitionMs, startMs, periodMs }: CarouselOptions,
 ): Carousel {
   let index = 0;
   let started = false;
@@ -48,6 +53,7 @@ export function createCarousel(
   let atStart = true;
   let startTimer: TimerHandle;
   let turnTimer: TimerHandle;
+  let stillTimer: TimerHandle;
 
   const slides = (): HTMLElement[] =>
     Array.from(strip.children).filter((child) => child instanceof HTMLElement);
@@ -104,7 +110,10 @@ export function createCarousel(
   const schedule = (): void => {
     timers.clearTimeout(turnTimer);
     const playing = wantsPlay();
-    toggle.textContent = playing ? 'Pause slides' : 'Play slides';
+    const label = playing ? 'Pause slides' : 'Play slides';
+    // Rewritten on the focus a press gives, the label's text would be replaced under the pointer between its
+    // down and up, and WebKit then drops the click.
+    if (toggle.textContent !== label) toggle.textContent = label;
     if (!started || !playing || touched || focused || slides().length < 2) return;
     turnTimer = timers.setTimeout(() => {
       goTo(index + 1, 'auto');
@@ -146,26 +155,8 @@ export function createCarousel(
     },
     { passive: true },
   );
-  const release = (event: TouchEvent): void => {
-    touched = false;
-    const moved = (event.changedTouches[0]?.clientX ?? 0) - (touchStart?.x ?? 0);
-    const last = slides().length - 1;
-    // The native scroll stops at the ends; a swipe past one wraps around, as the loop does.
-    if (touchStart?.index === last && index === last && moved < -WRAP_SWIPE_PX) goTo(0, 'user');
-    else if (touchStart?.index === 0 && index === 0 && moved > WRAP_SWIPE_PX && last > 0) goTo(last, 'user');
-    touchStart = undefined;
-    schedule();
-  };
-  strip.addEventListener('touchend', release, { passive: true });
-  strip.addEventListener('touchcancel', release, { passive: true });
-  strip.addEventListener(
-    'scroll',
-    () => {
-      atStart = false;
-    },
-    { passive: true },
-  );
-  strip.addEventListener('scrollend', () => {
+  /** A scroll has come to rest: the slide it rests on is the current one, unless the scrolling was a glide's. */
+  const settle = (): void => {
     const width = strip.clientWidth;
     if (width <= 0 || gliding > 0) return;
     const settled = Math.round(strip.scrollLeft / width);
@@ -175,7 +166,38 @@ export function createCarousel(
     strip.setAttribute('aria-live', 'polite');
     mark();
     schedule();
-  });
+  };
+  const settleWhenStill = (): void => {
+    if (scrollEnd) return;
+    timers.clearTimeout(stillTimer);
+    stillTimer = timers.setTimeout(() => {
+      // A finger that holds the strip still has not let go of it yet.
+      if (!touched) settle();
+    }, SCROLL_STILL_MS);
+  };
+
+  const release = (event: TouchEvent): void => {
+    touched = false;
+    const moved = (event.changedTouches[0]?.clientX ?? 0) - (touchStart?.x ?? 0);
+    const last = slides().length - 1;
+    // The native scroll stops at the ends; a swipe past one wraps around, as the loop does.
+    if (touchStart?.index === last && index === last && moved < -WRAP_SWIPE_PX) goTo(0, 'user');
+    else if (touchStart?.index === 0 && index === 0 && moved > WRAP_SWIPE_PX && last > 0) goTo(last, 'user');
+    touchStart = undefined;
+    schedule();
+    settleWhenStill();
+  };
+  strip.addEventListener('touchend', release, { passive: true });
+  strip.addEventListener('touchcancel', release, { passive: true });
+  strip.addEventListener(
+    'scroll',
+    () => {
+      atStart = false;
+      settleWhenStill();
+    },
+    { passive: true },
+  );
+  strip.addEventListener('scrollend', settle);
 
   const halt = (): void => {
     timers.clearTimeout(startTimer);

@@ -335,6 +335,9 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     if (!opened) win.replaceHistory({ screen: currentScreen, index: 0 }, screen ? win.hash() : '');
     updateTitle();
     win.onPopState((state: HistoryState | undefined) => {
+      // Back or Forward pressed while the start-up still runs (a slow engine makes that likely): the user has
+      // left the entry it was to open, which must not then be opened over the one they went to.
+      addressed = undefined;
       if (!state) {
         // An address typed in by hand: a new entry, rebuilt as a shared link is.
         historyIndex += 1;

@@ -155,11 +155,12 @@ function touch(type: 'touchstart' | 'touchend', clientX: number): void {
 }
 
 /** Offline, so four slides, with motion allowed, built afresh: the first turn comes 2500 ms from now. */
-async function turning(reduced = false): Promise<TestApp> {
+async function turning(reduced = false, scrollEnd = true): Promise<TestApp> {
   const test = await startApp({
     network: false,
     before: (platform) => {
       platform.window.reducedMotion = reduced;
+      platform.window.scrollEnd = scrollEnd;
     },
   });
   await test.app.loadSlider();
@@ -220,6 +221,16 @@ describe('holding the home slider', () => {
     expect(toggle()?.textContent).toBe('Play slides');
   });
 
+  it('keeps its button’s label where a press’s focus leaves it unchanged, as WebKit drops a click whose text was replaced', async () => {
+    await turning();
+    const label = toggle()?.firstChild;
+    expect(label?.textContent).toBe('Pause slides');
+    toggle()?.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(toggle()?.firstChild).toBe(label);
+    press(toggle());
+    expect(toggle()?.textContent).toBe('Play slides');
+  });
+
   it('keeps quiet while it turns by itself and is read out when the user moves it', async () => {
     await turning();
     await settle(1000 + 1500);
@@ -244,5 +255,45 @@ describe('holding the home slider', () => {
     touch('touchstart', 200);
     touch('touchend', 200 + moved);
     expect(current().dot).toBe(landed);
+  });
+
+  /** What a finger's scroll leaves: the strip, one slide wide, at rest on slide `to`. */
+  function scrollTo(to: number): HTMLElement {
+    const element = strip();
+    if (!element) throw new Error('no strip');
+    Object.defineProperty(element, 'clientWidth', { configurable: true, value: 390 });
+    element.scrollLeft = to * 390;
+    element.dispatchEvent(new Event('scroll'));
+    return element;
+  }
+
+  it.each([
+    ['that reports the end of a scroll', true],
+    ['without the scrollend event, as WebKit is', false],
+  ])(
+    'in an engine %s, a swipe by scrolling moves the dot once the strip is at rest',
+    async (_name, scrollEnd) => {
+      await turning(true, scrollEnd);
+      const moved = scrollTo(2);
+      if (scrollEnd) moved.dispatchEvent(new Event('scrollend'));
+      else {
+        await settle(149);
+        expect(current().dot).toBe(0);
+        await settle(1);
+      }
+      expect(current()).toEqual({ caption: 'Public Wi-Fi Hotspots', dot: 2 });
+      expect(moved.getAttribute('aria-live')).toBe('polite');
+    },
+  );
+
+  it('without the scrollend event, a strip held still by a finger moves the dot only once let go', async () => {
+    await turning(true, false);
+    touch('touchstart', 100);
+    scrollTo(1);
+    await settle(500);
+    expect(current().dot).toBe(0);
+    touch('touchend', 100);
+    await settle(150);
+    expect(current().dot).toBe(1);
   });
 });

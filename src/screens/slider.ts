@@ -27,7 +27,7 @@ function slideElement(address: string | undefined, title: string): HTMLElement {
 
 export interface SliderDeps {
   readonly timers: Timers;
-  readonly window: Pick<WindowPort, 'prefersReducedMotion'>;
+  readonly window: Pick<WindowPort, 'prefersReducedMotion' | 'hasScrollEnd'>;
   readonly connectivity: { isConnected(): Promise<boolean> };
   readonly media: {
     findMediaByGroup(group: string): readonly MediaRecord[];
@@ -53,6 +53,7 @@ function homeCarousel(timers: Timers, window: SliderDeps['window']): Carousel | 
     {
       timers,
       reducedMotion: () => window.prefersReducedMotion(),
+      scrollEnd: window.hasScrollEnd(),
       transitionMs: TRANSITION_MS,
       startMs: AUTOPLAY_START_MS,
       periodMs: AUTOPLAY_PERIOD_MS,

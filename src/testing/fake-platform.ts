@@ -149,6 +149,8 @@ export class FakeWindow implements WindowPort {
   angle = 0;
   agent = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36';
   reducedMotion = true;
+  /** False for an engine without the scrollend event, as WebKit is. */
+  scrollEnd = true;
   x = 0;
   y = 0;
   /** Every scroll the app asked for, in order. */
@@ -163,6 +165,7 @@ export class FakeWindow implements WindowPort {
   orientation = (): number => this.angle;
   userAgent = (): string => this.agent;
   prefersReducedMotion = (): boolean => this.reducedMotion;
+  hasScrollEnd = (): boolean => this.scrollEnd;
   onOrientationChange = (listener: () => void): void => {
     this.orientationListeners.push(listener);
   };

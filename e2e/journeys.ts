@@ -1,0 +1,74 @@
+import type { TestService } from '../service/listening-test-service';
+
+/**
+ * Selectors and texts the Chromium tests and the WebKit journeys both check, so that the two engines are held
+ * to the same screens.
+ */
+
+/** The one screen a user sees: not hidden, and not the one a transition is taking away. */
+export const SHOWN_SCREEN = '.screen:not([hidden]):not(.leave-slide):not(.leave-fade)';
+
+export const SLIDE_CAPTIONS = '#wrapper-slider .slide .slide-caption';
+
+/** The home tiles, in the page's order, by the screen or action each leads to. */
+export const HOME_TILES = ['#about-us', '#mnuservices', '#loginMenu', '#solutions', '#contact-us'];
+
+/** The captions of the service's first slides on an online start. */
+export const ONLINE_CAPTIONS = ['Lumora: Bridging the Digital Divide', 'Public Wi-Fi Hotspots'];
+
+/** The app's own slides with no service, the first one without a caption. */
+export const OFFLINE_CAPTIONS = [
+  '',
+  'Lumora: Bridging the Digital Divide',
+  'Public Wi-Fi Hotspots',
+  'Federal Solutions',
+];
+
+/** The home screen's pictures: the service's when online, the app's own ones offline. */
+export const HOME_PICTURES = {
+  flag: {
+    selector: '#BrantFlagHomeBottom',
+    online: /\/media\/brant-flag\.png$/,
+    offline: 'img/brant_flag.png',
+  },
+  logo: {
+    selector: '#LogoVerelHomeBottom',
+    online: /\/media\/verel-logo\.png$/,
+    offline: 'img/verel_logo.png',
+  },
+};
+
+/** The service's slide pictures carry the rendering's random suffix. */
+export const ONLINE_SLIDE_PICTURE = /\/media\/slide-.*\?rnd=0\./;
+
+/** The device registration's form fields, in the order the app sends them. */
+export const REGISTRATION_BODY = /^platformDevice=.*&versionOS=.*&uuidDevice=.+&model=.*&appKey=/;
+
+/** Blocks shown only while the app has no service; five on the page. */
+export const OFFLINE_BLOCKS = { selector: '.wrapper-offline', count: 5 };
+
+export const TEXTS = {
+  customerType: 'Brant Government Agencies',
+  signInToAdd: 'Please Sign In to add this product to the preferred list',
+  addToList: 'Add to Preferred List',
+  addedToList: 'Added to Preferred List',
+  quoteSent: 'Thank you!',
+  surveySent: 'Thank you!',
+  bugSent: 'Thank you, the bug information has been sent to Lumora Mobile Application Team!',
+  captchaPicture: 'Picture of the word to type; press for a new picture',
+  appTitle: 'Lumora Mobile',
+} as const;
+
+/** The filter of the product list, and a text no product holds. */
+export const PRODUCT_FILTER = '.list-filter[aria-controls="listProducts"]';
+export const NO_MATCH = 'zzzz-nothing';
+
+/** The longest bug description the form takes. */
+export const BUG_DESCRIPTION_LIMIT = 255;
+
+/** The demo account's id in the service's database. */
+export function demoUserId(service: TestService): number {
+  const user = service.service.context.repos.accounts.findByLoginOrEmail(service.demoUser);
+  if (!user) throw new Error('no demo user');
+  return user.id;
+}

@@ -1,0 +1,121 @@
+import { describe, expect, test } from 'vitest';
+import { Key } from 'webdriverio';
+import { demoUserId, NO_MATCH, PRODUCT_FILTER, TEXTS } from '../journeys';
+import {
+  expectScreen,
+  press,
+  textOf,
+  hiddenOf,
+  openApp,
+  openFirstSubgroup,
+  pickType,
+  shownTitle,
+  textsOf,
+  typeKeys,
+} from './app';
+import { useWebKit } from './journey-service';
+import type { Browser } from './webkit';
+
+const journey = useWebKit();
+
+const openGroups = (browser: Browser): Promise<number> =>
+  browser.execute(() => document.querySelectorAll('#listGroups details[open]').length);
+
+/** The product rows a filter leaves shown. */
+const shownProducts = (browser: Browser): Promise<number> =>
+  browser.execute(
+    () =>
+      Array.from(document.querySelectorAll<HTMLElement>('#listProducts > li')).filter((row) => !row.hidden)
+        .length,
+  );
+
+/** Opens the first product of the list shown; returns its id and its price as the row shows it. */
+async function openFirstProduct(browser: Browser): Promise<{ id: number; price: string }> {
+  const product = browser.$('#listProducts a');
+  // The row reads its label before the amount; the detail's cell holds the amount alone.
+  const price = /\$\S+/.exec(await textOf(browser, '#listProducts a .mrc'))?.[0] ?? 'no price';
+  const id = Number(await product.getAttribute('data-product-id'));
+  await press(browser, '#listProducts a');
+  await expectScreen(browser, 'forth');
+  await expect.poll(() => textOf(browser, '#dvDetail .prices td')).toBe(price);
+  return { id, price };
+}
+
+describe('the catalogue and the preferred list in WebKit', () => {
+  test('from SERVICES through a type, a group and a subgroup to a product’s detail, with the list filter', () =>
+    journey(async ({ browser, service }) => {
+      await openApp(browser, service);
+      await pickType(browser);
+      expect(await browser.$('#dvTypeCustomer').isDisplayed()).toBe(true);
+      expect(await textOf(browser, '#dvTypeCustomer .select-label')).toBe(TEXTS.customerType);
+      const groups = await browser.$$('#listGroups details summary').getElements();
+      expect(groups.length).toBeGreaterThan(2);
+      expect(await openGroups(browser)).toBe(0);
+      await press(browser, '#listGroups details summary', 0);
+      await press(browser, '#listGroups details summary', 1);
+      await expect.poll(() => openGroups(browser)).toBe(1);
+      await press(browser, '#listGroups details summary', 1);
+      await expect.poll(() => openGroups(browser)).toBe(0);
+
+      await openFirstSubgroup(browser);
+      const all = await shownProducts(browser);
+      expect(all).toBeGreaterThan(0);
+      const filter = browser.$(PRODUCT_FILTER);
+      await filter.setValue(NO_MATCH);
+      await expect.poll(() => hiddenOf(browser, '#no-results-products')).toEqual([false]);
+      expect(await shownProducts(browser)).toBe(0);
+      // As a user empties the field: one key at a time back to nothing.
+      await press(browser, PRODUCT_FILTER);
+      await typeKeys(browser, Array<string>(NO_MATCH.length).fill(Key.Backspace));
+      await expect.poll(() => hiddenOf(browser, '#no-results-products')).toEqual([true]);
+      expect(await shownProducts(browser)).toBe(all);
+
+      await openFirstProduct(browser);
+      expect(await textOf(browser, '#dvDetail h2')).not.toBe('');
+      expect(await textOf(browser, '#dvDetail .prices td')).toMatch(/^\$\d/);
+      expect(await textOf(browser, '#dvlogindetail')).toContain(TEXTS.signInToAdd);
+      expect(await browser.$('#logindetail').isDisplayed()).toBe(true);
+      expect(await browser.$('#btnAddToQuote').isDisplayed()).toBe(false);
+      expect(await shownTitle(browser)).not.toBe('');
+    }));
+
+  test('a sign-in on the detail, the preferred list and its quote request to "Thank you!"', () =>
+    journey(async ({ browser, service }) => {
+      const { quotes } = service.service.context.repos;
+      const userId = demoUserId(service);
+      await openApp(browser, service);
+      await pickType(browser);
+      await openFirstSubgroup(browser);
+      const product = await openFirstProduct(browser);
+      expect(await browser.$('#dvlogindetail').isDisplayed()).toBe(true);
+
+      await press(browser, '#logindetail');
+      await expectScreen(browser, 'login');
+      await browser.$('#txtLogin').setValue(service.demoUser);
+      await browser.$('#txtPassword').setValue(service.demoPassword);
+      await press(browser, '#btnLogin');
+      await expectScreen(browser, 'forth');
+      await expect.poll(() => textOf(browser, '#btnAddToQuote')).toBe(TEXTS.addToList);
+      expect(await textOf(browser, '#dvDetail .prices td')).toBe(product.price);
+
+      await press(browser, '#btnAddToQuote');
+      await expect.poll(() => textOf(browser, '#btnAddToQuote')).toBe(TEXTS.addedToList);
+      await expect.poll(() => quotes.list(userId).map((item) => item.productId)).toEqual([product.id]);
+
+      await press(browser, '#btnmyquotesdetail');
+      await expectScreen(browser, 'myquotes');
+      expect(await textsOf(browser, '#listMyQuotes .quote-name')).toEqual([
+        await textOf(browser, '#dvDetail h2'),
+      ]);
+      await press(browser, '#btnRequestQuote');
+      await expect.poll(() => textOf(browser, '#howtoword-title')).toBe(TEXTS.quoteSent);
+      expect(await browser.$('#bodyafterrequestquote').isDisplayed()).toBe(true);
+      expect(await textsOf(browser, '#listMyQuotes li')).toEqual([]);
+      expect(quotes.quoteRequestsOf(userId).map((request) => request.items)).toEqual([1]);
+      expect(quotes.list(userId)).toEqual([]);
+
+      await browser.back();
+      await expectScreen(browser, 'forth');
+      await expect.poll(() => textOf(browser, '#btnAddToQuote')).toBe(TEXTS.addToList);
+    }));
+});
