@@ -23,6 +23,8 @@ import { enforceAccess } from './access';
 import type { RateLimit, ServiceContext } from './context';
 import { registerCompression } from './compression';
 import { HttpError } from './errors';
+import { installFaults } from './fault-injection';
+import type { FaultInjection, FaultOptions } from './fault-injection';
 import { appFileCacheControl, registerHardening } from './hardening';
 import { createOutbox } from './outbox';
 import { contractRoutes } from './route';
@@ -66,9 +68,15 @@ export interface ServiceOptions {
   signInLock?: SignInLock;
   bodyLimit?: number;
   logger?: boolean;
+  /** Tests only: the faults a test can put the app's requests through. The process entry never sets it. */
+  faults?: FaultOptions;
 }
 
-export type Service = FastifyInstance & { readonly db: Db; readonly context: ServiceContext };
+export type Service = FastifyInstance & {
+  readonly db: Db;
+  readonly context: ServiceContext;
+  readonly faults: FaultInjection | undefined;
+};
 
 export function createService(options: ServiceOptions): Service {
   const seed = (db: Db): void => {
@@ -119,6 +127,9 @@ export function createService(options: ServiceOptions): Service {
     },
     schemaErrorFormatter: (errors, dataVar) => new Error(describeInvalid(errors, dataVar)),
   });
+
+  // First of all hooks, so that a fault meets a request before any check answers it.
+  const faults = options.faults ? installFaults(app, options.faults) : undefined;
 
   // Every request body is a web form; anything else is refused with 415.
   app.removeAllContentTypeParsers();
@@ -214,7 +225,7 @@ export function createService(options: ServiceOptions): Service {
     done();
   });
 
-  return Object.assign(app, { db, context });
+  return Object.assign(app, { db, context, faults });
 }
 
 function listeningUrl(address: AddressInfo | string | null): string | undefined {

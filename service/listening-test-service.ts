@@ -4,6 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createService, DEFAULT_APP_KEY } from './app';
 import type { Service } from './app';
+import type { Fault } from './fault-injection';
 
 export interface TestServiceOptions {
   /** 0 (the default) picks a free port. */
@@ -14,6 +15,8 @@ export interface TestServiceOptions {
   demoPassword?: string;
   wwwDir?: string;
   now?: () => number;
+  /** How long the `delay` fault holds a request; 30 s by default. */
+  faultDelayMs?: number;
 }
 
 export interface TestService {
@@ -27,6 +30,13 @@ export interface TestService {
   touch(): string;
   /** Makes the probe and every other request fail with 503 until called again with false. */
   setOffline(offline: boolean): void;
+  /**
+   * Makes every API request but the probe meet the fault from now on; `stopped` closes the service for good
+   * (its port refuses connections); undefined ends an injected fault.
+   */
+  setFault(fault: Fault | undefined): Promise<void>;
+  /** How many requests the current injected fault has met. */
+  faultHits(): number;
   /** Folder that receives registration mails. */
   outboxDir: string;
   close(): Promise<void>;
@@ -50,7 +60,10 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     ...(options.now ? { now: options.now } : {}),
     // End-to-end runs sign in many times from one address.
     rateLimit: { max: 1000, timeWindowMs: 60_000 },
+    faults: { delayMs: options.faultDelayMs ?? 30_000 },
   });
+  const faults = service.faults;
+  if (!faults) throw new Error('the test service is made with its faults');
   let offline = false;
   service.addHook('onRequest', (_request, reply, done) => {
     if (offline) {
@@ -59,6 +72,16 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     }
     done();
   });
+  let closed: Promise<void> | undefined;
+  const close = (): Promise<void> => {
+    closed ??= (async () => {
+      faults.release();
+      // A browser keeps its connections open; a test's service does not wait for them.
+      service.server.closeAllConnections();
+      await service.close();
+    })();
+    return closed;
+  };
   const url = await service.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   return {
     url,
@@ -71,10 +94,13 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     setOffline: (value) => {
       offline = value;
     },
+    setFault: async (fault) => {
+      if (fault === 'stopped') await close();
+      else faults.set(fault);
+    },
+    faultHits: () => faults.hits(),
     close: async () => {
-      // A browser keeps its connections open; a test's service does not wait for them.
-      service.server.closeAllConnections();
-      await service.close();
+      await close();
       rmSync(outboxDir, { recursive: true, force: true });
     },
   };
