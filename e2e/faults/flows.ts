@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../../service/fault-injection';
 import type { TestService } from '../../service/listening-test-service';
-import { expect, openApp, openAppFully, openFirstProduct, pickType, shown } from '../fixtures';
+import {
+  expect,
+  openApp,
+  openAppFully,
+  openFirstProduct,
+  pickType,
+  shown,
+  workerActivated,
+} from '../fixtures';
 import {
   CHALLENGE,
   fillRegistration,
@@ -87,7 +95,11 @@ export const FLOWS: readonly Flow[] = [
   {
     name: 'start',
     // A first visit fills the catalogue cache and installs the worker that holds the app's files.
-    setup: ({ page, service }) => openAppFully(page, service),
+    setup: async ({ page, service }) => {
+      await openAppFully(page, service);
+      await workerActivated(page);
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    },
     act: async ({ page }) => {
       await page.reload({ waitUntil: 'domcontentloaded' });
     },
