@@ -25,13 +25,15 @@ function trackApiRequests(page: Page): { quiet(): Promise<void> } {
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   return {
-    quiet: () =>
-      expect
+    quiet: () => {
+      lastChange = Math.max(lastChange, Date.now());
+      return expect
         .poll(() => inFlight.size === 0 && Date.now() - lastChange >= QUIET_MS, {
           timeout: SETTLE_TIMEOUT_MS,
           intervals: [100],
         })
-        .toBe(true),
+        .toBe(true);
+    },
   };
 }
 

@@ -101,7 +101,15 @@ export const FLOWS: readonly Flow[] = [
       await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     },
     act: async ({ page }) => {
+      // Once the probe has ended, start-up's next request is on its way.
+      const isProbe = (request: { url(): string }): boolean =>
+        request.url().endsWith('/Device/CheckConnection');
+      const probed = Promise.race([
+        page.waitForEvent('requestfinished', isProbe),
+        page.waitForEvent('requestfailed', isProbe),
+      ]);
       await page.reload({ waitUntil: 'domcontentloaded' });
+      await probed;
     },
     check: async ({ page }) => {
       await expect(shown(page)).toHaveAttribute('id', 'home');
