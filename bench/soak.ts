@@ -9,8 +9,15 @@ import { chromiumPath, printTable, type Row } from './support';
 
 const PERIOD_MS = 2000;
 const SOAK_MS = Number(process.env['LUMORA_SOAK_MS'] ?? 10 * 60 * 1000);
-/** Data changes made during the run, each of which must end one chain and start its replacement. */
-const TOUCHES = 3;
+/**
+ * What happens to the service during the run: data changes, each of which must end one chain and start its
+ * replacement, and two outages, after which every chain must have re-armed.
+ */
+type SoakEvent = 'touch' | 503 | 'drop' | 'mend';
+const EVENTS: readonly SoakEvent[] = ['touch', 503, 'mend', 'touch', 'drop', 'mend', 'touch'];
+const TOUCHES = EVENTS.filter((event) => event === 'touch').length;
+/** The events take the first part of the run; the rest shows the chains as the events left them. */
+const EVENTS_SHARE = 0.8;
 /** The heap may settle a little after the first minutes; a leak grows with every tick. */
 const HEAP_GROWTH_ALLOWED = 1.25;
 
@@ -151,6 +158,11 @@ async function soak(): Promise<boolean> {
     });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    // What the app sent: the browser itself sends a GET again once when a kept-alive connection drops it.
+    const sent: { path: string; at: number }[] = [];
+    page.on('request', (request) => {
+      sent.push({ path: new URL(request.url()).pathname, at: Date.now() });
+    });
     const cdp = await page.context().newCDPSession(page);
     const started = Date.now();
     await page.goto(service.url);
@@ -169,21 +181,23 @@ async function soak(): Promise<boolean> {
     await wait(warmUp);
     const samples: Sample[] = [await sample(page, cdp, started)];
     const sampleEvery = Math.max(PERIOD_MS * 2, (SOAK_MS - warmUp) / 20);
-    const touchAt = Array.from(
-      { length: TOUCHES },
-      (_, i) => warmUp + ((i + 1) * (SOAK_MS - warmUp)) / (TOUCHES + 1),
-    );
-    const touchedAt: number[] = [];
+    const span = (SOAK_MS - warmUp) * EVENTS_SHARE;
+    const eventAt = EVENTS.map((_, i) => warmUp + ((i + 1) * span) / (EVENTS.length + 1));
+    let done = 0;
+    let lastEventAt = started;
     while (Date.now() - started < SOAK_MS) {
       const next = Math.min(
         (samples.at(-1)?.at ?? 0) + sampleEvery,
-        touchAt[touchedAt.length] ?? Number.POSITIVE_INFINITY,
+        eventAt[done] ?? Number.POSITIVE_INFINITY,
         SOAK_MS,
       );
       await wait(Math.max(0, next - (Date.now() - started)));
-      if (touchedAt.length < TOUCHES && Date.now() - started >= (touchAt[touchedAt.length] ?? Infinity)) {
-        service.touch();
-        touchedAt.push(Date.now());
+      const event = EVENTS[done];
+      if (event !== undefined && Date.now() - started >= (eventAt[done] ?? Infinity)) {
+        if (event === 'touch') service.touch();
+        else await service.setFault(event === 'mend' ? undefined : event);
+        done += 1;
+        lastEventAt = Date.now();
       } else samples.push(await sample(page, cdp, started));
     }
     const ended = Date.now();
@@ -192,9 +206,13 @@ async function soak(): Promise<boolean> {
     const checkTimes = seen.filter((r) => r.path === '/api/device/CheckStatusUpdateKey').map((r) => r.at);
     const steadyFrom = started + warmUp;
     const chains = chainsByPeriod(checkTimes, steadyFrom, ended);
+    const chainsAfter = chainsByPeriod(checkTimes, lastEventAt + 2 * PERIOD_MS, ended);
     // Between touches the chains are undisturbed; around each a chain ends and its replacement starts.
     const reloads = seen.filter((r) => r.path === '/api/Customer/Types' && r.at > steadyFrom).length;
-    const refreshes = seen.filter((r) => r.path === '/api/Account/RefreshToken' && r.at > steadyFrom).length;
+    const refreshes = sent.filter((r) => r.path === '/api/Account/RefreshToken' && r.at > steadyFrom).length;
+    const refreshesServed = seen.filter(
+      (r) => r.path === '/api/Account/RefreshToken' && r.at > steadyFrom,
+    ).length;
     const steadyPeriods = (ended - steadyFrom) / PERIOD_MS;
     const [first] = samples;
     const last = samples.at(-1);
@@ -204,6 +222,7 @@ async function soak(): Promise<boolean> {
     checks.push(
       // A normal online start runs the configuration reader's chain and the first data load's.
       { name: 'data-change chains: 2 (configuration reader + first load), per period', ok: chains === 2 },
+      { name: 'data-change chains after the changes and outages: still 2', ok: chainsAfter === 2 },
       // Each change is seen by one chain (the other then sends the new key); its reload starts the replacement.
       {
         name: `reloads: one per data change (${String(TOUCHES)})`,
@@ -246,10 +265,12 @@ async function soak(): Promise<boolean> {
         value: String(checkTimes.filter((t) => t > steadyFrom).length),
       },
       { name: 'data-change chains (median checks per period)', value: String(chains) },
+      { name: 'data-change chains after the last change and outage', value: String(chainsAfter) },
+      { name: 'events', value: EVENTS.join(', ') },
       { name: 'data changes made / reloads seen', value: `${String(TOUCHES)} / ${String(reloads)}` },
       {
         name: 'token refreshes after warm-up',
-        value: `${String(refreshes)} over ${steadyPeriods.toFixed(0)} periods (signed in ${String(signedInAt - started)} ms after start)`,
+        value: `${String(refreshes)} sent, ${String(refreshesServed)} served, over ${steadyPeriods.toFixed(0)} periods (signed in ${String(signedInAt - started)} ms after start)`,
       },
       {
         name: 'JS heap after GC: start / peak / end',
