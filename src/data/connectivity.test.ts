@@ -179,7 +179,10 @@ describe('app-key check and device registration', () => {
         before: (platform) => {
           platform.http.on('GET /Account/checkappkey', check).on('POST /Device/Register', registration);
           platform.bridge.device = { ...platform.bridge.device, uuid };
-          platform.store.setItem('serviceObject', JSON.stringify({ services: '', customerType: customerTypes }));
+          platform.store.setItem(
+            'serviceObject',
+            JSON.stringify({ services: '', customerType: customerTypes }),
+          );
         },
       });
       expect(test.platform.http.sent('/Device/Register')).toHaveLength(sent);
