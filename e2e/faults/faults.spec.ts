@@ -42,13 +42,11 @@ test.describe.configure({ timeout: 120_000 });
 for (const flow of FLOWS) {
   test.describe(flow.name, () => {
     for (const fault of FAULTS) {
-      test(`${flow.name} under ${String(fault)}`, async ({ page, service, pageErrors }) => {
-        test
-          .info()
-          .annotations.push(
-            { type: 'flow', description: flow.name },
-            { type: 'fault', description: String(fault) },
-          );
+      const annotation = [
+        { type: 'flow', description: flow.name },
+        { type: 'fault', description: String(fault) },
+      ];
+      test(`${flow.name} under ${String(fault)}`, { annotation }, async ({ page, service, pageErrors }) => {
         const context = { page, service };
         const requests = trackApiRequests(page);
         await flow.setup(context);

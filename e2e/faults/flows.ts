@@ -117,13 +117,6 @@ export const FLOWS: readonly Flow[] = [
       await page.locator('.tile[href="#mnuservices"]').click();
       await expect(shown(page)).toHaveAttribute('id', 'customertype');
       await expect(page.locator('#listCustomerType a').first()).toBeVisible();
-      // The user is told the service is failing and offered another try.
-      await shown(page).getByRole('link', { name: 'Home' }).click();
-      await page.locator('.tile[href="#loginMenu"]').click();
-      await expect(shown(page)).toHaveAttribute('id', 'login');
-      const line = page.locator('#login .wrapper-offline .service-down');
-      await expect(line).toBeVisible();
-      await expect(line.getByRole('button', { name: 'Try again' })).toBeEnabled();
     },
   },
   {

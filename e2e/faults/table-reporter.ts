@@ -1,4 +1,11 @@
-import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+import type {
+  FullConfig,
+  FullResult,
+  Reporter,
+  Suite,
+  TestCase,
+  TestResult,
+} from '@playwright/test/reporter';
 
 const MARK: Record<TestResult['status'], string> = {
   passed: 'ok',
@@ -8,19 +15,32 @@ const MARK: Record<TestResult['status'], string> = {
   interrupted: 'STOP',
 };
 
+function cellOf(test: TestCase): { flow?: string | undefined; fault?: string | undefined } {
+  return {
+    flow: test.annotations.find((note) => note.type === 'flow')?.description,
+    fault: test.annotations.find((note) => note.type === 'fault')?.description,
+  };
+}
+
 /** Prints the flows × faults table of a fault run: each cell is how that flow came through that fault. */
 export default class FaultTableReporter implements Reporter {
   private readonly cells = new Map<string, Map<string, string>>();
   private readonly faults: string[] = [];
 
+  /** Rows and columns in the order the tests are written, whatever order they end in. */
+  onBegin(_config: FullConfig, suite: Suite): void {
+    for (const test of suite.allTests()) {
+      const { flow, fault } = cellOf(test);
+      if (flow === undefined || fault === undefined) continue;
+      if (!this.faults.includes(fault)) this.faults.push(fault);
+      if (!this.cells.has(flow)) this.cells.set(flow, new Map());
+    }
+  }
+
   onTestEnd(test: TestCase, result: TestResult): void {
-    const flow = test.annotations.find((note) => note.type === 'flow')?.description;
-    const fault = test.annotations.find((note) => note.type === 'fault')?.description;
+    const { flow, fault } = cellOf(test);
     if (flow === undefined || fault === undefined) return;
-    if (!this.faults.includes(fault)) this.faults.push(fault);
-    const row = this.cells.get(flow) ?? new Map<string, string>();
-    row.set(fault, MARK[result.status]);
-    this.cells.set(flow, row);
+    this.cells.get(flow)?.set(fault, MARK[result.status]);
   }
 
   onEnd(result: FullResult): void {
@@ -31,7 +51,7 @@ export default class FaultTableReporter implements Reporter {
     );
     const line = (cells: readonly string[]): string =>
       cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ');
-    const all = rows.flatMap((row) => row.slice(1));
+    const all = rows.flatMap((row) => row.slice(1)).filter((cell) => cell !== '');
     const survived = all.filter((cell) => cell === 'ok').length;
     process.stdout.write(
       [
