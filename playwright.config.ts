@@ -17,6 +17,8 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  // The fault run is long; it has its own config (npm run test:faults).
+  testIgnore: ['faults/**'],
   fullyParallel: true,
   workers: process.env['CI'] === undefined ? 4 : 3,
   retries: 0,

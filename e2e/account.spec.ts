@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { TestService } from '../service/listening-test-service';
 import { expect, openApp, shown, test, title } from './fixtures';
 import { demoUserId, TEXTS } from './journeys';
+import { signIn } from './steps';
 
 async function toFirstProduct(page: Page): Promise<{ id: number; price: string }> {
   await page.locator('.tile[href="#mnuservices"]').click();
@@ -17,13 +17,6 @@ async function toFirstProduct(page: Page): Promise<{ id: number; price: string }
   await expect(shown(page)).toHaveAttribute('id', 'forth');
   await expect(page.locator('#dvDetail .prices td').first()).toHaveText(price);
   return { id, price };
-}
-
-async function signIn(page: Page, service: TestService, password = service.demoPassword): Promise<void> {
-  await expect(shown(page)).toHaveAttribute('id', 'login');
-  await page.locator('#txtLogin').fill(service.demoUser);
-  await page.locator('#txtPassword').fill(password);
-  await page.locator('#btnLogin').click();
 }
 
 test.describe('sign-in and the preferred list', () => {

@@ -76,6 +76,18 @@ export async function stopApi(page: Page): Promise<void> {
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
 }
 
+/** Waits until the page's service worker has finished installing and taken over its scope. */
+export async function workerActivated(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.active?.state;
+      }),
+    )
+    .toBe('activated');
+}
+
 export const shown = (page: Page) => page.locator(SHOWN_SCREEN);
 export const title = (page: Page) => shown(page).locator('.bar-title');
 

@@ -1,53 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
-import { newChallenge } from '../src/account/captcha-challenge';
-import { expect, openApp, openFirstProduct, pickType, shown, test, title } from './fixtures';
-import type { TestService } from '../service/listening-test-service';
-
-/**
- * The page's random source is fixed before the app loads, as a test of a captcha must make the challenge
- * known to the test; the app itself carries nothing for it. The expected text is the widget's own choice.
- */
-const RANDOM = 0.5;
-const CHALLENGE = newChallenge({ next: () => RANDOM });
-
-async function openWithKnownChallenge(page: Page, service: TestService): Promise<void> {
-  await page.addInitScript((value) => {
-    Math.random = () => value;
-  }, RANDOM);
-  await openApp(page, service);
-}
-
-async function openRegistration(page: Page): Promise<void> {
-  await pickType(page, 'Brant Government Agencies');
-  await openFirstProduct(page);
-  await page.locator('#logindetail').click();
-  await expect(shown(page)).toHaveAttribute('id', 'login');
-  await page.getByRole('link', { name: 'Create an Account' }).click();
-  await expect(shown(page)).toHaveAttribute('id', 'formregister');
-  // The screen's title takes the focus once the transition ends; typing starts after that.
-  await expect(title(page)).toBeFocused();
-}
-
-async function openFromMenu(page: Page, entry: string, screen: string): Promise<void> {
-  await shown(page).getByRole('button', { name: 'Menu' }).click();
-  await shown(page).locator('.panel').getByRole('link', { name: entry, exact: true }).click();
-  await expect(shown(page)).toHaveAttribute('id', screen);
-  await expect(title(page)).toBeFocused();
-}
-
-async function fillRegistration(page: Page, email: string, typed: string): Promise<void> {
-  const form = page.locator('#frmRegisterNow');
-  await form.getByLabel('Name:').fill('Mary-Jane Doe');
-  await form.getByLabel('Agency:').fill('Brant Fire Department');
-  await form.getByLabel('Email:').fill(email);
-  await form.getByLabel('Contact number:').pressSequentially('+1 (555) 010-4477');
-  await form.getByLabel('Type of customer:').selectOption({ label: 'Federal Government' });
-  await form.getByLabel('Subject:').fill('New office');
-  await form.getByLabel('Description:').fill('Fiber for the new station.');
-  await form.getByLabel('Type the word from the image').fill(typed);
-}
+import { expect, openApp, shown, test } from './fixtures';
+import { CHALLENGE, fillRegistration, openFromMenu, openRegistration, openWithKnownChallenge } from './steps';
 
 test.describe('registration, survey and bug report against the service', () => {
   test('a registration the service accepts creates the account and mails its password', async ({

@@ -3,19 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { startTestService } from '../service/listening-test-service';
-import { expect, openApp, shown, test } from './fixtures';
-
-/** Waits until the page's service worker has finished installing and taken over its scope. */
-async function workerActivated(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return registration?.active?.state;
-      }),
-    )
-    .toBe('activated');
-}
+import { expect, openApp, shown, test, workerActivated } from './fixtures';
 
 /** Addresses of the shown screen's pictures that have not loaded, or have loaded empty. */
 const brokenPictures = (page: Page) =>

@@ -37,4 +37,26 @@ test.describe('a service that does not answer is told apart from no network', ()
     await expect(notice).toHaveJSProperty('hidden', false);
     await expect(notice.locator('.service-down')).toBeHidden();
   });
+
+  test('after a first start with the service down, Try again registers the device and the types load', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    await stopApi(page);
+    await openApp(page, service);
+    await page.locator('.tile[href="#loginMenu"]').click();
+    const line = page.locator('#login .wrapper-offline .service-down');
+    await expect(line).toBeVisible();
+
+    await page.unroute('**/api/**');
+    const registered = page.waitForRequest((request) => request.url().endsWith('/api/Device/Register'));
+    await line.getByRole('button', { name: 'Try again' }).click();
+    await registered;
+    await expect(page.locator('#login .wrapper-offline')).toBeHidden();
+    await page.locator('#back-login').click();
+    await page.locator('.tile[href="#mnuservices"]').click();
+    await expect(page.locator('#listCustomerType a')).not.toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
 });

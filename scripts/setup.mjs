@@ -11,6 +11,19 @@ export function run(command, args, options = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+/**
+ * Runs every step, even after one fails, so that a long run reports all it measured; exits with the first
+ * failure's status once all have run.
+ */
+export function runSteps(steps) {
+  let failed = 0;
+  for (const [command, args, options = {}] of steps) {
+    const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
+    if (result.status !== 0 && failed === 0) failed = result.status ?? 1;
+  }
+  if (failed !== 0) process.exit(failed);
+}
+
 /** Installs the locked dependencies when node_modules is missing or older than the lock file. */
 export function ensureDependencies() {
   if (existsSync(join(root, 'node_modules', '.package-lock.json'))) return;

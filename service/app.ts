@@ -24,6 +24,8 @@ import { DEFAULT_RATE_LIMITS, registerRateLimits } from './rate-limits';
 import type { RateLimits } from './rate-limits';
 import { registerCompression } from './compression';
 import { HttpError } from './errors';
+import { installFaults } from './fault-injection';
+import type { FaultInjection, FaultOptions } from './fault-injection';
 import { appFileCacheControl, registerHardening } from './hardening';
 import { createOutbox } from './outbox';
 import { contractRoutes } from './route';
@@ -71,9 +73,15 @@ export interface ServiceOptions {
   logger?: boolean;
   /** Where the log goes when `logger` is on; standard output by default. */
   logStream?: { write(line: string): void };
+  /** Tests only: the faults a test can put the app's requests through. The process entry never sets it. */
+  faults?: FaultOptions;
 }
 
-export type Service = FastifyInstance & { readonly db: Db; readonly context: ServiceContext };
+export type Service = FastifyInstance & {
+  readonly db: Db;
+  readonly context: ServiceContext;
+  readonly faults: FaultInjection | undefined;
+};
 
 export function createService(options: ServiceOptions): Service {
   const seed = (db: Db): void => {
@@ -128,6 +136,9 @@ export function createService(options: ServiceOptions): Service {
     },
     schemaErrorFormatter: (errors, dataVar) => new Error(describeInvalid(errors, dataVar)),
   });
+
+  // First of all hooks, so that a fault meets a request before any check answers it.
+  const faults = options.faults ? installFaults(app, options.faults) : undefined;
 
   // Every request body is a web form; anything else is refused with 415.
   app.removeAllContentTypeParsers();
@@ -231,7 +242,7 @@ export function createService(options: ServiceOptions): Service {
     done();
   });
 
-  return Object.assign(app, { db, context });
+  return Object.assign(app, { db, context, faults });
 }
 
 function listeningUrl(address: AddressInfo | string | null): string | undefined {

@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { createService, DEFAULT_APP_KEY } from './app';
 import type { Service } from './app';
 import { everyRateLimit } from './rate-limits';
+import type { Fault } from './fault-injection';
 
 export interface TestServiceOptions {
   /** 0 (the default) picks a free port. */
@@ -20,6 +21,8 @@ export interface TestServiceOptions {
   log?: (line: string) => void;
   /** Runs ahead of every route's own steps, standing for a service too busy to read a request at once. */
   beforeRoutes?: (request: FastifyRequest) => Promise<void>;
+  /** How long the `delay` fault holds a request; 30 s by default. */
+  faultDelayMs?: number;
 }
 
 /** A request as the service received it, after its body was parsed. */
@@ -41,6 +44,13 @@ export interface TestService {
   touch(): string;
   /** Makes the probe and every other request fail with 503 until called again with false. */
   setOffline(offline: boolean): void;
+  /**
+   * Makes every API request but the probe meet the fault from now on; `stopped` closes the service for good
+   * (its port refuses connections); undefined ends an injected fault.
+   */
+  setFault(fault: Fault | undefined): Promise<void>;
+  /** How many requests the current injected fault has met. */
+  faultHits(): number;
   /** Folder that receives registration mails. */
   outboxDir: string;
   /**
@@ -70,7 +80,10 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     ...(options.log ? { logger: true, logStream: { write: options.log } } : {}),
     // End-to-end runs sign in many times from one address.
     rateLimits: everyRateLimit(1000),
+    faults: { delayMs: options.faultDelayMs ?? 30_000 },
   });
+  const faults = service.faults;
+  if (!faults) throw new Error('the test service is made with its faults');
   if (options.beforeRoutes) service.addHook('onRequest', options.beforeRoutes);
   let offline = false;
   service.addHook('onRequest', (_request, reply, done) => {
@@ -85,6 +98,16 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     requests.push({ method: request.method, url: request.url, body: request.body });
     done();
   });
+  let closed: Promise<void> | undefined;
+  const close = (): Promise<void> => {
+    closed ??= (async () => {
+      faults.release();
+      // A browser keeps its connections open; a test's service does not wait for them.
+      service.server.closeAllConnections();
+      await service.close();
+    })();
+    return closed;
+  };
   const url = await service.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   return {
     url,
@@ -98,10 +121,13 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     setOffline: (value) => {
       offline = value;
     },
+    setFault: async (fault) => {
+      if (fault === 'stopped') await close();
+      else faults.set(fault);
+    },
+    faultHits: () => faults.hits(),
     close: async () => {
-      // A browser keeps its connections open; a test's service does not wait for them.
-      service.server.closeAllConnections();
-      await service.close();
+      await close();
       rmSync(outboxDir, { recursive: true, force: true });
     },
   };

@@ -211,8 +211,8 @@ function wire(platform: Platform, state: AppState) {
       },
     },
   });
-  const registration = createDeviceRegistration({ requests, state, dataLoad });
-  createServiceStatus({ connectivity, dataLoad });
+  const registration = createDeviceRegistration({ requests, state, dataLoad, connectivity });
+  createServiceStatus({ connectivity, load: registration });
   const startup = createStartup({
     http,
     bridge,

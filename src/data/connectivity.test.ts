@@ -3,7 +3,7 @@ import { useFakeTimers } from '../testing/fake-timers';
 import type { Outcome } from '../core/requests';
 import { createConnectivity, type ProbeOutcome } from './connectivity';
 import type { FakeAnswer } from '../testing/fake-platform';
-import { scriptService } from '../testing/fixtures';
+import { customerTypes, scriptService } from '../testing/fixtures';
 import { isHidden, startApp } from '../testing/data-fixtures';
 import { REQUEST_TIME_LIMIT_MS } from '../core/request-catalogue';
 import { createTestApp, settle, TEST_KEY, type TestApp } from '../testing/test-app';
@@ -171,18 +171,24 @@ describe('app-key check and device registration', () => {
     ['a 401 for a device without a uuid', { status: 401, json: {} }, { json: {} }, '', 0],
     ['a 403', { status: 403, json: {} }, { json: {} }, 'dev-1', 0],
     ['a 200 whose body is not JSON', { body: 'yes' }, { json: {} }, 'dev-1', 0],
+    ['a 500', { status: 500, json: {} }, { json: {} }, 'dev-1', 0],
   ])(
-    'after %s loads nothing and leaves the loading indicator on',
+    'after %s loads nothing, hides the loading indicator and serves the cached catalogue',
     async (_name, check, registration, uuid, sent) => {
       const test = await startApp({
         before: (platform) => {
           platform.http.on('GET /Account/checkappkey', check).on('POST /Device/Register', registration);
           platform.bridge.device = { ...platform.bridge.device, uuid };
+          platform.store.setItem(
+            'serviceObject',
+            JSON.stringify({ services: '', customerType: customerTypes }),
+          );
         },
       });
       expect(test.platform.http.sent('/Device/Register')).toHaveLength(sent);
       expect(loaded(test)).toBe(false);
-      expect(isHidden('loading')).toBe(false);
+      expect(isHidden('loading')).toBe(true);
+      expect(test.app.arrCustomerType).toEqual(customerTypes);
     },
   );
 });

@@ -16,10 +16,16 @@ export interface Connectivity {
   onChange(listener: (online: boolean) => void): Handle;
   /** Each probe's outcome: whether the device had a network to try, and whether the service answered. */
   onProbe(listener: (outcome: ProbeOutcome) => void): Handle;
+  /**
+   * The service answered the probe but failed the app's load: to the screens it is not answering, whatever
+   * later probes say, until a load gets through and announces the app online.
+   */
+  reportServiceFault(): void;
 }
 
 export interface ProbeOutcome {
   readonly network: boolean;
+  /** Whether the service answered, and has not failed the app's load since one last got through. */
   readonly answered: boolean;
 }
 
@@ -28,6 +34,7 @@ export function createConnectivity({ bridge, requests, state }: ConnectivityDeps
   const probes = listeners<[outcome: ProbeOutcome]>();
   let announced: boolean | undefined;
   let probe: Promise<boolean> | undefined;
+  let faulted = false;
 
   /** Whether the service can be reached now. Every failure is an answer; the probe itself never fails. */
   const ask = async (): Promise<boolean> => {
@@ -38,7 +45,7 @@ export function createConnectivity({ bridge, requests, state }: ConnectivityDeps
     const outcome = await requests.send('checkConnection');
     // A 200 whose body is not JSON still proves the service is there.
     const answered = outcome.ok || outcome.status === 200;
-    probes.fire({ network: true, answered });
+    probes.fire({ network: true, answered: answered && !faulted });
     return answered;
   };
 
@@ -51,6 +58,7 @@ export function createConnectivity({ bridge, requests, state }: ConnectivityDeps
       return probe;
     },
     announce(online) {
+      if (online) faulted = false;
       announced = online;
       changes.fire(online);
     },
@@ -60,5 +68,9 @@ export function createConnectivity({ bridge, requests, state }: ConnectivityDeps
       return handle;
     },
     onProbe: probes.add,
+    reportServiceFault() {
+      faulted = true;
+      probes.fire({ network: true, answered: false });
+    },
   };
 }

@@ -1,42 +1,60 @@
 import type { Requests } from '../core/requests';
 import type { AppState } from '../core/state';
+import type { Connectivity } from './connectivity';
 
 export interface DeviceRegistrationDeps {
   readonly requests: Pick<Requests, 'send'>;
   readonly state: Pick<AppState, 'deviceUuid' | 'appKeySecret'>;
-  readonly dataLoad: { initData(): Promise<void> };
+  readonly dataLoad: { initData(): Promise<void>; initDataOffLine(): void };
+  readonly connectivity: Pick<Connectivity, 'reportServiceFault'>;
 }
 
 export interface DeviceRegistration {
   registerDevice(): Promise<void>;
+  /** The app's load once more: the registration first while it has never got through. */
+  loadAgain(): Promise<void>;
 }
 
 export function createDeviceRegistration({
   requests,
   state,
   dataLoad,
+  connectivity,
 }: DeviceRegistrationDeps): DeviceRegistration {
-  return {
+  let through = false;
+  const registration: DeviceRegistration = {
     /** Checks the device's application key and registers the device when the service does not know it. */
     async registerDevice() {
-      const check = await requests.send('checkAppKey');
-      if (check.ok) {
+      through = await registered();
+      if (through) {
         await dataLoad.initData();
         return;
       }
-      const device = state.deviceUuid;
-      const uuid = device?.uuid;
-      if (check.status !== 401 || uuid === undefined || uuid === '') return;
-      const registration = await requests.send('registerDevice', {
-        form: [
-          ['platformDevice', device?.platform],
-          ['versionOS', device?.version],
-          ['uuidDevice', uuid],
-          ['model', device?.model],
-          ['appKey', state.appKeySecret],
-        ],
-      });
-      if (registration.ok) await dataLoad.initData();
+      // A service that answers the probe but refuses or fails the device would leave start-up waiting for
+      // good: the app runs on its cached catalogue instead, as it does offline, and offers to try again.
+      connectivity.reportServiceFault();
+      dataLoad.initDataOffLine();
     },
+    // A start that found the service down never checked the device; a load without that check is refused.
+    loadAgain: () => (through ? dataLoad.initData() : registration.registerDevice()),
   };
+  return registration;
+
+  async function registered(): Promise<boolean> {
+    const check = await requests.send('checkAppKey');
+    if (check.ok) return true;
+    const device = state.deviceUuid;
+    const uuid = device?.uuid;
+    if (check.status !== 401 || uuid === undefined || uuid === '') return false;
+    const registration = await requests.send('registerDevice', {
+      form: [
+        ['platformDevice', device?.platform],
+        ['versionOS', device?.version],
+        ['uuidDevice', uuid],
+        ['model', device?.model],
+        ['appKey', state.appKeySecret],
+      ],
+    });
+    return registration.ok;
+  }
 }

@@ -103,4 +103,24 @@ describe('"Try again"', () => {
       [expect.anything()],
     ]);
   });
+
+  it('after a start whose app-key check failed, shows the line and registers the device again', async () => {
+    const test = await startedApp({
+      before: (platform) => {
+        platform.http.on('GET /Account/checkappkey', { status: 500, json: {} });
+      },
+    });
+    expect([visible(byId('loading')), linesShown()]).toEqual([false, true]);
+    await pressAndSettle(test, '.tile[href="#mnuservices"]', 300);
+    await pressAndSettle(test, '#wrapper-offline-customer-type .service-retry', 10);
+    expect([test.platform.http.sent('/Account/checkappkey').length, linesShown()]).toEqual([2, true]);
+
+    test.platform.http.on('GET /Account/checkappkey', { json: {} });
+    await pressAndSettle(test, '#wrapper-offline-customer-type .service-retry', 10);
+    expect({
+      checks: test.platform.http.sent('/Account/checkappkey').length,
+      types: texts('#listCustomerType a'),
+      line: linesShown(),
+    }).toEqual({ checks: 3, types: ['Brant Government', 'Federal Government'], line: false });
+  });
 });

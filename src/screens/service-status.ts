@@ -3,11 +3,12 @@ import type { Connectivity } from '../data/connectivity';
 export interface ServiceStatusDeps {
   readonly connectivity: Pick<Connectivity, 'isConnected' | 'onChange' | 'onProbe'>;
   /**
-   * The app's own load, with its probe: the media list, the customer types and the catalogue. Once it has
-   * announced the app online, each screen reloads its own content (the detail its product, the type list its
-   * types), so "Try again" asks for nothing more.
+   * The app's own load, with its probe: the media list, the customer types and the catalogue, after the
+   * device's registration while that has never got through. Once it has announced the app online, each
+   * screen reloads its own content (the detail its product, the type list its types), so "Try again" asks
+   * for nothing more.
    */
-  readonly dataLoad: { initData(): Promise<void> };
+  readonly load: { loadAgain(): Promise<void> };
 }
 
 export interface ServiceStatus {
@@ -24,7 +25,7 @@ function setServiceDown(down: boolean): void {
  * while the device has a network that the service does not answer on, a line under them says so and offers
  * "Try again".
  */
-export function createServiceStatus({ connectivity, dataLoad }: ServiceStatusDeps): ServiceStatus {
+export function createServiceStatus({ connectivity, load }: ServiceStatusDeps): ServiceStatus {
   let trying = false;
   const status: ServiceStatus = {
     async tryAgain() {
@@ -32,7 +33,7 @@ export function createServiceStatus({ connectivity, dataLoad }: ServiceStatusDep
       trying = true;
       try {
         if (!(await connectivity.isConnected())) return;
-        await dataLoad.initData();
+        await load.loadAgain();
       } finally {
         trying = false;
       }
