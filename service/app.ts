@@ -113,9 +113,10 @@ export function createService(options: ServiceOptions): Service {
     logger: options.logger === true ? { level: 'warn' } : false,
     bodyLimit: options.bodyLimit ?? 16 * 1024,
     routerOptions: { caseSensitive: true, maxParamLength: 1000 },
-    // Addresses the router cannot read get the same answer shape as every other refusal.
-    frameworkErrors: (error, _request, reply) => {
-      void (reply as FastifyReply).status(400).send({ error: true, msg: error.message });
+    // Addresses the router cannot read get the same answer shape as every other refusal. The router's own
+    // message quotes the address, the caller's text, which has no place in an answer (nor its size).
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).status(400).send({ error: true, msg: 'The address could not be read.' });
     },
     schemaErrorFormatter: (errors, dataVar) => new Error(describeInvalid(errors, dataVar)),
   });
