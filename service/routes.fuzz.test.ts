@@ -13,7 +13,7 @@ import type { RequestName } from '../contract/requests';
 import { issueToken } from './context';
 import { APP_KEY, createHarness, DEMO_USER, DEVICE, HOUR } from './inject-harness';
 import type { Harness } from './inject-harness';
-import { hashPasswordSync, newToken, tokenHash } from './security';
+import { newToken, tokenHash } from './security';
 import { integrityFaults, watchWrites } from './write-watch';
 
 const RUNS = Number(process.env['LUMORA_FUZZ_RUNS'] ?? '250');
@@ -128,18 +128,7 @@ async function createWorld(): Promise<World> {
   const ctx = h.service.context;
   const { accounts } = ctx.repos;
   const userId = accounts.findByLoginOrEmail(DEMO_USER)?.id ?? 0;
-  const otherUserId = accounts.createUser(
-    {
-      login: 'other.user',
-      email: 'other@agency.example',
-      name: 'Other User',
-      agency: 'Parks',
-      contactNumber: '',
-      customerTypeId: 2,
-      passwordHash: hashPasswordSync('other-password'),
-    },
-    0,
-  );
+  const otherUserId = h.addUser('other.user', 'other-password', 2);
   return {
     h,
     userId,
