@@ -631,27 +631,65 @@ function judge(name: RequestName, sent: InjectOptions, res: LightMyRequestRespon
 
 // ---------------------------------------------------------------------------------------------------------
 
-const summary: { route: string; runs: number; refused: number; ms: number }[] = [];
+/** Whether the key or the token the request carries alone must keep it out, whatever else it holds. */
+function barred(name: RequestName, request: FuzzRequest): boolean {
+  const entry = requests[name];
+  if (entry.access === 'none') return false;
+  const keyOfThisDevice = request.appKey === 'valid';
+  if (!keyOfThisDevice && !(request.appKey === 'otherDevice' && entry.access === 'device')) return true;
+  if (entry.access === 'device') return false;
+  if (!['own', 'lowercase', 'otherUser'].includes(request.auth)) return true;
+  if (request.auth !== 'otherUser') return false;
+  // Another user's live token may act for that user, and only for that user.
+  const userFields = request.form.filter(([field]) => ['userId', 'IDUser'].includes(field));
+  const userParams = request.path.filter((_segment, i) => entry.params[i] === 'userId');
+  const actsFor = [...userFields.map(([, value]) => value), ...userParams.map((segment) => segment.value)];
+  return actsFor.length > 0 && !actsFor.includes(OTHER_USER);
+}
+
+interface Row {
+  route: string;
+  runs: number;
+  refused: number;
+  /** Runs whose key or token alone had to keep them out, and did. */
+  barred: number;
+  ms: number;
+}
+const summary: Row[] = [];
 
 afterAll(() => {
+  const columns: [string, (row: Row) => string][] = [
+    ['runs', (row) => String(row.runs)],
+    ['refused', (row) => String(row.refused)],
+    ['bad key or token', (row) => String(row.barred)],
+    ['s', (row) => (row.ms / 1000).toFixed(1)],
+  ];
+  const total: Row = summary.reduce(
+    (sum, row) => ({
+      route: 'total',
+      runs: sum.runs + row.runs,
+      refused: sum.refused + row.refused,
+      barred: sum.barred + row.barred,
+      ms: sum.ms + row.ms,
+    }),
+    { route: 'total', runs: 0, refused: 0, barred: 0, ms: 0 },
+  );
   const width = Math.max(...summary.map((row) => row.route.length), 'route'.length);
-  const lines = summary.map(
-    (row) =>
-      `  ${row.route.padEnd(width)}  ${String(row.runs).padStart(6)}  ${String(row.refused).padStart(7)}  ${(row.ms / 1000).toFixed(1).padStart(6)}`,
-  );
-  const total = summary.reduce(
-    (sum, row) => ({ runs: sum.runs + row.runs, refused: sum.refused + row.refused }),
-    {
-      runs: 0,
-      refused: 0,
-    },
-  );
+  const line = (first: string, cells: string[]) =>
+    `  ${first.padEnd(width)}${cells.map((cell, i) => `  ${cell.padStart(columns[i]?.[0].length ?? 6)}`).join('')}`;
   console.log(
     [
       `\nRoute fuzz: ${String(summary.length)} routes × ${String(RUNS)} runs`,
-      `  ${'route'.padEnd(width)}  ${'runs'.padStart(6)}  ${'refused'.padStart(7)}  ${'s'.padStart(6)}`,
-      ...lines,
-      `  ${'total'.padEnd(width)}  ${String(total.runs).padStart(6)}  ${String(total.refused).padStart(7)}`,
+      line(
+        'route',
+        columns.map(([title]) => title),
+      ),
+      ...[...summary, total].map((row) =>
+        line(
+          row.route,
+          columns.map(([, cell]) => cell(row)),
+        ),
+      ),
     ].join('\n'),
   );
 });
@@ -664,6 +702,7 @@ describe('every route under generated requests', () => {
       const started = performance.now();
       let runs = 0;
       let refused = 0;
+      let barredRuns = 0;
       try {
         await fc.assert(
           fc.asyncProperty(fuzzRequest(name), async (request) => {
@@ -673,6 +712,10 @@ describe('every route under generated requests', () => {
             const res = await world.h.service.inject(options);
             const verdict = judge(name, options, res);
             runs++;
+            if (barred(name, request)) {
+              barredRuns++;
+              if (!verdict.refused) verdict.faults.push('a bad key or token let in');
+            }
             if (verdict.refused) {
               refused++;
               const allowed = WRITTEN_BY_REFUSAL[name] ?? [];
@@ -690,7 +733,7 @@ describe('every route under generated requests', () => {
         );
         expect(integrityFaults(world.h.service.db)).toEqual([]);
       } finally {
-        summary.push({ route: name, runs, refused, ms: performance.now() - started });
+        summary.push({ route: name, runs, refused, barred: barredRuns, ms: performance.now() - started });
         await world.h.close();
       }
     },
