@@ -20,6 +20,7 @@ import { signInFailureRepository } from './db/sign-in-failure-repo';
 import { ensureDemoUser, seedCatalogue } from './db/seed';
 import { versionRepository } from './db/version-repo';
 import { enforceAccess } from './access';
+import { answerClientError } from './client-errors';
 import type { RateLimit, ServiceContext } from './context';
 import { registerCompression } from './compression';
 import { HttpError } from './errors';
@@ -119,6 +120,7 @@ export function createService(options: ServiceOptions): Service {
       void (reply as FastifyReply).status(400).send({ error: true, msg: 'The address could not be read.' });
     },
     schemaErrorFormatter: (errors, dataVar) => new Error(describeInvalid(errors, dataVar)),
+    clientErrorHandler: answerClientError,
   });
 
   // Every request body is a web form; anything else is refused with 415.
