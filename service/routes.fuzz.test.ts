@@ -118,7 +118,8 @@ interface World {
 type TokenKind = 'own' | 'otherUser' | 'rotated' | 'expired' | 'forged';
 
 async function createWorld(): Promise<World> {
-  // A limit far above the runs: the fuzz is after the handlers, the limit has its own test.
+  // Limits far above the runs: the fuzz is after the handlers; the rate limit and the sign-in lock have tests
+  // of their own.
   const h = await createHarness({
     rateLimit: { max: 1_000_000, timeWindowMs: 60_000 },
     signInLock: { failures: 1_000_000, lockMs: 1, maxLockMs: 1, forgetMs: 1 },
