@@ -562,6 +562,9 @@ function leaks(text: string): string[] {
   return found;
 }
 
+/** Requests whose answer the app counts as a success only when it says error false. */
+const VERDICT_REQUIRED: readonly RequestName[] = ['signIn', 'quoteRequest', 'registerAccount'];
+
 /** A refusal's message field, by request: where the app shows the service's words, and where it shows none. */
 function refusalFaults(name: RequestName, status: number, body: Record<string, unknown>): string[] {
   if (body['error'] !== true) return ['a refusal without error true'];
@@ -626,6 +629,8 @@ function judge(name: RequestName, sent: InjectOptions, res: LightMyRequestRespon
   if (refused) {
     if (object) faults.push(...refusalFaults(name, res.statusCode, object));
     else faults.push('a refusal that is not an object');
+  } else if (VERDICT_REQUIRED.includes(name) && object?.['error'] !== false) {
+    faults.push('an acceptance the app would read as a refusal: error is not false');
   }
   return { refused, faults };
 }
