@@ -109,8 +109,12 @@ interface World {
   h: Harness;
   userId: number;
   otherUserId: number;
-  /** Fresh tokens for one run: its own and the others a caller might present. */
-  tokens(): Record<TokenKind, string>;
+  /**
+   * Starts a run: the user's list gets entries to act on, and tokens are issued afresh as the run asks for
+   * them, the own and the others a caller might present; issued only when asked, the sessions table grows
+   * by about one row a run.
+   */
+  beginRun(): (kind: TokenKind) => string;
   watch: ReturnType<typeof watchWrites>;
   outboxFiles(): number;
 }
@@ -134,18 +138,31 @@ async function createWorld(): Promise<World> {
     h,
     userId,
     otherUserId,
-    tokens() {
-      // A list to act on: entries to remove and a quote to send.
+    beginRun() {
       for (const product of [1, 2]) ctx.repos.quotes.add(userId, product, ctx.now());
-      const own = issueToken(ctx, userId, DEVICE);
-      const otherUser = issueToken(ctx, otherUserId, DEVICE);
-      const rotated = issueToken(ctx, userId, DEVICE);
-      const rotatedSession = accounts.liveSession(tokenHash(rotated), ctx.now());
-      if (rotatedSession) accounts.revokeSession(rotatedSession.id, ctx.now());
-      const expired = newToken();
-      const at = ctx.now();
-      accounts.createSession(userId, DEVICE, tokenHash(expired), at - 9 * HOUR, at - 1);
-      return { own, otherUser, rotated, expired, forged: newToken() };
+      const issue: Record<TokenKind, () => string> = {
+        own: () => issueToken(ctx, userId, DEVICE),
+        otherUser: () => issueToken(ctx, otherUserId, DEVICE),
+        rotated: () => {
+          const token = issueToken(ctx, userId, DEVICE);
+          const session = accounts.liveSession(tokenHash(token), ctx.now());
+          if (session) accounts.revokeSession(session.id, ctx.now());
+          return token;
+        },
+        expired: () => {
+          const token = newToken();
+          const at = ctx.now();
+          accounts.createSession(userId, DEVICE, tokenHash(token), at - 9 * HOUR, at - 1);
+          return token;
+        },
+        forged: newToken,
+      };
+      const issued = new Map<TokenKind, string>();
+      return (kind) => {
+        const token = issued.get(kind) ?? issue[kind]();
+        issued.set(kind, token);
+        return token;
+      };
     },
     watch: watchWrites(h.service.db),
     outboxFiles: () => {
@@ -469,14 +486,14 @@ const percentEncode = (text: string): string =>
 
 function toInject(name: RequestName, world: World, request: FuzzRequest): InjectOptions {
   const entry = requests[name];
-  const tokens = world.tokens();
+  const token = world.beginRun();
   const resolve = (value: string): string => {
     if (value === USER) return String(world.userId);
     if (value === OTHER_USER) return String(world.otherUserId);
     if (value === CART)
       return String(world.h.service.context.repos.quotes.list(world.userId)[0]?.cartId ?? 0);
     if (value.startsWith(BULK)) return 'x'.repeat(Number(value.slice(BULK.length)));
-    if (value.startsWith(TOKEN_OF)) return tokens[value.slice(TOKEN_OF.length) as TokenKind];
+    if (value.startsWith(TOKEN_OF)) return token(value.slice(TOKEN_OF.length) as TokenKind);
     return value;
   };
   const segments = request.path.map(({ value, encoding }) => {
@@ -503,19 +520,19 @@ function toInject(name: RequestName, world: World, request: FuzzRequest): Inject
   };
   const appKeyValue = appKey[request.appKey];
   if (appKeyValue !== undefined) headers['AppKey'] = appKeyValue;
-  const auth: Record<AuthKind, string | undefined> = {
-    own: `Bearer ${tokens.own}`,
-    otherUser: `Bearer ${tokens.otherUser}`,
-    rotated: `Bearer ${tokens.rotated}`,
-    expired: `Bearer ${tokens.expired}`,
-    forged: `Bearer ${tokens.forged}`,
-    lowercase: `bearer ${tokens.own}`,
-    basic: `Basic ${tokens.own}`,
-    bare: tokens.own,
-    none: undefined,
-    odd: request.authOdd,
+  const auth: Record<AuthKind, () => string | undefined> = {
+    own: () => `Bearer ${token('own')}`,
+    otherUser: () => `Bearer ${token('otherUser')}`,
+    rotated: () => `Bearer ${token('rotated')}`,
+    expired: () => `Bearer ${token('expired')}`,
+    forged: () => `Bearer ${token('forged')}`,
+    lowercase: () => `bearer ${token('own')}`,
+    basic: () => `Basic ${token('own')}`,
+    bare: () => token('own'),
+    none: () => undefined,
+    odd: () => request.authOdd,
   };
-  const authValue = auth[request.auth];
+  const authValue = auth[request.auth]();
   if (authValue !== undefined) headers['Authorization'] = authValue;
   for (const [header, value] of request.extraHeaders) headers[header] = value;
 
