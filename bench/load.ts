@@ -37,17 +37,17 @@ const ask = <T>(question: Question): Promise<T> => {
 interface Phase {
   name: string;
   result: autocannon.Result;
-  /** Answers with a 2xx status whose body says error true. */
-  refusals: number;
+  /** Answers with a 2xx status whose body says error true, where the phase reads its answers. */
+  refusals?: number;
 }
 
-const erroredRequests = (phase: Phase): number => phase.result.errors + phase.result.non2xx + phase.refusals;
+const erroredRequests = (phase: Phase): number =>
+  phase.result.errors + phase.result.non2xx + (phase.refusals ?? 0);
 
 const ready = await nextMessage<Ready>(child);
 const before = await ask<Memory>('memory');
 const api = `${ready.url}/api`;
 
-const catalogueRefusals = 0;
 const catalogue = await autocannon({
   url: `${api}/Service/GroupsAndSubGroupsWithCustomerType`,
   connections: CATALOGUE_CLIENTS,
@@ -92,7 +92,7 @@ const after = await ask<Memory>('memory');
 child.send('stop' satisfies Question);
 
 const phases: Phase[] = [
-  { name: `catalogue, ${String(CATALOGUE_CLIENTS)} clients`, result: catalogue, refusals: catalogueRefusals },
+  { name: `catalogue, ${String(CATALOGUE_CLIENTS)} clients`, result: catalogue },
   { name: `add and quote, ${String(QUOTE_CLIENTS)} clients`, result: quotes, refusals: quoteRefusals },
 ];
 const memory = (m: Memory) => `rss ${m.rssMiB.toFixed(1)} MiB, heap ${m.heapMiB.toFixed(1)} MiB`;
@@ -104,7 +104,8 @@ printTable(`Load run of the stand-in service (${String(SECONDS)} s per phase)`, 
       `${String(Math.round(phase.result.requests.average))}/s`,
       `errors ${String(erroredRequests(phase))}`,
       `(no answer ${String(phase.result.errors)}, time-outs ${String(phase.result.timeouts)}, ` +
-        `non-2xx ${String(phase.result.non2xx)}, refused ${String(phase.refusals)})`,
+        `non-2xx ${String(phase.result.non2xx)}` +
+        (phase.refusals === undefined ? ')' : `, refused ${String(phase.refusals)})`),
       `p50 ${String(phase.result.latency.p50)} ms`,
       `p99 ${String(phase.result.latency.p99)} ms`,
     ].join(', '),
