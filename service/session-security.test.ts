@@ -56,7 +56,10 @@ describe('tokens that are not a live one of this user on this device', () => {
     ['no token', () => Promise.resolve(undefined)],
     ['an empty bearer', () => Promise.resolve('Bearer ')],
     ['a forged token of the right form', () => Promise.resolve(`Bearer ${newToken()}`)],
-    ['the own token with one character changed', () => Promise.resolve(`Bearer ${own.token.slice(0, -1)}A`)],
+    [
+      'the own token with one character changed',
+      () => Promise.resolve(`Bearer ${own.token.slice(0, -1)}${own.token.endsWith('A') ? 'B' : 'A'}`),
+    ],
     ['the stored hash of the own token', () => Promise.resolve(`Bearer ${tokenHash(own.token)}`)],
     [
       'an expired token',
