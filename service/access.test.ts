@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pathPattern, requests } from '../contract/requests';
-import type { RequestEntry } from '../contract/requests';
-import { hashPasswordSync } from './security';
-import { appKeyHeader, APP_KEY, authHeaders, createHarness, DEVICE, HOUR } from './inject-harness';
+import {
+  appKeyHeader,
+  APP_KEY,
+  authHeaders,
+  createHarness,
+  DEVICE,
+  HOUR,
+  sampleRequest,
+} from './inject-harness';
 import type { Harness } from './inject-harness';
 
 let h: Harness;
@@ -11,38 +17,6 @@ beforeEach(async () => {
   await h.registerDevice();
 });
 afterEach(() => h.close());
-
-interface Session {
-  userId: number;
-  token: string;
-}
-
-// Values that every request would accept once it is let in; the user's id and token are the caller's own.
-const samples: Readonly<Record<string, string>> = {
-  words: 'fiber',
-  customerType: 'BrantGovernment',
-  id: '1',
-  IDProduct: '1',
-  IDCart: '1',
-  uuidDevice: 'device-3',
-  appKey: APP_KEY,
-  strLogin: 'demo.user',
-  strPassword: 'wrong',
-};
-
-/** The address and body of a contract request, sent as the given user. */
-function call(entry: RequestEntry, session: Session) {
-  const value = (name: string): string =>
-    ['userId', 'IDUser'].includes(name)
-      ? String(session.userId)
-      : name === 'Token'
-        ? session.token
-        : (samples[name] ?? '');
-  const url = `/api${pathPattern(entry).replace(/:(\w+)/g, (_all, name: string) => encodeURIComponent(value(name)))}`;
-  const form =
-    entry.method === 'POST' ? Object.fromEntries(entry.fields.map((f) => [f, value(f)])) : undefined;
-  return { url, form };
-}
 
 const entries = Object.entries(requests);
 const withKey = entries.filter(([, entry]) => entry.access !== 'none');
@@ -55,7 +29,7 @@ describe('the contract', () => {
   it.each(entries)('routes %s with the access it declares', async (_name, entry) => {
     expect(h.service.hasRoute({ method: entry.method, url: `/api${pathPattern(entry)}` })).toBe(true);
     const session = await h.signIn();
-    const { url, form } = call(entry, session);
+    const { url, form } = sampleRequest(entry, session);
     const bare = await h.request(entry.method, url, form, {});
     const withDevice = await h.request(entry.method, url, form, appKeyHeader());
     const signedIn = await h.request(entry.method, url, form, authHeaders(session.token));
@@ -78,7 +52,7 @@ describe('the contract', () => {
 
 describe('application key', () => {
   it.each(withKey)('%s refuses a missing or wrong key with 403', async (_name, entry) => {
-    const { url, form } = call(entry, { userId: 1, token: 'x' });
+    const { url, form } = sampleRequest(entry, { userId: 1, token: 'x' });
     for (const headers of [
       {},
       { AppKey: `wrong|${DEVICE}` },
@@ -91,7 +65,7 @@ describe('application key', () => {
   });
 
   it.each(withKey)('%s refuses an unregistered device with 401', async (_name, entry) => {
-    const { url, form } = call(entry, { userId: 1, token: 'x' });
+    const { url, form } = sampleRequest(entry, { userId: 1, token: 'x' });
     for (const uuid of ['never-registered', '']) {
       const res = await h.request(entry.method, url, form, appKeyHeader(uuid));
       expect(res.statusCode).toBe(401);
@@ -102,7 +76,7 @@ describe('application key', () => {
 describe('bearer token', () => {
   it.each(withSession)('%s needs a live token of this device', async (_name, entry) => {
     const session = await h.signIn();
-    const { url, form } = call(entry, session);
+    const { url, form } = sampleRequest(entry, session);
     const cases: [string, Record<string, string>][] = [
       ['no token', appKeyHeader()],
       ['not bearer', { ...appKeyHeader(), Authorization: `Basic ${session.token}` }],
@@ -120,7 +94,7 @@ describe('bearer token', () => {
 
   it.each(withSession)('%s refuses an expired token', async (_name, entry) => {
     const session = await h.signIn();
-    const { url, form } = call(entry, session);
+    const { url, form } = sampleRequest(entry, session);
     h.advance(8 * HOUR - 1);
     const before = await h.request(entry.method, url, form, authHeaders(session.token));
     expect(before.statusCode).not.toBe(401);
@@ -134,20 +108,9 @@ describe('bearer token', () => {
       [...entry.params, ...entry.fields].some((name) => ['userId', 'IDUser'].includes(name)),
     ),
   )("%s refuses another user's id with 403", async (_name, entry) => {
-    const other = h.service.context.repos.accounts.createUser(
-      {
-        login: 'other',
-        email: 'other@agency.example',
-        name: 'Other User',
-        agency: 'Parks',
-        contactNumber: '',
-        customerTypeId: 1,
-        passwordHash: hashPasswordSync('other-password'),
-      },
-      0,
-    );
+    const other = h.addUser('other', 'other-password');
     const { token } = await h.signIn();
-    const { url, form } = call(entry, { userId: other, token });
+    const { url, form } = sampleRequest(entry, { userId: other, token });
     const res = await h.request(entry.method, url, form, authHeaders(token));
     expect(res.statusCode).toBe(403);
   });

@@ -176,6 +176,17 @@ describe('addresses and bodies the router cannot read', () => {
     expect(res.json()).toMatchObject({ error: true });
   });
 
+  it('quotes no part of an unreadable address in its refusal', async () => {
+    const words = `${'SELECT name FROM users '.repeat(50)}%zz`;
+    const res = await h.request(
+      'GET',
+      `/api/Service/ProductsListByWords/${words}/x`,
+      undefined,
+      appKeyHeader(),
+    );
+    expect(res.json()).toEqual({ error: true, msg: 'The address could not be read.' });
+  });
+
   it('takes a bug report with a long name', async () => {
     const res = await h.request(
       'POST',

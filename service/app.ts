@@ -19,6 +19,7 @@ import { signInFailureRepository } from './db/sign-in-failure-repo';
 import { ensureDemoUser, seedCatalogue } from './db/seed';
 import { versionRepository } from './db/version-repo';
 import { enforceAccess } from './access';
+import { answerClientError } from './client-errors';
 import type { ServiceContext } from './context';
 import { DEFAULT_RATE_LIMITS, registerRateLimits } from './rate-limits';
 import type { RateLimits } from './rate-limits';
@@ -130,11 +131,13 @@ export function createService(options: ServiceOptions): Service {
     bodyLimit: options.bodyLimit ?? 16 * 1024,
     ...(options.trustProxy && options.trustProxy.length > 0 ? { trustProxy: [...options.trustProxy] } : {}),
     routerOptions: { caseSensitive: true, maxParamLength: 1000 },
-    // Addresses the router cannot read get the same answer shape as every other refusal.
-    frameworkErrors: (error, _request, reply) => {
-      void (reply as FastifyReply).status(400).send({ error: true, msg: error.message });
+    // Addresses the router cannot read get the same answer shape as every other refusal. The router's own
+    // message quotes the address, the caller's text, which has no place in an answer (nor its size).
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).status(400).send({ error: true, msg: 'The address could not be read.' });
     },
     schemaErrorFormatter: (errors, dataVar) => new Error(describeInvalid(errors, dataVar)),
+    clientErrorHandler: answerClientError,
   });
 
   // First of all hooks, so that a fault meets a request before any check answers it.

@@ -3,7 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { captchaHash } from '../contract/captcha-hash';
+import { pathPattern } from '../contract/requests';
+import type { RequestEntry } from '../contract/requests';
 import { createService } from './app';
+import { hashPasswordSync } from './security';
 import type { Service, ServiceOptions } from './app';
 
 export const APP_KEY = 'test-app-key';
@@ -26,6 +29,8 @@ export interface Harness {
     headers?: Record<string, string>,
   ): Promise<LightMyRequestResponse>;
   registerDevice(uuid?: string): Promise<void>;
+  /** A second account beside the demo user's, straight in the database; returns its user id. */
+  addUser(login: string, password: string, customerTypeId?: number): number;
   signIn(login?: string, password?: string, uuid?: string): Promise<{ userId: number; token: string }>;
   close(): Promise<void>;
 }
@@ -43,6 +48,38 @@ export const captcha = (challenge = 'K7Q2M') => ({
   lengthRealHash: captchaHash(challenge),
   lengthReal: challenge,
 });
+
+export interface Session {
+  userId: number;
+  token: string;
+}
+
+// Values that every request would accept once it is let in; the user's id and token are the caller's own.
+const samples: Readonly<Record<string, string>> = {
+  words: 'fiber',
+  customerType: 'BrantGovernment',
+  id: '1',
+  IDProduct: '1',
+  IDCart: '1',
+  uuidDevice: 'device-3',
+  appKey: APP_KEY,
+  strLogin: 'demo.user',
+  strPassword: 'wrong',
+};
+
+/** The address and body of a contract request that would be let in, sent as the given user. */
+export function sampleRequest(entry: RequestEntry, session: Session) {
+  const value = (name: string): string =>
+    ['userId', 'IDUser'].includes(name)
+      ? String(session.userId)
+      : name === 'Token'
+        ? session.token
+        : (samples[name] ?? '');
+  const url = `/api${pathPattern(entry).replace(/:(\w+)/g, (_all, name: string) => encodeURIComponent(value(name)))}`;
+  const form =
+    entry.method === 'POST' ? Object.fromEntries(entry.fields.map((f) => [f, value(f)])) : undefined;
+  return { url, form };
+}
 
 export async function createHarness(overrides: Partial<ServiceOptions> = {}): Promise<Harness> {
   const outboxDir = join(mkdtempSync(join(tmpdir(), 'lumora-test-')), 'outbox');
@@ -82,6 +119,20 @@ export async function createHarness(overrides: Partial<ServiceOptions> = {}): Pr
         {},
       );
       if (res.statusCode !== 200) throw new Error(`device registration failed: ${res.body}`);
+    },
+    addUser(login, password, customerTypeId = 1) {
+      return service.context.repos.accounts.createUser(
+        {
+          login,
+          email: `${login}@agency.example`,
+          name: 'Other User',
+          agency: 'Parks',
+          contactNumber: '',
+          customerTypeId,
+          passwordHash: hashPasswordSync(password),
+        },
+        0,
+      );
     },
     async signIn(login = DEMO_USER, password = DEMO_PASSWORD, uuid = DEVICE) {
       const res = await request(

@@ -1,0 +1,46 @@
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHarness } from './inject-harness';
+import type { Harness } from './inject-harness';
+
+let h: Harness;
+let port: number;
+beforeAll(async () => {
+  h = await createHarness();
+  port = Number(new URL(await h.service.listen({ port: 0, host: '127.0.0.1' })).port);
+});
+afterAll(() => h.close());
+
+/** Sends bytes as they are, past any HTTP client's checks, and reads until the service closes. */
+const send = (bytes: string) =>
+  new Promise<string>((resolve, reject) => {
+    let answer = '';
+    const socket = connect(port, '127.0.0.1', () => socket.write(bytes));
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('utf8')));
+    socket.on('close', () => {
+      resolve(answer);
+    });
+    socket.on('error', reject);
+  });
+
+describe('requests that the HTTP parser cannot read', () => {
+  it.each([
+    ['a request line that is no HTTP', 'GARBAGE\r\n\r\n', 400],
+    [
+      'headers beyond the size limit',
+      `GET /api/Customer/Types HTTP/1.1\r\nHost: x\r\nAppKey: ${'x'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    [
+      'a body length given twice over',
+      'POST /api/reportabug/ HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+      400,
+    ],
+  ])('get a refusal of the usual shape for %s', async (_label, bytes, status) => {
+    const answer = await send(bytes);
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${String(status)} `));
+    expect(head).toMatch(/\r\ncontent-type: application\/json/i);
+    expect(JSON.parse(body)).toEqual({ error: true, msg: expect.any(String) as string });
+  });
+});
