@@ -276,6 +276,9 @@ export async function benchSize(
     await page.locator('#listGroups summary').first().click();
     await page.locator(`#listGroups a[data-subgroup-id="${String(SUBGROUP)}"]`).click();
     await page.locator('#third:not([hidden]) #listProducts > li').first().waitFor();
+    // The pointer rests on the filter box, where a user presses to type, not over the rows: a pointer over a
+    // list that changes has the browser hit-test every row at each frame, as no phone does.
+    await page.locator('.list-filter[aria-controls="listProducts"]').hover();
     const lists = await page.evaluate<Timings>(
       `window.__bench.productList(${String(RUNS)}, ${String(SUBGROUP)}, ${String(products)})`,
     );
@@ -326,16 +329,17 @@ export async function runCatalogueBench(): Promise<Row[]> {
 }
 
 /** The goals, all read off the next painted frame: by figure, products and CPU slowdown, median or slowest. */
-const GOALS: readonly (readonly [name: string, n: number, cpu: number, of: 'median' | 'max', ms: number])[] = [
-  ['render product list', 10_000, 1, 'median', 250],
-  ['render product list', 10_000, 4, 'median', 1_000],
-  ['filter keystroke', 10_000, 1, 'median', 20],
-  ['filter keystroke', 10_000, 1, 'max', 50],
-  ['filter keystroke', 10_000, 4, 'median', 50],
-  ['filter keystroke', 1_000, 1, 'max', 20],
-  [`worst keystroke, empty box to "${WORST_QUERY}"`, 10_000, 1, 'median', 50],
-  [`worst keystroke, "${WORST_QUERY}" to empty box`, 10_000, 1, 'median', 50],
-];
+const GOALS: readonly (readonly [name: string, n: number, cpu: number, of: 'median' | 'max', ms: number])[] =
+  [
+    ['render product list', 10_000, 1, 'median', 250],
+    ['render product list', 10_000, 4, 'median', 1_000],
+    ['filter keystroke', 10_000, 1, 'median', 20],
+    ['filter keystroke', 10_000, 1, 'max', 50],
+    ['filter keystroke', 10_000, 4, 'median', 50],
+    ['filter keystroke', 1_000, 1, 'max', 20],
+    [`worst keystroke, empty box to "${WORST_QUERY}"`, 10_000, 1, 'median', 50],
+    [`worst keystroke, "${WORST_QUERY}" to empty box`, 10_000, 1, 'median', 50],
+  ];
 const COUNT_GOALS: Readonly<Record<string, string>> = {
   'DOM nodes per product row': '≤ 8',
   'JS heap with the list open, MiB': '≤ 5 MiB',
@@ -357,14 +361,21 @@ export function rowName(row: Row): string {
 }
 
 export function printRows(rows: readonly Row[]): void {
-  const ms = ({ min, median, max }: Stats): string => `${min.toFixed(1)} / ${median.toFixed(1)} / ${max.toFixed(1)}`;
+  const ms = ({ min, median, max }: Stats): string =>
+    `${min.toFixed(1)} / ${median.toFixed(1)} / ${max.toFixed(1)}`;
   console.log(
     'Catalogue in headless Chromium, ms, min / median / max of 10. "JS only" is the script with the style and layout it forces; the goals are read off the next painted frame.',
   );
   console.table(
     rows.map((entry) =>
       'count' in entry
-        ? { figure: rowName(entry), 'JS only': '', 'to the next frame': String(entry.count), 'every row done': '', goal: goalsOf(entry) }
+        ? {
+            figure: rowName(entry),
+            'JS only': '',
+            'to the next frame': String(entry.count),
+            'every row done': '',
+            goal: goalsOf(entry),
+          }
         : {
             figure: rowName(entry),
             'JS only': ms(entry.js),

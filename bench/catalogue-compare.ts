@@ -43,7 +43,9 @@ async function main(other: string, rounds: number, products: number, cpu: number
     }
     return entry;
   });
-  console.log(`${String(rounds)} rounds, interleaved; medians of the rounds' medians (frame: median / slowest)`);
+  console.log(
+    `${String(rounds)} rounds, interleaved; medians of the rounds' medians (frame: median / slowest)`,
+  );
   console.table(table);
 }
 

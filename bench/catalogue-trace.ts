@@ -46,7 +46,11 @@ async function record(cdp: CDPSession, work: () => Promise<unknown>): Promise<Tr
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
   await work();
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  const done = new Promise<void>((resolve) =>
+    cdp.once('Tracing.tracingComplete', () => {
+      resolve();
+    }),
+  );
   await cdp.send('Tracing.end');
   await done;
   cdp.off('Tracing.dataCollected', collect);
@@ -64,11 +68,14 @@ function breakdown(events: readonly TraceEvent[]): Map<string, number> {
   const slices = events
     .filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.dur)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const open: { end: number; kind: string; self: number }[] = [];
+  const open: { end: number; kind: string; self: number; name: string }[] = [];
+  const byName = new Map<string, number>();
   const close = (until: number): void => {
     while (open.length > 0 && (open.at(-1)?.end ?? 0) <= until) {
       const slice = open.pop();
-      if (slice) totals.set(slice.kind, (totals.get(slice.kind) ?? 0) + slice.self / 1000);
+      if (!slice) continue;
+      totals.set(slice.kind, (totals.get(slice.kind) ?? 0) + slice.self / 1000);
+      byName.set(slice.name, (byName.get(slice.name) ?? 0) + slice.self / 1000);
     }
   };
   for (const slice of slices) {
@@ -77,13 +84,13 @@ function breakdown(events: readonly TraceEvent[]): Map<string, number> {
     const parent = open.at(-1);
     if (parent) parent.self -= dur;
     const kind = KIND_OF.get(slice.name) ?? (parent?.kind === 'other' || !parent ? 'other' : parent.kind);
-    open.push({ end: slice.ts + dur, kind, self: dur });
+    open.push({ end: slice.ts + dur, kind, self: dur, name: slice.name });
   }
   close(Infinity);
-  if (process.env['TRACE_OTHER']) {
-    const names = new Map<string, number>();
-    for (const slice of slices) if (!KIND_OF.has(slice.name)) names.set(slice.name, (names.get(slice.name) ?? 0) + (slice.dur ?? 0) / 1000);
-    console.log([...names].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([n, d]) => `${n} ${d.toFixed(1)}`).join('; '));
+  // TRACE_NAMES=1 prints the events of most self time, to tell what a kind holds.
+  if (process.env['TRACE_NAMES']) {
+    const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 12);
+    console.log(`    ${top.map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join('; ')}`);
   }
   return totals;
 }
@@ -121,14 +128,19 @@ async function main(): Promise<void> {
         `window.__bench.measure(() => window.__bench.type(${JSON.stringify(to)})).then((figure) => [figure])`,
       ];
       const steps: readonly (readonly [string, string, string])[] = [
-        ['open the product list', 'window.__bench.type("")', `window.__bench.productList(1, 1, ${String(products)})`],
+        [
+          'open the product list',
+          'window.__bench.type("")',
+          `window.__bench.productList(1, 1, ${String(products)})`,
+        ],
         ['keystroke "" to "p" (no row changes)', ...keystroke('', 'p')],
         ['keystroke "product 1" to "product 12" (most rows hide)', ...keystroke('product 1', 'product 12')],
         ['keystroke "" to "product 1" (every row changes)', ...keystroke('', 'product 1')],
         ['keystroke "product 1" to "" (every row changes)', ...keystroke('product 1', '')],
       ];
       console.log(`Trace, ${String(products)} products, CPU ${String(cpu)}× (ms)`);
-      for (const [name, before, step] of steps) console.log(`  ${name}: ${await traced(cdp, page, before, step)}`);
+      for (const [name, before, step] of steps)
+        console.log(`  ${name}: ${await traced(cdp, page, before, step)}`);
     });
   } finally {
     await browser.close();

@@ -10,10 +10,15 @@ const FADE_MS = 500;
 const AT_ONCE = 200;
 /** The shortest row any list draws: rows enough to fill the window at this height make a screenful. */
 const MIN_ROW_PX = 48;
-/** A slice's rows: grown while frames stay short and halved when one runs long, so a slow phone gets less. */
-const FIRST_SLICE = 250;
-const SHORT_FRAME_MS = 20;
-const LONG_FRAME_MS = 34;
+/**
+ * A slice's rows, sized so that a frame with one takes about this long, input waiting no longer than that. Each
+ * frame with a long list shown pays for all its rows' boxes, whatever the slice: a few big slices cost less in
+ * all than many small ones, so a slice never gets smaller than the floor.
+ */
+const SLICE_FRAME_MS = 48;
+const FIRST_SLICE = 1_000;
+const MIN_SLICE = 400;
+const MAX_SLICE = 5_000;
 
 /** Whitespace that collapsing would change: any but a plain space, or two spaces in a row. */
 const COLLAPSIBLE = /[^\S ]| {2}/;
@@ -77,7 +82,7 @@ export function installListFilter(
   let onAdded: ((from: number, to: number) => void) | undefined;
   /** The first entry whose row may still differ from its state. */
   let cursor = 0;
-  let slice = FIRST_SLICE;
+  let slice: number = FIRST_SLICE;
   let scheduled = false;
   let lastFrame = 0;
 
@@ -123,6 +128,26 @@ export function installListFilter(
 
   const pending = (): boolean => built < markup.length || cursor < built;
 
+  /**
+   * Hides the built rows from `from` on that should be hidden, as a hidden row costs the frames nothing after;
+   * gives the first of them that is still to show, or the end of the built rows.
+   */
+  const hideBelow = (from: number): number => {
+    const rows = list.children;
+    let toShow = built;
+    for (let index = from; index < built; index += 1) {
+      if (wanted[index] === written[index]) continue;
+      if (wanted[index] === 0) {
+        toShow = Math.min(toShow, index);
+        continue;
+      }
+      written[index] = 1;
+      const row = rows[index];
+      if (row instanceof HTMLElement) row.hidden = true;
+    }
+    return toShow;
+  };
+
   /** How many rows from the top hold a screenful of shown ones, in the states the entries have now. */
   const screenful = (): number => {
     const top = Math.max(0, -list.getBoundingClientRect().top);
@@ -150,16 +175,21 @@ export function installListFilter(
 
   const nextSlice = (): void => {
     scheduled = false;
+    // A new list or a keystroke may have left nothing for this slice to do.
+    if (!pending()) {
+      holdHeight();
+      return;
+    }
     const now = deps.now();
-    const frame = now - lastFrame;
+    const frame = Math.max(1, now - lastFrame);
     lastFrame = now;
-    if (frame > LONG_FRAME_MS) slice = Math.max(AT_ONCE / 4, Math.floor(slice / 2));
-    else if (frame < SHORT_FRAME_MS) slice = Math.min(slice * 2, AT_ONCE * 8);
+    slice = Math.round(Math.min(MAX_SLICE, Math.max(MIN_SLICE, (slice * SLICE_FRAME_MS) / frame)));
     if (cursor < built) cursor = write(cursor, built, slice);
     else build(slice);
-    // The height held while pending goes with the last slice, and is taken anew for what is left otherwise.
-    if (!pending()) holdHeight();
-    else schedule();
+    if (built === markup.length) markup = [];
+    // The height held while pending goes with the last slice.
+    if (pending()) schedule();
+    else holdHeight();
   };
 
   const schedule = (): void => {
@@ -188,9 +218,11 @@ export function installListFilter(
     list.style.removeProperty('height');
     if (changes <= AT_ONCE) cursor = write(0, built);
     else {
+      // Hiding a row is cheap and makes every later frame cheaper; showing one is dear, so only the rows of
+      // the first screenful show at once.
       const top = Math.min(screenful(), built);
       write(0, top);
-      cursor = top;
+      cursor = hideBelow(top);
     }
     if (hiddenCount !== count) hide(noResultsId);
     // Only a hidden notice fades in: one already shown must not flash at every keystroke.
@@ -200,8 +232,7 @@ export function installListFilter(
 
   const index = (texts: readonly string[], entries: number): void => {
     count = entries;
-    const texted =
-      texts.length === count ? texts : Array.from({ length: count }, (_, at) => texts[at] ?? '');
+    const texted = texts.length === count ? texts : Array.from({ length: count }, (_, at) => texts[at] ?? '');
     lines = texted.join('\n');
     starts = new Uint32Array(count + 1);
     let start = 0;
@@ -228,6 +259,8 @@ export function installListFilter(
       list.replaceChildren();
       build(rows.length <= AT_ONCE ? rows.length : screenful());
       cursor = built;
+      if (built === markup.length) markup = [];
+      slice = FIRST_SLICE;
       settle();
     },
   };
