@@ -37,7 +37,7 @@ export type Row = Figure | Count;
 const SIZES = [100, 1_000, 10_000] as const;
 const RUNS = 10;
 const WWW = resolve(import.meta.dirname, '..', 'www');
-const TYPE = 'Bench';
+export const TYPE = 'Bench';
 const SUBGROUP = 1;
 /** Ten keystrokes: typing narrows the list step by step, deleting widens it again. */
 const KEYSTROKES = [
@@ -227,7 +227,8 @@ function figure(name: string, n: number, cpu: number, timings: Timings): Figure 
   };
 }
 
-async function routeApi(page: Page, products: number): Promise<void> {
+/** Answers the page's service requests with a generated catalogue of that many products in one subgroup. */
+export async function routeApi(page: Page, products: number): Promise<void> {
   const table = answers(products);
   const bodies = new Map(Object.entries(table).map(([path, value]) => [path, JSON.stringify(value)]));
   await page.route('**/api/**', async (route: Route) => {
