@@ -143,12 +143,15 @@ window.__bench = (() => {
   const measure = async (operation) => {
     await nextFrame();
     await allDone();
+    // Marks in a trace where the step starts and where its frame has been drawn; see catalogue-trace.ts.
+    console.timeStamp('bench:start');
     const started = performance.now();
     operation();
     void document.body.offsetHeight;
     const laidOut = performance.now();
     await nextFrame();
     const painted = performance.now();
+    console.timeStamp('bench:painted');
     await allDone();
     return [laidOut - started, painted - started, performance.now() - started];
   };
@@ -352,7 +355,7 @@ export function goalsOf(row: Row): string {
   return GOALS.filter(([name, n, cpu]) => name === row.name && n === row.n && cpu === row.cpu)
     .map(([, , , of, ms]) => {
       const value = of === 'median' ? row.frame.median : row.frame.max;
-      return `${of === 'median' ? 'median' : 'slowest'} ≤ ${String(ms)} ms: ${value <= ms ? 'met' : 'missed'}`;
+      return `${of === 'median' ? 'median' : 'slowest'} ≤ ${ms.toLocaleString('en')} ms: ${value <= ms ? 'met' : 'missed'}`;
     })
     .join('; ');
 }

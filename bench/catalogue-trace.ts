@@ -1,7 +1,8 @@
 // Where the time to the painted frame goes: records a browser trace of opening the product list and of filter
 // keystrokes, and prints the renderer's main-thread time of each by kind of work (script, style, layout, paint).
-// Run `npx vite build` first, then `npx tsx bench/catalogue-trace.ts [products] [CPU slowdown]`.
+// Run `npx vite build` first, then `npx tsx bench/catalogue-trace.ts [products] [CPU slowdown] [other www]`.
 import type { CDPSession, Page } from '@playwright/test';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { benchSize, launchChromium, serveWww } from './catalogue-bench';
 
@@ -12,7 +13,7 @@ interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly name?: string };
+  readonly args?: { readonly name?: string; readonly data?: { readonly message?: string } };
 }
 
 const CATEGORIES = [
@@ -31,7 +32,9 @@ const KINDS: readonly (readonly [kind: string, names: readonly string[]])[] = [
     ['FunctionCall', 'EvaluateScript', 'v8.compile', 'v8.run', 'RunMicrotasks', 'EventDispatch', 'ParseHTML'],
   ],
   ['style', ['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet', 'InvalidateLayout']],
-  ['layout', ['Layout', 'IntersectionObserverController::computeIntersections']],
+  ['layout', ['Layout']],
+  // What content-visibility costs each frame: the browser's own watch of every shown row's distance to the view.
+  ['intersections', ['IntersectionObserverController::computeIntersections']],
   ['paint', ['PrePaint', 'Paint', 'PaintImage', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'Commit']],
   ['gc', ['MinorGC', 'MajorGC', 'V8.GCScavenger', 'V8.GCFinalizeMC', 'BlinkGC.AtomicPhase']],
 ];
@@ -61,12 +64,13 @@ async function record(cdp: CDPSession, work: () => Promise<unknown>): Promise<Tr
  * Self time of the renderer's main thread by kind: each complete event's time less that of the events inside
  * it, so nested work counts once, under the innermost kind that names it.
  */
-function breakdown(events: readonly TraceEvent[]): Map<string, number> {
+function breakdown(events: readonly TraceEvent[], from = -Infinity, to = Infinity): Map<string, number> {
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   const totals = new Map<string, number>();
   if (!main) return totals;
   const slices = events
     .filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.dur)
+    .filter((event) => event.ts >= from && event.ts < to)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const open: { end: number; kind: string; self: number; name: string }[] = [];
   const byName = new Map<string, number>();
@@ -95,31 +99,44 @@ function breakdown(events: readonly TraceEvent[]): Map<string, number> {
   return totals;
 }
 
-/** A trace of one bench step run in the page, with its own figures (JS and laid out, to the next frame). */
+/** Where the page marked a moment of the step (console.timeStamp in the bench's measure). */
+const markAt = (events: readonly TraceEvent[], message: string): number | undefined =>
+  events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === message)?.ts;
+
+/**
+ * A trace of one bench step run in the page, with its own figures: main-thread time by kind up to the drawn
+ * frame, and after it until every row is done.
+ */
 async function traced(cdp: CDPSession, page: Page, before: string, step: string): Promise<string> {
-  let figures: [number, number][] = [];
+  let figures: [number, number, number][] = [];
   // The step before settles outside the trace: its frames and the rows it brings into view are not counted.
   await page.evaluate(`(async () => {
     ${before};
     for (let frame = 0; frame < 3; frame += 1) await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
   })()`);
-  const totals = breakdown(
-    await record(cdp, async () => {
-      figures = await page.evaluate<[number, number][]>(step);
-    }),
-  );
+  const events = await record(cdp, async () => {
+    figures = await page.evaluate<[number, number, number][]>(step);
+  });
+  const start = markAt(events, 'bench:start');
+  const painted = markAt(events, 'bench:painted');
   const ms = (value: number): string => value.toFixed(1);
-  const kinds = ['script', 'style', 'layout', 'paint', 'gc', 'other']
-    .map((kind) => `${kind} ${ms(totals.get(kind) ?? 0)}`)
-    .join(', ');
-  const sums = figures.reduce(([a, b], [laidOut, painted]) => [a + laidOut, b + painted], [0, 0]);
-  return `laid out ${ms(sums[0])}, to the next frame ${ms(sums[1])}; main thread: ${kinds}`;
+  const kinds = (totals: Map<string, number>): string =>
+    ['script', 'style', 'layout', 'intersections', 'paint', 'gc', 'other']
+      .map((kind) => `${kind} ${ms(totals.get(kind) ?? 0)}`)
+      .join(', ');
+  const [laidOut = 0, frame = 0, done = 0] = figures[0] ?? [];
+  return [
+    `JS ${ms(laidOut)}, to the next frame ${ms(frame)}, every row done ${ms(done)} (traced)`,
+    `    to the frame: ${kinds(breakdown(events, start, painted))}`,
+    `    after it:     ${kinds(breakdown(events, painted))}`,
+  ].join('\n');
 }
 
 async function main(): Promise<void> {
   const products = Number(process.argv[2] ?? 10_000);
   const cpu = Number(process.argv[3] ?? 1);
-  const { server, url } = await serveWww();
+  const www = process.argv[4];
+  const { server, url } = await serveWww(www === undefined ? undefined : resolve(www));
   const browser = await launchChromium();
   try {
     await benchSize(browser, url, products, cpu, async (cdp, page) => {
