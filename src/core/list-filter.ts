@@ -3,7 +3,7 @@ import { fadeIn, hide, isShown } from './dom';
 const FADE_MS = 500;
 
 /**
- * Up to this many rows are built, and up to this many row changes of a keystroke are written, at once; beyond
+ * Up to this many rows are built, and up to this many rows a keystroke shows again are written, at once; beyond
  * it the first screenful goes first and the rest follows a slice a frame. A row costs the frame a few tens of
  * microseconds of style and layout, more on a slow phone: this many stay well within one frame.
  */
@@ -207,16 +207,17 @@ export function installListFilter(
   box.addEventListener('input', () => {
     const needle = box.value.trim().toLowerCase();
     if (needle !== '') find(needle);
-    let changes = 0;
+    let shows = 0;
     hiddenCount = 0;
     for (let index = 0; index < count; index += 1) {
       const hideEntry = needle !== '' && found[index] === 0 ? 1 : 0;
       wanted[index] = hideEntry;
       hiddenCount += hideEntry;
-      if (hideEntry !== written[index]) changes += 1;
+      if (hideEntry === 0 && written[index] === 1) shows += 1;
     }
-    list.style.removeProperty('height');
-    if (changes <= AT_ONCE) cursor = write(0, built);
+    if (list.style.height !== '') list.style.removeProperty('height');
+    // Asking where the list is lays out the page: only a keystroke that has rows to show later asks.
+    if (shows <= AT_ONCE) cursor = write(0, built);
     else {
       // Hiding a row is cheap and makes every later frame cheaper; showing one is dear, so only the rows of
       // the first screenful show at once.
