@@ -8,20 +8,36 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
 import { chromiumPath } from './support';
 
-export interface Row {
-  name: string;
-  n: number;
-  min: number;
-  median: number;
-  max: number;
-  /** A count rather than a timing: min, median and max are the same figure. */
-  count?: true;
+export interface Stats {
+  readonly min: number;
+  readonly median: number;
+  readonly max: number;
 }
+
+/** One timed figure: the script, style and layout it forces; to the next painted frame; until every row is done. */
+export interface Figure {
+  readonly name: string;
+  readonly n: number;
+  readonly cpu: number;
+  readonly js: Stats;
+  readonly frame: Stats;
+  readonly done: Stats;
+}
+
+/** A count rather than a timing. */
+export interface Count {
+  readonly name: string;
+  readonly n: number;
+  readonly cpu: number;
+  readonly count: number;
+}
+
+export type Row = Figure | Count;
 
 const SIZES = [100, 1_000, 10_000] as const;
 const RUNS = 10;
 const WWW = resolve(import.meta.dirname, '..', 'www');
-const TYPE = 'Bench';
+export const TYPE = 'Bench';
 const SUBGROUP = 1;
 /** Ten keystrokes: typing narrows the list step by step, deleting widens it again. */
 const KEYSTROKES = [
@@ -37,6 +53,13 @@ const KEYSTROKES = [
   'product',
 ];
 
+/**
+ * The worst keystroke: from an empty box to a query that keeps about a tenth of the products, so that every
+ * entry changes state, and back. Typed five times each way.
+ */
+const WORST_QUERY = 'product 1';
+const WORST_CASE = Array.from({ length: 10 }, (_, at) => (at % 2 === 0 ? WORST_QUERY : ''));
+
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -49,11 +72,11 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** Serves the built app from www/ on the loopback address; the API is answered by the page's routes. */
-export async function serveWww(): Promise<{ server: Server; url: string }> {
+export async function serveWww(www = WWW): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    const file = normalize(join(WWW, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(WWW)) {
+    const file = normalize(join(www, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(www)) {
       response.writeHead(403).end();
       return;
     }
@@ -113,17 +136,35 @@ function answers(products: number): Readonly<Record<string, unknown>> {
 const PAGE_HELPERS = `
 window.__bench = (() => {
   const nextFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  // A list still finishing its off-screen rows says so with aria-busy; done is when none is busy any more.
+  const allDone = async () => {
+    while (document.querySelector('[aria-busy="true"]')) await nextFrame();
+  };
   const measure = async (operation) => {
     await nextFrame();
+    await allDone();
+    // Marks in a trace where the step starts and where its frame has been drawn; see catalogue-trace.ts.
+    console.timeStamp('bench:start');
     const started = performance.now();
     operation();
     void document.body.offsetHeight;
     const laidOut = performance.now();
     await nextFrame();
-    return [laidOut - started, performance.now() - started];
+    const painted = performance.now();
+    console.timeStamp('bench:painted');
+    await allDone();
+    return [laidOut - started, painted - started, performance.now() - started];
   };
   const products = () => document.getElementById('listProducts');
+  const filterBox = () => document.querySelector('.list-filter[aria-controls="listProducts"]');
+  const type = (value) => {
+    const box = filterBox();
+    box.value = value;
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+  };
   return {
+    measure,
+    type,
     rowNodes() {
       const row = products().firstElementChild;
       const walker = document.createTreeWalker(row);
@@ -150,56 +191,47 @@ window.__bench = (() => {
         out.push(await measure(() => {
           products().replaceChildren();
           entry().click();
-          if (products().children.length !== expected) throw new Error('product list not filled');
         }));
+        if (products().children.length !== expected) throw new Error('product list not filled');
       }
       return out;
     },
     async keystrokes(values) {
-      const box = document.querySelector('.list-filter[aria-controls="listProducts"]');
       const out = [];
-      for (const value of values) {
-        out.push(await measure(() => {
-          box.value = value;
-          box.dispatchEvent(new Event('input', { bubbles: true }));
-        }));
-      }
-      box.value = '';
-      box.dispatchEvent(new Event('input', { bubbles: true }));
+      for (const value of values) out.push(await measure(() => type(value)));
+      type('');
+      await allDone();
       return out;
     },
   };
 })();
 `;
 
-type Timings = [laidOut: number, painted: number][];
+type Timings = [laidOut: number, painted: number, done: number][];
 
-function row(name: string, n: number, values: readonly number[]): Row {
+function stats(values: readonly number[]): Stats {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length / 2;
   const median =
     sorted.length % 2 === 1
       ? (sorted[Math.floor(middle)] ?? 0)
       : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-  return { name, n, min: sorted[0] ?? 0, median, max: sorted.at(-1) ?? 0 };
+  return { min: sorted[0] ?? 0, median, max: sorted.at(-1) ?? 0 };
 }
 
-function rowsOf(name: string, n: number, timings: Timings): Row[] {
-  return [
-    row(
-      name,
-      n,
-      timings.map(([laidOut]) => laidOut),
-    ),
-    row(
-      `${name}, to next frame`,
-      n,
-      timings.map(([, painted]) => painted),
-    ),
-  ];
+function figure(name: string, n: number, cpu: number, timings: Timings): Figure {
+  return {
+    name,
+    n,
+    cpu,
+    js: stats(timings.map(([laidOut]) => laidOut)),
+    frame: stats(timings.map(([, painted]) => painted)),
+    done: stats(timings.map(([, , done]) => done)),
+  };
 }
 
-async function routeApi(page: Page, products: number): Promise<void> {
+/** Answers the page's service requests with a generated catalogue of that many products in one subgroup. */
+export async function routeApi(page: Page, products: number): Promise<void> {
   const table = answers(products);
   const bodies = new Map(Object.entries(table).map(([path, value]) => [path, JSON.stringify(value)]));
   await page.route('**/api/**', async (route: Route) => {
@@ -229,7 +261,6 @@ export async function benchSize(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    const at = cpu === 1 ? '' : `, CPU ${String(cpu)}×`;
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await routeApi(page, products);
@@ -249,10 +280,17 @@ export async function benchSize(
     await page.locator('#listGroups summary').first().click();
     await page.locator(`#listGroups a[data-subgroup-id="${String(SUBGROUP)}"]`).click();
     await page.locator('#third:not([hidden]) #listProducts > li').first().waitFor();
+    // The pointer rests on the filter box, where a user presses to type, not over the rows: a pointer over a
+    // list that changes has the browser hit-test every row at each frame, as no phone does.
+    await page.locator('.list-filter[aria-controls="listProducts"]').hover();
     const lists = await page.evaluate<Timings>(
       `window.__bench.productList(${String(RUNS)}, ${String(SUBGROUP)}, ${String(products)})`,
     );
     const keys = await page.evaluate<Timings>(`window.__bench.keystrokes(${JSON.stringify(KEYSTROKES)})`);
+    const worst = await page.evaluate<Timings>(`window.__bench.keystrokes(${JSON.stringify(WORST_CASE)})`);
+    // Every other keystroke of the worst case empties the box again: the two directions are told apart.
+    const narrowing = worst.filter((_, at) => at % 2 === 0);
+    const widening = worst.filter((_, at) => at % 2 === 1);
     const nodes = await page.evaluate<number>('window.__bench.rowNodes()');
     // What the page still holds with the list open, once the garbage is gone.
     await cdp.send('HeapProfiler.collectGarbage');
@@ -260,18 +298,13 @@ export async function benchSize(
     await inspect?.(cdp, page);
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     return [
-      ...rowsOf(`render group list${at}`, products, groups),
-      ...rowsOf(`render product list${at}`, products, lists),
-      ...rowsOf(`filter keystroke${at}`, products, keys),
-      { name: 'DOM nodes per product row', n: products, min: nodes, median: nodes, max: nodes, count: true },
-      {
-        name: `JS heap with the list open, MiB${at}`,
-        n: products,
-        min: heap,
-        median: heap,
-        max: heap,
-        count: true,
-      },
+      figure('render group list', products, cpu, groups),
+      figure('render product list', products, cpu, lists),
+      figure('filter keystroke', products, cpu, keys),
+      figure(`worst keystroke, empty box to "${WORST_QUERY}"`, products, cpu, narrowing),
+      figure(`worst keystroke, "${WORST_QUERY}" to empty box`, products, cpu, widening),
+      { name: 'DOM nodes per product row', n: products, cpu, count: nodes },
+      { name: 'JS heap with the list open, MiB', n: products, cpu, count: heap },
     ];
   } finally {
     await context.close();
@@ -299,33 +332,63 @@ export async function runCatalogueBench(): Promise<Row[]> {
   }
 }
 
+/** The goals, all read off the next painted frame: by figure, products and CPU slowdown, median or slowest. */
+const GOALS: readonly (readonly [name: string, n: number, cpu: number, of: 'median' | 'max', ms: number])[] =
+  [
+    ['render product list', 10_000, 1, 'median', 250],
+    ['render product list', 10_000, 4, 'median', 1_000],
+    ['filter keystroke', 10_000, 1, 'median', 20],
+    ['filter keystroke', 10_000, 1, 'max', 50],
+    ['filter keystroke', 10_000, 4, 'median', 50],
+    ['filter keystroke', 1_000, 1, 'max', 20],
+    [`worst keystroke, empty box to "${WORST_QUERY}"`, 10_000, 1, 'median', 50],
+    [`worst keystroke, "${WORST_QUERY}" to empty box`, 10_000, 1, 'median', 50],
+  ];
+const COUNT_GOALS: Readonly<Record<string, string>> = {
+  'DOM nodes per product row': '≤ 8',
+  'JS heap with the list open, MiB': '≤ 5 MiB',
+};
+
+/** The goals of a figure, beside the next painted frame's median and slowest. */
+export function goalsOf(row: Row): string {
+  if ('count' in row) return row.n === 10_000 && row.cpu === 1 ? (COUNT_GOALS[row.name] ?? '') : '';
+  return GOALS.filter(([name, n, cpu]) => name === row.name && n === row.n && cpu === row.cpu)
+    .map(([, , , of, ms]) => {
+      const value = of === 'median' ? row.frame.median : row.frame.max;
+      return `${of === 'median' ? 'median' : 'slowest'} ≤ ${ms.toLocaleString('en')} ms: ${value <= ms ? 'met' : 'missed'}`;
+    })
+    .join('; ');
+}
+
+export function rowName(row: Row): string {
+  return `${row.name}, ${row.n.toLocaleString('en')} products${row.cpu === 1 ? '' : `, CPU ${String(row.cpu)}×`}`;
+}
+
 export function printRows(rows: readonly Row[]): void {
-  const ms = (value: number): string => value.toFixed(2);
-  console.log('Catalogue in headless Chromium, ms (median of 10; "laid out" = script, style and layout)');
-  console.table(
-    rows.map((entry) => ({
-      name: entry.name,
-      n: entry.n,
-      min: ms(entry.min),
-      median: ms(entry.median),
-      max: ms(entry.max),
-    })),
+  const ms = ({ min, median, max }: Stats): string =>
+    `${min.toFixed(1)} / ${median.toFixed(1)} / ${max.toFixed(1)}`;
+  console.log(
+    'Catalogue in headless Chromium, ms, min / median / max of 10. "JS only" is the script with the style and layout it forces; the goals are read off the next painted frame.',
   );
-  const keystroke = rows.find((entry) => entry.name === 'filter keystroke' && entry.n === 1_000);
-  if (keystroke) {
-    console.log(
-      `Keystroke at 1,000 products: ${ms(keystroke.median)} ms (target under 16 ms: ${keystroke.median < 16 ? 'met' : 'missed'})`,
-    );
-  }
-  const renders = rows.filter((entry) => entry.name === 'render product list');
-  const first = renders[0];
-  const last = renders.at(-1);
-  if (first && last && first.median > 0) {
-    const growth = last.median / first.median;
-    console.log(
-      `Product list render grows ${growth.toFixed(1)}x for ${String(last.n / first.n)}x the products (target: no faster than the products)`,
-    );
-  }
+  console.table(
+    rows.map((entry) =>
+      'count' in entry
+        ? {
+            figure: rowName(entry),
+            'JS only': '',
+            'to the next frame': String(entry.count),
+            'every row done': '',
+            goal: goalsOf(entry),
+          }
+        : {
+            figure: rowName(entry),
+            'JS only': ms(entry.js),
+            'to the next frame': ms(entry.frame),
+            'every row done': ms(entry.done),
+            goal: goalsOf(entry),
+          },
+    ),
+  );
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

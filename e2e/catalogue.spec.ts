@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { routeApi, TYPE } from '../bench/catalogue-bench';
 import { expect, openApp, openFirstProduct, pickType, shown, stopApi, test, title } from './fixtures';
 import { NO_MATCH, PRODUCT_FILTER, TEXTS } from './journeys';
 
@@ -199,6 +200,52 @@ test.describe('the service catalogue', () => {
     await filter.fill('');
     await expect(page.locator('#no-results-products')).toBeHidden();
     await expect(page.locator('#listProducts li:visible')).not.toHaveCount(0);
+  });
+
+  test('a long product list arrives whole, filters exactly, and Back returns to a row deep in it', async ({
+    page,
+    service,
+  }) => {
+    const products = 3_000;
+    await routeApi(page, products);
+    await openApp(page, service);
+    await page.locator('.tile[href="#mnuservices"]').click();
+    await page.locator(`#listCustomerType a[data-customer-type="${TYPE}"]`).click();
+    await page.locator('#listGroups summary').first().click();
+    await page.locator('#listGroups details[open] a').first().click();
+    await expect(shown(page)).toHaveAttribute('id', 'third');
+    const list = page.locator('#listProducts');
+    await expect(list.locator('> li')).toHaveCount(products);
+    // Asked from outside the page: headless Chromium was seen to draw no frames while a retrying check waited
+    // inside it, which holds the slices that wait for a frame.
+    await expect.poll(() => list.getAttribute('aria-busy')).toBeNull();
+
+    const filter = page.locator(PRODUCT_FILTER);
+    const notice = page.locator('#no-results-products');
+    await filter.fill('nothing of the kind');
+    await expect(notice).toBeVisible();
+    await expect(list.locator('> li:visible')).toHaveCount(0);
+    await filter.fill('');
+    await expect(notice).toBeHidden();
+    await expect(list.locator('> li:visible')).toHaveCount(products);
+    await filter.fill('product 2');
+    // Product 2, 20 to 29, 200 to 299, 2000 to 2999.
+    await expect(list.locator('> li:visible')).toHaveCount(1 + 10 + 100 + 1_000);
+    await filter.fill('');
+    await expect.poll(() => list.getAttribute('aria-busy')).toBeNull();
+
+    const deep = list.locator('a[data-product-id="2500"]');
+    await deep.scrollIntoViewIfNeeded();
+    await deep.focus();
+    const scroller = page.locator('#third .scroller');
+    const scrolled = await scroller.evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await page.keyboard.press('Enter');
+    await expect(shown(page)).toHaveAttribute('id', 'forth');
+    await page.goBack();
+    await expect(shown(page)).toHaveAttribute('id', 'third');
+    await expect(deep).toBeFocused();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolled);
   });
 });
 

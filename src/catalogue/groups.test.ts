@@ -293,6 +293,99 @@ describe('the filter box of a product list', () => {
   });
 });
 
+describe('a long product list', () => {
+  useFakeTimers();
+
+  /** More products than are built or changed at once: the rest follows a slice after each frame. */
+  const LONG = 1_500;
+  const longList = Array.from({ length: LONG }, (_, at) => ({
+    ID: at + 1,
+    ServID: 10,
+    // One product deep in the list carries a NUL, which its row gets set as text after its slice is in.
+    Name: at === 1_200 ? 'Nul\0Line' : `Product ${String(at + 1)}`,
+    MRC: '5.00',
+    NRC: '0.00',
+  }));
+  const productList = (): HTMLElement | null => byId('listProducts');
+  const shownCount = (): number => document.querySelectorAll('#listProducts > li:not([hidden])').length;
+  const busy = (): boolean => productList()?.getAttribute('aria-busy') === 'true';
+  const expected = (typed: string): number =>
+    longList.filter((product) => product.Name.toLowerCase().includes(typed)).length;
+
+  async function opened(): Promise<TestApp> {
+    const test = await showing(groups, longList);
+    await openSubgroup(test, 10);
+    return test;
+  }
+
+  it('shows its first screenful at once and the rest in order after the frames, marked busy till then', async () => {
+    const test = await opened();
+    const first = productList()?.children.length ?? 0;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(LONG);
+    expect(shownProducts().slice(0, 3)).toEqual(['Product 1', 'Product 2', 'Product 3']);
+    expect(busy()).toBe(true);
+
+    test.platform.window.runFrames();
+    expect(busy()).toBe(false);
+    expect(shownProducts()).toEqual(longList.map((product) => product.Name));
+    expect(
+      Array.from(document.querySelectorAll<HTMLElement>('#listProducts a')).map(
+        (entry) => entry.dataset['productId'],
+      ),
+    ).toEqual(longList.map((product) => String(product.ID)));
+  });
+
+  it('keeps the count and the notice exact at the keystroke, and the top rows too, while the rest follows', async () => {
+    const test = await opened();
+    test.platform.window.runFrames();
+
+    typeInto(filterBox(), 'zzz');
+    expect(shownCount()).toBe(0);
+    expect(visible(notice())).toBe(true);
+
+    // Every row shows again: the notice goes at once, the first screenful shows, the rows below follow.
+    typeInto(filterBox(), '');
+    expect(visible(notice())).toBe(false);
+    expect(shownProducts().slice(0, 3)).toEqual(['Product 1', 'Product 2', 'Product 3']);
+    expect(shownCount()).toBeLessThan(LONG);
+    expect(busy()).toBe(true);
+    test.platform.window.runFrames();
+    expect(shownCount()).toBe(LONG);
+    expect(busy()).toBe(false);
+
+    // Rows that go are hidden at once, however many: only rows that show again wait for a frame.
+    typeInto(filterBox(), 'product 1');
+    expect(shownCount()).toBe(expected('product 1'));
+    expect(busy()).toBe(false);
+  });
+
+  it('gives rows built after a keystroke the state that keystroke asked for', async () => {
+    const test = await opened();
+    typeInto(filterBox(), 'product 14');
+    test.platform.window.runFrames();
+    expect(shownProducts()).toEqual(
+      longList.filter((product) => product.Name.toLowerCase().includes('product 14')).map(({ Name }) => Name),
+    );
+    expect(visible(notice())).toBe(false);
+    typeInto(filterBox(), 'nul');
+    test.platform.window.runFrames();
+    expect(texts('#listProducts > li:not([hidden]) .product-name')).toEqual(['Nul\0Line']);
+  });
+
+  it('a new list in the middle of the slices of the one before leaves none of its rows behind', async () => {
+    const test = await showing(groups, [...longList, ...products]);
+    await openSubgroup(test, 10);
+    await openSubgroup(test, 11);
+    test.platform.window.runFrames();
+    expect(shownProducts()).toEqual(['Ethernet 100 Mbps']);
+    expect(busy()).toBe(false);
+    typeInto(filterBox(), 'copper');
+    expect(shownProducts()).toEqual([]);
+    expect(visible(notice())).toBe(true);
+  });
+});
+
 describe('findProductById', () => {
   useFakeTimers();
 

@@ -93,7 +93,7 @@ function fillEntry(entry: Element | undefined, id: string, texts: readonly strin
 
 export interface GroupsDeps {
   readonly state: Pick<AppState, 'arrGroups' | 'arrProducts'>;
-  readonly window: Pick<WindowPort, 'prefersReducedMotion'>;
+  readonly window: Pick<WindowPort, 'prefersReducedMotion' | 'afterNextFrame' | 'now'>;
   readonly loading: { showLoading(): void; hideLoading(): void };
   /** The detail screen, which the product list leads to. */
   readonly detail: { resetTitle(offset: boolean): void; showProduct(id: string): void };
@@ -115,7 +115,13 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
   const filterBox = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listProducts"]');
   const filter =
     productList && filterBox
-      ? installListFilter(productList, filterBox, 'no-results-products', () => window.prefersReducedMotion())
+      ? installListFilter(productList, filterBox, 'no-results-products', {
+          reducedMotion: () => window.prefersReducedMotion(),
+          afterNextFrame: (work) => {
+            window.afterNextFrame(work);
+          },
+          now: () => window.now(),
+        })
       : undefined;
 
   const setTitle = (subgroupName: string): void => {
@@ -136,25 +142,31 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
       loading.hideLoading();
     },
 
-    /** Renders the products of one subgroup in one pass; the filter box then only hides and shows entries. */
+    /** Renders the products of one subgroup as markup; the filter box then only hides and shows entries. */
     loadProducts(subgroupId) {
       if (!productList) return;
-      // One pass writes the entries as markup, parsed at once and indexed for the filter. Parsed nodes get no
+      // The entries go in as markup, parsed in one go per slice and indexed for the filter. Parsed nodes get no
       // script objects until a script reaches them; built one by one, each of a long list's would keep its own.
       const markup: string[] = [];
       const texts: string[] = [];
-      const withNul: [index: number, id: string, texts: readonly string[]][] = [];
+      const withNul = new Map<number, readonly [id: string, texts: readonly string[]]>();
       for (const product of state.arrProducts ?? []) {
         if (product.subgroupId === undefined || product.subgroupId !== subgroupId) continue;
         const id = product.id ?? '';
         const shown = entryTexts(product);
-        if (hasNul(id, shown)) withNul.push([texts.length, id, shown]);
+        if (hasNul(id, shown)) withNul.set(texts.length, [id, shown]);
         markup.push(entryMarkup(id, shown));
         texts.push(entrySearchText(product));
       }
-      productList.innerHTML = markup.join('');
-      for (const [index, id, shown] of withNul) fillEntry(productList.children[index], id, shown);
-      filter?.reset(texts);
+      const fixNul = (from: number, to: number): void => {
+        for (const [index, [id, shown]] of withNul)
+          if (index >= from && index < to) fillEntry(productList.children[index], id, shown);
+      };
+      if (filter) filter.fill(markup, texts, fixNul);
+      else {
+        productList.innerHTML = markup.join('');
+        fixNul(0, markup.length);
+      }
       hide('no-results-products');
     },
 

@@ -128,6 +128,11 @@ export const browserWindow: WindowPort = {
     if (requestIdleCallback) requestIdleCallback(work, { timeout: IDLE_WAIT_MS * 10 });
     else window.setTimeout(work, IDLE_WAIT_MS);
   },
+  afterNextFrame: (work) => {
+    // A frame callback runs before the frame is drawn: the task it queues runs after.
+    window.requestAnimationFrame(() => window.setTimeout(work, 0));
+  },
+  now: () => performance.now(),
 };
 
 const pageAddress = (hash: string): string => window.location.pathname + window.location.search + hash;

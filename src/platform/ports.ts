@@ -75,6 +75,10 @@ export interface WindowPort {
   onPopState(listener: (state: HistoryState | undefined) => void): void;
   /** Runs `work` once, when the browser has nothing more urgent to do. */
   whenIdle(work: () => void): void;
+  /** Runs `work` once the next frame has been drawn, so that what it changes shows in the frame after. */
+  afterNextFrame(work: () => void): void;
+  /** Milliseconds on a clock that only goes forward, to tell how long the frames take. */
+  now(): number;
 }
 
 /** What a screen needs to be rebuilt from the cached records, kept with its history entry. */

@@ -8,10 +8,30 @@ const popped = (window: WindowPort): Promise<HistoryState | undefined> =>
     window.onPopState(resolve);
   });
 
-describe.each<[string, () => WindowPort]>([
-  ['the fake window', () => new FakeWindow()],
-  ['the browser window', () => browserWindow],
-])('%s', (_name, create) => {
+/** Lets frames be drawn: the fake draws when told, the browser by itself. */
+type DrawFrames = (window: WindowPort) => Promise<void>;
+const drawFake: DrawFrames = (window) => {
+  if (window instanceof FakeWindow) window.runFrames();
+  return Promise.resolve();
+};
+const drawBrowser: DrawFrames = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+describe.each<[string, () => WindowPort, DrawFrames]>([
+  ['the fake window', () => new FakeWindow(), drawFake],
+  ['the browser window', () => browserWindow, drawBrowser],
+])('%s', (_name, create, drawFrames) => {
+  it('runs work for after the next frame once, never at once, on a clock that only goes forward', async () => {
+    const window = create();
+    const runs: number[] = [];
+    const asked = window.now();
+    window.afterNextFrame(() => runs.push(window.now()));
+    expect(runs).toEqual([]);
+    await drawFrames(window);
+    await drawFrames(window);
+    expect(runs).toHaveLength(1);
+    expect(runs[0]).toBeGreaterThanOrEqual(asked);
+  });
+
   it('keeps each history entry with its state and address, and goes back to the one before', async () => {
     const window = create();
     window.replaceHistory({ screen: 'home', index: 0 }, '');

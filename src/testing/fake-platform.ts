@@ -219,6 +219,16 @@ export class FakeWindow implements WindowPort {
   runIdleWork(): void {
     for (const work of this.idleWork.splice(0)) work();
   }
+  /** Work for after a frame waits until a test draws frames, one at a time. */
+  readonly frameWork: (() => void)[] = [];
+  afterNextFrame = (work: () => void): void => {
+    this.frameWork.push(work);
+  };
+  /** Draws frames until no work waits for one, the work each frame brings included. */
+  runFrames(): void {
+    while (this.frameWork.length > 0) for (const work of this.frameWork.splice(0)) work();
+  }
+  now = (): number => performance.now();
   turn(angle: number): void {
     this.angle = angle;
     for (const listener of this.orientationListeners) listener();
