@@ -18,8 +18,23 @@ describe('migrations', () => {
   it('applies every migration once, in order, and records it', () => {
     const db = openDatabase(':memory:');
     const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all();
-    expect(versions).toEqual([{ version: 1 }, { version: 2 }, { version: 3 }, { version: 4 }]);
+    expect(versions).toEqual([
+      { version: 1 },
+      { version: 2 },
+      { version: 3 },
+      { version: 4 },
+      { version: 5 },
+    ]);
     expect(migrate(db)).toEqual([]);
+  });
+
+  it('drops expired sessions through an index, not a scan of every session', () => {
+    const db = openDatabase(':memory:');
+    const plan = db
+      .prepare<[], { detail: string }>('EXPLAIN QUERY PLAN DELETE FROM sessions WHERE expires_at <= 0')
+      .all()
+      .map((step) => step.detail);
+    expect(plan.join('\n')).toMatch(/USING (COVERING )?INDEX sessions_expires_at/);
   });
 
   it('keeps data across reopening a database file and does not seed twice', () => {
