@@ -174,6 +174,15 @@ test.describe('reflow at 320 px wide', () => {
                     `${id} ${element.tagName.toLowerCase()}.${element.className}: ${String(element.scrollWidth)} > ${String(element.clientWidth)}`,
                   );
               }
+              // A header grown by large text pushes the content down rather than covering it.
+              const bar = root?.querySelector('.content-wrapper > .bar');
+              const content = root?.querySelector('.content-wrapper > .scroller');
+              if (
+                bar &&
+                content &&
+                content.getBoundingClientRect().top < bar.getBoundingClientRect().bottom - 1
+              )
+                found.push(`${id}: the header covers the top of the content`);
               return found;
             }, screen)),
           );
