@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import type { FakeAnswer } from '../testing/fake-platform';
-import { fill, shownText, values } from '../testing/forms';
+import { fill, shownText, values, TYPED as FORM_VALUES } from '../testing/forms';
 import { press, settle, startedApp, type TestApp } from '../testing/test-app';
 
 const ROUTE = 'POST /reportabug/';
-const TYPED = { txtNameFrmBug: 'Mary-Jane Doe', txtDescriptionFrmBug: 'The map & list stay blank.' };
+const TYPED = FORM_VALUES.bugReport;
 const IDS = Object.keys(TYPED);
 const SENT = 'Thank you, the bug information has been sent to Lumora Mobile Application Team!';
 

@@ -8,7 +8,7 @@ import { settle, startedApp, type TestApp } from './test-app';
 declare module 'vitest' {
   interface TaskMeta {
     /** What a property test fed the app and how many runs it made, for the summary at the end. */
-    fuzz?: { readonly target: string; readonly runs: number; readonly ms: number };
+    fuzz?: { readonly target: string; readonly runs: number; readonly ms?: number };
   }
 }
 
@@ -151,6 +151,7 @@ interface ProcessEvents {
 
 // Taken before a test fakes the clock: waiting on it lets the runtime report a rejection nobody handled.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const realNow = Date.now.bind(Date);
 const realTurn = (): Promise<void> =>
   new Promise((resolve) => {
     realSetTimeout(resolve, 0);
@@ -274,12 +275,18 @@ export interface AnswerFuzz {
  */
 export async function fuzzAnswers(context: TestContext, target: string, fuzz: AnswerFuzz): Promise<void> {
   const runs = fuzzRuns();
-  const started = Date.now();
+  const started = realNow();
   const test = await (fuzz.start ?? (() => startedApp()))();
   let current: FakeAnswer = { json: fuzz.example };
   test.platform.http.on(fuzz.route, () => current);
   await fuzz.arrange?.(test);
+  const [method, path = ''] = fuzz.route.split(' ');
+  const sent = (): number =>
+    test.platform.http.requests.filter(
+      (request) => request.method === method && request.path.startsWith(path.replace(/\*$/, '')),
+    ).length;
   const uncaught = watchUncaught();
+  context.task.meta.fuzz = { target, runs };
   try {
     await fc.assert(
       fc.asyncProperty(answers(fuzz.example), async (answer) => {
@@ -288,9 +295,11 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
         const hides =
           typeof fuzz.hidesLoading === 'function' ? fuzz.hidesLoading(answer) : fuzz.hidesLoading === true;
         if (hides) test.app.showLoading();
+        const sentBefore = sent();
         await fuzz.act(test);
         await settle(10);
         await realTurn();
+        expect(sent(), `no request went to ${fuzz.route}`).toBeGreaterThan(sentBefore);
         expect(uncaught.faults.splice(0)).toEqual([]);
         expect(recordFaults(test)).toEqual([]);
         expect(markupFaults()).toEqual([]);
@@ -302,7 +311,7 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
   } finally {
     uncaught.stop();
   }
-  context.task.meta.fuzz = { target, runs, ms: Date.now() - started };
+  context.task.meta.fuzz = { target, runs, ms: realNow() - started };
 }
 
 /** Time enough for the long run: a few hundred runs take seconds, ten thousand minutes. */
