@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { expect, it, type TestContext } from 'vitest';
 import { isObject } from '../core/json';
 import { MY_QUOTE_KEY, SERVICE_KEY, SESSION_KEY } from '../core/records';
+import type { Store } from '../platform/ports';
 import type { FakeAnswer } from './fake-platform';
 import { settle, startedApp, type TestApp } from './test-app';
 
@@ -187,12 +188,19 @@ const parsed = (source: string | null | undefined): { ok: boolean; value?: unkno
   }
 };
 
-/** The three records as stored, each read from its text: absent, or the value the text holds. */
-export function storedRecords({ app }: TestApp): Record<string, { ok: boolean; value?: unknown }> {
+/** A test app, or the store it keeps its records in. */
+type RecordSource = TestApp | Pick<Store, 'getItem'>;
+
+/**
+ * The three records as stored, each read from its text: absent, or the value the text holds. From a test app,
+ * as the app reads them; from a store, as that store holds them.
+ */
+export function storedRecords(source: RecordSource): Record<string, { ok: boolean; value?: unknown }> {
+  const store = 'app' in source ? source.app.store : source;
   return {
-    [SESSION_KEY]: parsed(app.store.getItem(SESSION_KEY)),
-    [MY_QUOTE_KEY]: parsed(app.store.getItem(MY_QUOTE_KEY)),
-    [SERVICE_KEY]: parsed(app.store.getItem(SERVICE_KEY)),
+    [SESSION_KEY]: parsed(store.getItem(SESSION_KEY)),
+    [MY_QUOTE_KEY]: parsed(store.getItem(MY_QUOTE_KEY)),
+    [SERVICE_KEY]: parsed(store.getItem(SERVICE_KEY)),
   };
 }
 
@@ -200,9 +208,9 @@ const isId = (value: unknown): boolean =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 /** What is wrong with the shape of each stored record; empty when all three are of their shapes. */
-export function recordFaults(test: TestApp): string[] {
+export function recordFaults(source: RecordSource): string[] {
   const faults: string[] = [];
-  const records = storedRecords(test);
+  const records = storedRecords(source);
   for (const [key, record] of Object.entries(records)) if (!record.ok) faults.push(`${key} is not JSON`);
   const session = records[SESSION_KEY]?.value;
   if (session !== undefined) {
@@ -274,8 +282,6 @@ export interface AnswerFuzz {
  * a screen, the loading indicator hidden where the handler hides it, and what the request adds.
  */
 export async function fuzzAnswers(context: TestContext, target: string, fuzz: AnswerFuzz): Promise<void> {
-  const runs = fuzzRuns();
-  const started = realNow();
   const test = await (fuzz.start ?? (() => startedApp()))();
   let current: FakeAnswer = { json: fuzz.example };
   test.platform.http.on(fuzz.route, () => current);
@@ -286,9 +292,10 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
       (request) => request.method === method && request.path.startsWith(path.replace(/\*$/, '')),
     ).length;
   const uncaught = watchUncaught();
-  context.task.meta.fuzz = { target, runs };
   try {
-    await fc.assert(
+    await fuzzProperty(
+      context,
+      target,
       fc.asyncProperty(answers(fuzz.example), async (answer) => {
         current = answer;
         const before = storedRecords(test);
@@ -306,11 +313,22 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
         if (hides) expect(loadingShown(), 'the loading indicator is still shown').toBe(false);
         fuzz.check?.(test, answer, before);
       }),
-      { numRuns: runs },
     );
   } finally {
     uncaught.stop();
   }
+}
+
+/** Checks a property with the run count of this run, and enters it in the summary with the time it took. */
+export async function fuzzProperty<T extends unknown[]>(
+  context: TestContext,
+  target: string,
+  property: fc.IAsyncProperty<T>,
+  runs = fuzzRuns(),
+): Promise<void> {
+  context.task.meta.fuzz = { target, runs };
+  const started = realNow();
+  await fc.assert(property, { numRuns: runs });
   context.task.meta.fuzz = { target, runs, ms: realNow() - started };
 }
 
