@@ -55,7 +55,11 @@ async function faultyApp(fault: Fault, when: When, garbage: readonly string[] = 
         return { json: { error: false } };
       },
     },
-    { before: (platform) => (when === 'start' ? applyFault(platform.store, fault, garbage) : undefined) },
+    {
+      before: (platform) => {
+        if (when === 'start') applyFault(platform.store, fault, garbage);
+      },
+    },
   );
   if (when === 'mid-run') applyFault(test.platform.store, fault, garbage, test);
   return test;
