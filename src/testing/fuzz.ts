@@ -38,18 +38,21 @@ export const SCRIPT_ADDRESSES = [
 
 const MEGABYTE = '\u0001<b>é'.repeat(1 << 18);
 
-/** Texts a service should never send but may: control characters, lone surrogates, markup, one megabyte. */
+/**
+ * Texts a service should never send but may: control characters, lone surrogates, markup, and now and then
+ * one megabyte (about one answer in ten of a document with many texts).
+ */
 export const oddText: fc.Arbitrary<string> = fc.oneof(
-  { weight: 4, arbitrary: fc.string({ unit: 'binary', maxLength: 12 }) },
+  { weight: 40, arbitrary: fc.string({ unit: 'binary', maxLength: 12 }) },
   {
-    weight: 2,
+    weight: 20,
     arbitrary: fc.string({ unit: fc.integer({ min: 0, max: 0x1f }).map((c) => String.fromCharCode(c)) }),
   },
   {
-    weight: 3,
+    weight: 30,
     arbitrary: fc.constantFrom('', ' ', '\u0000', '\ud800', 'a\udc00b', '\u202e', '__proto__', 'constructor'),
   },
-  { weight: 2, arbitrary: fc.constantFrom(...MARKUP_PAYLOADS, ...SCRIPT_ADDRESSES) },
+  { weight: 20, arbitrary: fc.constantFrom(...MARKUP_PAYLOADS, ...SCRIPT_ADDRESSES) },
   { weight: 1, arbitrary: fc.constant(MEGABYTE) },
 );
 
@@ -118,9 +121,23 @@ const nonJson: fc.Arbitrary<string> = fc
   )
   .filter((body) => !readsAsJson(body));
 
-/** Every way an answer to one request may come: right, near, any JSON, any status, no JSON, no answer. */
+/** The example with its texts a megabyte long, one at a time: each answer of these is one megabyte more. */
+function hugeTexts(example: unknown): unknown[] {
+  if (typeof example === 'string') return [MEGABYTE];
+  if (Array.isArray(example)) {
+    const entries: readonly unknown[] = example;
+    return entries.flatMap((entry, index) => hugeTexts(entry).map((huge) => entries.with(index, huge)));
+  }
+  if (!isObject(example)) return [];
+  return Object.entries(example).flatMap(([name, value]) =>
+    hugeTexts(value).map((huge) => ({ ...example, [name]: huge })),
+  );
+}
+
+/** Every way an answer to one request may come: right, near, huge, any JSON, any status, no JSON, no answer. */
 export function answers(example: unknown): fc.Arbitrary<FakeAnswer> {
   return fc.oneof(
+    { weight: 1, arbitrary: fc.constantFrom(MEGABYTE, ...hugeTexts(example)).map((json) => ({ json })) },
     { weight: 2, arbitrary: fc.constant({ json: example }) },
     { weight: 8, arbitrary: shaped(example).map((json) => ({ json })) },
     { weight: 2, arbitrary: fc.jsonValue().map((json) => ({ json })) },
@@ -241,23 +258,30 @@ export function recordFaults(source: RecordSource): string[] {
   return faults;
 }
 
+const SCRIPT_TARGET = /^(javascript|vbscript|data:text\/html)/;
+const TARGETS = ['src', 'href', 'data'] as const;
+
 /** Service markup that became elements, or script addresses that became a target; empty when none did. */
-export function markupFaults(root: ParentNode = document): string[] {
+export function markupFaults(root: Element = document.documentElement): string[] {
   const faults: string[] = [];
-  if (root.querySelector('[data-pwned]')) faults.push('service markup became an element');
   if ((globalThis as { pwned?: unknown }).pwned !== undefined) faults.push('service script ran');
-  for (const element of root.querySelectorAll('[src], [href], [srcdoc], [data]')) {
-    for (const name of ['src', 'href', 'data']) {
-      const value = element.getAttribute(name)?.trim().toLowerCase() ?? '';
-      if (/^(javascript|vbscript|data:text\/html)/.test(value.replace(/\s/g, '')))
-        faults.push(`<${element.tagName.toLowerCase()} ${name}="${value.slice(0, 40)}">`);
-    }
+  // One walk over the elements: the selector engine of the test document is slow on a page of eighteen screens.
+  for (const element of root.getElementsByTagName('*')) {
+    if (element.hasAttribute('data-pwned')) faults.push(`service markup became <${element.localName}>`);
     if (element.hasAttribute('srcdoc')) faults.push('a frame took service markup');
+    for (const name of TARGETS) {
+      const value = element.getAttribute(name);
+      if (value !== null && SCRIPT_TARGET.test(value.replace(/\s/g, '').toLowerCase()))
+        faults.push(`<${element.localName} ${name}="${value.slice(0, 40)}">`);
+    }
   }
   return faults;
 }
 
 export const loadingShown = (): boolean => document.getElementById('loading')?.hidden === false;
+
+/** Answers one app takes before the next run starts a fresh one. */
+const APP_RUNS = 100;
 
 export interface AnswerFuzz {
   /** The route the request takes, as the scripted service names it: "GET /Service/DetailProduct/*". */
@@ -282,31 +306,42 @@ export interface AnswerFuzz {
  * a screen, the loading indicator hidden where the handler hides it, and what the request adds.
  */
 export async function fuzzAnswers(context: TestContext, target: string, fuzz: AnswerFuzz): Promise<void> {
-  const test = await (fuzz.start ?? (() => startedApp()))();
   let current: FakeAnswer = { json: fuzz.example };
-  test.platform.http.on(fuzz.route, () => current);
-  await fuzz.arrange?.(test);
   const [method, path = ''] = fuzz.route.split(' ');
-  const sent = (): number =>
-    test.platform.http.requests.filter(
-      (request) => request.method === method && request.path.startsWith(path.replace(/\*$/, '')),
-    ).length;
+  const prefix = path.replace(/\*$/, '');
+  const startApp = async (): Promise<TestApp> => {
+    const started = await (fuzz.start ?? (() => startedApp()))();
+    started.platform.http.on(fuzz.route, () => current);
+    await fuzz.arrange?.(started);
+    return started;
+  };
+  let test = await startApp();
+  let runsOnApp = 0;
   const uncaught = watchUncaught();
   try {
     await fuzzProperty(
       context,
       target,
       fc.asyncProperty(answers(fuzz.example), async (answer) => {
+        // One app takes a run of answers, as a real one does; a fresh one now and then keeps a long run as fast.
+        if (++runsOnApp > APP_RUNS) {
+          test = await startApp();
+          runsOnApp = 1;
+        }
         current = answer;
         const before = storedRecords(test);
         const hides =
           typeof fuzz.hidesLoading === 'function' ? fuzz.hidesLoading(answer) : fuzz.hidesLoading === true;
         if (hides) test.app.showLoading();
-        const sentBefore = sent();
+        const { requests } = test.platform.http;
+        const sentBefore = requests.length;
         await fuzz.act(test);
         await settle(10);
         await realTurn();
-        expect(sent(), `no request went to ${fuzz.route}`).toBeGreaterThan(sentBefore);
+        const sent = requests
+          .slice(sentBefore)
+          .filter((r) => r.method === method && r.path.startsWith(prefix));
+        expect(sent.length, `no request went to ${fuzz.route}`).toBeGreaterThan(0);
         expect(uncaught.faults.splice(0)).toEqual([]);
         expect(recordFaults(test)).toEqual([]);
         expect(markupFaults()).toEqual([]);
