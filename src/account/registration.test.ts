@@ -114,6 +114,7 @@ describe('account registration', () => {
     [{ messageError: 'Not quite.' }, 'Not quite.'],
     [{ ok: 1 }, 'Error to register!'],
     [{ error: 'false', messageError: '' }, 'Error to register!'],
+    [{ error: true, messageError: '   ' }, 'Error to register!'],
   ])('refuses on %j with "%s" and keeps what was typed', async (answer, shown) => {
     await registering({ json: answer });
     fill(TYPED);

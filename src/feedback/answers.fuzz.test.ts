@@ -1,7 +1,8 @@
 import { describe, expect } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
-import { fill, TYPED } from '../testing/forms';
-import { fuzzIt } from '../testing/fuzz';
+import { fill, shownText, TYPED } from '../testing/forms';
+import type { FakeAnswer } from '../testing/fake-platform';
+import { fuzzIt, succeeds } from '../testing/fuzz';
 import { press, settle, type TestApp } from '../testing/test-app';
 
 /** Opens a form the way a user does, fills every field validly and sends it. */
@@ -15,10 +16,19 @@ function sendForm(opener: string, values: Readonly<Record<string, string>>, butt
   };
 }
 
-const enabledAgain = (id: string) => (): void => {
-  const button = document.getElementById(id);
-  expect(button instanceof HTMLButtonElement && !button.disabled, `${id} is left disabled`).toBe(true);
-};
+/**
+ * After any answer the button is enabled again, and the screen says how it went, thanks or an error, with a
+ * text to read; the registration alone says nothing when no answer came.
+ */
+const answered =
+  (id: string, success: string, failure: string, silentOnFailure = false) =>
+  (_test: TestApp, answer: FakeAnswer): void => {
+    const button = document.getElementById(id);
+    expect(button instanceof HTMLButtonElement && !button.disabled, `${id} is left disabled`).toBe(true);
+    const shown = [shownText(success), shownText(failure)].filter((text) => text !== null);
+    expect(shown, 'messages shown').toHaveLength(silentOnFailure && !succeeds(answer) ? 0 : 1);
+    for (const text of shown) expect(text, 'a blank message').not.toBe('');
+  };
 
 describe('every answer of the form requests', () => {
   useFakeTimers();
@@ -28,7 +38,7 @@ describe('every answer of the form requests', () => {
     example: { error: false, messageError: 'Registered' },
     act: sendForm('#btnCreateAccount', TYPED.registration, '#btnRegister'),
     hidesLoading: true,
-    check: enabledAgain('btnRegister'),
+    check: answered('btnRegister', 'msgSuccess', 'msgErrorRegister', true),
   });
 
   fuzzIt('survey', {
@@ -36,7 +46,7 @@ describe('every answer of the form requests', () => {
     example: { error: false, msg: 'Thanks' },
     act: sendForm('#left-panel-home a[href="#survey"]', TYPED.survey, '#btnSurvey'),
     hidesLoading: true,
-    check: enabledAgain('btnSurvey'),
+    check: answered('btnSurvey', 'msgSuccessSurvey', 'msgErrorSurvey'),
   });
 
   fuzzIt('bug report', {
@@ -44,6 +54,6 @@ describe('every answer of the form requests', () => {
     example: { error: false, msg: 'Sent' },
     act: sendForm('#left-panel-home a[href="#reportabug"]', TYPED.bugReport, '#btnReportBug'),
     hidesLoading: true,
-    check: enabledAgain('btnReportBug'),
+    check: answered('btnReportBug', 'msgSuccessReportBug', 'msgErrorReportBug'),
   });
 });

@@ -63,6 +63,13 @@ describe('the bug report', () => {
     ['no error', { json: {} }, SENT, null, true],
     ['error with msg', { json: { error: true, msg: 'Too many reports.' } }, null, 'Too many reports.', false],
     ['error without msg', { json: { error: true } }, null, 'Error sending bug description!', false],
+    [
+      'error with a blank msg',
+      { json: { error: true, msg: ' \n ' } },
+      null,
+      'Error sending bug description!',
+      false,
+    ],
     ['no answer', 'network-error', null, 'Error sending bug description!', false],
     ['an answer that is not JSON', { body: 'oops' }, null, 'Error sending bug description!', false],
   ])('on %s shows its outcome', async (_n, answer, success, error, emptied) => {
