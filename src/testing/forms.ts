@@ -31,6 +31,11 @@ export function fixChallenge(platform: FakePlatform, value: number): string {
   return captchaHash(newChallenge({ next: () => value }));
 }
 
+export const isEnabled = (id: string): boolean => {
+  const element = document.getElementById(id);
+  return element instanceof HTMLButtonElement && !element.disabled;
+};
+
 export const shownText = (id: string): string | null => {
   const element = document.getElementById(id);
   return element && !element.hidden ? element.textContent.replace(/\s+/g, ' ').trim() : null;

@@ -1,6 +1,6 @@
 import { describe, expect } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
-import { fill, shownText, TYPED } from '../testing/forms';
+import { fill, isEnabled, shownText, TYPED } from '../testing/forms';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { fuzzIt, succeeds } from '../testing/fuzz';
 import { press, settle, type TestApp } from '../testing/test-app';
@@ -23,8 +23,7 @@ function sendForm(opener: string, values: Readonly<Record<string, string>>, butt
 const answered =
   (id: string, success: string, failure: string, silentOnFailure = false) =>
   (_test: TestApp, answer: FakeAnswer): void => {
-    const button = document.getElementById(id);
-    expect(button instanceof HTMLButtonElement && !button.disabled, `${id} is left disabled`).toBe(true);
+    expect(isEnabled(id), `${id} is left disabled`).toBe(true);
     const shown = [shownText(success), shownText(failure)].filter((text) => text !== null);
     expect(shown, 'messages shown').toHaveLength(silentOnFailure && !succeeds(answer) ? 0 : 1);
     for (const text of shown) expect(text, 'a blank message').not.toBe('');
