@@ -95,23 +95,30 @@ async function visitEveryScreen(test: TestApp): Promise<Record<string, (string |
 describe('service texts and addresses with markup and script in them', () => {
   useFakeTimers();
 
-  const cases = MARKUP_PAYLOADS.map((payload, index) => [
+  const cases = MARKUP_PAYLOADS.map((payload, index): [string, string] => [
     payload,
     SCRIPT_ADDRESSES[index % SCRIPT_ADDRESSES.length] ?? '',
   ]);
 
-  it.each(cases)('show %s as text on every screen, and take no %s as a target', async (payload, address) => {
-    const uncaught = watchUncaught();
-    const test = await hostileApp(payload, address);
-    const shown = await visitEveryScreen(test);
-    uncaught.stop();
-    expect(uncaught.faults).toEqual([]);
-    expect(markupFaults()).toEqual([]);
-    // Each screen got the payload, and shows it as the text it is.
-    for (const [screen, found] of Object.entries(shown))
-      expect(
-        found.some((text) => text?.includes(payload.replace(/\s+/g, ' ').trim())),
-        `${screen}: ${JSON.stringify(found)}`,
-      ).toBe(true);
-  });
+  it.for(cases)(
+    'show %s as text on every screen, and take no %s as a target',
+    async ([payload, address], context) => {
+      const uncaught = watchUncaught();
+      const test = await hostileApp(payload, address);
+      const shown = await visitEveryScreen(test);
+      context.task.meta.fuzz = {
+        target: `screens showing ${payload.slice(0, 20)}…`,
+        runs: Object.keys(shown).length,
+      };
+      uncaught.stop();
+      expect(uncaught.faults).toEqual([]);
+      expect(markupFaults()).toEqual([]);
+      // Each screen got the payload, and shows it as the text it is.
+      for (const [screen, found] of Object.entries(shown))
+        expect(
+          found.some((text) => text?.includes(payload.replace(/\s+/g, ' ').trim())),
+          `${screen}: ${JSON.stringify(found)}`,
+        ).toBe(true);
+    },
+  );
 });
