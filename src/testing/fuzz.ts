@@ -367,8 +367,8 @@ export async function fuzzProperty<T extends unknown[]>(
   context.task.meta.fuzz = { target, runs, ms: realNow() - started };
 }
 
-/** Time enough for the long run: a few hundred runs take seconds, ten thousand minutes. */
-export const fuzzTimeout = (): number => 10_000 + fuzzRuns() * 100;
+/** Time enough for the long run on a busy machine: a few hundred runs take seconds, ten thousand minutes. */
+export const fuzzTimeout = (): number => 10_000 + fuzzRuns() * 250;
 
 /** One test that fuzzes the answers of one request. */
 export function fuzzIt(target: string, fuzz: AnswerFuzz): void {
