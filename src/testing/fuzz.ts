@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { expect, it, type TestContext } from 'vitest';
+import { expect, it, vi, type TestContext } from 'vitest';
 import { isObject } from '../core/json';
 import { MY_QUOTE_KEY, SERVICE_KEY, SESSION_KEY } from '../core/records';
 import type { Store } from '../platform/ports';
@@ -325,6 +325,8 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
       fc.asyncProperty(answers(fuzz.example), async (answer) => {
         // One app takes a run of answers, as a real one does; a fresh one now and then keeps a long run as fast.
         if (++runsOnApp > APP_RUNS) {
+          // The old app's timer chains would run on beside the new one's, and keep it alive.
+          vi.clearAllTimers();
           test = await startApp();
           runsOnApp = 1;
         }
