@@ -5,6 +5,7 @@ import { chooseType, texts } from '../testing/catalogue-fixtures';
 import type { MemoryStore } from '../testing/fake-platform';
 import { useFakeTimers } from '../testing/fake-timers';
 import {
+  appReleaser,
   fuzzProperty,
   fuzzRuns,
   fuzzTimeout,
@@ -137,28 +138,30 @@ describe('a store that fails', () => {
   const runs = Math.ceil(fuzzRuns() / 10);
   it(
     'holding any text under each key, at start or mid-run',
-    (context) =>
-      fuzzProperty(
-        context,
-        'garbage in the store',
-        fc.asyncProperty(
-          fc.array(
-            fc.oneof(
-              fc.string({ unit: 'binary' }),
-              fc.jsonValue().map((value) => JSON.stringify(value)),
-            ),
-            {
-              minLength: 3,
-              maxLength: 3,
+    async (context) => {
+      const apps = appReleaser();
+      const texts = fc.oneof(
+        fc.string({ unit: 'binary' }),
+        fc.jsonValue().map((value) => JSON.stringify(value)),
+      );
+      try {
+        await fuzzProperty(
+          context,
+          'garbage in the store',
+          fc.asyncProperty(
+            fc.array(texts, { minLength: 3, maxLength: 3 }),
+            fc.constantFrom<When>('start', 'mid-run'),
+            async (garbage, when) => {
+              apps.release();
+              await survives(await faultyApp('garbage', when, garbage), 'garbage', when);
             },
           ),
-          fc.constantFrom<When>('start', 'mid-run'),
-          async (garbage, when) => {
-            await survives(await faultyApp('garbage', when, garbage), 'garbage', when);
-          },
-        ),
-        runs,
-      ),
+          runs,
+        );
+      } finally {
+        apps.stop();
+      }
+    },
     fuzzTimeout(),
   );
 });

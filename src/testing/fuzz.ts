@@ -280,6 +280,24 @@ export function markupFaults(root: Element = document.documentElement): string[]
 
 export const loadingShown = (): boolean => document.getElementById('loading')?.hidden === false;
 
+/**
+ * Apps made one after another in one test document live as long as the document: the observers they set up
+ * hold them. `release` lets the apps made so far go, with their timers.
+ */
+export function appReleaser(): { release(): void; stop(): void } {
+  const observing = vi.spyOn(MutationObserver.prototype, 'observe');
+  return {
+    release() {
+      vi.clearAllTimers();
+      for (const observer of observing.mock.contexts as MutationObserver[]) observer.disconnect();
+      observing.mockClear();
+    },
+    stop() {
+      observing.mockRestore();
+    },
+  };
+}
+
 /** Answers one app takes before the next run starts a fresh one. */
 const APP_RUNS = 100;
 
@@ -315,6 +333,7 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
     await fuzz.arrange?.(started);
     return started;
   };
+  const apps = appReleaser();
   let test = await startApp();
   let runsOnApp = 0;
   const uncaught = watchUncaught();
@@ -326,7 +345,7 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
         // One app takes a run of answers, as a real one does; a fresh one now and then keeps a long run as fast.
         if (++runsOnApp > APP_RUNS) {
           // The old app's timer chains would run on beside the new one's, and keep it alive.
-          vi.clearAllTimers();
+          apps.release();
           test = await startApp();
           runsOnApp = 1;
         }
@@ -353,6 +372,7 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
     );
   } finally {
     uncaught.stop();
+    apps.stop();
   }
 }
 
