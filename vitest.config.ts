@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    // The property tests' summary, after the usual report.
+    reporters: ['default', './scripts/fuzz-summary.ts'],
     projects: [
       {
         define: { __LUMORA_DEBUG__: 'false' },

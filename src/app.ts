@@ -4,7 +4,7 @@ import type { FormsPart } from './app-forms';
 import { createCurrentLists } from './catalogue/current-lists';
 import { lazyPart, type LazyPart } from './core/lazy-part';
 import { createLog } from './core/log';
-import { withSessionInMemory } from './core/records';
+import { withMemoryFallback, withSessionInMemory } from './core/records';
 import { createRequests } from './core/requests';
 import { createServiceCache } from './core/service-cache';
 import { createSession } from './core/session';
@@ -34,7 +34,7 @@ export interface AppOptions {
 
 interface Services {
   readonly platform: Platform;
-  /** The records' store: the session in memory for the run, the other records on the device. */
+  /** The records' store: the session in memory for the run, the other records on the device while it takes them. */
   readonly store: Store;
   readonly shell: Shell;
 }
@@ -85,7 +85,7 @@ function facade<S extends object, O extends object>(state: S, operations: O): S 
 /** Wires every subsystem in dependency order; each press and page-show handler is installed here, once. */
 function wire(platform: Platform, state: AppState) {
   const { http, timers, window, bridge, random } = platform;
-  const store = withSessionInMemory(platform.store);
+  const store = withSessionInMemory(withMemoryFallback(platform.store));
   const shell = createShell(window, timers);
   const log = createLog({ console: platform.console, state });
   const session = createSession({ store, state });

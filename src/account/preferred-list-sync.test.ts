@@ -70,6 +70,27 @@ describe('the preferred list in step with the service', () => {
     expect(addButtonText()).toBe('Added to Preferred List');
   });
 
+  it.each([
+    ['null', null, { quotes: [listed(100, 5)] }],
+    ['a number', 42, { quotes: [listed(100, 5)] }],
+    ['a list', [listed(101, 6)], { quotes: [listed(100, 5)] }],
+    ['an object without a list', { total: 0 }, { total: 0, quotes: [] }],
+    [
+      'a list with entries that are no objects',
+      { quotes: [listed(101, 6), 7, null] },
+      { quotes: [listed(101, 6)] },
+    ],
+  ])(
+    'keeps the record a preferred list of its shape through a list answer that is %s',
+    async (_n, json, kept) => {
+      const test = await signedInApp();
+      test.platform.http.on('GET /quotes/list/*', { json });
+      test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
+      await test.app.loadQuotes();
+      expect(preferredRecord(test)).toEqual(kept);
+    },
+  );
+
   it('keeps the record when the list request fails, and ignores a list that arrives after a sign-out', async () => {
     const late = deferredAnswer();
     const test = await signedInApp();

@@ -1,6 +1,6 @@
 import { amount, type ProductSummary } from '../core/catalogue-documents';
 import { listeners, type Handle } from '../core/events';
-import { idText, isObject, member, objects, sameId, text } from '../core/json';
+import { idText, isObject, member, objects, sameId, text, type JsonObject } from '../core/json';
 import { MY_QUOTE_KEY, readQuotes, readRecord, sameSession, writeRecord } from '../core/records';
 import type { Requests } from '../core/requests';
 import type { Charges } from '../core/seen-prices';
@@ -63,6 +63,15 @@ function cartEntries(answer: unknown): readonly CartEntry[] {
     const cartId = idText(entry['IDCart']);
     return productId === undefined || cartId === undefined ? [] : [{ productId, cartId }];
   });
+}
+
+/**
+ * A list answer as the record keeps it: the service's object with its entries, and an empty list when it has
+ * none. Anything that is no object is no list; it must not empty the record the user sees.
+ */
+function listAnswer(answer: unknown): JsonObject | undefined {
+  if (!isObject(answer)) return undefined;
+  return { ...answer, quotes: objects(answer['quotes']) };
 }
 
 /**
@@ -149,9 +158,11 @@ export function createPreferredList({
       const outcome = await requests.send('preferredList', { params: [user.userId] });
       // The list of a session that has since ended must not fill the record of whoever came after it.
       if (!outcome.ok || !sameSession(session.userLogged(), user)) return;
-      state.arrQuotes = isObject(outcome.data) ? outcome.data : undefined;
-      serverList = cartEntries(outcome.data);
-      writeRecord(store, MY_QUOTE_KEY, outcome.data);
+      const answer = listAnswer(outcome.data);
+      if (!answer) return;
+      state.arrQuotes = answer;
+      serverList = cartEntries(answer);
+      writeRecord(store, MY_QUOTE_KEY, answer);
       const shown = idText(state.productDetailId);
       changes.fire({
         kind: 'loaded',

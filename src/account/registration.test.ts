@@ -2,19 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { captchaHash } from '../../contract/captcha-hash';
 import type { FakeAnswer } from '../testing/fake-platform';
-import { fill, fixChallenge, shownText, values } from '../testing/forms';
+import { fill, fixChallenge, shownText, values, TYPED as FORM_VALUES } from '../testing/forms';
 import { press, settle, startedApp, type TestApp } from '../testing/test-app';
 
 const ROUTE = 'POST /Customer/Register';
-const TYPED = {
-  txtName: 'Mary-Jane Doe',
-  txtAgency: 'Brant Fire',
-  txtEmail: 'mj@brant.example',
-  txtContactNumber: '5550104477',
-  txtSubject: 'New office',
-  txtDescription: 'Two lines & more',
-  lengthReal: 'KEYED',
-};
+const TYPED = FORM_VALUES.registration;
 const TEXT_IDS = Object.keys(TYPED);
 
 async function registering(answer: FakeAnswer | (() => Promise<FakeAnswer>)): Promise<TestApp> {
@@ -122,6 +114,7 @@ describe('account registration', () => {
     [{ messageError: 'Not quite.' }, 'Not quite.'],
     [{ ok: 1 }, 'Error to register!'],
     [{ error: 'false', messageError: '' }, 'Error to register!'],
+    [{ error: true, messageError: '   ' }, 'Error to register!'],
   ])('refuses on %j with "%s" and keeps what was typed', async (answer, shown) => {
     await registering({ json: answer });
     fill(TYPED);

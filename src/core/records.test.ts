@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
-import { MY_QUOTE_KEY, SERVICE_KEY, SESSION_KEY } from './records';
+import { MY_QUOTE_KEY, SERVICE_KEY, SESSION_KEY, withMemoryFallback } from './records';
+import { MemoryStore } from '../testing/fake-platform';
 import { createTestApp } from '../testing/test-app';
 
 describe('local records', () => {
@@ -63,5 +64,24 @@ describe('local records', () => {
     app.receiveCustomerTypes({ types: [{ CustomerName: 'A', DisplayName: 'A', CustomerID: 1 }] });
     expect(platform.store.data.get(SERVICE_KEY)).toBe('{"services":"","customerType":{"types":[]}}');
     expect(app.arrCustomerType.types).toHaveLength(1);
+  });
+
+  it('reads a record the full store refused from memory, and puts it on the device at the next accepted write', () => {
+    const device = new MemoryStore();
+    const store = withMemoryFallback(device);
+    device.failWrites = true;
+    store.setItem(MY_QUOTE_KEY, '{"quotes":[]}');
+    expect([store.getItem(MY_QUOTE_KEY), device.data.has(MY_QUOTE_KEY)]).toEqual(['{"quotes":[]}', false]);
+    device.failWrites = false;
+    store.setItem(MY_QUOTE_KEY, 'null');
+    expect([store.getItem(MY_QUOTE_KEY), device.data.get(MY_QUOTE_KEY)]).toEqual(['null', 'null']);
+  });
+
+  it('gives the last text written when the store throws on read, and nothing when none was written', () => {
+    const device = new MemoryStore();
+    const store = withMemoryFallback(device);
+    store.setItem(SERVICE_KEY, '{}');
+    device.failReads = true;
+    expect([store.getItem(SERVICE_KEY), store.getItem(MY_QUOTE_KEY)]).toEqual(['{}', null]);
   });
 });

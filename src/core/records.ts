@@ -102,3 +102,40 @@ export function withSessionInMemory(store: Store): Store {
     },
   };
 }
+
+/**
+ * A device store that is full, or that the browser has closed, must not stop the run: a record it refuses is
+ * kept in memory and read from there, and a read that fails gives the last text this run wrote. The next
+ * write the store accepts puts the record back on the device.
+ */
+export function withMemoryFallback(store: Store): Store {
+  const written = new Map<string, { readonly value: string; readonly refused: boolean }>();
+  return {
+    getItem: (key) => {
+      const last = written.get(key);
+      if (last?.refused === true) return last.value;
+      try {
+        return store.getItem(key);
+      } catch {
+        return last?.value ?? null;
+      }
+    },
+    setItem: (key, value) => {
+      let refused = false;
+      try {
+        store.setItem(key, value);
+      } catch {
+        refused = true;
+      }
+      written.set(key, { value, refused });
+    },
+    removeItem: (key) => {
+      written.delete(key);
+      try {
+        store.removeItem(key);
+      } catch {
+        // Nothing of a closed store can be read either.
+      }
+    },
+  };
+}

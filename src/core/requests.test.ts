@@ -63,6 +63,16 @@ describe('requests', () => {
     expect(platform.http.requests.at(-1)?.body).toBe('strLogin=ann+lee&strPassword=&n=5&x=a%26b%3Dc%2B');
   });
 
+  it('sends a text cut inside a character, as a service may hand one back, with the replacement character', async () => {
+    const { app, platform } = await started();
+    await app.send('checkDataVersion', { form: [['ReferenceKey', 'k\ud800']] });
+    await app.send('productDetail', { params: ['\udc00x'] });
+    expect(platform.http.requests.slice(-2).map((request) => request.body ?? request.path)).toEqual([
+      'ReferenceKey=k%EF%BF%BD',
+      '/Service/DetailProduct/%EF%BF%BDx',
+    ]);
+  });
+
   it('uses the three header schemes', async () => {
     const test = await started();
     signIn(test, { userToken: 'first-token' });

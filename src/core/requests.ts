@@ -38,12 +38,21 @@ export type Outcome =
 
 export const DEBUG_DEVICE = { uuid: 'local', platform: 'ios', version: '7', model: 'iphone' } as const;
 
+/**
+ * Percent-encoding that never throws: a lone surrogate (a service text cut in the middle of a character, sent
+ * back in a later request) goes as the replacement character, as browsers encode it in forms.
+ */
+export const encodeText = (value: string): string =>
+  encodeURIComponent(
+    value.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd'),
+  );
+
 /** Form encoding of web forms; an absent value is still sent, as "name=". */
 export function formEncode(fields: FormFields): string {
   return fields
     .map(
       ([name, value]) =>
-        `${encodeURIComponent(name)}=${value === null || value === undefined ? '' : encodeURIComponent(String(value))}`,
+        `${encodeText(name)}=${value === null || value === undefined ? '' : encodeText(String(value))}`,
     )
     .join('&')
     .replaceAll('%20', '+');
@@ -94,7 +103,7 @@ export function createRequests({ http, state, session, log }: RequestsDeps): Req
     const headers: Record<string, string> = {};
     if (entry.headers === 'setHeader') setHeader(headers);
     if (entry.headers === 'setHeaderAuth') setHeaderAuth(headers);
-    const segments = (options.params ?? []).map((param) => `/${encodeURIComponent(String(param))}`).join('');
+    const segments = (options.params ?? []).map((param) => `/${encodeText(String(param))}`).join('');
     let request: HttpRequest = {
       method: entry.method,
       url: endpoint(entry.controller) + entry.action + segments,

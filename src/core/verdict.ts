@@ -4,7 +4,7 @@ import { member, text } from './json';
 export interface Verdict {
   /** Absent when the answer has no boolean `error`. */
   readonly error: boolean | undefined;
-  /** Absent when the answer has no message text, or an empty one. */
+  /** Absent when the answer has no message text, or a blank one: the app's own text is shown instead. */
   readonly message: string | undefined;
 }
 
@@ -13,6 +13,6 @@ export function verdictOf(data: unknown, messageField: 'msg' | 'messageError'): 
   const message = text(member(data, messageField));
   return {
     error: typeof error === 'boolean' ? error : undefined,
-    message: message === undefined || message === '' ? undefined : message,
+    message: message === undefined || message.trim() === '' ? undefined : message,
   };
 }

@@ -30,6 +30,18 @@ describe('the token refresh chain and sign-in', () => {
     expect(session(test)).toEqual({ userId: 7, userToken: 'token-8', customerType: 'BrantGovernment' });
   });
 
+  it.each([
+    ['an empty user id', { User: { UserId: '' }, UserToken: 'token-8' }],
+    ['no user', { UserToken: 'token-8' }],
+    ['an empty token', { User: { UserId: 7 }, UserToken: '' }],
+  ])('keeps the session through an answer with %s', async (_name, json) => {
+    const test = await app({ json });
+    await signInThroughForm(test);
+    await settle(TOKEN_MS);
+    expect(refreshes(test)).toHaveLength(1);
+    expect(session(test)).toEqual({ userId: 7, userToken: 'token-7', customerType: 'BrantGovernment' });
+  });
+
   it('drops an answer that arrives after the sign-out, and ends at the next tick', async () => {
     const late = deferredAnswer();
     const test = await app(late.respond);

@@ -27,7 +27,9 @@ export interface TokenRefresh {
 function renewedSession(answer: unknown, customerType: string | undefined): SessionRecord | undefined {
   const userId = member(member(answer, 'User'), 'UserId');
   const token = text(member(answer, 'UserToken'));
-  if (idText(userId) === undefined || token === undefined || token === '') return undefined;
+  // An answer without a user or a token renews nothing: written, it would sign the user out.
+  const id = idText(userId);
+  if (id === undefined || id === '' || token === undefined || token === '') return undefined;
   return sessionRecord(userId, token, customerType);
 }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import type { FakeAnswer } from '../testing/fake-platform';
-import { fill, shownText, values } from '../testing/forms';
+import { fill, shownText, values, TYPED as FORM_VALUES } from '../testing/forms';
 import { press, settle, startedApp, type TestApp } from '../testing/test-app';
 
 const ROUTE = 'POST /reportabug/';
-const TYPED = { txtNameFrmBug: 'Mary-Jane Doe', txtDescriptionFrmBug: 'The map & list stay blank.' };
+const TYPED = FORM_VALUES.bugReport;
 const IDS = Object.keys(TYPED);
 const SENT = 'Thank you, the bug information has been sent to Lumora Mobile Application Team!';
 
@@ -63,6 +63,13 @@ describe('the bug report', () => {
     ['no error', { json: {} }, SENT, null, true],
     ['error with msg', { json: { error: true, msg: 'Too many reports.' } }, null, 'Too many reports.', false],
     ['error without msg', { json: { error: true } }, null, 'Error sending bug description!', false],
+    [
+      'error with a blank msg',
+      { json: { error: true, msg: ' \n ' } },
+      null,
+      'Error sending bug description!',
+      false,
+    ],
     ['no answer', 'network-error', null, 'Error sending bug description!', false],
     ['an answer that is not JSON', { body: 'oops' }, null, 'Error sending bug description!', false],
   ])('on %s shows its outcome', async (_n, answer, success, error, emptied) => {

@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import type { FakeAnswer } from '../testing/fake-platform';
-import { fill, fixChallenge, shownText, values } from '../testing/forms';
+import { fill, fixChallenge, shownText, values, TYPED as FORM_VALUES } from '../testing/forms';
 import { press, settle, startedApp, type TestApp } from '../testing/test-app';
 
 const ROUTE = 'POST /survey/';
-const TYPED = {
-  fullName: 'Mary-Jane Doe',
-  agency: 'Brant Fire',
-  contact: '5550104477',
-  q7: 'More',
-  lengthRealSurvey: 'KEYED',
-};
+const TYPED = FORM_VALUES.survey;
 const TEXT_IDS = Object.keys(TYPED);
 
 async function surveying(answer: FakeAnswer | (() => Promise<FakeAnswer>)): Promise<TestApp> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SESSION_KEY, withSessionInMemory } from '../core/records';
+import { SESSION_KEY, withMemoryFallback, withSessionInMemory } from '../core/records';
 import { MemoryStore } from '../testing/fake-platform';
 import { browserStore } from './browser';
 import type { Store } from './ports';
@@ -14,6 +14,8 @@ describe.each<[string, () => Store]>([
   ['the browser store', freshBrowserStore],
   ['the session store over the memory store', () => withSessionInMemory(new MemoryStore())],
   ['the session store over the browser store', () => withSessionInMemory(freshBrowserStore())],
+  ['the fallback store over the memory store', () => withMemoryFallback(new MemoryStore())],
+  ['the fallback store over the browser store', () => withMemoryFallback(freshBrowserStore())],
 ])('%s', (_name, makeStore) => {
   it.each(['MyQuote', SESSION_KEY])(
     'keeps %s by key, replaces it whole and forgets it when removed',

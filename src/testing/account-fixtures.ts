@@ -1,7 +1,7 @@
 import { MY_QUOTE_KEY, readSession, type SessionRecord } from '../core/records';
 import { chooseType, typeInto } from './catalogue-fixtures';
-import { signIn } from './session';
 import type { FakeAnswer } from './fake-platform';
+import { signIn } from './session';
 import { press, settle, startedApp, type StartedAppOptions, type TestApp } from './test-app';
 
 export const DEMO = { login: 'demo.user', password: 'secret-pw' } as const;
@@ -85,3 +85,15 @@ export const session = (test: TestApp): SessionRecord => readSession(test.app.st
 
 export const preferredRecord = (test: TestApp): unknown =>
   JSON.parse(test.platform.store.data.get(MY_QUOTE_KEY) ?? 'null');
+
+/** The service's preferred list of two products. */
+export const SERVICE_LIST = { quotes: [listed(100, 5), listed(101, 6)] };
+
+/** The account app whose service holds `SERVICE_LIST`. */
+export const listApp = (): Promise<TestApp> => accountApp({ 'GET /quotes/list/*': { json: SERVICE_LIST } });
+
+/** Signs in through the session record and chooses the user's type, as the sign-in does. */
+export async function signedInWithType(test: TestApp): Promise<void> {
+  signIn(test);
+  await chooseType(test);
+}

@@ -105,8 +105,11 @@ export class MemoryStore implements Store {
   readonly data = new Map<string, string>();
   /** When set, every write throws as a full store does. */
   failWrites = false;
+  /** When set, every read throws as a store the browser has closed does. */
+  failReads = false;
 
   getItem(key: string): string | null {
+    if (this.failReads) throw new DOMException('the store is closed', 'SecurityError');
     return this.data.get(key) ?? null;
   }
   setItem(key: string, value: string): void {

@@ -31,7 +31,33 @@ export function fixChallenge(platform: FakePlatform, value: number): string {
   return captchaHash(newChallenge({ next: () => value }));
 }
 
+export const isEnabled = (id: string): boolean => {
+  const element = document.getElementById(id);
+  return element instanceof HTMLButtonElement && !element.disabled;
+};
+
 export const shownText = (id: string): string | null => {
   const element = document.getElementById(id);
   return element && !element.hidden ? element.textContent.replace(/\s+/g, ' ').trim() : null;
 };
+
+/** What a user types into each form: every field valid. */
+export const TYPED = {
+  registration: {
+    txtName: 'Mary-Jane Doe',
+    txtAgency: 'Brant Fire',
+    txtEmail: 'mj@brant.example',
+    txtContactNumber: '5550104477',
+    txtSubject: 'New office',
+    txtDescription: 'Two lines & more',
+    lengthReal: 'KEYED',
+  },
+  survey: {
+    fullName: 'Mary-Jane Doe',
+    agency: 'Brant Fire',
+    contact: '5550104477',
+    q7: 'More',
+    lengthRealSurvey: 'KEYED',
+  },
+  bugReport: { txtNameFrmBug: 'Mary-Jane Doe', txtDescriptionFrmBug: 'The map & list stay blank.' },
+} as const;

@@ -1,0 +1,41 @@
+import { describe, expect } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
+import { fuzzIt } from '../testing/fuzz';
+import { signIn } from '../testing/session';
+import type { TestApp } from '../testing/test-app';
+
+const referenceKeyIsText = ({ app }: TestApp): void => {
+  expect(['string', 'undefined']).toContain(typeof app.ReferenceKey);
+};
+
+describe('every answer of the background refresh', () => {
+  useFakeTimers();
+
+  fuzzIt('data version key', {
+    route: 'GET /device/StatusUpdateKey',
+    example: { ReferenceKey: 'key-1' },
+    act: ({ app }) => app.requestDataVersionKey(),
+    check: referenceKeyIsText,
+  });
+
+  fuzzIt('data-change check', {
+    route: 'POST /device/CheckStatusUpdateKey',
+    example: { equal: false, ReferenceKey: 'key-2' },
+    act: ({ app }) => app.refreshDataTick(),
+    check: referenceKeyIsText,
+  });
+
+  fuzzIt('token refresh', {
+    route: 'GET /Account/RefreshToken',
+    example: { User: { UserId: 7 }, UserToken: 'token-8' },
+    arrange: (test) => {
+      signIn(test);
+      return Promise.resolve();
+    },
+    act: ({ app }) => app.refreshTokenTick(),
+    // A refresh renews a session or leaves it: it never ends one, nor leaves one without its token.
+    check: ({ app }) => {
+      expect(app.isLogged()).toBe(true);
+    },
+  });
+});

@@ -1,0 +1,58 @@
+import { describe, expect } from 'vitest';
+import { useFakeTimers } from '../testing/fake-timers';
+import { fill, isEnabled, shownText, TYPED } from '../testing/forms';
+import type { FakeAnswer } from '../testing/fake-platform';
+import { fuzzIt, succeeds } from '../testing/fuzz';
+import { press, settle, type TestApp } from '../testing/test-app';
+
+/** Opens a form the way a user does, fills every field validly and sends it. */
+function sendForm(opener: string, values: Readonly<Record<string, string>>, button: string) {
+  return async ({ app }: TestApp): Promise<void> => {
+    press(opener);
+    await app.shell.idle();
+    fill(values);
+    press(button);
+    await settle(10);
+  };
+}
+
+/**
+ * After any answer the button is enabled again, and the screen says how it went, thanks or an error, with a
+ * text to read; the registration alone says nothing when no answer came.
+ */
+const answered =
+  (id: string, success: string, failure: string, silentOnFailure = false) =>
+  (_test: TestApp, answer: FakeAnswer): void => {
+    expect(isEnabled(id), `${id} is left disabled`).toBe(true);
+    const shown = [shownText(success), shownText(failure)].filter((text) => text !== null);
+    expect(shown, 'messages shown').toHaveLength(silentOnFailure && !succeeds(answer) ? 0 : 1);
+    for (const text of shown) expect(text, 'a blank message').not.toBe('');
+  };
+
+describe('every answer of the form requests', () => {
+  useFakeTimers();
+
+  fuzzIt('account registration', {
+    route: 'POST /Customer/Register',
+    example: { error: false, messageError: 'Registered' },
+    act: sendForm('#btnCreateAccount', TYPED.registration, '#btnRegister'),
+    hidesLoading: true,
+    check: answered('btnRegister', 'msgSuccess', 'msgErrorRegister', true),
+  });
+
+  fuzzIt('survey', {
+    route: 'POST /survey/',
+    example: { error: false, msg: 'Thanks' },
+    act: sendForm('#left-panel-home a[href="#survey"]', TYPED.survey, '#btnSurvey'),
+    hidesLoading: true,
+    check: answered('btnSurvey', 'msgSuccessSurvey', 'msgErrorSurvey'),
+  });
+
+  fuzzIt('bug report', {
+    route: 'POST /reportabug/',
+    example: { error: false, msg: 'Sent' },
+    act: sendForm('#left-panel-home a[href="#reportabug"]', TYPED.bugReport, '#btnReportBug'),
+    hidesLoading: true,
+    check: answered('btnReportBug', 'msgSuccessReportBug', 'msgErrorReportBug'),
+  });
+});
