@@ -1,11 +1,7 @@
-import { describe, expect } from 'vitest';
+import { describe } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
-import type { FakeAnswer } from '../testing/fake-platform';
-import { fuzzIt, loadingShown, succeeds } from '../testing/fuzz';
+import { fuzzIt } from '../testing/fuzz';
 import type { TestApp } from '../testing/test-app';
-
-const statusOf = (answer: FakeAnswer): number | undefined =>
-  typeof answer === 'string' ? undefined : (answer.status ?? 200);
 
 /** The start after device-ready, from a shown loading indicator. */
 async function deviceReady({ app }: TestApp): Promise<void> {
@@ -27,10 +23,8 @@ describe('every answer of the connectivity probe and the device registration', (
     route: 'GET /Account/checkappkey',
     example: {},
     act: deviceReady,
-    // Only a check that leads to the data load hides the indicator: an unknown device is registered first.
-    check: (_test, answer) => {
-      expect(loadingShown()).toBe(!(succeeds(answer) || statusOf(answer) === 401));
-    },
+    // Whatever the check answers, the start ends in a data load, online or from the cache: never stuck loading.
+    hidesLoading: true,
   });
 
   fuzzIt('device registration', {
@@ -41,8 +35,6 @@ describe('every answer of the connectivity probe and the device registration', (
       return Promise.resolve();
     },
     act: deviceReady,
-    check: (_test, answer) => {
-      expect(loadingShown()).toBe(!succeeds(answer));
-    },
+    hidesLoading: true,
   });
 });
