@@ -58,6 +58,7 @@ describe('the catalogue and the preferred list in WebKit', () => {
       await expect.poll(() => openGroups(browser)).toBe(0);
 
       await openFirstSubgroup(browser);
+      expect(await textOf(browser, '#third .catalogue-freshness')).toMatch(/^Catalogue updated just now$/);
       const all = await shownProducts(browser);
       expect(all).toBeGreaterThan(0);
       const filter = browser.$(PRODUCT_FILTER);
@@ -107,6 +108,12 @@ describe('the catalogue and the preferred list in WebKit', () => {
       expect(await textsOf(browser, '#listMyQuotes .quote-name')).toEqual([
         await textOf(browser, '#dvDetail h2'),
       ]);
+      // With one product on it, the list's monthly total is that product's price; Share list answers.
+      expect(await textOf(browser, '.quote-summary .total dd')).toBe(product.price);
+      await press(browser, '#btnShareList');
+      await expect
+        .poll(() => textOf(browser, '.quote-summary [role="status"]'))
+        .toBe('Copied to the clipboard.');
       await press(browser, '#btnRequestQuote');
       await expect.poll(() => textOf(browser, '#howtoword-title')).toBe(TEXTS.quoteSent);
       expect(await browser.$('#bodyafterrequestquote').isDisplayed()).toBe(true);
