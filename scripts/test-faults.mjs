@@ -9,7 +9,7 @@ runSteps([
   ['npx', ['playwright', 'test', '-c', 'e2e/faults/playwright.config.ts']],
   [
     'npx',
-    ['vitest', 'run', 'fuzz', '--passWithNoTests'],
+    ['vitest', 'run', 'fuzz'],
     { env: { ...process.env, LUMORA_FUZZ_RUNS: process.env.LUMORA_FUZZ_RUNS ?? '10000' } },
   ],
 ]);
