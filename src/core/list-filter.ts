@@ -102,7 +102,32 @@ export function installListFilter(
     if (!(block instanceof HTMLElement)) return;
     block.hidden = rows === 0;
     block.style.setProperty('contain-intrinsic-block-size', `${String(rows * ROW_PX)}px`);
+    // A block out of view keeps the height it last had on screen, whatever its rows are now: skipped for good
+    // over one frame, it forgets that height and takes the one set here. Skipped, it would not be drawn in that
+    // frame either way: one that comes into view is drawn from the frame after, as any skipped block is.
+    if (!skipped.has(block) || rows === 0) return;
+    block.classList.add('resized');
+    resized.add(block);
+    if (resized.size > 1) return;
+    deps.afterNextFrame(() => {
+      for (const done of resized) done.classList.remove('resized');
+      resized.clear();
+    });
   };
+
+  /** The blocks the browser skips, out of view: it says when a block comes in view and when it goes. */
+  const skipped = new WeakSet<Element>();
+  const resized = new Set<HTMLElement>();
+  list.addEventListener(
+    'contentvisibilityautostatechange',
+    (event) => {
+      if (event.target instanceof Element && event.target.parentElement === list) {
+        if ('skipped' in event && event.skipped === true) skipped.add(event.target);
+        else skipped.delete(event.target);
+      }
+    },
+    { capture: true },
+  );
 
   box.addEventListener('input', () => {
     const needle = box.value.trim().toLowerCase();
@@ -187,15 +212,13 @@ export function installListFilter(
       onAdded = added;
       built = 0;
       const blocks = shown.length;
-      const wrappers: string[] = [];
+      list.innerHTML = '<div class="rows later" role="none"></div>'.repeat(blocks);
+      // Sized from here, as the page's rules allow no style in markup.
       for (let block = 0; block < blocks; block += 1) {
         const size = Math.min(BLOCK, rows.length - block * BLOCK);
         shown[block] = size;
-        wrappers.push(
-          `<div class="rows later" role="none" style="contain-intrinsic-block-size:${String(size * ROW_PX)}px"></div>`,
-        );
+        sizeBlock(list.children[block], size);
       }
-      list.innerHTML = wrappers.join('');
       if (blocks > 1) list.setAttribute('aria-busy', 'true');
       // The first block holds the first screenful: the frame lays out only it.
       if (blocks > 0) build(0);
