@@ -164,7 +164,7 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
       };
       if (filter)
         filter.fill(markup, texts, (from, to) => {
-          fixNul(from, to, filter.row);
+          fixNul(from, to, (index) => filter.row(index));
         });
       else {
         productList.innerHTML = markup.join('');
