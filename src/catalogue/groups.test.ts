@@ -375,6 +375,36 @@ describe('a long product list', () => {
       );
   });
 
+  it('has a block out of view whose rows change forget its last drawn height over one frame', async () => {
+    const test = await opened();
+    test.platform.window.runFrames();
+    const block = (at: number): Element | undefined => productList()?.children[at];
+    const skipped = (at: number, state: boolean): void => {
+      block(at)?.dispatchEvent(
+        Object.assign(new Event('contentvisibilityautostatechange'), { skipped: state }),
+      );
+    };
+    const resized = (): number[] =>
+      Array.from(productList()?.children ?? []).flatMap((entry, at) =>
+        entry.classList.contains('resized') ? [at] : [],
+      );
+    skipped(5, true);
+    skipped(9, true);
+    skipped(9, false);
+    // "product 55" keeps products 55 and 550-559: rows of blocks 0 and 5; block 9 is in view again.
+    typeInto(filterBox(), 'product 55');
+    expect(resized()).toEqual([5]);
+    test.platform.window.runFrames();
+    expect(resized()).toEqual([]);
+    typeInto(filterBox(), 'product 5');
+    expect(resized()).toEqual([5]);
+    test.platform.window.runFrames();
+    // A block left without rows is hidden and needs no height.
+    typeInto(filterBox(), 'product 1');
+    expect(block(5)).toHaveProperty('hidden', true);
+    expect(resized()).toEqual([]);
+  });
+
   it('gives rows built after a keystroke the state that keystroke asked for', async () => {
     const test = await opened();
     typeInto(filterBox(), 'product 14');
