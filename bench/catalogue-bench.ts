@@ -166,7 +166,7 @@ window.__bench = (() => {
     measure,
     type,
     rowNodes() {
-      const row = products().firstElementChild;
+      const row = products().querySelector('li');
       const walker = document.createTreeWalker(row);
       let nodes = 1;
       while (walker.nextNode()) nodes += 1;
@@ -192,7 +192,7 @@ window.__bench = (() => {
           products().replaceChildren();
           entry().click();
         }));
-        if (products().children.length !== expected) throw new Error('product list not filled');
+        if (products().querySelectorAll('li').length !== expected) throw new Error('product list not filled');
       }
       return out;
     },
@@ -279,7 +279,7 @@ export async function benchSize(
     const groups = await page.evaluate<Timings>(`window.__bench.groupList(${String(RUNS)})`);
     await page.locator('#listGroups summary').first().click();
     await page.locator(`#listGroups a[data-subgroup-id="${String(SUBGROUP)}"]`).click();
-    await page.locator('#third:not([hidden]) #listProducts > li').first().waitFor();
+    await page.locator('#third:not([hidden]) #listProducts li').first().waitFor();
     // The pointer rests on the filter box, where a user presses to type, not over the rows: a pointer over a
     // list that changes has the browser hit-test every row at each frame, as no phone does.
     await page.locator('.list-filter[aria-controls="listProducts"]').hover();

@@ -160,7 +160,7 @@ test.describe('the service catalogue', () => {
     await expect(shown(page)).toHaveAttribute('id', 'third');
     const rows = await page.evaluate(
       (count) =>
-        Array.from(document.querySelectorAll('#listProducts > li'))
+        Array.from(document.querySelectorAll('#listProducts li'))
           .slice(0, count)
           .map((row) => {
             const link = row.firstElementChild;
@@ -185,8 +185,8 @@ test.describe('the service catalogue', () => {
       ]),
     );
     await page.locator('.list-filter[aria-controls="listProducts"]').fill('line break & <i>');
-    await expect(page.locator('#listProducts > li:visible')).toHaveCount(1);
-    await expect(page.locator('#listProducts > li:visible .product-name')).toHaveText(/^Line\s+break/);
+    await expect(page.locator('#listProducts li:visible')).toHaveCount(1);
+    await expect(page.locator('#listProducts li:visible .product-name')).toHaveText(/^Line\s+break/);
   });
 
   test('the product list filter hides entries and shows "No results found."', async ({ page, service }) => {
@@ -215,7 +215,9 @@ test.describe('the service catalogue', () => {
     await page.locator('#listGroups details[open] a').first().click();
     await expect(shown(page)).toHaveAttribute('id', 'third');
     const list = page.locator('#listProducts');
-    await expect(list.locator('> li')).toHaveCount(products);
+    await expect(list.locator('li')).toHaveCount(products);
+    // The rows go in blocks of their own, which a screen reader does not see: the list's items are its rows.
+    await expect(page.getByRole('list', { name: 'Products' }).getByRole('listitem')).toHaveCount(products);
     // Asked from outside the page: headless Chromium was seen to draw no frames while a retrying check waited
     // inside it, which holds the slices that wait for a frame.
     await expect.poll(() => list.getAttribute('aria-busy')).toBeNull();
@@ -224,13 +226,13 @@ test.describe('the service catalogue', () => {
     const notice = page.locator('#no-results-products');
     await filter.fill('nothing of the kind');
     await expect(notice).toBeVisible();
-    await expect(list.locator('> li:visible')).toHaveCount(0);
+    await expect(list.locator('li:visible')).toHaveCount(0);
     await filter.fill('');
     await expect(notice).toBeHidden();
-    await expect(list.locator('> li:visible')).toHaveCount(products);
+    await expect(list.locator('li:visible')).toHaveCount(products);
     await filter.fill('product 2');
     // Product 2, 20 to 29, 200 to 299, 2000 to 2999.
-    await expect(list.locator('> li:visible')).toHaveCount(1 + 10 + 100 + 1_000);
+    await expect(list.locator('li:visible')).toHaveCount(1 + 10 + 100 + 1_000);
     await filter.fill('');
     await expect.poll(() => list.getAttribute('aria-busy')).toBeNull();
 

@@ -25,7 +25,7 @@ const openGroups = (browser: Browser): Promise<number> =>
 const shownProducts = (browser: Browser): Promise<number> =>
   browser.execute(
     () =>
-      Array.from(document.querySelectorAll<HTMLElement>('#listProducts > li')).filter((row) => !row.hidden)
+      Array.from(document.querySelectorAll<HTMLElement>('#listProducts li')).filter((row) => !row.hidden)
         .length,
   );
 

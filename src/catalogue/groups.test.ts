@@ -7,7 +7,9 @@ import { press, pressAndSettle, settle, shownScreen, type TestApp } from '../tes
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const filterBox = (): HTMLInputElement | null =>
   document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listProducts"]');
-const shownProducts = (): string[] => texts('#listProducts > li:not([hidden]) .product-name');
+/** The product rows, which the list holds in blocks. */
+const productRows = (): Element[] => Array.from(document.querySelectorAll('#listProducts li'));
+const shownProducts = (): string[] => texts('#listProducts li:not([hidden]) .product-name');
 const notice = (): HTMLElement | null => byId('no-results-products');
 const titleOf = (screen: string): HTMLElement | null | undefined => byId(screen)?.querySelector('.bar-title');
 
@@ -99,7 +101,7 @@ describe('a product list', () => {
   it("lists the subgroup's products in order, ids by text form, prices after $ as sent", async () => {
     const test = await showing();
     await openSubgroup(test, 10);
-    const entries = Array.from(document.querySelectorAll<HTMLAnchorElement>('#listProducts > li > a'));
+    const entries = Array.from(document.querySelectorAll<HTMLAnchorElement>('#listProducts li > a'));
     expect(entries.map((entry) => [entry.getAttribute('href'), entry.dataset['productId']])).toEqual([
       ['#forth', '100'],
       ['#forth', '101'],
@@ -135,7 +137,7 @@ describe('a product list', () => {
   it('draws each row in at most eight nodes that read the name, then each price label before its amount', async () => {
     const test = await showing();
     await openSubgroup(test, 10);
-    const rows = Array.from(byId('listProducts')?.children ?? []);
+    const rows = productRows();
     expect(rows).toHaveLength(2);
     for (const row of rows) {
       const walker = document.createTreeWalker(row);
@@ -143,7 +145,7 @@ describe('a product list', () => {
       while (walker.nextNode()) nodes += 1;
       expect(nodes).toBeLessThanOrEqual(8);
     }
-    expect(texts('#listProducts > li > a > *')).toEqual([
+    expect(texts('#listProducts li > a > *')).toEqual([
       'Dark Fiber Pair',
       'Monthly Charge $450.00',
       'One Time Cost $1200.00',
@@ -228,7 +230,8 @@ describe('the filter box of a product list', () => {
     ];
     for (const [typed, shown, written] of steps) {
       typeInto(filterBox(), typed);
-      expect([typed, shownProducts(), writes.takeRecords().length]).toEqual([typed, shown, written]);
+      const rowWrites = writes.takeRecords().filter((record) => record.target instanceof HTMLLIElement);
+      expect([typed, shownProducts(), rowWrites.length]).toEqual([typed, shown, written]);
     }
     writes.disconnect();
   });
@@ -239,7 +242,7 @@ describe('the filter box of a product list', () => {
     await openSubgroup(test, 10);
     const fade = vi.fn();
     Object.assign(notice() ?? {}, { animate: fade });
-    const entries = Array.from(byId('listProducts')?.children ?? []);
+    const entries = productRows();
 
     typeInto(filterBox(), 'dark');
     typeInto(filterBox(), 'darkx');
@@ -253,14 +256,14 @@ describe('the filter box of a product list', () => {
     expect(visible(notice())).toBe(false);
     expect(shownProducts()).toEqual(['Dark Fiber Pair']);
     // Filtering hides and shows the rendered entries; it never renders them again.
-    expect(Array.from(byId('listProducts')?.children ?? [])).toEqual(entries);
-    expect(entries.every((entry, index) => entry === byId('listProducts')?.children[index])).toBe(true);
+    expect(productRows()).toEqual(entries);
+    expect(entries.every((entry, index) => entry === productRows()[index])).toBe(true);
   });
 
   it('on a subgroup without products shows the notice at its first use', async () => {
     const test = await showing();
     await openSubgroup(test, 12);
-    expect(byId('listProducts')?.children).toHaveLength(0);
+    expect(productRows()).toHaveLength(0);
     expect(visible(notice())).toBe(false);
     typeInto(filterBox(), 'a');
     expect(visible(notice())).toBe(true);
@@ -307,7 +310,7 @@ describe('a long product list', () => {
     NRC: '0.00',
   }));
   const productList = (): HTMLElement | null => byId('listProducts');
-  const shownCount = (): number => document.querySelectorAll('#listProducts > li:not([hidden])').length;
+  const shownCount = (): number => document.querySelectorAll('#listProducts li:not([hidden])').length;
   const busy = (): boolean => productList()?.getAttribute('aria-busy') === 'true';
   const expected = (typed: string): number =>
     longList.filter((product) => product.Name.toLowerCase().includes(typed)).length;
@@ -320,7 +323,7 @@ describe('a long product list', () => {
 
   it('shows its first screenful at once and the rest in order after the frames, marked busy till then', async () => {
     const test = await opened();
-    const first = productList()?.children.length ?? 0;
+    const first = productRows().length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(LONG);
     expect(shownProducts().slice(0, 3)).toEqual(['Product 1', 'Product 2', 'Product 3']);
@@ -336,28 +339,70 @@ describe('a long product list', () => {
     ).toEqual(longList.map((product) => String(product.ID)));
   });
 
-  it('keeps the count and the notice exact at the keystroke, and the top rows too, while the rest follows', async () => {
+  it('shows and hides every row at the keystroke, however many, and hides a block left without rows', async () => {
     const test = await opened();
     test.platform.window.runFrames();
+    const blocks = (): HTMLElement[] =>
+      Array.from(productList()?.querySelectorAll<HTMLElement>(':scope > *') ?? []);
+    const shownBlocks = (): number => blocks().filter((block) => !block.hidden).length;
 
     typeInto(filterBox(), 'zzz');
     expect(shownCount()).toBe(0);
+    expect(shownBlocks()).toBe(0);
     expect(visible(notice())).toBe(true);
 
-    // Every row shows again: the notice goes at once, the first screenful shows, the rows below follow.
     typeInto(filterBox(), '');
     expect(visible(notice())).toBe(false);
-    expect(shownProducts().slice(0, 3)).toEqual(['Product 1', 'Product 2', 'Product 3']);
-    expect(shownCount()).toBeLessThan(LONG);
-    expect(busy()).toBe(true);
-    test.platform.window.runFrames();
     expect(shownCount()).toBe(LONG);
+    expect(shownBlocks()).toBe(blocks().length);
     expect(busy()).toBe(false);
 
-    // Rows that go are hidden at once, however many: only rows that show again wait for a frame.
+    // "product 14" keeps products 14, 140-149 and 1400-1499, in four blocks of a hundred.
+    typeInto(filterBox(), 'product 14');
+    expect(shownCount()).toBe(expected('product 14'));
+    expect(blocks().map((block) => !block.hidden)).toEqual(
+      blocks().map((block) =>
+        Array.from(block.querySelectorAll('.product-name')).some((name) =>
+          name.textContent.toLowerCase().includes('product 14'),
+        ),
+      ),
+    );
+    expect(shownBlocks()).toBe(4);
+    // A block out of view stands for its shown rows only, so that the scrollbar keeps to the rows there are.
+    for (const block of blocks().filter((shown) => !shown.hidden))
+      expect(block.style.getPropertyValue('contain-intrinsic-block-size')).toBe(
+        `${String(96 * block.querySelectorAll('li:not([hidden])').length)}px`,
+      );
+  });
+
+  it('has a block out of view whose rows change forget its last drawn height over one frame', async () => {
+    const test = await opened();
+    test.platform.window.runFrames();
+    const block = (at: number): Element | undefined => productList()?.children[at];
+    const skipped = (at: number, state: boolean): void => {
+      block(at)?.dispatchEvent(
+        Object.assign(new Event('contentvisibilityautostatechange'), { skipped: state }),
+      );
+    };
+    const resized = (): number[] =>
+      Array.from(productList()?.children ?? []).flatMap((entry, at) =>
+        entry.classList.contains('resized') ? [at] : [],
+      );
+    skipped(5, true);
+    skipped(9, true);
+    skipped(9, false);
+    // "product 55" keeps products 55 and 550-559: rows of blocks 0 and 5; block 9 is in view again.
+    typeInto(filterBox(), 'product 55');
+    expect(resized()).toEqual([5]);
+    test.platform.window.runFrames();
+    expect(resized()).toEqual([]);
+    typeInto(filterBox(), 'product 5');
+    expect(resized()).toEqual([5]);
+    test.platform.window.runFrames();
+    // A block left without rows is hidden and needs no height.
     typeInto(filterBox(), 'product 1');
-    expect(shownCount()).toBe(expected('product 1'));
-    expect(busy()).toBe(false);
+    expect(block(5)).toHaveProperty('hidden', true);
+    expect(resized()).toEqual([]);
   });
 
   it('gives rows built after a keystroke the state that keystroke asked for', async () => {
@@ -370,7 +415,7 @@ describe('a long product list', () => {
     expect(visible(notice())).toBe(false);
     typeInto(filterBox(), 'nul');
     test.platform.window.runFrames();
-    expect(texts('#listProducts > li:not([hidden]) .product-name')).toEqual(['Nul\0Line']);
+    expect(texts('#listProducts li:not([hidden]) .product-name')).toEqual(['Nul\0Line']);
   });
 
   it('a new list in the middle of the slices of the one before leaves none of its rows behind', async () => {

@@ -145,7 +145,7 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
     /** Renders the products of one subgroup as markup; the filter box then only hides and shows entries. */
     loadProducts(subgroupId) {
       if (!productList) return;
-      // The entries go in as markup, parsed in one go per slice and indexed for the filter. Parsed nodes get no
+      // The entries go in as markup, parsed in one go per block and indexed for the filter. Parsed nodes get no
       // script objects until a script reaches them; built one by one, each of a long list's would keep its own.
       const markup: string[] = [];
       const texts: string[] = [];
@@ -158,14 +158,17 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
         markup.push(entryMarkup(id, shown));
         texts.push(entrySearchText(product));
       }
-      const fixNul = (from: number, to: number): void => {
+      const fixNul = (from: number, to: number, row: (index: number) => Element | undefined): void => {
         for (const [index, [id, shown]] of withNul)
-          if (index >= from && index < to) fillEntry(productList.children[index], id, shown);
+          if (index >= from && index < to) fillEntry(row(index), id, shown);
       };
-      if (filter) filter.fill(markup, texts, fixNul);
+      if (filter)
+        filter.fill(markup, texts, (from, to) => {
+          fixNul(from, to, (index) => filter.row(index));
+        });
       else {
         productList.innerHTML = markup.join('');
-        fixNul(0, markup.length);
+        fixNul(0, markup.length, (index) => productList.children[index]);
       }
       hide('no-results-products');
     },

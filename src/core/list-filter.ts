@@ -3,22 +3,18 @@ import { fadeIn, hide, isShown } from './dom';
 const FADE_MS = 500;
 
 /**
- * Up to this many rows are built, and up to this many rows a keystroke shows again are written, at once; beyond
- * it the first screenful goes first and the rest follows a slice a frame. A row costs the frame a few tens of
- * microseconds of style and layout, more on a slow phone: this many stay well within one frame.
+ * Rows per block. The browser skips the style, layout and paint of a block out of view and checks each frame
+ * only where each block is, not each row: a keystroke on a long list costs the rows in view, and a few hundred
+ * checks at most.
  */
-const AT_ONCE = 200;
-/** The shortest row any list draws: rows enough to fill the window at this height make a screenful. */
-const MIN_ROW_PX = 48;
+const BLOCK = 100;
+/** What a block out of view reserves per shown row, so that the scrollbar tells the truth; about a row's height. */
+const ROW_PX = 96;
 /**
- * A slice's rows, sized so that a frame with one takes about this long, input waiting no longer than that. Each
- * frame with a long list shown pays for all its rows' boxes, whatever the slice: a few big slices cost less in
- * all than many small ones, so a slice never gets smaller than the floor.
+ * How long a task builds blocks before it leaves the rest to the next frame: parsing is the cost, as a block
+ * out of view is neither styled nor laid out, so this keeps input waiting no longer than about a frame.
  */
-const SLICE_FRAME_MS = 48;
-const FIRST_SLICE = 1_000;
-const MIN_SLICE = 400;
-const MAX_SLICE = 5_000;
+const BUILD_MS = 12;
 
 /** Whitespace that collapsing would change: any but a plain space, or two spaces in a row. */
 const COLLAPSIBLE = /[^\S ]| {2}/;
@@ -34,17 +30,19 @@ export interface ListFilterDeps {
   readonly reducedMotion: () => boolean;
   /** Runs the work once the next frame has been drawn. */
   readonly afterNextFrame: (work: () => void) => void;
-  /** The time in milliseconds, to size the slices by how long the frames take. */
+  /** The time in milliseconds, to build a long list's blocks a frame's share at a time. */
   readonly now: () => number;
 }
 
 export interface ListFilter {
   /**
    * Replaces the list's entries with these, as markup of one row each, with their searchable texts, and
-   * empties the box. A long list gets its first screenful at once and the rest in slices; `added` runs on
-   * each slice's rows once they are in the list.
+   * empties the box. A long list gets its first blocks at once and the rest a frame's share at a time; `added`
+   * runs on each block's rows once they are in the list.
    */
   fill(rows: readonly string[], texts: readonly string[], added?: (from: number, to: number) => void): void;
+  /** The row of one entry, once it is built. */
+  row(index: number): Element | undefined;
 }
 
 /**
@@ -56,10 +54,9 @@ export interface ListFilter {
  * keystroke looks for the typed text in it from one match to the next entry's line, and a long list keeps one
  * text rather than one per entry.
  *
- * A long list stays within a frame: the count, and with it the no-results notice, is right at the keystroke,
- * and so are the rows from the top down to a screenful of shown ones; the rows below follow a slice per frame,
- * between which input goes first. While rows are pending the list is marked busy and keeps the height it will
- * have, so that the scrollbar tells the truth.
+ * The rows go in blocks of `BLOCK`, each a wrapper without a role of its own, so that the list's items stay
+ * its rows. A block out of view stands for the rows it shows at about a row's height each; one that shows no
+ * row is hidden.
  */
 export function installListFilter(
   list: HTMLElement,
@@ -71,20 +68,16 @@ export function installListFilter(
   let lines = '';
   /** Where each entry's line starts in `lines`, and one more: where a line after the last would start. */
   let starts = new Uint32Array(1);
-  /** The state each entry should have, and the state its row has: they differ while slices are pending. */
-  let wanted = new Uint8Array(0);
-  let written = new Uint8Array(0);
+  let hidden = new Uint8Array(0);
   let found = new Uint8Array(0);
-  let hiddenCount = 0;
-  /** Rows not yet in the list, as markup, from `built` on. */
+  /** How many rows each block shows. */
+  let shown = new Uint16Array(0);
+  /** Rows not yet in their blocks, as markup: the blocks from `built` on are still empty. */
   let markup: readonly string[] = [];
   let built = 0;
   let onAdded: ((from: number, to: number) => void) | undefined;
-  /** The first entry whose row may still differ from its state. */
-  let cursor = 0;
-  let slice: number = FIRST_SLICE;
-  let scheduled = false;
-  let lastFrame = 0;
+  /** Which fill is the list's: a later one drops the blocks an earlier one had still to build. */
+  let fills = 0;
 
   /** Marks in `found` the entries whose text holds the needle: a match must end before its line does. */
   const find = (needle: string): void => {
@@ -101,134 +94,67 @@ export function installListFilter(
     }
   };
 
-  /** Writes the states of the built rows from `from` up to `to`, or until `budget` rows have changed. */
-  const write = (from: number, to: number, budget = Infinity): number => {
-    const rows = list.children;
-    let changed = 0;
-    let index = from;
-    for (; index < to && changed < budget; index += 1) {
-      if (wanted[index] === written[index]) continue;
-      written[index] = wanted[index] ?? 0;
-      const row = rows[index];
-      if (row instanceof HTMLElement) row.hidden = written[index] === 1;
-      changed += 1;
-    }
-    return index;
+  const row = (index: number): Element | undefined =>
+    list.children[Math.floor(index / BLOCK)]?.children[index % BLOCK];
+
+  /** Sizes a block by the rows it shows, and hides it when it shows none. */
+  const sizeBlock = (block: Element | undefined, rows: number): void => {
+    if (!(block instanceof HTMLElement)) return;
+    block.hidden = rows === 0;
+    block.style.setProperty('contain-intrinsic-block-size', `${String(rows * ROW_PX)}px`);
+    // A block out of view keeps the height it last had on screen, whatever its rows are now: skipped for good
+    // over one frame, it forgets that height and takes the one set here. Skipped, it would not be drawn in that
+    // frame either way: one that comes into view is drawn from the frame after, as any skipped block is.
+    if (!skipped.has(block) || rows === 0) return;
+    block.classList.add('resized');
+    resized.add(block);
+    if (resized.size > 1) return;
+    deps.afterNextFrame(() => {
+      for (const done of resized) done.classList.remove('resized');
+      resized.clear();
+    });
   };
 
-  /** Appends up to `budget` rows of the markup still to build, in the states their entries have now. */
-  const build = (budget: number): void => {
-    const to = Math.min(markup.length, built + budget);
-    list.insertAdjacentHTML('beforeend', markup.slice(built, to).join(''));
-    const from = built;
-    built = to;
-    onAdded?.(from, to);
-    write(from, to);
-  };
-
-  const pending = (): boolean => built < markup.length || cursor < built;
-
-  /**
-   * Hides the built rows from `from` on that should be hidden, as a hidden row costs the frames nothing after;
-   * gives the first of them that is still to show, or the end of the built rows.
-   */
-  const hideBelow = (from: number): number => {
-    const rows = list.children;
-    let toShow = built;
-    for (let index = from; index < built; index += 1) {
-      if (wanted[index] === written[index]) continue;
-      if (wanted[index] === 0) {
-        toShow = Math.min(toShow, index);
-        continue;
+  /** The blocks the browser skips, out of view: it says when a block comes in view and when it goes. */
+  const skipped = new WeakSet<Element>();
+  const resized = new Set<HTMLElement>();
+  list.addEventListener(
+    'contentvisibilityautostatechange',
+    (event) => {
+      if (event.target instanceof Element && event.target.parentElement === list) {
+        if ('skipped' in event && event.skipped === true) skipped.add(event.target);
+        else skipped.delete(event.target);
       }
-      written[index] = 1;
-      const row = rows[index];
-      if (row instanceof HTMLElement) row.hidden = true;
-    }
-    return toShow;
-  };
-
-  /** How many rows from the top hold a screenful of shown ones, in the states the entries have now. */
-  const screenful = (): number => {
-    const top = Math.max(0, -list.getBoundingClientRect().top);
-    let needed = Math.max(AT_ONCE / 2, Math.ceil((top + document.documentElement.clientHeight) / MIN_ROW_PX));
-    let index = 0;
-    for (; index < count && needed > 0; index += 1) if (wanted[index] === 0) needed -= 1;
-    return index;
-  };
-
-  /** While rows are pending, the list keeps the height its shown rows will have, at their average height. */
-  const holdHeight = (): void => {
-    if (!pending()) {
-      list.removeAttribute('aria-busy');
-      list.style.removeProperty('height');
-      return;
-    }
-    list.setAttribute('aria-busy', 'true');
-    if (list.style.height !== '') return;
-    let shownRows = 0;
-    for (let index = 0; index < built; index += 1) if (written[index] === 0) shownRows += 1;
-    const height = list.offsetHeight;
-    if (shownRows === 0 || height === 0) return;
-    list.style.height = `${String(Math.round((height / shownRows) * (count - hiddenCount)))}px`;
-  };
-
-  const nextSlice = (): void => {
-    scheduled = false;
-    // A new list or a keystroke may have left nothing for this slice to do.
-    if (!pending()) {
-      holdHeight();
-      return;
-    }
-    const now = deps.now();
-    const frame = Math.max(1, now - lastFrame);
-    lastFrame = now;
-    slice = Math.round(Math.min(MAX_SLICE, Math.max(MIN_SLICE, (slice * SLICE_FRAME_MS) / frame)));
-    if (cursor < built) cursor = write(cursor, built, slice);
-    else build(slice);
-    if (built === markup.length) markup = [];
-    // The height held while pending goes with the last slice.
-    if (pending()) schedule();
-    else holdHeight();
-  };
-
-  const schedule = (): void => {
-    if (scheduled) return;
-    scheduled = true;
-    deps.afterNextFrame(nextSlice);
-  };
-
-  const settle = (): void => {
-    holdHeight();
-    lastFrame = deps.now();
-    if (pending()) schedule();
-  };
+    },
+    { capture: true },
+  );
 
   box.addEventListener('input', () => {
     const needle = box.value.trim().toLowerCase();
     if (needle !== '') find(needle);
-    let shows = 0;
-    hiddenCount = 0;
-    for (let index = 0; index < count; index += 1) {
-      const hideEntry = needle !== '' && found[index] === 0 ? 1 : 0;
-      wanted[index] = hideEntry;
-      hiddenCount += hideEntry;
-      if (hideEntry === 0 && written[index] === 1) shows += 1;
-    }
-    if (list.style.height !== '') list.style.removeProperty('height');
-    // Asking where the list is lays out the page: only a keystroke that has rows to show later asks.
-    if (shows <= AT_ONCE) cursor = write(0, built);
-    else {
-      // Hiding a row is cheap and makes every later frame cheaper; showing one is dear, so only the rows of
-      // the first screenful show at once.
-      const top = Math.min(screenful(), built);
-      write(0, top);
-      cursor = hideBelow(top);
+    let hiddenCount = 0;
+    const blocks = list.children;
+    for (let first = 0, block = 0; first < count; first += BLOCK, block += 1) {
+      const rows = blocks[block]?.children;
+      const end = Math.min(count, first + BLOCK);
+      let showing = 0;
+      for (let index = first; index < end; index += 1) {
+        const hideEntry = needle !== '' && found[index] === 0 ? 1 : 0;
+        hiddenCount += hideEntry;
+        showing += 1 - hideEntry;
+        if (hidden[index] === hideEntry) continue;
+        hidden[index] = hideEntry;
+        const entry = rows?.[index - first];
+        if (entry instanceof HTMLElement) entry.hidden = hideEntry === 1;
+      }
+      if (shown[block] !== showing) {
+        shown[block] = showing;
+        sizeBlock(blocks[block], showing);
+      }
     }
     if (hiddenCount !== count) hide(noResultsId);
     // Only a hidden notice fades in: one already shown must not flash at every keystroke.
     else if (!isShown(noResultsId)) fadeIn(noResultsId, FADE_MS, deps.reducedMotion());
-    settle();
   });
 
   const index = (texts: readonly string[], entries: number): void => {
@@ -242,27 +168,61 @@ export function installListFilter(
       start += text.length + 1;
     });
     starts[count] = start;
-    wanted = new Uint8Array(count);
-    written = new Uint8Array(count);
+    hidden = new Uint8Array(count);
     found = new Uint8Array(count);
-    hiddenCount = 0;
-    cursor = 0;
+    shown = new Uint16Array(Math.ceil(count / BLOCK));
     box.value = '';
-    list.style.removeProperty('height');
+  };
+
+  /** Puts the rows of the next blocks still empty in place, for about `budget` ms, and the rest after the frame. */
+  const build = (budget = BUILD_MS): void => {
+    const started = deps.now();
+    const blocks = list.children;
+    do {
+      const block = blocks[built];
+      const first = built * BLOCK;
+      const end = Math.min(count, first + BLOCK);
+      built += 1;
+      if (!(block instanceof HTMLElement)) continue;
+      block.insertAdjacentHTML('beforeend', markup.slice(first, end).join(''));
+      const rows = block.children;
+      for (let index = first; index < end; index += 1) {
+        const entry = rows[index - first];
+        if (hidden[index] === 1 && entry instanceof HTMLElement) entry.hidden = true;
+      }
+      block.classList.remove('later');
+      onAdded?.(first, end);
+    } while (built < blocks.length && deps.now() - started < budget);
+    if (built < blocks.length) {
+      const filled = fills;
+      deps.afterNextFrame(() => {
+        if (filled === fills) build();
+      });
+    } else {
+      markup = [];
+      list.removeAttribute('aria-busy');
+    }
   };
 
   return {
     fill(rows, texts, added) {
       index(texts, rows.length);
+      fills += 1;
       markup = rows;
-      built = 0;
       onAdded = added;
-      list.replaceChildren();
-      build(rows.length <= AT_ONCE ? rows.length : screenful());
-      cursor = built;
-      if (built === markup.length) markup = [];
-      slice = FIRST_SLICE;
-      settle();
+      built = 0;
+      const blocks = shown.length;
+      list.innerHTML = '<div class="rows later" role="none"></div>'.repeat(blocks);
+      // Sized from here, as the page's rules allow no style in markup.
+      for (let block = 0; block < blocks; block += 1) {
+        const size = Math.min(BLOCK, rows.length - block * BLOCK);
+        shown[block] = size;
+        sizeBlock(list.children[block], size);
+      }
+      if (blocks > 1) list.setAttribute('aria-busy', 'true');
+      // The first block holds the first screenful: the frame lays out only it.
+      if (blocks > 0) build(0);
     },
+    row,
   };
 }
