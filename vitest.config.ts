@@ -19,6 +19,8 @@ export default defineConfig({
                 enableIframePageLoading: true,
                 disableJavaScriptFileLoading: true,
                 handleDisabledFileLoadingAsSuccess: true,
+                // The page's preload of config.xml is answered from the sources, not by a server nobody runs.
+                fetch: { virtualServers: [{ url: 'http://localhost:3000/', directory: 'public' }] },
               },
             },
           },
