@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, openApp, shown, test } from './fixtures';
-import { CHALLENGE, fillRegistration, openFromMenu, openRegistration, openWithKnownChallenge } from './steps';
+import { fillRegistration, openFromMenu, openRegistration, openWithKnownChallenge } from './steps';
+import { CHALLENGE } from './journeys';
 
 test.describe('registration, survey and bug report against the service', () => {
   test('a registration the service accepts creates the account and mails its password', async ({

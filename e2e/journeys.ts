@@ -1,3 +1,4 @@
+import { newChallenge } from '../src/account/captcha-challenge';
 import type { TestService } from '../service/listening-test-service';
 
 /**
@@ -72,3 +73,10 @@ export function demoUserId(service: TestService): number {
   if (!user) throw new Error('no demo user');
   return user.id;
 }
+
+/**
+ * The page's random source is fixed before the app loads, as a test of a captcha must make the challenge
+ * known to the test; the app itself carries nothing for it. The expected text is the widget's own choice.
+ */
+export const CAPTCHA_RANDOM = 0.5;
+export const CHALLENGE = newChallenge({ next: () => CAPTCHA_RANDOM });

@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
-import { newChallenge } from '../src/account/captcha-challenge';
 import type { TestService } from '../service/listening-test-service';
 import { expect, openApp, openFirstProduct, pickType, shown, title } from './fixtures';
-
-/**
- * The page's random source is fixed before the app loads, as a test of a captcha must make the challenge
- * known to the test; the app itself carries nothing for it. The expected text is the widget's own choice.
- */
-const RANDOM = 0.5;
-export const CHALLENGE = newChallenge({ next: () => RANDOM });
+import { CAPTCHA_RANDOM } from './journeys';
 
 export async function openWithKnownChallenge(page: Page, service: TestService): Promise<void> {
   await page.addInitScript((value) => {
     Math.random = () => value;
-  }, RANDOM);
+  }, CAPTCHA_RANDOM);
   await openApp(page, service);
 }
 

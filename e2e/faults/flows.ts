@@ -10,14 +10,8 @@ import {
   shown,
   workerActivated,
 } from '../fixtures';
-import {
-  CHALLENGE,
-  fillRegistration,
-  openFromMenu,
-  openRegistration,
-  openWithKnownChallenge,
-  signIn,
-} from '../steps';
+import { fillRegistration, openFromMenu, openRegistration, openWithKnownChallenge, signIn } from '../steps';
+import { CHALLENGE } from '../journeys';
 
 export interface FlowContext {
   readonly page: Page;

@@ -1,16 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { Key } from 'webdriverio';
-import { newChallenge } from '../../src/account/captcha-challenge';
-import { BUG_DESCRIPTION_LIMIT, TEXTS } from '../journeys';
+import { BUG_DESCRIPTION_LIMIT, CAPTCHA_RANDOM, CHALLENGE, TEXTS } from '../journeys';
 import { hiddenOf, openApp, openFromMenu, press, textOf, typeKeys } from './app';
 import { useWebKit } from './journey-service';
 import type { Browser } from './webkit';
 
 const journey = useWebKit();
-
-/** The page's random source is fixed before the app loads, so that the challenge is known here. */
-const RANDOM = 0.5;
-const CHALLENGE = newChallenge({ next: () => RANDOM });
 
 /**
  * What the survey's captcha picture holds: its background at a corner, and how many pixels carry the letters'
@@ -77,7 +72,7 @@ describe('the forms in WebKit', () => {
         expect(await browser.$('#fullName').getValue()).toBe('');
         expect(service.service.context.repos.feedback.counts().surveys).toBe(1);
       },
-      { random: RANDOM },
+      { random: CAPTCHA_RANDOM },
     ));
 
   test('a bug report is stored, its description held to 255 characters as typed', () =>
