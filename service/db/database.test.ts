@@ -6,7 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { migrate, openDatabase } from './database';
-import { catalogueSeed, ensureDemoUser, mediaSeed, seedCatalogue } from './seed';
+import { demoCatalogue } from './demo-catalogue';
+import { ensureDemoUser, seedCatalogue } from './seed';
 import { verifyPasswordSync } from '../security';
 
 const dirs: string[] = [];
@@ -89,7 +90,11 @@ describe('two service processes starting at once on a new file', () => {
       (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     const versions = 'SELECT version FROM schema_migrations ORDER BY version';
     expect(db.prepare(versions).all()).toEqual(openDatabase(':memory:').prepare(versions).all());
-    expect([count('customer_types'), count('media'), count('users')]).toEqual([3, mediaSeed.length, 1]);
+    expect([count('customer_types'), count('media'), count('users')]).toEqual([
+      3,
+      demoCatalogue().media.length,
+      1,
+    ]);
     db.close();
   });
 });
@@ -119,7 +124,7 @@ describe('seed', () => {
         'SELECT COUNT(*) AS n FROM (SELECT subgroup_id, name FROM products GROUP BY subgroup_id, name HAVING COUNT(*) > 1)',
       ),
     ).toBeGreaterThan(0);
-    expect(catalogueSeed.length).toBeLessThanOrEqual(8);
+    expect(demoCatalogue().groups.length).toBeLessThanOrEqual(8);
   });
 
   it('resets the demo password when the configured one changed', () => {
