@@ -127,12 +127,22 @@ describe('loadDemoCatalogue', () => {
     expect(load).toThrow(message);
   });
 
-  it('refuses more products than an id block holds', () => {
+  it('takes as many products as an id block holds, and refuses one more', () => {
     const catalogue = small();
     const products = first(first(catalogue.groups).subgroups).products;
-    while (products.length < 1000) products.push({ ...first(products) });
+    while (products.length < 1000) products.push({ ...first(products), offeredTo: ['B', 'F'] });
+    // The last product of the first type and the first of the second lie side by side, 1000 and 1001.
+    const db = openDatabase(':memory:');
+    expect(seedCatalogue(db, loadDemoCatalogue(write(JSON.stringify(catalogue))))).toBe(true);
+    expect(db.prepare('SELECT id FROM products WHERE id IN (1000, 1001) ORDER BY id').all()).toEqual([
+      { id: 1000 },
+      { id: 1001 },
+    ]);
+    db.close();
+
+    products.push(first(products));
     expect(() => loadDemoCatalogue(write(JSON.stringify(catalogue)))).toThrow(
-      /1000 products, more than the 999/,
+      /1001 products, more than the 1000 an id block takes/,
     );
   });
 });

@@ -175,9 +175,9 @@ function crossProblems(catalogue: DemoCatalogue): string[] {
       });
     });
   });
-  if (products >= TYPE_ID_BLOCK) {
+  if (products > TYPE_ID_BLOCK) {
     problems.push(
-      `/groups hold ${String(products)} products, more than the ${String(TYPE_ID_BLOCK - 1)} an id block takes`,
+      `/groups hold ${String(products)} products, more than the ${String(TYPE_ID_BLOCK)} an id block takes`,
     );
   }
   return problems;
