@@ -95,6 +95,11 @@ describe('loadDemoCatalogue', () => {
     ],
     ['a negative price', spoil((c) => (firstProduct(c)['nrc'] = -1)), /products\/0\/nrc must be >= 0/],
     [
+      'a picture flag of null',
+      spoil((c) => (firstProduct(c)['picture'] = null)),
+      /products\/0\/picture must NOT be valid/,
+    ],
+    [
       'a misspelt field',
       spoil((c) => (firstProduct(c)['pictures'] = false)),
       /products\/0 must NOT have additional properties/,

@@ -77,7 +77,8 @@ const productSchema: JSONSchemaType<ProductEntry> = {
     mrc: amount,
     nrc: amount,
     offeredTo: { type: 'array', items: text, minItems: 1, uniqueItems: true },
-    picture: { type: 'boolean', nullable: true },
+    // Optional, so the typing wants it nullable; a null is still refused.
+    picture: { type: 'boolean', nullable: true, not: { type: 'null' } },
   },
   required: ['name', 'description', 'unit', 'mrc', 'nrc', 'offeredTo'],
   additionalProperties: false,
