@@ -14,9 +14,19 @@ const config: CapacitorConfig = {
   appId: 'gov.brant.lumora.mobile',
   appName: 'Lumora Mobile',
   webDir: 'www',
-  // The secure scheme is the default; written down so a release never loads over plain http.
-  server: { androidScheme: 'https' },
-  android: { allowMixedContent: false },
+  server: {
+    // The secure scheme is the default; written down so a release never loads over plain http.
+    androidScheme: 'https',
+    // What the shell shows in place of the app where Android's web view is older than the floor below.
+    errorPath: 'web-view-too-old.html',
+  },
+  android: {
+    allowMixedContent: false,
+    // The oldest Chromium of the `browserslist` entry in package.json (engine-floors.test.ts holds them in step).
+    minWebViewVersion: 91,
+    // Huawei's own web view numbers its versions apart from Chromium's: 13 is the first on Chromium 99.
+    minHuaweiWebViewVersion: 13,
+  },
   ios: { contentInset: 'automatic' },
   plugins: {
     SplashScreen: {

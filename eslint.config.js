@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import compat from 'eslint-plugin-compat';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -27,6 +28,25 @@ export default tseslint.config(
     },
   },
   ...layers(),
+  {
+    // What the app's sources call must exist in the oldest engines of package.json's browserslist, or stand
+    // behind a feature test; every language built-in is checked, not only the web's APIs.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    ...compat.configs['flat/recommended'],
+    rules: {
+      'compat/compat': 'error',
+      // Methods of arrays and texts that the check above cannot see without types, missing before iOS 15.4.
+      'no-restricted-syntax': [
+        'error',
+        ...['at', 'findLast', 'findLastIndex', 'toSorted', 'toReversed', 'toSpliced'].map((name) => ({
+          selector: `CallExpression[callee.property.name='${name}']`,
+          message: `.${name}() is missing in the oldest engines the app runs on.`,
+        })),
+      ],
+    },
+    settings: { lintAllEsApis: true },
+  },
   {
     // The wire contract is read by the app, the service and the tests alike: it imports only itself.
     files: ['contract/**/*.ts'],

@@ -1,6 +1,7 @@
 import { minify } from 'html-minifier-terser';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { buildTarget, cssTargets } from './scripts/engine-floors';
 import { expandChrome } from './src/screens/chrome-partials';
 
 // Before Vite reads the page, so the expanded bars' pictures and links are handled like the rest of the markup.
@@ -84,10 +85,13 @@ export default defineConfig({
   base: './',
   define: { __LUMORA_DEBUG__: JSON.stringify(process.env['LUMORA_DEBUG'] === '1') },
   plugins: [chromePartials, touchIcon, installable, compactPage],
+  // The style sheets are lowered and prefixed for the engine floors of package.json's browserslist.
+  css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {
     outDir: 'www',
     emptyOutDir: true,
-    target: 'es2022',
+    // The scripts' syntax is lowered for the same floors.
+    target: buildTarget(),
     assetsInlineLimit: 0,
     // The page names no module to preload, and the code loaded later is fetched by the import itself where an
     // engine has no module preloading: the stand-in for engines without it would only weigh on the first screen.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { routeApi, TYPE } from '../bench/catalogue-bench';
 import { expect, openApp, openFirstProduct, pickType, shown, stopApi, test, title } from './fixtures';
 import { NO_MATCH, PRODUCT_FILTER, TEXTS } from './journeys';
+import { withoutCssFeatures } from './older-engine';
 
 test.describe('the service catalogue', () => {
   test('from SERVICES through a type, a group and a subgroup to a product’s detail', async ({
@@ -307,5 +308,37 @@ test.describe('the titles of a subgroup’s products and of their detail', () =>
         }
       });
     }
+  }
+});
+
+test.describe('a long title in an engine without container units', () => {
+  test.use({ serviceWorkers: 'block' });
+  for (const width of [320, 390, 768]) {
+    test(`still starts at 17 % of the header at ${String(width)} px`, async ({ page, service }) => {
+      const found = await withoutCssFeatures(page, 'container units');
+      service.service.db.prepare('UPDATE subgroups SET name = ?').run('Dedicated Fibers');
+      await page.setViewportSize({ width, height: 780 });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openApp(page, service);
+      expect(found()).toBeGreaterThan(0);
+      await pickType(page, 'Brant Government Agencies');
+      await page.locator('#listGroups summary').first().click();
+      await page.locator('#listGroups details[open] a').first().click();
+      await expect(shown(page)).toHaveAttribute('id', 'third');
+      const placement = await titlePlacement(page);
+      expect(placement.controlsOnTop).toBe(true);
+      expect(placement.left).toBeGreaterThanOrEqual(0.16);
+      expect(placement.left).toBeLessThanOrEqual(0.18);
+      // The title keeps clear of the home button.
+      const clear = await shown(page)
+        .locator('.bar')
+        .evaluate((bar) => {
+          const range = document.createRange();
+          range.selectNodeContents(bar.querySelector('.bar-title') ?? bar);
+          const home = bar.querySelector('.home-btn')?.getBoundingClientRect();
+          return Array.from(range.getClientRects()).every((line) => line.right <= (home?.left ?? 0) + 0.5);
+        });
+      expect(clear).toBe(true);
+    });
   }
 });

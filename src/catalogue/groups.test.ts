@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { groupsOf, productsOf } from '../core/catalogue-documents';
 import { startedApp, texts, typeInto, visible } from '../testing/catalogue-fixtures';
-import { press, pressAndSettle, settle, shownScreen, type TestApp } from '../testing/test-app';
+import {
+  press,
+  pressAndSettle,
+  settle,
+  shownScreen,
+  type StartedAppOptions,
+  type TestApp,
+} from '../testing/test-app';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const filterBox = (): HTMLInputElement | null =>
@@ -31,8 +38,12 @@ const products = [
   { ID: 200, ServID: 20, Name: 'Hosted Voice Seat', MRC: '22.50', NRC: '0.00' },
 ];
 
-async function showing(groupList: unknown[] = groups, productList: unknown[] = products): Promise<TestApp> {
-  const test = await startedApp();
+async function showing(
+  groupList: unknown[] = groups,
+  productList: unknown[] = products,
+  options: StartedAppOptions = {},
+): Promise<TestApp> {
+  const test = await startedApp(options);
   test.app.arrGroups = groupsOf({ groups: groupList });
   test.app.arrProducts = productsOf({ products: productList });
   await test.app.loadGroups();
@@ -92,6 +103,9 @@ describe('the group list', () => {
     expect(titleOf('forth')?.textContent).toBe('');
     expect(titleOf('third')?.classList.contains('title-offset')).toBe(offset);
     expect(titleOf('forth')?.classList.contains('title-offset')).toBe(offset);
+    // The headers' columns follow from a class of their own, for engines without :has().
+    for (const screen of ['third', 'forth'])
+      expect(titleOf(screen)?.closest('.bar')?.classList.contains('bar-offset')).toBe(offset);
   });
 });
 
@@ -403,6 +417,35 @@ describe('a long product list', () => {
     typeInto(filterBox(), 'product 1');
     expect(block(5)).toHaveProperty('hidden', true);
     expect(resized()).toEqual([]);
+  });
+
+  it('keeps its counts, notice and heights in an engine that skips no block out of view, or cannot say which', async () => {
+    const test = await showing(groups, longList, {
+      before: (platform) => {
+        platform.window.skipping = false;
+      },
+    });
+    await openSubgroup(test, 10);
+    test.platform.window.runFrames();
+    const blocks = Array.from(productList()?.children ?? []);
+    // Every block is drawn, so none reserves a height: each is as tall as the rows it shows, whatever they become.
+    expect(productList()?.classList.contains('draw-all')).toBe(true);
+    const reserved = (): string[] =>
+      blocks.flatMap((block) =>
+        block instanceof HTMLElement ? [block.style.getPropertyValue('contain-intrinsic-block-size')] : [],
+      );
+    expect(reserved().every((height) => height === '')).toBe(true);
+
+    for (const typed of ['product 14', 'zzz', '', 'product 5']) {
+      typeInto(filterBox(), typed);
+      expect(shownCount()).toBe(typed === '' ? LONG : expected(typed));
+      expect(visible(notice())).toBe(expected(typed) === 0);
+      expect(blocks.map((block) => block instanceof HTMLElement && block.hidden)).toEqual(
+        blocks.map((block) => block.querySelectorAll('li:not([hidden])').length === 0),
+      );
+      expect(reserved().every((height) => height === '')).toBe(true);
+      expect(blocks.some((block) => block.classList.contains('resized'))).toBe(false);
+    }
   });
 
   it('gives rows built after a keystroke the state that keystroke asked for', async () => {

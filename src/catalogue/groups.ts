@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { amount, type Group, type ProductSummary } from '../core/catalogue-documents';
-import { byId, hide } from '../core/dom';
+import { byId, hide, markTitleOffset } from '../core/dom';
+import { installExclusiveDetails } from '../core/exclusive-details';
 import { renderFresh } from '../core/render-fresh';
 import { installListFilter, searchText } from '../core/list-filter';
 import type { AppState } from '../core/state';
@@ -93,7 +94,7 @@ function fillEntry(entry: Element | undefined, id: string, texts: readonly strin
 
 export interface GroupsDeps {
   readonly state: Pick<AppState, 'arrGroups' | 'arrProducts'>;
-  readonly window: Pick<WindowPort, 'prefersReducedMotion' | 'afterNextFrame' | 'now'>;
+  readonly window: Pick<WindowPort, 'prefersReducedMotion' | 'afterNextFrame' | 'now' | 'skipsOffscreen'>;
   readonly loading: { showLoading(): void; hideLoading(): void };
   /** The detail screen, which the product list leads to. */
   readonly detail: { resetTitle(offset: boolean): void; showProduct(id: string): void };
@@ -121,6 +122,7 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
             window.afterNextFrame(work);
           },
           now: () => window.now(),
+          skipsOffscreen: window.skipsOffscreen(),
         })
       : undefined;
 
@@ -129,7 +131,7 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
     const title = byId('third')?.querySelector<HTMLElement>('.bar-title');
     if (title) {
       title.textContent = subgroupName;
-      title.classList.toggle('title-offset', offset);
+      markTitleOffset(title, offset);
     }
     detail.resetTitle(offset);
   };
@@ -183,6 +185,8 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
     },
   };
 
+  // One group open at a time, also in engines without <details name>.
+  if (groupList) installExclusiveDetails(groupList);
   groupList?.addEventListener('click', (event) => {
     const entry =
       event.target instanceof Element ? event.target.closest<HTMLElement>('a[data-subgroup-id]') : null;

@@ -1,4 +1,14 @@
-import { id as idValue, idText, isObject, list, member, objects, text, type JsonObject } from './json';
+import {
+  hasOwn,
+  id as idValue,
+  idText,
+  isObject,
+  list,
+  member,
+  objects,
+  text,
+  type JsonObject,
+} from './json';
 
 /**
  * The catalogue documents as the app reads them, each checked once where it arrives. A missing or ill-typed
@@ -41,7 +51,12 @@ export function groupsOf(groups: unknown): Group[] {
  * thousands of these, and number ids would otherwise each be kept twice more, as texts.
  */
 class RecordProduct implements ProductSummary {
-  constructor(readonly record: JsonObject) {}
+  // Set in the constructor rather than declared as a field, which the build target would turn into a helper.
+  declare readonly record: JsonObject;
+
+  constructor(record: JsonObject) {
+    this.record = record;
+  }
 
   get id(): string | undefined {
     return idText(this.record['ID']);
@@ -82,7 +97,7 @@ export interface Slice {
 /** The catalogue slice of one customer type, or absent when the catalogue has none for it. */
 export function sliceOf(catalogue: unknown, customerType: string): Slice | undefined {
   const types = member(catalogue, 'customerTypes');
-  if (!isObject(types) || !Object.hasOwn(types, customerType)) return undefined;
+  if (!isObject(types) || !hasOwn(types, customerType)) return undefined;
   const slice = types[customerType];
   return isObject(slice)
     ? { groups: groupsOf(slice['groups']), products: productsOf(slice['products']) }

@@ -74,3 +74,12 @@ export function option(text: string, value: string, selected = false): HTMLOptio
   element.defaultSelected = selected;
   return element;
 }
+
+/**
+ * Marks a header's title as a long one, laid out from 17 % of the header, and the header as holding it, whose
+ * columns then change: a class on each, so that no engine needs a relational selector to find the header.
+ */
+export function markTitleOffset(title: HTMLElement, offset: boolean): void {
+  title.classList.toggle('title-offset', offset);
+  title.closest('.bar')?.classList.toggle('bar-offset', offset);
+}

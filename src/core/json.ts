@@ -6,6 +6,13 @@ export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Whether the object holds the key itself rather than through its prototype, so that a table lookup of `toString`
+ * finds nothing. `Object.hasOwn` does the same, but not in the oldest engines the app runs on.
+ */
+export const hasOwn = <T extends object>(object: T, key: PropertyKey): key is keyof T =>
+  Object.prototype.hasOwnProperty.call(object, key);
+
 export function member(value: unknown, name: string): unknown {
   return isObject(value) ? value[name] : undefined;
 }

@@ -32,6 +32,8 @@ export interface ListFilterDeps {
   readonly afterNextFrame: (work: () => void) => void;
   /** The time in milliseconds, to build a long list's blocks a frame's share at a time. */
   readonly now: () => number;
+  /** Whether the engine skips blocks out of view and says which: without, every block is drawn at its rows' height. */
+  readonly skipsOffscreen: boolean;
 }
 
 export interface ListFilter {
@@ -56,7 +58,8 @@ export interface ListFilter {
  *
  * The rows go in blocks of `BLOCK`, each a wrapper without a role of its own, so that the list's items stay
  * its rows. A block out of view stands for the rows it shows at about a row's height each; one that shows no
- * row is hidden.
+ * row is hidden. An engine that cannot skip blocks, or cannot say which it skips, draws them all: a skipped
+ * block whose rows changed unseen would keep a height it no longer has.
  */
 export function installListFilter(
   list: HTMLElement,
@@ -101,6 +104,7 @@ export function installListFilter(
   const sizeBlock = (block: Element | undefined, rows: number): void => {
     if (!(block instanceof HTMLElement)) return;
     block.hidden = rows === 0;
+    if (!deps.skipsOffscreen) return;
     block.style.setProperty('contain-intrinsic-block-size', `${String(rows * ROW_PX)}px`);
     // A block out of view keeps the height it last had on screen, whatever its rows are now: skipped for good
     // over one frame, it forgets that height and takes the one set here. Skipped, it would not be drawn in that
@@ -118,6 +122,7 @@ export function installListFilter(
   /** The blocks the browser skips, out of view: it says when a block comes in view and when it goes. */
   const skipped = new WeakSet<Element>();
   const resized = new Set<HTMLElement>();
+  list.classList.toggle('draw-all', !deps.skipsOffscreen);
   list.addEventListener(
     'contentvisibilityautostatechange',
     (event) => {

@@ -1,3 +1,5 @@
+import { hasOwn } from './json';
+
 const texts = {
   howGetMoreInfos: 'How to get more information and quote?',
   addToPreferredList: 'Add to Preferred List',
@@ -15,5 +17,5 @@ export type TextKey = keyof typeof texts;
 
 /** The fixed text of a key; a key outside the table has none. */
 export function lookupText(key: string): string | undefined {
-  return Object.hasOwn(texts, key) ? texts[key as TextKey] : undefined;
+  return hasOwn(texts, key) ? texts[key] : undefined;
 }

@@ -1,3 +1,4 @@
+import { hasOwn } from '../core/json';
 import type { MediaRecord } from '../core/media-record';
 const slide = (order: number, value: string, title: string): MediaRecord => ({
   ID: String(order + 1),
@@ -30,5 +31,5 @@ export type OfflineKey = keyof typeof offlineContent;
 export function offFileData(key: 'Slider'): readonly MediaRecord[];
 export function offFileData(key: string): string | readonly MediaRecord[] | undefined;
 export function offFileData(key: string): string | readonly MediaRecord[] | undefined {
-  return Object.hasOwn(offlineContent, key) ? offlineContent[key as OfflineKey] : undefined;
+  return hasOwn(offlineContent, key) ? offlineContent[key] : undefined;
 }

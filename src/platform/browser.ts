@@ -59,7 +59,7 @@ function timeLimit(ms: number): { signal: AbortSignal; expired: () => boolean; d
 }
 
 /** Older phone engines have no screen orientation object, only the window's angle and its event. */
-const hasScreenOrientation = (): boolean => typeof window.screen.orientation === 'object';
+const hasScreenOrientation = (): boolean => 'orientation' in window.screen;
 
 export const browserStore: Store = {
   getItem: (key) => window.localStorage.getItem(key),
@@ -93,10 +93,15 @@ function legacyOrientation(): number {
 export const browserWindow: WindowPort = {
   innerWidth: () => window.innerWidth,
   innerHeight: () => window.innerHeight,
-  orientation: () => (hasScreenOrientation() ? window.screen.orientation.angle : legacyOrientation()),
+  orientation: () => {
+    if (hasScreenOrientation()) return window.screen.orientation.angle;
+    return legacyOrientation();
+  },
   userAgent: () => window.navigator.userAgent,
   prefersReducedMotion: () => window.matchMedia('(prefers-reduced-motion: reduce)').matches,
   hasScrollEnd: () => 'onscrollend' in window,
+  skipsOffscreen: () =>
+    'ContentVisibilityAutoStateChangeEvent' in window && window.CSS.supports('content-visibility', 'auto'),
   onOrientationChange: (listener) => {
     if (hasScreenOrientation()) window.screen.orientation.addEventListener('change', listener);
     else window.addEventListener('orientationchange', listener);

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserWindow } from './browser';
 import { countsAsNetwork } from './capacitor-bridge';
 import { describeUserAgent } from './web-bridge';
 import { shareOnWeb } from './web-share';
@@ -53,5 +54,38 @@ describe('sharing in a browser', () => {
     });
     expect(await shareOnWeb({ title: 'List', text: 'refused, then copied' })).toBe('copied');
     expect(await window.navigator.clipboard.readText()).toBe('refused, then copied');
+  });
+});
+
+describe('what the browser adapter finds the engine lacks', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['neither', false, false, false],
+    ['content-visibility without its event', false, true, false],
+    ['the event without content-visibility', false, false, true],
+    ['both', true, true, true],
+  ])('skips blocks out of view, with %s: %s', (_, expected, property, event) => {
+    vi.stubGlobal('CSS', { supports: (name: string) => property && name === 'content-visibility' });
+    if (event) vi.stubGlobal('ContentVisibilityAutoStateChangeEvent', Event);
+    else Reflect.deleteProperty(window, 'ContentVisibilityAutoStateChangeEvent');
+    expect(browserWindow.skipsOffscreen()).toBe(expected);
+  });
+
+  it('reads the orientation from the window where the screen has no orientation object', () => {
+    const prototype = Object.getPrototypeOf(window.screen) as object;
+    const orientation = Object.getOwnPropertyDescriptor(prototype, 'orientation');
+    Reflect.deleteProperty(prototype, 'orientation');
+    Reflect.deleteProperty(window.screen, 'orientation');
+    vi.stubGlobal('orientation', 90);
+    try {
+      expect('orientation' in window.screen).toBe(false);
+      expect(browserWindow.orientation()).toBe(90);
+    } finally {
+      if (orientation) Object.defineProperty(prototype, 'orientation', orientation);
+    }
   });
 });

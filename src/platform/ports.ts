@@ -57,6 +57,11 @@ export interface WindowPort {
   prefersReducedMotion(): boolean;
   /** Whether the engine tells when a scroll has come to rest (`scrollend`); WebKit does not. */
   hasScrollEnd(): boolean;
+  /**
+   * Whether the engine skips the drawing of a block out of view (`content-visibility: auto`) and says when it
+   * does (`contentvisibilityautostatechange`); WebKit before 18 and Chromium before 108 do not.
+   */
+  skipsOffscreen(): boolean;
   onOrientationChange(listener: () => void): void;
   scrollTo(x: number, y: number): void;
   scrollX(): number;

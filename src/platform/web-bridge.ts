@@ -4,16 +4,18 @@ import { shareOnWeb } from './web-share';
 /** Where the device's own id is kept: the key the phone bridge's browser fallback used, so an id outlives the change. */
 const DEVICE_ID_KEY = '_capuid';
 
+const lastOf = (fields: readonly string[]): string => fields[fields.length - 1] ?? '';
+
 /** The model and system version a browser's user agent names, as far as it names them. */
 export function describeUserAgent(agent: string): Pick<DeviceInfo, 'model' | 'version'> {
   const start = agent.indexOf('(') + 1;
   const close = agent.indexOf(')', start);
   const fields = (close > start ? agent.slice(start, close) : '').split('; ');
   if (agent.includes('Android')) {
-    const last = fields.filter((field) => field !== 'wv').at(-1) ?? '';
+    const last = lastOf(fields.filter((field) => field !== 'wv'));
     return { model: last.split(' Build')[0] ?? '', version: fields[1] ?? '' };
   }
-  const system = fields.at(-1) ?? '';
+  const system = lastOf(fields);
   const apple = / OS ([\d_]+) like Mac OS X/.exec(system) ?? /Mac OS X ([\d_.]+)/.exec(system);
   return { model: fields[0] ?? '', version: apple?.[1]?.replace(/_/g, '.') ?? system };
 }

@@ -1,9 +1,10 @@
+import { hasOwn } from '../core/json';
 import { contactSettings } from './contact-settings';
 
 type SettingKey = keyof typeof contactSettings;
 
 function isSettingKey(key: string | undefined): key is SettingKey {
-  return key !== undefined && Object.hasOwn(contactSettings, key);
+  return key !== undefined && hasOwn(contactSettings, key);
 }
 
 /** Puts the contact values and mail links of the information screens in place, from the one set of settings. */

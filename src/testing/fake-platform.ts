@@ -154,6 +154,8 @@ export class FakeWindow implements WindowPort {
   reducedMotion = true;
   /** False for an engine without the scrollend event, as WebKit is. */
   scrollEnd = true;
+  /** False for an engine that draws every block, in view or not, or cannot say which it skips. */
+  skipping = true;
   x = 0;
   y = 0;
   /** Every scroll the app asked for, in order. */
@@ -169,6 +171,7 @@ export class FakeWindow implements WindowPort {
   userAgent = (): string => this.agent;
   prefersReducedMotion = (): boolean => this.reducedMotion;
   hasScrollEnd = (): boolean => this.scrollEnd;
+  skipsOffscreen = (): boolean => this.skipping;
   onOrientationChange = (listener: () => void): void => {
     this.orientationListeners.push(listener);
   };

@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * CSS features the engine floors lack, each as the built style sheets ask for it in `@supports` (as the build
+ * writes the condition) and as they use it.
+ */
+export const CSS_FEATURES = {
+  'container units': { condition: '(width:1cqw)', use: /(\d)cqw\b/g },
+  'dynamic viewport units': { condition: '(height:100dvh)', use: /(\d)dvh\b/g },
+  ':focus-visible': { condition: 'selector(:focus-visible)', use: /:focus-visible\b/g },
+} as const;
+
+export type CssFeature = keyof typeof CSS_FEATURES;
+
+/**
+ * A style sheet as an engine without the features reads it: every `@supports` for them false, every use of them
+ * invalid; and how many of the features it asked for or used.
+ */
+export function withoutFeatures(
+  css: string,
+  features: readonly CssFeature[],
+): { css: string; found: number } {
+  let read = css;
+  let found = 0;
+  for (const feature of features) {
+    const { condition, use } = CSS_FEATURES[feature];
+    const before = read;
+    read = read
+      .replaceAll(`@supports not ${condition}`, '@supports (display:block)')
+      .replaceAll(`@supports ${condition}`, '@supports (lumora-missing:0)')
+      // An unknown unit or pseudo-class: the declaration or the rule is dropped, as an older engine drops it.
+      .replace(use, (match) => `${match}-missing`);
+    if (read !== before) found += 1;
+  }
+  return { css: read, found };
+}
+
+/**
+ * Serves the app's style sheets to the page as an engine without these features reads them. Returns the
+ * features found across the sheets served so far, so that a test knows it tried what it meant to.
+ */
+export async function withoutCssFeatures(page: Page, ...features: CssFeature[]): Promise<() => number> {
+  let found = 0;
+  if (features.length === 0) return () => found;
+  await page.route('**/assets/*.css', async (route) => {
+    const response = await route.fetch();
+    const read = withoutFeatures(await response.text(), features);
+    found += read.found;
+    await route.fulfill({ response, body: read.css });
+  });
+  return () => found;
+}
