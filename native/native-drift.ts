@@ -106,7 +106,7 @@ try {
       `The phone projects have drifted from what the shell's tool writes:\n  ${problems.join('\n  ')}\n` +
         'After adding or removing a plugin: `npm run cap -- sync`. After a change of resources/, the version or the ' +
         'shell settings: `npm run native:release`. A new app id or name: the projects made anew (README, Phone ' +
-        'shell). A setting of our own: a release edit in scripts/native-edits.ts.',
+        'shell). A setting of our own: a release edit in native/native-edits.ts.',
     );
     process.exitCode = 1;
   } else {

@@ -4,8 +4,8 @@ import { DOMParser, type Element } from '@xmldom/xmldom';
 import { KeyboardResize } from '@capacitor/keyboard';
 import plist from 'plist';
 import { describe, expect, it } from 'vitest';
-import shell from './capacitor.config';
-import { packageVersion, releaseEdits, versionCode } from './scripts/native-edits';
+import shell from '../capacitor.config';
+import { packageVersion, releaseEdits, versionCode } from './native-edits';
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const read = (file: string): string => readFileSync(file, 'utf8');

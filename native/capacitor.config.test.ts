@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import shell from './capacitor.config';
-import { pngChunks } from './scripts/png';
-import viteConfig, { webManifest } from './vite.config';
+import shell from '../capacitor.config';
+import { pngChunks } from '../scripts/png';
+import viteConfig, { webManifest } from '../vite.config';
 
 interface Png {
   width: number;
