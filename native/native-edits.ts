@@ -63,11 +63,21 @@ function addPlistKey(text: string, key: string, value: string): string {
   return replace(text, /\n<\/dict>\n<\/plist>/, `\n\t<key>${key}</key>\n\t${value}\n</dict>\n</plist>`);
 }
 
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
 /** Puts `line` after the line that is exactly `anchor`, with its indentation, unless `line` is there. */
 function insertAfter(text: string, anchor: string, line: string): string {
   if (text.includes(line)) return text;
-  const escaped = anchor.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-  return replace(text, new RegExp(`(\\n([ \\t]*)${escaped})(?=\\n)`), `$1\n$2${line}`);
+  return replace(text, new RegExp(`(\\n([ \\t]*)${escapeRegExp(anchor)})(?=\\n)`), `$1\n$2${line}`);
+}
+
+/** Applies `edit` unless `marker`, which it writes, is in the text already. */
+const once = (text: string, marker: string, edit: (text: string) => string): string =>
+  text.includes(marker) ? text : edit(text);
+
+/** Removes the line that is exactly `line` (with its indentation), when it is there. */
+function removeLine(text: string, line: string): string {
+  return text.replace(new RegExp(`\\n[ \\t]*${escapeRegExp(line)}(?=\\n)`), '');
 }
 
 const manifest = 'android/app/src/main/AndroidManifest.xml';
@@ -100,6 +110,219 @@ const noClearText = `<?xml version="1.0" encoding="utf-8"?>
     </base-config>
 </network-security-config>
 `;
+
+/** Debug builds only: `npm run native:dev` points the app at a stand-in on the developer's machine over http. */
+const debugClearText = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Debug builds only (it replaces the main network_security_config.xml there): the stand-in service on the
+     developer's machine answers over plain http, at 10.0.2.2 from the emulator or at the machine's LAN address
+     from a device, which no file here can know. Release builds keep the main one, which allows no clear text. -->
+<network-security-config>
+    <base-config cleartextTrafficPermitted="true">
+        <trust-anchors>
+            <certificates src="system" />
+        </trust-anchors>
+    </base-config>
+</network-security-config>
+`;
+
+/** R8 keeps what the shell reaches by name; Capacitor's own library rules keep every plugin class. */
+const keepRules = `# R8 rules of the release build (minifyEnabled, shrinkResources in app/build.gradle).
+# Capacitor's library ships the rules that keep its plugins, their annotated methods and the Cordova bridge
+# (consumerProguardFiles); the app adds what its own shell reaches by reflection or from the web view.
+
+# The web view calls the bridge's JavaScript interface methods by name.
+-keepclassmembers class * {
+    @android.webkit.JavascriptInterface <methods>;
+}
+
+# The launcher activity is named in the manifest and found by the system.
+-keep class gov.brant.lumora.mobile.MainActivity { *; }
+
+# Plugins are listed by class name in capacitor.plugins.json and loaded by reflection.
+-keep public class * extends com.getcapacitor.Plugin { *; }
+-keepattributes *Annotation*,Signature,InnerClasses,EnclosingMethod
+
+# Readable stack traces in crash reports, without the source file names.
+-keepattributes SourceFile,LineNumberTable
+-renamesourcefileattribute SourceFile
+`;
+
+/** Resources found only by name (the splash plugin looks its picture up), kept from resource shrinking. */
+const keptResources = `<?xml version="1.0" encoding="utf-8"?>
+<!-- The splash plugin finds its picture by name, which resource shrinking cannot see. -->
+<resources xmlns:tools="http://schemas.android.com/tools"
+    tools:keep="@drawable/splash" />
+`;
+
+const signingFromFile = `// Release signing from android/keystore.properties when it exists: the file and the key stay out of git
+// (keystore.properties.example shows its keys). Without it a release build comes out unsigned.
+def keystorePropertiesFile = rootProject.file('keystore.properties')
+def keystoreProperties = new Properties()
+if (keystorePropertiesFile.exists()) {
+    keystorePropertiesFile.withInputStream { keystoreProperties.load(it) }
+}`;
+
+const signingConfig = `    signingConfigs {
+        release {
+            if (keystorePropertiesFile.exists()) {
+                storeFile rootProject.file(keystoreProperties['storeFile'])
+                storePassword keystoreProperties['storePassword']
+                keyAlias keystoreProperties['keyAlias']
+                keyPassword keystoreProperties['keyPassword']
+            }
+        }
+    }`;
+
+const releaseBuildType = `        release {
+            // R8 shrinks and optimises the code and drops unused resources; proguard-rules.pro keeps what the
+            // shell reaches by name.
+            minifyEnabled true
+            shrinkResources true
+            proguardFiles getDefaultProguardFile('proguard-android-optimize.txt'), 'proguard-rules.pro'
+            if (keystorePropertiesFile.exists()) {
+                signingConfig signingConfigs.release
+            }
+        }`;
+
+const keystoreExample = `# Copy to keystore.properties (git-ignored) beside this file for a signed release build:
+#   cd android && ./gradlew bundleRelease
+# storeFile is relative to android/; keep the key store itself out of the repository too (*.jks is ignored).
+storeFile=../../keys/lumora-upload.jks
+storePassword=change-me
+keyAlias=upload
+keyPassword=change-me
+`;
+
+const androidIgnores = `
+# Release signing, service keys and IDE state stay on the machine that has them
+keystore.properties
+*.jks
+*.keystore
+google-services.json
+app/release/
+.idea/
+`;
+
+/** The target's signing settings come from here, and from ios/signing.xcconfig when that exists. */
+const signingInclude = `// The team and signing of this machine, kept out of git (signing.xcconfig.example shows the settings).
+CODE_SIGN_STYLE = Automatic
+#include? "signing.xcconfig"
+`;
+
+const signingExample = `// Copy to signing.xcconfig (git-ignored) beside this file: Xcode takes the team and signing from it in every
+// build configuration, so nothing of one developer's account is committed.
+DEVELOPMENT_TEAM = ABCDE12345
+// Automatic signing with the team above; for a distribution profile instead:
+// CODE_SIGN_STYLE = Manual
+// CODE_SIGN_IDENTITY = Apple Distribution
+// PROVISIONING_PROFILE_SPECIFIER = Lumora Mobile App Store
+`;
+
+const iosIgnores = `
+# This machine's signing, and Xcode's per-user state (xcuserdata above)
+signing.xcconfig
+*.mobileprovision
+*.p12
+*.xcuserstate
+`;
+
+/** The data the app sends, all for the app's own functions, none for tracking; no required-reason API in use. */
+export const privacyManifest = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+	<key>NSPrivacyTracking</key>
+	<false/>
+	<key>NSPrivacyTrackingDomains</key>
+	<array/>
+	<key>NSPrivacyCollectedDataTypes</key>
+	<array>
+${[
+  // The device's id, sent at device registration and beside every request, also a signed-in user's.
+  'DeviceID',
+  // Sign-in's login; account registration's name, e-mail and phone number.
+  'UserID',
+  'Name',
+  'EmailAddress',
+  'PhoneNumber',
+  // The bug report, and the survey's answers.
+  'CustomerSupport',
+  'OtherUserContent',
+]
+  .map(
+    (type) => `		<dict>
+			<key>NSPrivacyCollectedDataType</key>
+			<string>NSPrivacyCollectedDataType${type}</string>
+			<key>NSPrivacyCollectedDataTypeLinked</key>
+			<true/>
+			<key>NSPrivacyCollectedDataTypeTracking</key>
+			<false/>
+			<key>NSPrivacyCollectedDataTypePurposes</key>
+			<array>
+				<string>NSPrivacyCollectedDataTypePurposeAppFunctionality</string>
+			</array>
+		</dict>`,
+  )
+  .join('\n')}
+	</array>
+	<key>NSPrivacyAccessedAPITypes</key>
+	<array/>
+</dict>
+</plist>
+`;
+
+/** Fixed ids of the objects the release edits add to the Xcode project. */
+const xcodeIds = {
+  privacyFile: '4C0A7E510000000000000001',
+  privacyBuild: '4C0A7E510000000000000002',
+  releaseConfig: '4C0A7E510000000000000003',
+};
+
+/** The privacy manifest in the app's resources, and the release configuration on its own settings file. */
+function xcodeProjectFiles(text: string): string {
+  const { privacyFile, privacyBuild, releaseConfig } = xcodeIds;
+  let edited = insertAfter(
+    text,
+    '9582B6832FE993A70072D4E8 /* SceneDelegate.swift in Sources */ = {isa = PBXBuildFile; fileRef = 9582B6822FE993A50072D4E8 /* SceneDelegate.swift */; };',
+    `${privacyBuild} /* PrivacyInfo.xcprivacy in Resources */ = {isa = PBXBuildFile; fileRef = ${privacyFile} /* PrivacyInfo.xcprivacy */; };`,
+  );
+  const debugConfig =
+    '958DCC722DB07C7200EA8C5F /* debug.xcconfig */ = {isa = PBXFileReference; lastKnownFileType = text.xcconfig; name = debug.xcconfig; path = ../debug.xcconfig; sourceTree = SOURCE_ROOT; };';
+  edited = insertAfter(
+    edited,
+    debugConfig,
+    `${releaseConfig} /* release.xcconfig */ = {isa = PBXFileReference; lastKnownFileType = text.xcconfig; name = release.xcconfig; path = ../release.xcconfig; sourceTree = SOURCE_ROOT; };`,
+  );
+  edited = insertAfter(
+    edited,
+    debugConfig,
+    `${privacyFile} /* PrivacyInfo.xcprivacy */ = {isa = PBXFileReference; lastKnownFileType = text.xml; path = PrivacyInfo.xcprivacy; sourceTree = "<group>"; };`,
+  );
+  edited = insertAfter(
+    edited,
+    '958DCC722DB07C7200EA8C5F /* debug.xcconfig */,',
+    `${releaseConfig} /* release.xcconfig */,`,
+  );
+  edited = insertAfter(
+    edited,
+    '504EC3131FED79650016851F /* Info.plist */,',
+    `${privacyFile} /* PrivacyInfo.xcprivacy */,`,
+  );
+  edited = insertAfter(
+    edited,
+    '2FAD9763203C412B000D30F8 /* config.xml in Resources */,',
+    `${privacyBuild} /* PrivacyInfo.xcprivacy in Resources */,`,
+  );
+  edited = once(edited, `baseConfigurationReference = ${releaseConfig}`, (current) =>
+    replace(
+      current,
+      /(504EC3181FED79650016851F \/\* Release \*\/ = \{\n(\t+)isa = XCBuildConfiguration;\n)/,
+      `$1$2baseConfigurationReference = ${releaseConfig} /* release.xcconfig */;\n`,
+    ),
+  );
+  // The signing style moves to the settings files, where signing.xcconfig can change it.
+  return edited.replace(/\n\t+CODE_SIGN_STYLE = Automatic;(?=\n)/g, '');
+}
 
 /** The red, green and blue of a #rrggbb colour as the storyboard writes them, from 0 to 1. */
 function storyboardColour(hex: string): string {
@@ -141,11 +364,15 @@ export const releaseEdits: readonly ReleaseEdit[] = [
   },
   {
     file: 'android/app/src/main/res/values/styles.xml',
-    why: "the system launch screen and the status bar in the header's navy",
+    why:
+      "the system launch screen in the header's navy; behind the bars the status bar colour up to Android 14, " +
+      'and from 15 (edge to edge) the window background, which shows where the shell pads an older web view',
     apply: (text) =>
       [
         ['<item name="android:background">@drawable/splash</item>', 'windowSplashScreenBackground'],
+        // Each new item right after the anchor: listed after the ones before it, so a fresh file gets the same order.
         ['<item name="android:background">@null</item>', 'android:statusBarColor'],
+        ['<item name="android:background">@null</item>', 'android:windowBackground'],
       ].reduce(
         (edited, [anchor = '', item = '']) =>
           insertAfter(edited, anchor, `<item name="${item}">${NAVY}</item>`),
@@ -154,26 +381,84 @@ export const releaseEdits: readonly ReleaseEdit[] = [
   },
   {
     file: 'android/app/build.gradle',
-    why: "the version name and code from package.json's version",
+    why: "the version from package.json's, release signing from keystore.properties, R8, no google-services",
     apply: (text, version) => {
-      const edited = replace(
+      let edited = replace(
         required(text, 'build.gradle'),
         /versionCode \d+/,
         `versionCode ${versionCode(version)}`,
       );
-      return replace(edited, /versionName "[^"]*"/, `versionName "${version}"`);
+      edited = replace(edited, /versionName "[^"]*"/, `versionName "${version}"`);
+      edited = once(edited, signingFromFile, (current) =>
+        replace(current, /^(apply plugin: 'com\.android\.application'\n)/, `$1\n${signingFromFile}\n`),
+      );
+      edited = once(edited, signingConfig, (current) =>
+        replace(current, /\n( {4}buildTypes \{)/, `\n${signingConfig}\n$1`),
+      );
+      edited = once(edited, releaseBuildType, (current) =>
+        replace(current, / {8}release \{\n {12}minifyEnabled false\n[^\n]*\n {8}\}/, releaseBuildType),
+      );
+      // The template applies Google's services plugin when their file is present; the app uses none of them.
+      return edited.replace(/\n\ntry \{\n {4}def servicesJSON[\s\S]*?\n\}\n?$/, '\n');
     },
   },
   {
+    file: 'android/build.gradle',
+    why: "no Google services plugin on the build's class path: the app uses none of them",
+    apply: (text) =>
+      removeLine(required(text, 'android/build.gradle'), "classpath 'com.google.gms:google-services:4.4.4'"),
+  },
+  {
+    file: 'android/app/proguard-rules.pro',
+    why: 'what R8 must keep of the shell',
+    apply: () => keepRules,
+  },
+  {
+    file: 'android/app/src/main/res/raw/keep.xml',
+    why: 'the resources found only by name, kept from resource shrinking',
+    apply: () => keptResources,
+  },
+  {
+    file: 'android/app/src/debug/res/xml/network_security_config.xml',
+    why: 'plain http to a stand-in on the developer machine, in debug builds only',
+    apply: () => debugClearText,
+  },
+  {
+    file: 'android/keystore.properties.example',
+    why: 'the keys of the release signing file that stays out of git',
+    apply: () => keystoreExample,
+  },
+  {
+    file: 'android/.gitignore',
+    why: 'signing keys, service files, release output and IDE state never committed',
+    apply: (text) =>
+      once(required(text, 'android/.gitignore'), androidIgnores, (current) => current + androidIgnores),
+  },
+  // The template's example tests assert the template's own app id, which the app does not have.
+  ...[
+    'android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java',
+    'android/app/src/test/java/com/getcapacitor/myapp/ExampleUnitTest.java',
+  ].map((file): ReleaseEdit => ({
+    file,
+    why: "the template's example test, which asserts the template's app id",
+    apply: () => undefined,
+  })),
+  {
     file: 'ios/App/App/Info.plist',
-    why: 'no arbitrary loads, and light status bar text over the navy launch screen',
+    why:
+      'no arbitrary loads, light status bar text over the navy launch screen, only the system HTTPS for export ' +
+      'rules, and no stale 32-bit device capability',
     apply: (text) =>
       [
         ['NSAppTransportSecurity', '<dict>\n\t\t<key>NSAllowsArbitraryLoads</key>\n\t\t<false/>\n\t</dict>'],
         ['UIStatusBarStyle', '<string>UIStatusBarStyleLightContent</string>'],
+        ['ITSAppUsesNonExemptEncryption', '<false/>'],
       ].reduce(
         (edited, [key = '', value = '']) => addPlistKey(edited, key, value),
-        required(text, 'Info.plist'),
+        required(text, 'Info.plist').replace(
+          /\n\t<key>UIRequiredDeviceCapabilities<\/key>\n\t<array>\n\t\t<string>armv7<\/string>\n\t<\/array>/,
+          '',
+        ),
       ),
   },
   {
@@ -188,10 +473,10 @@ export const releaseEdits: readonly ReleaseEdit[] = [
   },
   {
     file: 'ios/App/App.xcodeproj/project.pbxproj',
-    why: "the marketing version and build number from package.json's version",
+    why: "package.json's version, the privacy manifest, and signing from the settings files",
     apply: (text, version) => {
       const edited = replace(
-        required(text, 'project.pbxproj'),
+        xcodeProjectFiles(required(text, 'project.pbxproj')),
         /MARKETING_VERSION = [^;]*;/,
         `MARKETING_VERSION = ${version};`,
         2,
@@ -203,6 +488,32 @@ export const releaseEdits: readonly ReleaseEdit[] = [
         2,
       );
     },
+  },
+  {
+    file: 'ios/App/App/PrivacyInfo.xcprivacy',
+    why: 'the privacy manifest the App Store asks for',
+    apply: () => privacyManifest,
+  },
+  {
+    file: 'ios/debug.xcconfig',
+    why: 'the team and signing of the debug build from signing.xcconfig',
+    apply: (text) =>
+      once(required(text, 'debug.xcconfig'), signingInclude, (current) => `${current}${signingInclude}`),
+  },
+  {
+    file: 'ios/release.xcconfig',
+    why: 'the team and signing of the release build from signing.xcconfig',
+    apply: () => signingInclude,
+  },
+  {
+    file: 'ios/signing.xcconfig.example',
+    why: 'the settings of the signing file that stays out of git',
+    apply: () => signingExample,
+  },
+  {
+    file: 'ios/.gitignore',
+    why: "this machine's signing and Xcode's user state never committed",
+    apply: (text) => once(required(text, 'ios/.gitignore'), iosIgnores, (current) => current + iosIgnores),
   },
   // The picture tool writes its own launch pictures and a new list of them; the template's go unreferenced.
   ...['', '-1', '-2'].map((suffix): ReleaseEdit => ({
