@@ -1,10 +1,22 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import { KeyboardResize } from '@capacitor/keyboard';
 import plist from 'plist';
 import { describe, expect, it } from 'vitest';
-import shell from '../capacitor.config';
+import shell, { NAVY } from '../capacitor.config';
+import { keptFiles } from './native-drift';
 import { packageVersion, releaseEdits, versionCode } from './native-edits';
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
@@ -21,6 +33,42 @@ const androidAttribute = (element: Element, name: string): string | null =>
   element.getAttributeNS(ANDROID_NS, name);
 
 const version = packageVersion('.');
+
+/** The Swift and Objective-C sources of the iOS shell and of every plugin it links. */
+function iosSources(): string[] {
+  const files: string[] = [];
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.(swift|m|mm|h)$/.test(name)) files.push(path);
+    }
+  };
+  walk('ios/App/App');
+  const packages = read('ios/App/CapApp-SPM/Package.swift');
+  for (const [, path] of packages.matchAll(/\.package\(name: "[^"]+", path: "([^"]+)"\)/g)) {
+    walk(join('ios/App/CapApp-SPM', path ?? ''));
+  }
+  return files;
+}
+
+/** The categories of Apple's required-reason APIs, by the calls that belong to them. */
+const REASONED_APIS: Record<string, RegExp> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: /\b(NS)?UserDefaults\b/,
+  NSPrivacyAccessedAPICategoryFileTimestamp:
+    /\b(creationDate|modificationDate|contentModificationDate|NSFileModificationDate|NSFileCreationDate|getattrlist|fstat|lstat)\b/,
+  NSPrivacyAccessedAPICategorySystemBootTime: /\b(systemUptime|mach_absolute_time)\b/,
+  NSPrivacyAccessedAPICategoryDiskSpace:
+    /\b(volumeAvailableCapacity\w*|NSFileSystemFreeSize|NSFileSystemSize|statfs|statvfs)\b/,
+  NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/,
+};
+
+function requiredReasonApis(files: string[]): string[] {
+  const text = files.map(read).join('\n');
+  return Object.entries(REASONED_APIS)
+    .filter(([, calls]) => calls.test(text))
+    .map(([category]) => category);
+}
 const navy = shell.plugins?.SplashScreen?.backgroundColor;
 
 describe('the Android project for a release', () => {
@@ -109,12 +157,71 @@ describe('the Android project for a release', () => {
     );
   });
 
-  it('shows the launch screen and the status bar in the colour the shell settings give', () => {
+  it('shows navy behind light status bar icons, before and after Android 15 made every app edge to edge', () => {
     const items = elements(xml(`${main}/res/values/styles.xml`), 'item');
     const item = (name: string): string | null | undefined =>
       items.find((element) => element.getAttribute('name') === name)?.textContent;
     expect(item('windowSplashScreenBackground')).toBe(navy);
-    expect(item('android:statusBarColor')).toBe(shell.plugins?.StatusBar?.backgroundColor);
+    // Up to Android 14 the theme colours the status bar; from 15 that colour is ignored.
+    expect(item('android:statusBarColor')).toBe(NAVY);
+    // From 15, the shell pads a web view older than 140 by the bars' sizes and shows the window background there;
+    // a newer one reaches under the bars and the header's own navy shows (measured in e2e/safe-areas.spec.ts).
+    expect(item('android:windowBackground')).toBe(NAVY);
+    expect(shell.plugins?.SystemBars).toMatchObject({ insetsHandling: 'css', style: 'DARK' });
+    expect(readFileSync('index.html', 'utf8')).toMatch(/name="viewport" content="[^"]*viewport-fit=cover/);
+  });
+
+  it('builds a release with R8, keeping what the shell reaches by name', () => {
+    const gradle = read('android/app/build.gradle');
+    const release = /\n {8}release \{\n([\s\S]*?)\n {8}\}/.exec(
+      gradle.slice(gradle.indexOf('buildTypes')),
+    )?.[1];
+    expect(release).toMatch(/^\s*minifyEnabled true$/m);
+    expect(release).toMatch(/^\s*shrinkResources true$/m);
+    expect(release).toContain(
+      "getDefaultProguardFile('proguard-android-optimize.txt'), 'proguard-rules.pro'",
+    );
+    const rules = read('android/app/proguard-rules.pro');
+    expect(rules).toMatch(/-keepclassmembers class \* \{\s*@android\.webkit\.JavascriptInterface <methods>;/);
+    expect(rules).toContain('-keep class gov.brant.lumora.mobile.MainActivity');
+    // Capacitor's library brings the rules that keep its plugins and their annotated methods.
+    const library = 'node_modules/@capacitor/android/capacitor';
+    expect(read(`${library}/build.gradle`)).toMatch(/consumerProguardFiles 'proguard-rules\.pro'/);
+    expect(read(`${library}/proguard-rules.pro`)).toContain(
+      '-keep public class * extends com.getcapacitor.Plugin',
+    );
+    const kept = xml(`${main}/res/raw/keep.xml`).getAttributeNS('http://schemas.android.com/tools', 'keep');
+    expect(kept?.split(',')).toContain('@drawable/splash');
+  });
+
+  it("has none of the template's Google services lines or example tests of the template's app id", () => {
+    const gradleFiles = ['android/build.gradle', 'android/app/build.gradle'].map(read).join('\n');
+    expect(gradleFiles).not.toMatch(/google-services|com\.google\.gms/);
+    const tracked = execFileSync('git', ['ls-files', 'android/app/src'], { encoding: 'utf8' }).split('\n');
+    expect(tracked.filter((file) => /\/(test|androidTest)\//.test(file))).toEqual([]);
+  });
+
+  it('signs a release with the key that android/keystore.properties names, when that file exists', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain("def keystorePropertiesFile = rootProject.file('keystore.properties')");
+    expect(gradle).toMatch(
+      /if \(keystorePropertiesFile\.exists\(\)\) \{\s*signingConfig signingConfigs\.release/,
+    );
+    const example = read('android/keystore.properties.example');
+    for (const key of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
+      expect(example).toMatch(new RegExp(`^${key}=`, 'm'));
+      expect(gradle).toContain(`keystoreProperties['${key}']`);
+    }
+  });
+
+  it('allows clear text in the debug build type only, where it replaces the release configuration', () => {
+    const reference = androidAttribute(application, 'networkSecurityConfig') ?? '';
+    const debug = xml(`android/app/src/debug/res/${reference.replace(/^@/, '')}.xml`);
+    const [base] = elements(debug, 'base-config');
+    expect(base?.getAttribute('cleartextTrafficPermitted')).toBe('true');
+    // The debug folder holds no manifest of its own: the release manifest is the only one.
+    expect(existsSync('android/app/src/debug/AndroidManifest.xml')).toBe(false);
+    expect(existsSync('android/app/src/release')).toBe(false);
   });
 });
 
@@ -157,6 +264,56 @@ describe('the iOS project for a release', () => {
     expect(info.CFBundleVersion).toBe('$(CURRENT_PROJECT_VERSION)');
   });
 
+  it('declares what it collects, for the app alone and never for tracking, and the reasoned APIs it uses', () => {
+    const privacy = plist.parse(read(`${app}/PrivacyInfo.xcprivacy`)) as {
+      NSPrivacyTracking: boolean;
+      NSPrivacyTrackingDomains: unknown[];
+      NSPrivacyCollectedDataTypes: {
+        NSPrivacyCollectedDataType: string;
+        NSPrivacyCollectedDataTypeTracking: boolean;
+        NSPrivacyCollectedDataTypePurposes: string[];
+      }[];
+      NSPrivacyAccessedAPITypes: { NSPrivacyAccessedAPIType: string }[];
+    };
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect(privacy.NSPrivacyTrackingDomains).toEqual([]);
+    const collected = privacy.NSPrivacyCollectedDataTypes;
+    expect(collected.map((type) => type.NSPrivacyCollectedDataType)).toContain(
+      'NSPrivacyCollectedDataTypeDeviceID',
+    );
+    for (const type of collected) {
+      expect(type.NSPrivacyCollectedDataTypeTracking).toBe(false);
+      expect(type.NSPrivacyCollectedDataTypePurposes).toEqual([
+        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      ]);
+    }
+    // Every required-reason API that the shell or a plugin calls is declared (none today).
+    const declared = privacy.NSPrivacyAccessedAPITypes.map((type) => type.NSPrivacyAccessedAPIType);
+    const used = requiredReasonApis(iosSources());
+    expect(used.filter((category) => !declared.includes(category))).toEqual([]);
+    // Shipped in the app's resources.
+    expect(project).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
+  });
+
+  it('uses only the system HTTPS, and asks for no stale 32-bit device', () => {
+    expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
+    expect(info.UIRequiredDeviceCapabilities ?? []).not.toContain('armv7');
+  });
+
+  it('takes the team and signing of every build configuration from an untracked signing.xcconfig', () => {
+    // The App target's Debug and Release configurations: the blocks that name the bundle.
+    const bases = project
+      .split('isa = XCBuildConfiguration;')
+      .slice(1)
+      .filter((block) => block.split('name = ')[0]?.includes('PRODUCT_BUNDLE_IDENTIFIER'))
+      .map((block) => /^\s*baseConfigurationReference = \w+ \/\* (\S+\.xcconfig) \*\/;/.exec(block)?.[1]);
+    expect(bases).toEqual(['debug.xcconfig', 'release.xcconfig']);
+    for (const base of bases) expect(read(`ios/${base ?? ''}`)).toMatch(/^#include\? "signing\.xcconfig"$/m);
+    // Set in the target, a signing style would override the settings file's.
+    expect(project).not.toMatch(/CODE_SIGN_STYLE|DEVELOPMENT_TEAM/);
+    expect(read('ios/signing.xcconfig.example')).toMatch(/^DEVELOPMENT_TEAM = /m);
+  });
+
   it('shows the launch screen in the colour the shell settings give, under light status bar text', () => {
     const storyboard = xml(`${app}/Base.lproj/LaunchScreen.storyboard`);
     const [view] = elements(storyboard, 'imageView').filter(
@@ -172,9 +329,52 @@ describe('the iOS project for a release', () => {
       .join('');
     expect(`#${hex}`).toBe(navy);
     expect(view.getAttribute('image')).toBe('Splash');
-    // The shell's "DARK" style is light text, for a dark bar.
-    expect(shell.plugins?.StatusBar?.style).toBe('DARK');
+    // The bars' "DARK" style is light text, for a dark bar.
+    expect(shell.plugins?.SystemBars?.style).toBe('DARK');
     expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+  });
+});
+
+describe('what stays out of git', () => {
+  const secrets = [
+    'android/keystore.properties',
+    'android/app/upload.jks',
+    'android/lumora.keystore',
+    'android/app/google-services.json',
+    'android/app/release/app-release.aab',
+    'android/.idea/workspace.xml',
+    'android/app/src/main/assets/public/config.xml',
+    'ios/signing.xcconfig',
+    'ios/App/App.xcodeproj/xcuserdata/dev.xcuserdatad/xcschemes/xcschememanagement.plist',
+    'ios/App/App.xcodeproj/project.xcworkspace/xcuserdata/dev.xcuserdatad/UserInterfaceState.xcuserstate',
+    'ios/App/App/public/config.xml',
+  ];
+
+  it.each(secrets)('ignores %s', (file) => {
+    // check-ignore exits 0 for an ignored path, 1 for one git would offer to add.
+    expect(() => execFileSync('git', ['check-ignore', '--no-index', '--quiet', file])).not.toThrow();
+  });
+
+  it('leaves untracked files out of the drift check, ignored or not', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-kept-'));
+    try {
+      const git = (...args: string[]): string => execFileSync('git', args, { cwd: dir, encoding: 'utf8' });
+      git('init', '--quiet');
+      const put = (file: string): void => {
+        mkdirSync(dirname(join(dir, file)), { recursive: true });
+        writeFileSync(join(dir, file), 'x');
+      };
+      put('android/app/build.gradle');
+      git('add', '.');
+      for (const file of [...secrets, 'android/app/notes.txt']) put(file);
+      expect(keptFiles(dir, 'tracked')).toEqual(['android/app/build.gradle']);
+      // A fresh generation tracks nothing: there, what its ignore rules let in is what a commit would keep.
+      writeFileSync(join(dir, '.gitignore'), 'android/.idea/\n');
+      expect(keptFiles(dir, 'unignored')).not.toContain('android/.idea/workspace.xml');
+      expect(keptFiles(dir, 'unignored')).toContain('android/app/notes.txt');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
