@@ -15,17 +15,35 @@ export interface ReleaseEdit {
   apply: (text: string | undefined, version: string) => string | undefined;
 }
 
-/** Store version codes must grow with every release: 1.2.3 becomes 10203. */
+const VERSION = /^(\d+)\.(\d+)\.(\d+)(?:\+(\d+))?$/;
+
+/**
+ * Store build numbers must grow with every upload: 1.2.3 becomes 1020300, and a second build of the same version,
+ * written 1.2.3+1 in package.json, 1020301. Android takes codes up to 2100000000, so the major stays below 2100.
+ */
 export function versionCode(version: string): number {
-  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
-  const [major, minor, patch] = (match?.slice(1) ?? []).map(Number);
-  if (major === undefined || minor === undefined || patch === undefined || minor > 99 || patch > 99) {
+  const match = VERSION.exec(version);
+  const [major, minor, patch] = (match?.slice(1, 4) ?? []).map(Number);
+  const build = Number(match?.[4] ?? 0);
+  if (
+    major === undefined ||
+    minor === undefined ||
+    patch === undefined ||
+    major > 2099 ||
+    minor > 99 ||
+    patch > 99 ||
+    build > 99
+  ) {
     throw new Error(
-      `package.json's version "${version}" is not major.minor.patch with minor and patch below 100`,
+      `package.json's version "${version}" is not major.minor.patch (optionally +build) with major below 2100 and ` +
+        'minor, patch and build below 100',
     );
   }
-  return major * 10000 + minor * 100 + patch;
+  return ((major * 100 + minor) * 100 + patch) * 100 + build;
 }
+
+/** The version the stores show: without the build number. */
+export const marketingVersion = (version: string): string => version.replace(/\+\d+$/, '');
 
 function required(text: string | undefined, file: string): string {
   if (text === undefined) throw new Error(`${file} is missing: generate the projects first`);
@@ -388,7 +406,7 @@ export const releaseEdits: readonly ReleaseEdit[] = [
         /versionCode \d+/,
         `versionCode ${versionCode(version)}`,
       );
-      edited = replace(edited, /versionName "[^"]*"/, `versionName "${version}"`);
+      edited = replace(edited, /versionName "[^"]*"/, `versionName "${marketingVersion(version)}"`);
       edited = once(edited, signingFromFile, (current) =>
         replace(current, /^(apply plugin: 'com\.android\.application'\n)/, `$1\n${signingFromFile}\n`),
       );
@@ -478,7 +496,7 @@ export const releaseEdits: readonly ReleaseEdit[] = [
       const edited = replace(
         xcodeProjectFiles(required(text, 'project.pbxproj')),
         /MARKETING_VERSION = [^;]*;/,
-        `MARKETING_VERSION = ${version};`,
+        `MARKETING_VERSION = ${marketingVersion(version)};`,
         2,
       );
       return replace(

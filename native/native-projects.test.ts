@@ -17,7 +17,7 @@ import plist from 'plist';
 import { describe, expect, it } from 'vitest';
 import shell, { NAVY } from '../capacitor.config';
 import { keptFiles } from './native-drift';
-import { packageVersion, releaseEdits, versionCode } from './native-edits';
+import { marketingVersion, packageVersion, releaseEdits, versionCode } from './native-edits';
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const read = (file: string): string => readFileSync(file, 'utf8');
@@ -150,7 +150,7 @@ describe('the Android project for a release', () => {
     expect(gradle).toContain(`namespace = "${shell.appId}"`);
     expect(gradle).toContain(`applicationId "${shell.appId}"`);
     expect(gradle).toMatch(new RegExp(`versionCode ${versionCode(version)}\\n`));
-    expect(gradle).toContain(`versionName "${version}"`);
+    expect(gradle).toContain(`versionName "${marketingVersion(version)}"`);
     const strings = elements(xml(`${main}/res/values/strings.xml`), 'string');
     expect(strings.find((string) => string.getAttribute('name') === 'app_name')?.textContent).toBe(
       shell.appName,
@@ -255,7 +255,7 @@ describe('the iOS project for a release', () => {
     const settings = (name: string): string[] =>
       [...project.matchAll(new RegExp(`\\b${name} = ([^;]*);`, 'g'))].map((match) => match[1] ?? '');
     expect(settings('PRODUCT_BUNDLE_IDENTIFIER')).toEqual([shell.appId, shell.appId]);
-    expect(settings('MARKETING_VERSION')).toEqual([version, version]);
+    expect(settings('MARKETING_VERSION')).toEqual([marketingVersion(version), marketingVersion(version)]);
     expect(settings('CURRENT_PROJECT_VERSION')).toEqual([
       String(versionCode(version)),
       String(versionCode(version)),
@@ -405,16 +405,21 @@ describe('the release edits', () => {
   });
 
   it.each([
-    ['0.1.0', 100],
-    ['1.2.3', 10203],
-    ['12.99.99', 129999],
-  ])('version %s has code %i', (name, code) => {
+    ['0.1.0', 10000, '0.1.0'],
+    ['1.2.3', 1020300, '1.2.3'],
+    ['1.2.3+1', 1020301, '1.2.3'],
+    ['2099.99.99+99', 2099999999, '2099.99.99'],
+  ])('version %s has build number %i and shows as %s', (name, code, shown) => {
     expect(versionCode(name)).toBe(code);
+    expect(marketingVersion(name)).toBe(shown);
   });
 
-  it.each(['1.2', '1.100.0', '1.0.100', '1.0.0-beta.1', 'v1.0.0'])('refuses version %s', (name) => {
-    expect(() => versionCode(name)).toThrow(/major\.minor\.patch/);
-  });
+  it.each(['1.2', '1.100.0', '1.0.100', '2100.0.0', '1.0.0+100', '1.0.0-beta.1', '1.0.0+b1', 'v1.0.0'])(
+    'refuses version %s',
+    (name) => {
+      expect(() => versionCode(name)).toThrow(/major\.minor\.patch/);
+    },
+  );
 
   it('say when the template no longer has the spot they edit', () => {
     const manifest = releaseEdits.find((edit) => edit.file.endsWith('AndroidManifest.xml'));
