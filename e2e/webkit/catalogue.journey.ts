@@ -10,6 +10,7 @@ import {
   openFirstSubgroup,
   pickType,
   shownTitle,
+  signInOnDetail,
   textsOf,
   typeKeys,
 } from './app';
@@ -90,13 +91,7 @@ describe('the catalogue and the preferred list in WebKit', () => {
       const product = await openFirstProduct(browser);
       expect(await browser.$('#dvlogindetail').isDisplayed()).toBe(true);
 
-      await press(browser, '#logindetail');
-      await expectScreen(browser, 'login');
-      await browser.$('#txtLogin').setValue(service.demoUser);
-      await browser.$('#txtPassword').setValue(service.demoPassword);
-      await press(browser, '#btnLogin');
-      await expectScreen(browser, 'forth');
-      await expect.poll(() => textOf(browser, '#btnAddToQuote')).toBe(TEXTS.addToList);
+      await signInOnDetail(browser, service);
       expect(await textOf(browser, '#dvDetail .prices td')).toBe(product.price);
 
       await press(browser, '#btnAddToQuote');
