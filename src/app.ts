@@ -101,7 +101,7 @@ function wire(platform: Platform, state: AppState) {
   const slider = createSlider({ timers, window, connectivity, media, pageShow });
   const tokenRefresh = createTokenRefresh({ state, timers, store, requests, session });
   const dataRefresh = createDataRefresh({ state, timers, requests, log });
-  const lists = createCurrentLists({ state, serviceCache });
+  const lists = createCurrentLists({ state, serviceCache, session });
   const infoPages: LazyPart<InfoPages> = lazyPart(
     () => import('./screens/info-pages'),
     (module) => module.createInfoPages({ shell, state, connectivity, media }),
@@ -201,11 +201,6 @@ function wire(platform: Platform, state: AppState) {
     loading,
     // Parts not made yet render from the state when they are made.
     customerTypes: {
-      loadGroupsByCustomerType: (name, signedIn) => {
-        const made = catalogue.created;
-        if (made) made.customerType.loadGroupsByCustomerType(name, signedIn);
-        else lists.selectCustomerType(name);
-      },
       populateDropDownCustomerTypeServices: (refreshing) => {
         catalogue.created?.customerType.populateDropDownCustomerTypeServices(refreshing);
       },
