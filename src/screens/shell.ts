@@ -36,8 +36,6 @@ export interface Shell {
   /** What each history entry keeps so that its screen can be rebuilt after a reload. */
   rememberWith(provider: () => ScreenContext): void;
   onReopen(screen: string, reopen: Reopen): void;
-  /** The screen of the address the page was opened at, until it is shown. */
-  opensAt(): string | undefined;
   /** Shows the screen the page was opened at, once start-up has prepared what it needs. */
   openAddress(): Promise<void>;
   /** Resolves once the press handlers that are running have finished and their links navigated. */
@@ -301,7 +299,6 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     onReopen(screen, reopen) {
       reopeners.set(screen, reopen);
     },
-    opensAt: () => addressed?.screen,
     async openAddress() {
       const opening = addressed;
       addressed = undefined;
