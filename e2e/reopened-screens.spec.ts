@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import {
-  addFirstProductToList,
   expect,
   fastPollConfig,
   openApp,
@@ -39,14 +38,22 @@ test.describe('screens reopened from their address', () => {
   }) => {
     await openApp(page, service);
     await signInFromHome(page, service);
-    await addFirstProductToList(page);
-    const rows = await page.locator('#listMyQuotes .quote-name').allTextContents();
+    // Added on its detail, never shown on the list by its button.
+    await shown(page).locator('.home-btn').click();
+    await page.locator('.tile[href="#mnuservices"]').click();
+    await expect(shown(page)).toHaveAttribute('id', 'services');
+    await page.locator('#listGroups summary').first().click();
+    await page.locator('#listGroups details[open] a').first().click();
+    await page.locator('#listProducts a').first().click();
+    await page.locator('#btnAddToQuote').click();
+    await expect(page.locator('#btnAddToQuote')).toHaveText('Added to Preferred List');
+    const name = (await page.locator('#dvDetail h2').textContent()) ?? '';
     await shown(page).locator('.home-btn').click();
     await expect(shown(page)).toHaveAttribute('id', 'home');
 
     await typeAddress(page, '#myquotes');
     await expect(shown(page)).toHaveAttribute('id', 'myquotes');
-    await expect(page.locator('#listMyQuotes .quote-name')).toHaveText(rows);
+    await expect(page.locator('#listMyQuotes .quote-name')).toHaveText([name]);
     await expect(page.locator('.list-filter[aria-controls="listMyQuotes"]')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Request Quote' })).toBeVisible();
     await expect(page.locator('#wrapper-quotes-how-to-add')).toBeHidden();
