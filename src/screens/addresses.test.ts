@@ -4,7 +4,7 @@ import { useFakeTimers } from '../testing/fake-timers';
 import { startedApp, texts, visible } from '../testing/catalogue-fixtures';
 import { byId } from '../core/dom';
 import { accountApp, listApp, signedInWithType } from '../testing/account-fixtures';
-import { fill, fixChallenge, TYPED } from '../testing/forms';
+import { field, fill, fixChallenge, TYPED } from '../testing/forms';
 import { signIn } from '../testing/session';
 import { press, pressAndSettle, settle, shownScreen, testConfig, type TestApp } from '../testing/test-app';
 
@@ -273,6 +273,21 @@ describe('a screen reopened from its address or its history', () => {
       ['Product 101'],
       4,
     ]);
+  });
+
+  it('reached by Back after a later visit, a form keeps what was typed on it', async () => {
+    const test = await startedApp();
+    await pressAndSettle(test, '#left-panel-home a[href="#survey"]', 300);
+    fill({ fullName: 'First Visit' });
+    await pressAndSettle(test, '#left-panel-survey a[href="#reportabug"]', 300);
+    await pressAndSettle(test, '#left-panel-report-a-bug a[href="#survey"]', 300);
+    fill({ fullName: 'Second Visit' });
+    for (let step = 0; step < 2; step += 1) {
+      test.platform.window.historyBack();
+      await test.app.shell.idle();
+      await settle(300);
+    }
+    expect([shownScreen(), field('fullName').value]).toEqual(['survey', 'Second Visit']);
   });
 
   it('typed in after browsing, a product list shows the subgroup last opened', async () => {

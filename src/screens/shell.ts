@@ -91,10 +91,13 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
   const contextProviders: (() => ScreenContext)[] = [];
   const reopeners = new Map<string, Reopen>();
   /**
-   * The history entry each screen was last drawn for. Reaching another entry of that screen (one left before a
-   * reload, or one the screen has been drawn over since) rebuilds the screen as the entry had it.
+   * The history entry each screen was last drawn for in this page's life. A screen not drawn yet (its entry was
+   * left before a reload) is rebuilt when reached, and so is one whose content its owner builds from the entry
+   * when the screen has been drawn for another entry since; any other keeps what it holds (a form keeps its text).
    */
   const drawnFor = new Map<string, number>();
+  const holds = (screen: string, index: number): boolean =>
+    reopeners.has(screen) ? drawnFor.get(screen) === index : drawnFor.has(screen);
   /** Counts the moves between screens, so that a reopen still preparing gives way to any later move. */
   let moves = 0;
   /** The screen of the address the page was opened at, until it is shown. */
@@ -390,7 +393,7 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
       }
       const reverse = state.index < historyIndex;
       historyIndex = state.index;
-      if (drawnFor.get(state.screen) === state.index) {
+      if (holds(state.screen, state.index)) {
         moves += 1;
         void show(state.screen, 'slide', reverse);
       } else void reopen(state.screen, state.context, 'slide', reverse);
