@@ -22,8 +22,11 @@ export interface RegistrationDeps {
   readonly shell: Pick<Shell, 'onLink'>;
   readonly requests: Pick<Requests, 'send'>;
   readonly loading: { showLoading(): void; hideLoading(): void };
-  /** A challenge picture placed in the given container. */
-  readonly createCaptcha: (container: HTMLElement | null) => CaptchaWidget;
+  /** A challenge picture placed in the given container, with the field its answer is typed into. */
+  readonly createCaptcha: (
+    container: HTMLElement | null,
+    answer: HTMLInputElement | HTMLTextAreaElement | null,
+  ) => CaptchaWidget;
 }
 
 export interface Registration {
@@ -71,7 +74,7 @@ const text = (key: string): string => lookupText(key) ?? '';
 
 /** The registration screen `formregister`: its form, picture, filters and customer type drop-down. */
 export function createRegistration(deps: RegistrationDeps): Registration {
-  const captcha = deps.createCaptcha(byId('captcha'));
+  const captcha = deps.createCaptcha(byId('captcha'), textField('lengthReal'));
   const hideMessages = (): void => {
     hide('msgErrorRegister');
     hide('msgSuccess');
@@ -115,7 +118,11 @@ export function createRegistration(deps: RegistrationDeps): Registration {
       },
     });
     setText('btnRegister', text('btnRegister'));
-    if (!outcome.ok) return;
+    // A request that never got its answer is a failed registration too: the press must not end in nothing.
+    if (!outcome.ok) {
+      show('msgErrorRegister');
+      return;
+    }
     const verdict = verdictOf(outcome.data, 'messageError');
     if (verdict.error === false) {
       for (const id of EMPTIED_ON_SUCCESS) setInputValue(id, '');

@@ -107,6 +107,8 @@ export interface Groups {
   openSubgroup(subgroupId: string, name: string): void;
   /** Empties the shown group list, as a search without results does. */
   clearGroups(): void;
+  /** The subgroup whose products the list holds; absent before the first. */
+  shownSubgroup(): string | undefined;
 }
 
 /** The group list of screen `services` and the product list of screen `third`. */
@@ -125,6 +127,8 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
           skipsOffscreen: window.skipsOffscreen(),
         })
       : undefined;
+
+  let listed: string | undefined;
 
   const setTitle = (subgroupName: string): void => {
     const offset = subgroupName.length > PLAIN_TITLE_LENGTH;
@@ -147,6 +151,7 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
     /** Renders the products of one subgroup as markup; the filter box then only hides and shows entries. */
     loadProducts(subgroupId) {
       if (!productList) return;
+      listed = subgroupId;
       // The entries go in as markup, parsed in one go per block and indexed for the filter. Parsed nodes get no
       // script objects until a script reaches them; built one by one, each of a long list's would keep its own.
       const markup: string[] = [];
@@ -183,6 +188,8 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
     clearGroups() {
       groupList?.replaceChildren();
     },
+
+    shownSubgroup: () => listed,
   };
 
   // One group open at a time, also in engines without <details name>.

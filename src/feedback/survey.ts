@@ -16,8 +16,11 @@ import { createFeedbackSubmit, type FeedbackSubmitDeps } from './feedback-submit
 
 export interface SurveyDeps extends FeedbackSubmitDeps {
   readonly shell: Pick<Shell, 'onLink'>;
-  /** A challenge picture placed in the given container. */
-  readonly createCaptcha: (container: HTMLElement | null) => CaptchaWidget;
+  /** A challenge picture placed in the given container, with the field its answer is typed into. */
+  readonly createCaptcha: (
+    container: HTMLElement | null,
+    answer: HTMLInputElement | HTMLTextAreaElement | null,
+  ) => CaptchaWidget;
 }
 
 export interface Survey {
@@ -51,7 +54,7 @@ const TEXT_FIELDS = ['fullName', 'agency', 'contact', 'q7', 'lengthRealSurvey'] 
 /** The customer survey screen `survey`. */
 export function createSurvey(deps: SurveyDeps): Survey {
   const form = byId('customerSurvey');
-  const captcha = deps.createCaptcha(byId('captchaSurvey'));
+  const captcha = deps.createCaptcha(byId('captchaSurvey'), textField('lengthRealSurvey'));
   const choices = (question: number): HTMLInputElement[] =>
     form instanceof HTMLFormElement
       ? Array.from(
