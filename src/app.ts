@@ -139,6 +139,8 @@ function wire(platform: Platform, state: AppState) {
     ([module, { customerType, detail, preferredList, seenPrices, freshness }]) =>
       module.createAccountPart({
         bridge,
+        timers,
+        clock: platform.clock,
         seenPrices,
         freshness,
         state,
@@ -164,7 +166,9 @@ function wire(platform: Platform, state: AppState) {
       }),
   );
   shell.beforeFirstPress(['mnuservices', 'btn-back-service'], () => catalogue.get());
-  shell.beforeFirstPress(['login', 'loginMenu', 'logout', 'myquotes', 'back-login'], () => account.get());
+  shell.beforeFirstPress(['login', 'loginMenu', 'logout', 'myquotes', 'sentquotes', 'back-login'], () =>
+    account.get(),
+  );
   shell.beforeFirstPress(['formregister', 'survey', 'reportabug'], () => forms.get());
   shell.beforeFirstPress(
     ['about-us', 'contact-us', 'brant-government', 'federal-government', 'community-anchors'],
