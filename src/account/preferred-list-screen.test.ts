@@ -183,14 +183,19 @@ describe('Undo after Delete', () => {
     await expect(test.app.isOnTheQuote(101)).resolves.toBe(true);
   });
 
-  it('brings back the last row deleted, with the list and its request block', async () => {
+  it('brings back the last row deleted, with the list, its request block and the detail’s added mark', async () => {
     const one = { quotes: [listed(100, 5, 'Lit Fiber')] };
     const test = await listShown(one, { 'GET /quotes/list/*': { json: one } });
+    await test.app.detailProduct(100);
+    await settle(1);
+    const addButton = (): string | undefined => byId('btnAddToQuote')?.textContent.trim();
     pressDelete(100);
     expect(blocks()).toEqual(HOW_TO_ADD);
+    expect(addButton()).toBe('Add to Preferred List');
     press(undoButton());
     expect(rowNames()).toEqual(['Lit Fiber']);
     expect(blocks()).toEqual(LIST_SHOWN);
+    expect(addButton()).toBe('Added to Preferred List');
     await settle(10);
     expect(added(test)).toEqual(['IDUser=7&IDProduct=100']);
   });
@@ -202,6 +207,8 @@ describe('Undo after Delete', () => {
     expect(line()).toEqual(['Removed Dark Fiber 1 Pair.', true]);
     await settle(1);
     expect(line()).toEqual(['', false]);
+    // Focus was on Undo: it goes where the screen's arrival puts it, not to nowhere.
+    expect(document.activeElement).toBe(byId('myquotes')?.querySelector('.bar-title'));
     expect(rowNames()).toEqual(['Lit Fiber', 'Product 102']);
     expect(added(test)).toEqual([]);
   });
