@@ -13,7 +13,7 @@ export interface SentQuotesScreenDeps {
 }
 
 /** One request in a line: "25 Dec 2026, 06:37 · 3 products · $1,730.00 monthly · $2,500.00 one-time". */
-export function sentLine({ sentAt, products, monthly, oneTime }: SentQuote): string {
+function sentLine({ sentAt, products, monthly, oneTime }: SentQuote): string {
   const sent = new Date(sentAt);
   const count = products.length;
   return [
