@@ -61,6 +61,30 @@ async function listWithPriceChange(page: Page): Promise<void> {
 /** Checks the screen in view as it stands, for a state that later steps leave behind. */
 type CheckNow = (screen: string) => Promise<void>;
 
+/**
+ * A product deleted with its Undo line showing, then added again from its detail (the line has a time limit
+ * that an audit may outlast) and sent as a quote request, which the sent quote requests then list, opened to
+ * its products.
+ */
+async function quoteSentAndKept(page: Page, checkNow: CheckNow): Promise<void> {
+  await addFirstProductToList(page);
+  await page.locator('#listMyQuotes .btnDeleteQuote').first().click();
+  await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();
+  await checkNow('myquotes');
+  await page.goBack();
+  await expect(shown(page)).toHaveAttribute('id', 'forth');
+  await page.locator('#btnAddToQuote').click();
+  await expect(page.locator('#btnAddToQuote')).toHaveText('Added to Preferred List');
+  await page.locator('#btnmyquotesdetail').click();
+  await page.locator('#btnRequestQuote').click();
+  await expect(page.locator('#howtoword-title')).toHaveText('Thank you!');
+  await page.locator('#myquotes .home-btn').click();
+  await page.locator('.tile[href="#loginMenu"]').click();
+  await page.getByRole('link', { name: 'Sent quote requests' }).click();
+  await page.locator('#listSentQuotes summary').first().click();
+  await expect(page.locator('#listSentQuotes .quote-name').first()).toBeVisible();
+}
+
 async function prepare(
   page: Page,
   service: TestService,
@@ -77,6 +101,7 @@ async function prepare(
     await page.locator('#loggedpage a[href="#myquotes"]').click();
     await expect(page.locator('#wrapper-quotes-how-to-add')).toBeVisible();
     await checkNow('myquotes');
+    await quoteSentAndKept(page, checkNow);
     await listWithPriceChange(page);
   }
   if (condition === 'no network') {

@@ -231,9 +231,9 @@ test.describe('the service catalogue', () => {
     await filter.fill('');
     await expect(notice).toBeHidden();
     await expect(list.locator('li:visible')).toHaveCount(products);
-    await filter.fill('product 2');
-    // Product 2, 20 to 29, 200 to 299, 2000 to 2999.
-    await expect(list.locator('li:visible')).toHaveCount(1 + 10 + 100 + 1_000);
+    // Every fourth product is a voice one, whatever the order and the case of the words.
+    await filter.fill('VOICE product');
+    await expect(list.locator('li:visible')).toHaveCount(products / 4);
     await filter.fill('');
     await expect.poll(() => list.getAttribute('aria-busy')).toBeNull();
 

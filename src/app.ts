@@ -139,6 +139,8 @@ function wire(platform: Platform, state: AppState) {
     ([module, { customerType, detail, preferredList, seenPrices, freshness }]) =>
       module.createAccountPart({
         bridge,
+        timers,
+        clock: platform.clock,
         seenPrices,
         freshness,
         state,
@@ -168,8 +170,9 @@ function wire(platform: Platform, state: AppState) {
     ['mnuservices', 'btn-back-service', 'customertype', 'services', 'third', 'forth'],
     () => catalogue.get(),
   );
-  shell.beforeFirstPress(['login', 'loginMenu', 'logout', 'myquotes', 'loggedpage', 'back-login'], () =>
-    account.get(),
+  shell.beforeFirstPress(
+    ['login', 'loginMenu', 'logout', 'myquotes', 'sentquotes', 'loggedpage', 'back-login'],
+    () => account.get(),
   );
   shell.beforeFirstPress(['formregister', 'survey', 'reportabug'], () => forms.get());
   shell.beforeFirstPress(

@@ -81,7 +81,7 @@ describe('the catalogue and the preferred list in WebKit', () => {
       expect(await shownTitle(browser)).not.toBe('');
     }));
 
-  test('a sign-in on the detail, the preferred list and its quote request to "Thank you!"', () =>
+  test('a sign-in on the detail, the preferred list with a Delete undone, and its quote request to "Thank you!"', () =>
     journey(async ({ browser, service }) => {
       const { quotes } = service.service.context.repos;
       const userId = demoUserId(service);
@@ -120,6 +120,16 @@ describe('the catalogue and the preferred list in WebKit', () => {
       await expect
         .poll(() => textOf(browser, '.quote-summary [role="status"]'))
         .toBe('Copied to the clipboard.');
+      // Delete, then Undo once: the product comes back in its place, and onto the service's list again.
+      const name = await textOf(browser, '#listMyQuotes .quote-name');
+      await press(browser, '#listMyQuotes .btnDeleteQuote');
+      await expect.poll(() => textOf(browser, '#msgRemoved')).toBe(`Removed ${name}.`);
+      await expect.poll(() => quotes.list(userId)).toEqual([]);
+      await press(browser, '#btnUndoDelete');
+      expect(await textsOf(browser, '#listMyQuotes .quote-name')).toEqual([name]);
+      expect(await hiddenOf(browser, '#btnUndoDelete')).toEqual([true]);
+      await expect.poll(() => quotes.list(userId).map((item) => item.productId)).toEqual([product.id]);
+
       await press(browser, '#btnRequestQuote');
       await expect.poll(() => textOf(browser, '#howtoword-title')).toBe(TEXTS.quoteSent);
       expect(await browser.$('#bodyafterrequestquote').isDisplayed()).toBe(true);

@@ -5,13 +5,13 @@ import { totalOf, type Total } from '../core/money';
 import type { Bridge, ShareOutcome } from '../platform/ports';
 import type { QuoteEntry } from './preferred-list';
 
-interface ListTotals {
+export interface ListTotals {
   readonly monthly: Total;
   readonly oneTime: Total;
 }
 
 /** The whole list's monthly and one-time totals, summed on cents. */
-const listTotals = (entries: readonly QuoteEntry[]): ListTotals => ({
+export const listTotals = (entries: readonly QuoteEntry[]): ListTotals => ({
   monthly: totalOf(entries.map((entry) => entry.charges.mrc)),
   oneTime: totalOf(entries.map((entry) => entry.charges.nrc)),
 });

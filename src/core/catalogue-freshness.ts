@@ -5,6 +5,14 @@ const JUST_NOW_MS = 60_000;
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
+/** The day and month, "22 Dec", in local time. */
+export const dayAndMonth = (date: Date): string =>
+  `${String(date.getDate())} ${MONTHS[date.getMonth()] ?? ''}`;
+
+/** The time of day, "06:37", in local time. */
+export const timeOfDay = (date: Date): string =>
+  `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+
 const dayStart = (date: Date): number =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 
@@ -16,7 +24,7 @@ function dayWords(saved: Date, now: Date): string {
   // A day back by the calendar, whatever the clock change in between.
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getTime();
   if (day === yesterday) return 'yesterday';
-  const date = `${String(saved.getDate())} ${MONTHS[saved.getMonth()] ?? ''}`;
+  const date = dayAndMonth(saved);
   return saved.getFullYear() === now.getFullYear() ? date : `${date} ${String(saved.getFullYear())}`;
 }
 
@@ -27,7 +35,7 @@ function dayWords(saved: Date, now: Date): string {
 export function freshnessLine(savedAt: number | undefined, now: number, online: boolean): string | undefined {
   if (savedAt === undefined) return undefined;
   const saved = new Date(savedAt);
-  const when = `${dayWords(saved, new Date(now))} at ${twoDigits(saved.getHours())}:${twoDigits(saved.getMinutes())}`;
+  const when = `${dayWords(saved, new Date(now))} at ${timeOfDay(saved)}`;
   if (!online) return `Saved catalogue from ${when}: prices may have changed.`;
   const age = now - savedAt;
   return age >= 0 && age < JUST_NOW_MS ? 'Catalogue updated just now' : `Catalogue updated ${when}`;
