@@ -121,7 +121,6 @@ describe('the catalogue and the preferred list in WebKit', () => {
         .poll(() => textOf(browser, '.quote-summary [role="status"]'))
         .toBe('Copied to the clipboard.');
       // Delete, then Undo once: the product comes back in its place, and onto the service's list again.
-      const name = await textOf(browser, '#listMyQuotes .quote-name');
       await press(browser, '#listMyQuotes .btnDeleteQuote');
       await expect.poll(() => textOf(browser, '#msgRemoved')).toBe(`Removed ${name}.`);
       await expect.poll(() => quotes.list(userId)).toEqual([]);

@@ -440,10 +440,10 @@ describe('a long product list', () => {
       );
     expect(reserved().every((height) => height === '')).toBe(true);
 
-    for (const typed of ['product 14', 'zzz', '', 'product 5']) {
+    for (const typed of ['product 14', 'zzz', '', 'product 7']) {
       typeInto(filterBox(), typed);
-      expect(shownCount()).toBe(typed === '' ? LONG : expected(typed));
-      expect(visible(notice())).toBe(expected(typed) === 0);
+      expect(shownCount()).toBe(matching(typed).length);
+      expect(visible(notice())).toBe(matching(typed).length === 0);
       expect(blocks.map((block) => block instanceof HTMLElement && block.hidden)).toEqual(
         blocks.map((block) => block.querySelectorAll('li:not([hidden])').length === 0),
       );
