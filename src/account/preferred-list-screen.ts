@@ -25,7 +25,7 @@ export interface PreferredListScreenDeps {
   readonly getText: (key: string) => string | undefined;
   readonly preferredList: Pick<PreferredList, 'entries' | 'removeFromQuote' | 'clear' | 'onChange'>;
   readonly seenPrices: SeenPrices;
-  readonly freshness: { line(): string | undefined };
+  readonly freshness: { pricesAsOf(): string | undefined };
   readonly bridge: Pick<Bridge, 'share'>;
   readonly detail: {
     detailProduct(id: string): Promise<void>;
