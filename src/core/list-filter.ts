@@ -54,9 +54,10 @@ export interface ListFilter {
  * keystroke looks for the typed text in it from one match to the next entry's line, and a long list keeps one
  * text rather than one per entry.
  *
- * The rows go in blocks of `BLOCK`, each a wrapper without a role of its own, so that the list's items stay
- * its rows. A block out of view stands for the rows it shows at about a row's height each; one that shows no
- * row is hidden.
+ * The rows go in blocks of `BLOCK`, each a list of its own in the markup (the list itself is a plain element
+ * with the role, since a list's children must be list items) but without a role, so that the list's items
+ * stay its rows, which say so themselves: a row of a list without a role would have none either. A block out
+ * of view stands for the rows it shows at about a row's height each; one that shows no row is hidden.
  */
 export function installListFilter(
   list: HTMLElement,
@@ -212,7 +213,7 @@ export function installListFilter(
       onAdded = added;
       built = 0;
       const blocks = shown.length;
-      list.innerHTML = '<div class="rows later" role="none"></div>'.repeat(blocks);
+      list.innerHTML = '<ul class="rows later" role="none"></ul>'.repeat(blocks);
       // Sized from here, as the page's rules allow no style in markup.
       for (let block = 0; block < blocks; block += 1) {
         const size = Math.min(BLOCK, rows.length - block * BLOCK);
