@@ -192,3 +192,88 @@ test.describe('reflow at 320 px wide', () => {
     }
   }
 });
+
+/** WCAG's contrast ratio of two sRGB colours given as 0-255 channels. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const luminance = (rgb: readonly number[]): number => {
+    const [r = 0, g = 0, b = 0] = rgb.map((channel) => {
+      const c = channel / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+/**
+ * The ink of a logo's word and the first opaque background behind the logo, from the picture itself outwards.
+ * Our logos are a dark word beside a coloured mark: the word's ink is the darkest colour that covers a tenth or
+ * more of the picture's opaque pixels.
+ */
+async function inkAndGround(page: Page, id: string): Promise<{ ink: number[]; ground: number[] }> {
+  const picture = page.locator(`#${id}`);
+  await expect(picture).toHaveJSProperty('complete', true);
+  return picture.evaluate(async (element) => {
+    if (!(element instanceof HTMLImageElement)) throw new Error(`${element.id} is no picture`);
+    await element.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = element.naturalWidth;
+    canvas.height = element.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(element, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const tally = new Map<number, { count: number; sum: [number, number, number] }>();
+    for (let at = 0; at < data.length; at += 4) {
+      if ((data[at + 3] ?? 0) < 240) continue;
+      const [r = 0, g = 0, b = 0] = [data[at], data[at + 1], data[at + 2]];
+      // Colours within a few steps of each other count as one, so that the word's edges join it.
+      const key = ((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4);
+      const entry = tally.get(key) ?? { count: 0, sum: [0, 0, 0] };
+      entry.count += 1;
+      entry.sum[0] += r;
+      entry.sum[1] += g;
+      entry.sum[2] += b;
+      tally.set(key, entry);
+    }
+    const opaque = [...tally.values()].reduce((total, { count }) => total + count, 0);
+    const [ink] = [...tally.values()]
+      .filter(({ count }) => count >= opaque / 10)
+      .map(({ count, sum }) => sum.map((channel) => Math.round(channel / count)))
+      .sort((a, b) => a.reduce((x, y) => x + y, 0) - b.reduce((x, y) => x + y, 0));
+    if (!ink) throw new Error(`${element.id} has no colour of its own`);
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const channels = /rgba?\(([^)]+)\)/.exec(getComputedStyle(at).backgroundColor)?.[1]?.split(/[\s,/]+/);
+      const [r, g, b, alpha = '1'] = channels ?? [];
+      if (r !== undefined && g !== undefined && b !== undefined && Number(alpha) === 1)
+        return { ink, ground: [Number(r), Number(g), Number(b)] };
+    }
+    throw new Error(`nothing opaque behind ${element.id}`);
+  });
+}
+
+test.describe('logos stand out from what is behind them', () => {
+  for (const colorScheme of SCHEMES) {
+    test(`the Verel logo on Home and the Lumora logo on Contact reach 3:1, ${colorScheme}`, async ({
+      page,
+      service,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await openAppFully(page, service);
+      const faint: string[] = [];
+      const measure = async (id: string): Promise<void> => {
+        const { ink, ground } = await inkAndGround(page, id);
+        const ratio = contrast(ink, ground);
+        if (ratio < 3)
+          faint.push(`${id}: rgb(${ink.join()}) on rgb(${ground.join()}), ${ratio.toFixed(2)}:1`);
+      };
+      // Home first, before any other screen has brought in its own rules.
+      await measure('LogoVerelHomeBottom');
+      await page.locator('.tile[href="#contact-us"]').click();
+      await expect(shown(page)).toHaveAttribute('id', 'contact-us');
+      await measure('LogoLumoraContact');
+      expect(faint).toEqual([]);
+    });
+  }
+});
