@@ -10,7 +10,7 @@ const PLAIN_TITLE_LENGTH = 15;
 
 const groupTemplate = (group: Group): TemplateResult =>
   html`<details class="group" name="service-groups">
-    <summary>${group.name}</summary>
+    <summary><span class="group-name">${group.name}</span></summary>
     <ul class="list">
       ${group.subgroups.map(
         (subgroup) =>
