@@ -83,8 +83,8 @@ export function createListSummary({ bridge, preferredList, freshness }: ListSumm
   button.id = 'btnShareList';
   button.className = 'btn';
   button.textContent = 'Share list';
-  // Beside the button the user has just pressed; kept rendered while empty, for a live region that appears
-  // together with its text is not announced.
+  // Beside the button the user has just pressed; rendered while empty too, as a live region that appears only
+  // with its text is not announced.
   const status = document.createElement('p');
   status.className = 'share-status';
   status.setAttribute('role', 'status');
