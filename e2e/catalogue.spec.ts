@@ -219,6 +219,16 @@ test.describe('the service catalogue', () => {
     await expect(list.locator('li')).toHaveCount(products);
     // The rows go in blocks of their own, which a screen reader does not see: the list's items are its rows.
     await expect(page.getByRole('list', { name: 'Products' }).getByRole('listitem')).toHaveCount(products);
+    // Valid markup all the same: a list holds list items only, and a list item stands in a list.
+    const invalid = await page.locator('#third').evaluate((screen) => ({
+      strays: Array.from(screen.querySelectorAll('ul, ol')).flatMap((parent) =>
+        Array.from(parent.children, (child) => child.tagName).filter((tag) => tag !== 'LI'),
+      ),
+      orphans: Array.from(screen.querySelectorAll('li')).filter(
+        (item) => item.parentElement?.matches('ul, ol, menu') !== true,
+      ).length,
+    }));
+    expect(invalid).toEqual({ strays: [], orphans: 0 });
     // Asked from outside the page: headless Chromium was seen to draw no frames while a retrying check waited
     // inside it, which holds the slices that wait for a frame.
     await expect.poll(() => list.getAttribute('aria-busy')).toBeNull();

@@ -31,7 +31,7 @@ export interface PreferredListScreenDeps {
     'entries' | 'removeFromQuote' | 'placeOf' | 'putBack' | 'clear' | 'onChange'
   >;
   readonly seenPrices: SeenPrices;
-  readonly freshness: { line(): string | undefined };
+  readonly freshness: { pricesAsOf(): string | undefined };
   readonly bridge: Pick<Bridge, 'share'>;
   /** Keeps a copy of each list the service accepted as a quote request. */
   readonly sentQuotes: { keep(entries: readonly QuoteEntry[]): void };

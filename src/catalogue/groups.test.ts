@@ -356,6 +356,22 @@ describe('a long product list', () => {
     ).toEqual(longList.map((product) => String(product.ID)));
   });
 
+  it('is valid markup in its blocks: a list holds list items only, and each list item stands in a list', async () => {
+    const test = await opened();
+    test.platform.window.runFrames();
+    const screen = byId('third');
+    const strays = Array.from(screen?.querySelectorAll('ul, ol') ?? []).flatMap((list) =>
+      Array.from(list.children, (child) => child.tagName).filter(
+        (tag) => !['LI', 'SCRIPT', 'TEMPLATE'].includes(tag),
+      ),
+    );
+    const orphans = Array.from(screen?.querySelectorAll('li') ?? []).filter(
+      (item) => item.parentElement?.matches('ul, ol, menu') !== true,
+    );
+    expect([strays, orphans.length]).toEqual([[], 0]);
+    expect(productRows()).toHaveLength(LONG);
+  });
+
   it('shows and hides every row at the keystroke, however many, and hides a block left without rows', async () => {
     const test = await opened();
     test.platform.window.runFrames();

@@ -11,7 +11,7 @@ const PLAIN_TITLE_LENGTH = 15;
 
 const groupTemplate = (group: Group): TemplateResult =>
   html`<details class="group" name="service-groups">
-    <summary>${group.name}</summary>
+    <summary><span class="group-name">${group.name}</span></summary>
     <ul class="list">
       ${group.subgroups.map(
         (subgroup) =>
@@ -47,14 +47,15 @@ const entrySearchText = (product: ProductSummary): string =>
   );
 
 /**
- * One product entry as markup, its id and texts going between the pieces: a block (not a list item: hiding
- * list items renumbers every later one, which makes a filter that hides thousands at a keystroke quadratic)
- * holding a link with three lines of text, eight nodes in all. Each price is one text run, its label before a
+ * One product entry as markup, its id and texts going between the pieces: a list item that names its role (its
+ * block is a list without one, which would take its items' role with it), drawn as a block (not a list item:
+ * hiding list items renumbers every later one, which makes a filter that hides thousands at a keystroke
+ * quadratic) holding a link with three lines of text, eight nodes in all. Each price is one text run, its label before a
  * line break and the amount after it, so that it reads as "Monthly Charge $450.00" and not as a table's labels
  * apart from its values.
  */
 const ENTRY_MARKUP = [
-  '<li><a href="#forth" class="product" data-transition="slide" data-product-id="',
+  '<li role="listitem"><a href="#forth" class="product" data-transition="slide" data-product-id="',
   '"><span class="product-name">',
   '</span><span class="price mrc">',
   '</span><span class="price nrc">',

@@ -75,9 +75,10 @@ export interface ListFilter {
  * keystroke looks for each typed word in it from one match to the next entry's line, and a long list keeps one
  * text rather than one per entry.
  *
- * The rows go in blocks of `BLOCK`, each a wrapper without a role of its own, so that the list's items stay
- * its rows. A block out of view stands for the rows it shows at about a row's height each; one that shows no
- * row is hidden. An engine that cannot skip blocks, or cannot say which it skips, draws them all: a skipped
+ * The rows go in blocks of `BLOCK`, each a list of its own without a role (the list itself is a plain element
+ * with the role, since a list's children must be list items), so that the list's items stay its rows, which say
+ * so themselves. A block out of view stands for the rows it shows at about a row's height each; one that shows
+ * no row is hidden. An engine that cannot skip blocks, or cannot say which it skips, draws them all: a skipped
  * block whose rows changed unseen would keep a height it no longer has.
  */
 export function installListFilter(
@@ -250,7 +251,7 @@ export function installListFilter(
       onAdded = added;
       built = 0;
       const blocks = shown.length;
-      list.innerHTML = '<div class="rows later" role="none"></div>'.repeat(blocks);
+      list.innerHTML = '<ul class="rows later" role="none"></ul>'.repeat(blocks);
       // Sized from here, as the page's rules allow no style in markup.
       for (let block = 0; block < blocks; block += 1) {
         const size = Math.min(BLOCK, rows.length - block * BLOCK);
