@@ -19,6 +19,8 @@ export interface UndoLine {
 export function createUndoLine(timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>): UndoLine {
   const status = byId('msgRemoved');
   const button = byId('btnUndoDelete');
+  // The line takes its panel only while it offers an Undo; its live region stays in place either way.
+  const line = status?.closest('.undo-line');
   let pending: { readonly undo: () => void; readonly timer: TimerHandle } | undefined;
 
   /** Ends the offer; what it would have undone, if it was still open. */
@@ -29,6 +31,7 @@ export function createUndoLine(timers: Pick<Timers, 'setTimeout' | 'clearTimeout
     timers.clearTimeout(timer);
     setText(status, '');
     hide(button);
+    line?.classList.remove('offering');
     return undo;
   };
 
@@ -47,6 +50,7 @@ export function createUndoLine(timers: Pick<Timers, 'setTimeout' | 'clearTimeout
       end();
       setText(status, said);
       show(button);
+      line?.classList.add('offering');
       pending = { undo, timer: timers.setTimeout(dismiss, UNDO_MS) };
       const focused = document.activeElement;
       if (focused === null || focused === document.body || !focused.isConnected)
