@@ -2,6 +2,7 @@ import { minify } from 'html-minifier-terser';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { expandChrome } from './src/screens/chrome-partials';
+import { deferHiddenScreens } from './src/screens/deferred-screens';
 
 // Before Vite reads the page, so the expanded bars' pictures and links are handled like the rest of the markup.
 const chromePartials: Plugin = {
@@ -30,6 +31,25 @@ const compactPage: Plugin = {
   transformIndexHtml: {
     order: 'post',
     handler: (html) => minify(html, { collapseWhitespace: true, removeComments: true }),
+  },
+};
+
+// The first paint meets the home screen alone: the other screens ship as templates, put back in place by the first
+// script once home is painted. The start-up code that the first script fetches after that frame is named to the
+// browser after the settings and the first script, so that it arrives with them and not a round trip later.
+const firstPaint: Plugin = {
+  name: 'lumora-first-paint',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html, { bundle = {} }) => {
+      const start = Object.values(bundle).find(
+        (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith('/src/start.ts') === true,
+      );
+      if (!start) throw new Error('no start-up chunk in the build');
+      const preload = `<link rel="modulepreload" crossorigin href="./${start.fileName}">`;
+      return deferHiddenScreens(html).replace(/(<script type="module"[^>]*><\/script>)/, `$1${preload}`);
+    },
   },
 };
 
@@ -83,7 +103,7 @@ export default defineConfig({
   // Relative addresses, so the same build runs from a web server and inside the phone shell.
   base: './',
   define: { __LUMORA_DEBUG__: JSON.stringify(process.env['LUMORA_DEBUG'] === '1') },
-  plugins: [chromePartials, touchIcon, installable, compactPage],
+  plugins: [chromePartials, touchIcon, installable, compactPage, firstPaint],
   build: {
     outDir: 'www',
     emptyOutDir: true,

@@ -2,8 +2,10 @@
 // service and prints the renderer's main-thread time from navigation start to the first contentful paint by
 // kind of work (HTML parse, style sheets, style, layout, script, paint), the time it waited with nothing to do,
 // and when the page's style sheet and first script arrived.
-// Run `npx vite build` first, then `npx tsx bench/first-paint-trace.ts [CPU slowdown] [runs] [path]`;
-// `/player/baseline`, the service's one-block page, gives the floor under any first paint of this server.
+// Run `npx vite build` first, then `npx tsx bench/first-paint-trace.ts [CPU slowdown] [runs] [other www]`; the
+// service's one-block page gives the floor under any first paint of this server, and another build is traced
+// beside this one when named.
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startTestService } from '../service/listening-test-service';
@@ -55,7 +57,7 @@ function loadedAt(events: readonly TraceEvent[], start: number, pattern: RegExp)
   return done ? (done.ts - start) / 1000 : Number.NaN;
 }
 
-async function traceRun(url: string, cpu: number, ready: boolean): Promise<Run> {
+async function traceRun(url: string, cpu: number, ready: boolean): Promise<Run | undefined> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking'],
@@ -79,7 +81,8 @@ async function traceRun(url: string, cpu: number, ready: boolean): Promise<Run> 
     const navigation = events.find(
       (event) => event.name === 'navigationStart' && dataOf(event).documentLoaderURL === new URL(url).href,
     );
-    if (!navigation) throw new Error('no navigation to the app in the trace');
+    // Now and then the trace misses the navigation's events: that run is left out.
+    if (!navigation) return undefined;
     const own = events.filter((event) => event.pid === navigation.pid);
     const start = navigation.ts;
     const paint =
@@ -108,27 +111,53 @@ async function traceRun(url: string, cpu: number, ready: boolean): Promise<Run> 
 const median = (values: readonly number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
-export async function firstPaintTrace(cpu: number, runs: number, path = '/'): Promise<string> {
-  const service = await startTestService();
+/** What to trace: a path of the stand-in service serving this build, or another build served the same way. */
+interface Target {
+  readonly label: string;
+  readonly www?: string;
+  readonly path: string;
+}
+
+const describe = (label: string, cpu: number, runs: readonly Run[]): string => {
+  const ms = (pick: (run: Run) => number): string => median(runs.map(pick)).toFixed(1);
+  const kinds = KINDS.map((kind) => `${kind} ${ms((run) => run.kinds.get(kind) ?? 0)}`).join(', ');
+  return [
+    `First paint of ${label}, CPU ${String(cpu)}×, medians of ${String(runs.length)} traced runs (ms from navigation start)`,
+    `  first contentful paint ${ms((run) => run.paint)}; page parsed by ${ms((run) => run.parsed)}; style sheet in ${ms((run) => run.css)}; first script in ${ms((run) => run.js)}`,
+    `  main thread before it: ${kinds}; busy ${ms((run) => run.busy)}, waiting ${ms((run) => run.paint - run.busy)}`,
+  ].join('\n');
+};
+
+/** Runs of the targets interleaved, so that a slow moment of the machine weighs on each alike. */
+export async function firstPaintTrace(
+  cpu: number,
+  runs: number,
+  targets: readonly Target[],
+): Promise<string> {
+  const services = await Promise.all(
+    targets.map((target) => startTestService(target.www === undefined ? {} : { wwwDir: target.www })),
+  );
   try {
-    const traced: Run[] = [];
+    const traced = targets.map((): Run[] => []);
     for (let run = 0; run < runs; run += 1)
-      traced.push(await traceRun(`${service.url}${path}`, cpu, path === '/'));
-    const ms = (pick: (run: Run) => number): string => median(traced.map(pick)).toFixed(1);
-    const kinds = KINDS.map((kind) => `${kind} ${ms((run) => run.kinds.get(kind) ?? 0)}`).join(', ');
-    return [
-      `First paint of ${path}, CPU ${String(cpu)}×, medians of ${String(runs)} traced runs (ms from navigation start)`,
-      `  first contentful paint ${ms((run) => run.paint)}; page parsed by ${ms((run) => run.parsed)}; style sheet in ${ms((run) => run.css)}; first script in ${ms((run) => run.js)}`,
-      `  main thread before it: ${kinds}; busy ${ms((run) => run.busy)}, waiting ${ms((run) => run.paint - run.busy)}`,
-    ].join('\n');
+      for (const [at, target] of targets.entries()) {
+        const traces = await traceRun(`${services[at]?.url ?? ''}${target.path}`, cpu, target.path === '/');
+        if (traces) traced[at]?.push(traces);
+      }
+    return targets.map((target, at) => describe(target.label, cpu, traced[at] ?? [])).join('\n');
   } finally {
-    await service.close();
+    await Promise.all(services.map((service) => service.close()));
   }
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const [cpu = '1', runs = '5', path] = process.argv.slice(2);
-  firstPaintTrace(Number(cpu), Number(runs), path).then(console.log, (error: unknown) => {
+  const [cpu = '1', runs = '5', other] = process.argv.slice(2);
+  const targets: Target[] = [
+    { label: 'this build', path: '/' },
+    { label: "the service's one-block page", path: '/player/baseline' },
+    ...(other === undefined ? [] : [{ label: other, www: resolve(other), path: '/' }]),
+  ];
+  firstPaintTrace(Number(cpu), Number(runs), targets).then(console.log, (error: unknown) => {
     console.error(error);
     process.exitCode = 1;
   });
