@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { minify } from 'html-minifier-terser';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
@@ -34,9 +35,14 @@ const compactPage: Plugin = {
   },
 };
 
-// The first paint meets the home screen alone: the other screens ship as templates, put back in place by the first
-// script once home is painted. The start-up code that the first script fetches after that frame is named to the
-// browser after the settings and the first script, so that it arrives with them and not a round trip later.
+// The first paint meets the home screen alone, with nothing to wait for but the page itself:
+// - the other screens ship as templates, put back in place by the first script once home is painted;
+// - the first screen's style sheet goes into the page, allowed by its hash in the page's policy, so that no request
+//   holds the paint back. Its link stays, disabled, so never fetched nor applied: the code loaded later names the
+//   sheet among what it needs, and finds it there instead of fetching it again and applying it after its own;
+// - the start-up code that the first script fetches after that frame is named to the browser after the settings
+//   and the first script, so that it arrives with them and not a round trip later.
+const FIRST_SHEET = /<link rel="stylesheet" crossorigin href="\.\/(assets\/index-[^"]+\.css)">/;
 const firstPaint: Plugin = {
   name: 'lumora-first-paint',
   apply: 'build',
@@ -48,7 +54,18 @@ const firstPaint: Plugin = {
       );
       if (!start) throw new Error('no start-up chunk in the build');
       const preload = `<link rel="modulepreload" crossorigin href="./${start.fileName}">`;
-      return deferHiddenScreens(html).replace(/(<script type="module"[^>]*><\/script>)/, `$1${preload}`);
+      const sheet = FIRST_SHEET.exec(html);
+      const asset = sheet?.[1] === undefined ? undefined : bundle[sheet[1]];
+      if (!sheet || asset?.type !== 'asset' || typeof asset.source !== 'string')
+        throw new Error('no first-screen style sheet in the page');
+      const css = asset.source;
+      // A sheet holding "</style" would end the element early; a minified sheet never does.
+      if (/<\/style/i.test(css)) throw new Error('the first-screen style sheet cannot go into the page');
+      const hash = createHash('sha256').update(css).digest('base64');
+      return deferHiddenScreens(html)
+        .replace(sheet[0], () => `<style>${css}</style>${sheet[0].replace('<link ', '<link disabled ')}`)
+        .replace("style-src 'self'", `style-src 'self' 'sha256-${hash}'`)
+        .replace(/(<script type="module"[^>]*><\/script>)/, `$1${preload}`);
     },
   },
 };

@@ -25,10 +25,15 @@ async function bundleRows(firstScreenFiles: ReadonlySet<string>): Promise<Row[]>
     rows.push({ name: `${kind.toUpperCase()} in the build, raw / gzip`, value: `${kb(raw)} / ${kb(gzip)}` });
   }
   const first = files.filter((name) => firstScreenFiles.has(name));
-  const firstGzip = first.reduce((sum, name) => sum + gzipBytes(join(assets, name)), 0);
+  // The first screen's style sheet stands in the page itself: it counts as if it were a file.
+  const page = readFileSync(join(root, 'www', 'index.html'), 'utf8');
+  const inline = Array.from(page.matchAll(/<style>([^<]*)<\/style>/g), (match) => match[1] ?? '').join('');
+  const inlineGzip = inline === '' ? 0 : gzipSync(inline, { level: 9 }).length;
+  const firstGzip = first.reduce((sum, name) => sum + gzipBytes(join(assets, name)), inlineGzip);
+  const inPage = inline === '' ? '' : ` and the style in the page (${kb(inlineGzip)})`;
   rows.push({
     name: 'JS and CSS loaded before the home screen is ready, gzip',
-    value: `${kb(firstGzip)} ${goal(firstGzip / 1024, 15, ' KiB')} in ${String(first.length)} files: ${first.join(', ')}`,
+    value: `${kb(firstGzip)} ${goal(firstGzip / 1024, 15, ' KiB')} in ${String(first.length)} files${inPage}: ${first.join(', ')}`,
   });
   // The page carries the screens' markup and the menu's and notices' templates, so it is counted too.
   rows.push({ name: 'the page itself, gzip', value: kb(gzipBytes(join(root, 'www', 'index.html'))) });
