@@ -62,10 +62,16 @@ const firstPaint: Plugin = {
       // A sheet holding "</style" would end the element early; a minified sheet never does.
       if (/<\/style/i.test(css)) throw new Error('the first-screen style sheet cannot go into the page');
       const hash = createHash('sha256').update(css).digest('base64');
-      return deferHiddenScreens(html)
+      const page = deferHiddenScreens(html)
         .replace(sheet[0], () => `<style>${css}</style>${sheet[0].replace('<link ', '<link disabled ')}`)
         .replace("style-src 'self'", `style-src 'self' 'sha256-${hash}'`)
         .replace(/(<script type="module"[^>]*><\/script>)/, `$1${preload}`);
+      // A page whose policy or first script looks otherwise would ship a style the policy refuses, or no preload.
+      if (!page.includes(`'sha256-${hash}'`) || !page.includes(preload))
+        throw new Error(
+          'the page has no style-src of its own or no module script to put the first paint beside',
+        );
+      return page;
     },
   },
 };
