@@ -202,9 +202,8 @@ async function appFileRows(): Promise<BenchRow[]> {
   const www = join(import.meta.dirname, '..', 'www');
   if (!existsSync(join(www, 'index.html'))) return [{ name: 'app files on the wire', value: 'not built' }];
   const page = readFileSync(join(www, 'index.html'), 'utf8');
-  // A disabled link is never fetched: it only tells later code that its sheet is in the page already.
   const named = Array.from(
-    page.matchAll(/<(?![^>]*\sdisabled[\s>])[^>]*(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g),
+    page.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g),
     (m) => m[1] ?? '',
   );
   const paths = ['index.html', ...named];
