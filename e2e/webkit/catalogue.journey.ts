@@ -59,6 +59,15 @@ describe('the catalogue and the preferred list in WebKit', () => {
       await expect.poll(() => openGroups(browser)).toBe(0);
 
       await openFirstSubgroup(browser);
+      // The first screen's sheet stands in the page: the screens loaded since bring their own, never that one.
+      const sheets = await browser.execute(() =>
+        performance
+          .getEntriesByType('resource')
+          .map(({ name }) => new URL(name).pathname)
+          .filter((path) => path.endsWith('.css')),
+      );
+      expect(sheets).toEqual(expect.arrayContaining([expect.stringMatching(/\/app-catalogue-[^/]+\.css$/)]));
+      expect(sheets.filter((path) => /\/index-[^/]+\.css$/.test(path))).toEqual([]);
       expect(await textOf(browser, '#third .catalogue-freshness')).toMatch(/^Catalogue updated just now$/);
       const all = await shownProducts(browser);
       expect(all).toBeGreaterThan(0);
