@@ -85,12 +85,13 @@ function facade<S extends object, O extends object>(state: S, operations: O): S 
 /** Wires every subsystem in dependency order; each press and page-show handler is installed here, once. */
 function wire(platform: Platform, state: AppState) {
   const { http, timers, window, bridge, random } = platform;
-  const store = withSessionInMemory(withMemoryFallback(platform.store));
+  const fallback = withMemoryFallback(platform.store);
+  const store = withSessionInMemory(fallback);
   const shell = createShell(window, timers);
   const log = createLog({ console: platform.console, state });
   const session = createSession({ store, state });
   const requests = createRequests({ http, state, session, log });
-  const serviceCache = createServiceCache({ store, clock: platform.clock });
+  const serviceCache = createServiceCache({ store, clock: platform.clock, fallback });
   const connectivity = createConnectivity({ bridge, requests, state });
   const loading = createLoading({ timers });
   const layout = createLayout({ timers, window, state, shell });

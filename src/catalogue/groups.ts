@@ -38,13 +38,15 @@ const entryTexts = (product: ProductSummary): readonly [name: string, mrc: strin
 ];
 
 /**
- * What the filter box looks for in a product's entry: its texts in reading order, one space apart. Made with
- * spaces where the entry breaks its lines, which the filter reads as one space all the same.
+ * What the filter box looks for in a product's entry: its texts in reading order, one space apart, made with
+ * spaces where the entry breaks its lines, which the filter reads as one space all the same. The price labels,
+ * the same on every entry, are searched once for the whole list (`LABELS_SEARCH_TEXT`) and each entry keeps its
+ * own texts: a typed word holds no space, so it is found in one of them or in none.
  */
 const entrySearchText = (product: ProductSummary): string =>
-  searchText(
-    `${product.name} ${PRICE_LABELS.mrc} ${amount(product.mrc)} ${PRICE_LABELS.nrc} ${amount(product.nrc)}`,
-  );
+  searchText(`${product.name} ${amount(product.mrc)} ${amount(product.nrc)}`);
+
+const LABELS_SEARCH_TEXT = searchText(`${PRICE_LABELS.mrc} ${PRICE_LABELS.nrc}`);
 
 /**
  * One product entry as markup, its id and texts going between the pieces: a list item that names its role (its
@@ -171,9 +173,14 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
           if (index >= from && index < to) fillEntry(row(index), id, shown);
       };
       if (filter)
-        filter.fill(markup, texts, (from, to) => {
-          fixNul(from, to, (index) => filter.row(index));
-        });
+        filter.fill(
+          markup,
+          texts,
+          (from, to) => {
+            fixNul(from, to, (index) => filter.row(index));
+          },
+          LABELS_SEARCH_TEXT,
+        );
       else {
         productList.innerHTML = markup.join('');
         fixNul(0, markup.length, (index) => productList.children[index]);

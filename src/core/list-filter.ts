@@ -59,9 +59,15 @@ export interface ListFilter {
   /**
    * Replaces the list's entries with these, as markup of one row each, with their searchable texts, and
    * empties the box. A long list gets its first blocks at once and the rest a frame's share at a time; `added`
-   * runs on each block's rows once they are in the list.
+   * runs on each block's rows once they are in the list. `shared` is searchable text that every entry holds
+   * besides its own, such as fixed labels, kept once: a word found in it holds for every entry.
    */
-  fill(rows: readonly string[], texts: readonly string[], added?: (from: number, to: number) => void): void;
+  fill(
+    rows: readonly string[],
+    texts: readonly string[],
+    added?: (from: number, to: number) => void,
+    shared?: string,
+  ): void;
   /** The row of one entry, once it is built. */
   row(index: number): Element | undefined;
 }
@@ -89,6 +95,8 @@ export function installListFilter(
 ): ListFilter {
   let count = 0;
   let lines = '';
+  /** What every entry's text holds besides its line, as searched. */
+  let common = '';
   /** Where each entry's line starts in `lines`, and one more: where a line after the last would start. */
   let starts = new Uint32Array(1);
   let hidden = new Uint8Array(0);
@@ -120,8 +128,17 @@ export function installListFilter(
     }
   };
 
-  /** Marks in `found` the entries whose text holds every word: one pass over the text per word. */
-  const find = ([first = '', ...others]: readonly string[]): void => {
+  /**
+   * Marks in `found` the entries whose text holds every word: one pass over the lines per word that the text
+   * shared by every entry does not hold. A word never spans texts, as they are apart by a space and a typed
+   * word holds none.
+   */
+  const find = (words: readonly string[]): void => {
+    const [first, ...others] = words.filter((word) => !common.includes(word));
+    if (first === undefined) {
+      found.fill(1);
+      return;
+    }
     mark(first, found);
     for (const word of others) {
       mark(word, holds);
@@ -244,8 +261,9 @@ export function installListFilter(
   };
 
   return {
-    fill(rows, texts, added) {
+    fill(rows, texts, added, shared = '') {
       index(texts, rows.length);
+      common = shared;
       fills += 1;
       markup = rows;
       onAdded = added;

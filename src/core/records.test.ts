@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { MY_QUOTE_KEY, SERVICE_KEY, SESSION_KEY, withMemoryFallback } from './records';
+import { createServiceCache } from './service-cache';
 import { MemoryStore } from '../testing/fake-platform';
 import { createTestApp } from '../testing/test-app';
 
@@ -83,5 +84,33 @@ describe('local records', () => {
     store.setItem(SERVICE_KEY, '{}');
     device.failReads = true;
     expect([store.getItem(SERVICE_KEY), store.getItem(MY_QUOTE_KEY)]).toEqual(['{}', null]);
+  });
+
+  it('leaves the catalogue cache to the service cache, which gives its one copy back when reads work, fail or were refused', () => {
+    const device = new MemoryStore();
+    const store = withMemoryFallback(device);
+    const cache = createServiceCache({ store, clock: { now: () => 1 }, fallback: store });
+    const services = { customerTypes: { A: { products: { products: [{ ID: 1 }] } } } };
+    cache.updateServiceObject({ services });
+    const held = cache.getServiceObject();
+    expect(held.services).toBe(services);
+    const text = device.data.get(SERVICE_KEY);
+    // Another writer's record, of the same length, is read as written.
+    device.data.set(SERVICE_KEY, text?.replace('"ID":1', '"ID":2') ?? '');
+    expect(cache.getServiceObject()).toEqual({
+      services: { customerTypes: { A: { products: { products: [{ ID: 2 }] } } } },
+      customerType: '',
+    });
+    device.data.set(SERVICE_KEY, text ?? '');
+    device.failReads = true;
+    expect([cache.getServiceObject(), store.getItem(SERVICE_KEY)]).toEqual([held, text]);
+    expect(cache.getServiceObject()).toBe(held);
+    device.failReads = false;
+    device.failWrites = true;
+    const types = { types: [] };
+    cache.updateServiceObject({ customerType: types });
+    expect(device.data.get(SERVICE_KEY)).toBe(text);
+    expect(cache.getServiceObject()).toEqual({ services, customerType: types });
+    expect(cache.getServiceObject().services).toBe(services);
   });
 });

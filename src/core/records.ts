@@ -28,17 +28,26 @@ export function readRecord(store: Store, key: string): unknown {
   } catch {
     return undefined;
   }
+  return jsonValue(source);
+}
+
+const jsonValue = (source: string | null): unknown => {
   const parsed = parseJson(source);
   return parsed.ok ? parsed.value : undefined;
-}
+};
 
 /**
  * Writes a record whole. A write the store refuses (quota, private mode) keeps the previous record;
  * the caller learns of it through the result and the app carries on.
  */
 export function writeRecord(store: Store, key: string, value: unknown): boolean {
+  return writeText(store, key, JSON.stringify(value));
+}
+
+/** Writes a record's text, made by `JSON.stringify`; see `writeRecord`. */
+export function writeText(store: Store, key: string, text: string): boolean {
   try {
-    store.setItem(key, JSON.stringify(value));
+    store.setItem(key, text);
     return true;
   } catch {
     return false;
@@ -71,9 +80,9 @@ export function sessionRecord(userId: unknown, userToken: unknown, customerType:
   };
 }
 
-/** The catalogue cache record, or absent when none is stored or it is not of the expected shape. */
-export function readServiceRecord(store: Store): ServiceRecord | undefined {
-  const value = readRecord(store, SERVICE_KEY);
+/** The catalogue cache record of a stored text, or absent when there is none or it is not of the expected shape. */
+export function serviceRecordOf(source: string | null): ServiceRecord | undefined {
+  const value = jsonValue(source);
   if (!isObject(value) || !('services' in value) || !('customerType' in value)) return undefined;
   return { services: value['services'], customerType: value['customerType'] };
 }
@@ -103,21 +112,36 @@ export function withSessionInMemory(store: Store): Store {
   };
 }
 
+/** A store whose records outlive a device store that stops taking writes or giving reads; see below. */
+export interface FallbackStore extends Store {
+  /**
+   * Leaves the memory of one record to its owner, which keeps the last record it wrote as objects: no second
+   * copy of that record's text is kept here, and a read that needs the text gets `text()` of the owner's.
+   */
+  heldBy(key: string, text: () => string | null): void;
+}
+
 /**
  * A device store that is full, or that the browser has closed, must not stop the run: a record it refuses is
  * kept in memory and read from there, and a read that fails gives the last text this run wrote. The next
  * write the store accepts puts the record back on the device.
  */
-export function withMemoryFallback(store: Store): Store {
-  const written = new Map<string, { readonly value: string; readonly refused: boolean }>();
+export function withMemoryFallback(store: Store): FallbackStore {
+  /** Each key written this run: its last text, unless its owner holds it, and whether the device refused it. */
+  const written = new Map<string, { readonly value: string | undefined; readonly refused: boolean }>();
+  const owners = new Map<string, () => string | null>();
+  const lastText = (key: string): string | null => {
+    const last = written.get(key);
+    if (last === undefined) return null;
+    return last.value ?? owners.get(key)?.() ?? null;
+  };
   return {
     getItem: (key) => {
-      const last = written.get(key);
-      if (last?.refused === true) return last.value;
+      if (written.get(key)?.refused === true) return lastText(key);
       try {
         return store.getItem(key);
       } catch {
-        return last?.value ?? null;
+        return lastText(key);
       }
     },
     setItem: (key, value) => {
@@ -127,7 +151,7 @@ export function withMemoryFallback(store: Store): Store {
       } catch {
         refused = true;
       }
-      written.set(key, { value, refused });
+      written.set(key, { value: owners.has(key) ? undefined : value, refused });
     },
     removeItem: (key) => {
       written.delete(key);
@@ -136,6 +160,9 @@ export function withMemoryFallback(store: Store): Store {
       } catch {
         // Nothing of a closed store can be read either.
       }
+    },
+    heldBy: (key, text) => {
+      owners.set(key, text);
     },
   };
 }

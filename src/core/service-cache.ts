@@ -1,6 +1,14 @@
 import type { Clock, Store } from '../platform/ports';
 import { listeners, type Handle } from './events';
-import { readRecord, readServiceRecord, SERVICE_KEY, writeRecord, type ServiceRecord } from './records';
+import {
+  readRecord,
+  serviceRecordOf,
+  SERVICE_KEY,
+  writeRecord,
+  writeText,
+  type FallbackStore,
+  type ServiceRecord,
+} from './records';
 
 /** Beside the catalogue cache record: when its catalogue was last stored from the service, in ms. */
 export const CATALOGUE_SAVED_AT_KEY = 'serviceObjectSavedAt';
@@ -18,18 +26,20 @@ export interface ServiceCache {
 export interface ServiceCacheDeps {
   readonly store: Store;
   readonly clock: Clock;
+  /** The store's memory for failed reads, which leaves the catalogue cache record to this cache. */
+  readonly fallback?: Pick<FallbackStore, 'heldBy'>;
 }
 
-export function createServiceCache({ store, clock }: ServiceCacheDeps): ServiceCache {
+export function createServiceCache({ store, clock, fallback }: ServiceCacheDeps): ServiceCache {
   const catalogueStored = listeners<[changed: boolean]>();
-  /** The catalogue cache record; a fresh one with both halves empty is stored first when there is none. */
-  const getServiceObject = (): ServiceRecord => {
-    const stored = readServiceRecord(store);
-    if (stored) return stored;
-    const empty: ServiceRecord = { services: '', customerType: '' };
-    writeRecord(store, SERVICE_KEY, empty);
-    return empty;
-  };
+  /**
+   * The record this run last wrote, as the objects it was written from: the current lists are slices of it, and
+   * a read of the same text gives it back rather than a copy, so the catalogue is held once. The store's
+   * fallback answers a failed read with its text, made anew.
+   */
+  let last: { readonly record: ServiceRecord; readonly length: number } | undefined;
+  fallback?.heldBy(SERVICE_KEY, () => (last === undefined ? null : JSON.stringify(last.record)));
+
   const rawRecord = (): string | null => {
     try {
       return store.getItem(SERVICE_KEY);
@@ -37,12 +47,33 @@ export function createServiceCache({ store, clock }: ServiceCacheDeps): ServiceC
       return null;
     }
   };
+  const write = (record: ServiceRecord): boolean => {
+    const text = JSON.stringify(record);
+    last = { record, length: text.length };
+    return writeText(store, SERVICE_KEY, text);
+  };
+  /** The catalogue cache record; a fresh one with both halves empty is stored first when there is none. */
+  const getServiceObject = (): ServiceRecord => {
+    const source = rawRecord();
+    if (
+      last !== undefined &&
+      source !== null &&
+      source.length === last.length &&
+      source === JSON.stringify(last.record)
+    )
+      return last.record;
+    const stored = serviceRecordOf(source);
+    if (stored) return stored;
+    const empty: ServiceRecord = { services: '', customerType: '' };
+    write(empty);
+    return empty;
+  };
   return {
     getServiceObject,
     updateServiceObject(change) {
       const current = getServiceObject();
       const before = rawRecord();
-      const written = writeRecord(store, SERVICE_KEY, {
+      const written = write({
         services: change.services ?? current.services,
         customerType: change.customerType ?? current.customerType,
       });
