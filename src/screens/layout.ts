@@ -1,6 +1,5 @@
 import type { AppState } from '../core/state';
 import type { Timers, WindowPort } from '../platform/ports';
-import { installScrollAid } from './scroll-aid';
 import type { Shell } from './shell';
 
 const LAYOUT_DELAY_MS = 1000;
@@ -138,10 +137,16 @@ export function createLayout({ timers, window, state, shell }: LayoutDeps): Layo
       else pass();
     },
 
-    /** Very old Android browsers cannot scroll a content area by touch: the scroll aid does it for them. */
+    /**
+     * Very old Android browsers cannot scroll a content area by touch: the scroll aid does it for them, fetched
+     * only there, as no other browser evaluates it.
+     */
     handOldAndroidScrolling() {
       const version = androidVersion(window.userAgent());
-      if (version >= 1 && version <= 3) installScrollAid(document.body);
+      if (version >= 1 && version <= 3)
+        void import('./scroll-aid').then(({ installScrollAid }) => {
+          installScrollAid(document.body);
+        });
     },
 
     resetActiveScreenHeight(height = screenHeight()) {
