@@ -3,7 +3,7 @@ import { amount, type Group, type ProductSummary } from '../core/catalogue-docum
 import { byId, hide, markTitleOffset } from '../core/dom';
 import { installExclusiveDetails } from '../core/exclusive-details';
 import { renderFresh } from '../core/render-fresh';
-import { installListFilter, searchText } from '../core/list-filter';
+import { installListFilter, searchText, type EntryTexts } from '../core/list-filter';
 import type { AppState } from '../core/state';
 import type { WindowPort } from '../platform/ports';
 
@@ -37,16 +37,35 @@ const entryTexts = (product: ProductSummary): readonly [name: string, mrc: strin
   `${PRICE_LABELS.nrc}\n${amount(product.nrc)}`,
 ];
 
-/**
- * What the filter box looks for in a product's entry: its texts in reading order, one space apart, made with
- * spaces where the entry breaks its lines, which the filter reads as one space all the same. The price labels,
- * the same on every entry, are searched once for the whole list (`LABELS_SEARCH_TEXT`) and each entry keeps its
- * own texts: a typed word holds no space, so it is found in one of them or in none.
- */
-const entrySearchText = (product: ProductSummary): string =>
-  searchText(`${product.name} ${amount(product.mrc)} ${amount(product.nrc)}`);
-
 const LABELS_SEARCH_TEXT = searchText(`${PRICE_LABELS.mrc} ${PRICE_LABELS.nrc}`);
+
+/**
+ * What the filter box looks for in a product's entry: its texts in reading order, one space apart, as if made
+ * with spaces where the entry breaks its lines, which the filter reads as one space all the same. A typed word
+ * holds no space, so it is found in one of the texts or in none: the name is the entry's own, the price labels
+ * are searched once for the whole list (`LABELS_SEARCH_TEXT`), and each amount once for the entries that show it.
+ */
+function productSearchTexts(products: readonly ProductSummary[]): EntryTexts {
+  const amounts = new Map<string, number>();
+  const slot = (value: string): number => {
+    const known = amounts.get(value);
+    if (known !== undefined) return known;
+    amounts.set(value, amounts.size);
+    return amounts.size - 1;
+  };
+  const mrc = new Uint32Array(products.length);
+  const nrc = new Uint32Array(products.length);
+  products.forEach((product, at) => {
+    mrc[at] = slot(product.mrc);
+    nrc[at] = slot(product.nrc);
+  });
+  return {
+    own: products.map((product) => searchText(product.name)),
+    shared: LABELS_SEARCH_TEXT,
+    common: Array.from(amounts.keys(), (value) => searchText(amount(value))),
+    held: [mrc, nrc],
+  };
+}
 
 /**
  * One product entry as markup, its id and texts going between the pieces: a list item that names its role (its
@@ -158,29 +177,24 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
       // The entries go in as markup, parsed in one go per block and indexed for the filter. Parsed nodes get no
       // script objects until a script reaches them; built one by one, each of a long list's would keep its own.
       const markup: string[] = [];
-      const texts: string[] = [];
+      const entries: ProductSummary[] = [];
       const withNul = new Map<number, readonly [id: string, texts: readonly string[]]>();
       for (const product of state.arrProducts ?? []) {
         if (product.subgroupId === undefined || product.subgroupId !== subgroupId) continue;
         const id = product.id ?? '';
         const shown = entryTexts(product);
-        if (hasNul(id, shown)) withNul.set(texts.length, [id, shown]);
+        if (hasNul(id, shown)) withNul.set(entries.length, [id, shown]);
         markup.push(entryMarkup(id, shown));
-        texts.push(entrySearchText(product));
+        entries.push(product);
       }
       const fixNul = (from: number, to: number, row: (index: number) => Element | undefined): void => {
         for (const [index, [id, shown]] of withNul)
           if (index >= from && index < to) fillEntry(row(index), id, shown);
       };
       if (filter)
-        filter.fill(
-          markup,
-          texts,
-          (from, to) => {
-            fixNul(from, to, (index) => filter.row(index));
-          },
-          LABELS_SEARCH_TEXT,
-        );
+        filter.fill(markup, productSearchTexts(entries), (from, to) => {
+          fixNul(from, to, (index) => filter.row(index));
+        });
       else {
         productList.innerHTML = markup.join('');
         fixNul(0, markup.length, (index) => productList.children[index]);

@@ -45,6 +45,21 @@ export const filterWords = (typed: string): readonly string[] =>
 export const matchesWords = (text: string, words: readonly string[]): boolean =>
   words.every((word) => text.includes(word));
 
+/**
+ * The searchable texts of a list's entries, each as `searchText` makes it, where many entries hold the same
+ * texts: those are kept once. An entry holds its own text, the text shared by every entry, and in each slot
+ * of `held` one of the `common` texts; a typed word holds no space, so it is found in one of them or in none.
+ */
+export interface EntryTexts {
+  readonly own: readonly string[];
+  /** Held by every entry, such as fixed labels. */
+  readonly shared: string;
+  /** Held by many entries each, such as prices. */
+  readonly common: readonly string[];
+  /** Per slot, which of the common texts each entry holds. */
+  readonly held: readonly Uint32Array[];
+}
+
 export interface ListFilterDeps {
   readonly reducedMotion: () => boolean;
   /** Runs the work once the next frame has been drawn. */
@@ -59,14 +74,12 @@ export interface ListFilter {
   /**
    * Replaces the list's entries with these, as markup of one row each, with their searchable texts, and
    * empties the box. A long list gets its first blocks at once and the rest a frame's share at a time; `added`
-   * runs on each block's rows once they are in the list. `shared` is searchable text that every entry holds
-   * besides its own, such as fixed labels, kept once: a word found in it holds for every entry.
+   * runs on each block's rows once they are in the list.
    */
   fill(
     rows: readonly string[],
-    texts: readonly string[],
+    texts: readonly string[] | EntryTexts,
     added?: (from: number, to: number) => void,
-    shared?: string,
   ): void;
   /** The row of one entry, once it is built. */
   row(index: number): Element | undefined;
@@ -95,8 +108,10 @@ export function installListFilter(
 ): ListFilter {
   let count = 0;
   let lines = '';
-  /** What every entry's text holds besides its line, as searched. */
-  let common = '';
+  /** What the entries hold besides their lines; see `EntryTexts`. */
+  let shared = '';
+  let common: readonly string[] = [];
+  let held: readonly Uint32Array[] = [];
   /** Where each entry's line starts in `lines`, and one more: where a line after the last would start. */
   let starts = new Uint32Array(1);
   let hidden = new Uint8Array(0);
@@ -113,9 +128,17 @@ export function installListFilter(
   /** One word's matches, for the words after the first. */
   let holds = new Uint8Array(0);
 
-  /** Marks in `marks` the entries whose text holds the needle: a match must end before its line does. */
+  /**
+   * Marks in `marks` the entries whose text holds the needle: in its line, where a match must end before the
+   * line does, or in a common text it holds.
+   */
   const mark = (needle: string, marks: Uint8Array): void => {
     marks.fill(0);
+    const holding = common.map((text) => text.includes(needle));
+    if (holding.includes(true))
+      for (const slot of held)
+        for (let entry = 0; entry < count; entry += 1)
+          if (holding[slot[entry] ?? -1] === true) marks[entry] = 1;
     let entry = 0;
     let at = lines.indexOf(needle);
     while (at !== -1 && entry < count) {
@@ -134,7 +157,7 @@ export function installListFilter(
    * word holds none.
    */
   const find = (words: readonly string[]): void => {
-    const [first, ...others] = words.filter((word) => !common.includes(word));
+    const [first, ...others] = words.filter((word) => !shared.includes(word));
     if (first === undefined) {
       found.fill(1);
       return;
@@ -212,9 +235,12 @@ export function installListFilter(
     else if (!isShown(noResultsId)) fadeIn(noResultsId, FADE_MS, deps.reducedMotion());
   });
 
-  const index = (texts: readonly string[], entries: number): void => {
+  const index = (texts: readonly string[] | EntryTexts, entries: number): void => {
     count = entries;
-    const texted = texts.length === count ? texts : Array.from({ length: count }, (_, at) => texts[at] ?? '');
+    const given: EntryTexts = 'own' in texts ? texts : { own: texts, shared: '', common: [], held: [] };
+    const { own } = given;
+    ({ shared, common, held } = given);
+    const texted = own.length === count ? own : Array.from({ length: count }, (_, at) => own[at] ?? '');
     lines = texted.join('\n');
     starts = new Uint32Array(count + 1);
     let start = 0;
@@ -261,9 +287,8 @@ export function installListFilter(
   };
 
   return {
-    fill(rows, texts, added, shared = '') {
+    fill(rows, texts, added) {
       index(texts, rows.length);
-      common = shared;
       fills += 1;
       markup = rows;
       onAdded = added;
