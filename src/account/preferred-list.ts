@@ -1,4 +1,4 @@
-import { amount, type ProductSummary } from '../core/catalogue-documents';
+import { amount, productRecord, type ProductSummary } from '../core/catalogue-documents';
 import { listeners, type Handle } from '../core/events';
 import { idText, isObject, member, objects, sameId, text, type JsonObject } from '../core/json';
 import { MY_QUOTE_KEY, readQuotes, readRecord, sameSession, writeRecord } from '../core/records';
@@ -129,7 +129,7 @@ export function createPreferredList({
     addToQuote(id) {
       const product = products.findProductById(id);
       if (!product || list.isOnTheQuote(id)) return false;
-      if (!writeQuotes([...(readQuotes(store) ?? []), product.record])) return false;
+      if (!writeQuotes([...(readQuotes(store) ?? []), productRecord(product)])) return false;
       void list.addToQuoteDB(id);
       return true;
     },

@@ -1,4 +1,4 @@
-import { sliceOf, type ProductSummary } from '../core/catalogue-documents';
+import { productId, sliceOf, type ProductSummary } from '../core/catalogue-documents';
 import { listeners, type Handle } from '../core/events';
 import { idText } from '../core/json';
 import type { ServiceCache } from '../core/service-cache';
@@ -47,7 +47,7 @@ export function createCurrentLists({ state, serviceCache, session }: CurrentList
       const wanted = idText(id);
       let found: ProductSummary | undefined;
       for (const product of state.arrProducts ?? [])
-        if (product.id !== undefined && product.id === wanted) found = product;
+        if (wanted !== undefined && productId(product) === wanted) found = product;
       return found;
     },
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { groupsOf, productsOf } from '../core/catalogue-documents';
-import { startedApp, texts, typeInto, visible } from '../testing/catalogue-fixtures';
+import { nameOf, startedApp, texts, typeInto, visible } from '../testing/catalogue-fixtures';
 import {
   press,
   pressAndSettle,
@@ -512,6 +512,6 @@ describe('findProductById', () => {
         { ID: 7, Name: 'seven' },
       ],
     });
-    expect(app.findProductById(id)?.name).toBe(found);
+    expect(nameOf(app.findProductById(id))).toBe(found);
   });
 });

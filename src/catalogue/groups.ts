@@ -1,5 +1,14 @@
 import { html, type TemplateResult } from 'lit-html';
-import { amount, type Group, type ProductSummary } from '../core/catalogue-documents';
+import {
+  amount,
+  productId,
+  productMrc,
+  productName,
+  productNrc,
+  productSubgroupId,
+  type Group,
+  type ProductSummary,
+} from '../core/catalogue-documents';
 import { byId, hide, markTitleOffset } from '../core/dom';
 import { installExclusiveDetails } from '../core/exclusive-details';
 import { renderFresh } from '../core/render-fresh';
@@ -32,9 +41,9 @@ const PRICE_LABELS = { mrc: 'Monthly Charge', nrc: 'One Time Cost' } as const;
 
 /** The three texts of a product's entry: its name, then each price under its label. */
 const entryTexts = (product: ProductSummary): readonly [name: string, mrc: string, nrc: string] => [
-  product.name,
-  `${PRICE_LABELS.mrc}\n${amount(product.mrc)}`,
-  `${PRICE_LABELS.nrc}\n${amount(product.nrc)}`,
+  productName(product),
+  `${PRICE_LABELS.mrc}\n${amount(productMrc(product))}`,
+  `${PRICE_LABELS.nrc}\n${amount(productNrc(product))}`,
 ];
 
 const LABELS_SEARCH_TEXT = searchText(`${PRICE_LABELS.mrc} ${PRICE_LABELS.nrc}`);
@@ -56,11 +65,11 @@ function productSearchTexts(products: readonly ProductSummary[]): EntryTexts {
   const mrc = new Uint32Array(products.length);
   const nrc = new Uint32Array(products.length);
   products.forEach((product, at) => {
-    mrc[at] = slot(product.mrc);
-    nrc[at] = slot(product.nrc);
+    mrc[at] = slot(productMrc(product));
+    nrc[at] = slot(productNrc(product));
   });
   return {
-    own: products.map((product) => searchText(product.name)),
+    own: products.map((product) => searchText(productName(product))),
     shared: LABELS_SEARCH_TEXT,
     common: Array.from(amounts.keys(), (value) => searchText(amount(value))),
     held: [mrc, nrc],
@@ -180,8 +189,8 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
       const entries: ProductSummary[] = [];
       const withNul = new Map<number, readonly [id: string, texts: readonly string[]]>();
       for (const product of state.arrProducts ?? []) {
-        if (product.subgroupId === undefined || product.subgroupId !== subgroupId) continue;
-        const id = product.id ?? '';
+        if (productSubgroupId(product) !== subgroupId) continue;
+        const id = productId(product) ?? '';
         const shown = entryTexts(product);
         if (hasNul(id, shown)) withNul.set(entries.length, [id, shown]);
         markup.push(entryMarkup(id, shown));

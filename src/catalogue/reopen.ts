@@ -1,3 +1,4 @@
+import { productSubgroupId } from '../core/catalogue-documents';
 import type { AppState } from '../core/state';
 import type { ScreenContext } from '../platform/ports';
 import type { Shell } from '../screens/shell';
@@ -45,7 +46,7 @@ export function createCatalogueReopen(deps: CatalogueReopenDeps): void {
   };
   const products: Rebuild = ({ subgroupId, subgroupName = '' }) => {
     if (subgroupId === undefined) return false;
-    if (!(state.arrProducts ?? []).some((product) => product.subgroupId === subgroupId)) return false;
+    if (!(state.arrProducts ?? []).some((product) => productSubgroupId(product) === subgroupId)) return false;
     subgroup = { id: subgroupId, name: subgroupName };
     deps.groups.openSubgroup(subgroupId, subgroupName);
     return true;

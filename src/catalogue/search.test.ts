@@ -5,6 +5,7 @@ import type { FakeAnswer } from '../testing/fake-platform';
 import {
   chooseType,
   goOffline,
+  nameOf,
   startedApp,
   texts,
   visible,
@@ -78,7 +79,7 @@ describe('the catalogue search', () => {
     await test.app.shell.idle();
     expect(texts('#listProducts .product-name')).toEqual(['Lit Fiber 1 Gbps']);
     expect(test.app.findProductById(100)).toBeUndefined();
-    expect(test.app.findProductById(101)?.name).toBe('Lit Fiber 1 Gbps');
+    expect(nameOf(test.app.findProductById(101))).toBe('Lit Fiber 1 Gbps');
   });
 
   it('an answer with empty lists gives an empty group list without the notice', async () => {

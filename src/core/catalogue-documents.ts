@@ -25,15 +25,31 @@ export interface Group {
   readonly subgroups: readonly Subgroup[];
 }
 
+declare const productBrand: unique symbol;
+
+/**
+ * A product of a list: the service's record whole, as the preferred list record keeps it, read only through
+ * the functions below. A list holds thousands of these, so nothing is kept beside the record.
+ */
 export interface ProductSummary {
-  readonly id: string | undefined;
-  readonly subgroupId: string | undefined;
-  readonly name: string;
-  /** Amounts as the service sent them, in their text form. */
-  readonly mrc: string;
-  readonly nrc: string;
-  readonly record: JsonObject;
+  readonly [productBrand]: true;
 }
+
+/** The service's record of a product. */
+export const productRecord = (product: ProductSummary): JsonObject => product as unknown as JsonObject;
+
+export const productId = (product: ProductSummary): string | undefined =>
+  idText(productRecord(product)['ID']);
+
+export const productSubgroupId = (product: ProductSummary): string | undefined =>
+  idText(productRecord(product)['ServID']);
+
+export const productName = (product: ProductSummary): string => text(productRecord(product)['Name']) ?? '';
+
+/** Amounts as the service sent them, in their text form. */
+export const productMrc = (product: ProductSummary): string => idText(productRecord(product)['MRC']) ?? '';
+
+export const productNrc = (product: ProductSummary): string => idText(productRecord(product)['NRC']) ?? '';
 
 /** The groups of a `groups` object. */
 export function groupsOf(groups: unknown): Group[] {
@@ -46,42 +62,9 @@ export function groupsOf(groups: unknown): Group[] {
   }));
 }
 
-/**
- * A product summary that holds only the service's record and reads its members when asked: a list holds
- * thousands of these, and number ids would otherwise each be kept twice more, as texts.
- */
-class RecordProduct implements ProductSummary {
-  // Set in the constructor rather than declared as a field, which the build target would turn into a helper.
-  declare readonly record: JsonObject;
-
-  constructor(record: JsonObject) {
-    this.record = record;
-  }
-
-  get id(): string | undefined {
-    return idText(this.record['ID']);
-  }
-
-  get subgroupId(): string | undefined {
-    return idText(this.record['ServID']);
-  }
-
-  get name(): string {
-    return text(this.record['Name']) ?? '';
-  }
-
-  get mrc(): string {
-    return idText(this.record['MRC']) ?? '';
-  }
-
-  get nrc(): string {
-    return idText(this.record['NRC']) ?? '';
-  }
-}
-
-/** The product summaries of a `products` object. */
+/** The products of a `products` object. */
 export function productsOf(products: unknown): ProductSummary[] {
-  return objects(member(products, 'products')).map((record) => new RecordProduct(record));
+  return objects(member(products, 'products')) as unknown[] as ProductSummary[];
 }
 
 /** An amount as the service sends it, after "$". */

@@ -1,7 +1,12 @@
 import { vi } from 'vitest';
+import { productName, type ProductSummary } from '../core/catalogue-documents';
 import type { TestApp } from './test-app';
 
 export { startedApp } from './test-app';
+
+/** A product's name, or absent for no product. */
+export const nameOf = (product: ProductSummary | undefined): string | undefined =>
+  product && productName(product);
 
 /** Picks a type as the customer type list does. */
 export async function chooseType({ app }: TestApp, name = 'BrantGovernment'): Promise<void> {
