@@ -6,7 +6,7 @@ import { createPreferredList, type PreferredListDeps } from './account/preferred
 import { createCustomerType, type CustomerTypeDeps } from './catalogue/customer-type';
 import { createDetail, type DetailDeps } from './catalogue/detail';
 import { createGroups, type GroupsDeps } from './catalogue/groups';
-import type { CurrentLists } from './catalogue/current-lists';
+import { createCurrentLists, type CurrentListsDeps } from './catalogue/current-lists';
 import { createCatalogueRedraw } from './catalogue/redraw';
 import { createCatalogueReopen, type CatalogueReopenDeps } from './catalogue/reopen';
 import type { Layout } from './screens/layout';
@@ -17,17 +17,19 @@ import { createSeenPrices, type SeenPricesDeps } from './core/seen-prices';
 export type CatalogueWiring = Omit<PreferredListDeps, 'products'> &
   Omit<DetailDeps, 'preferredList' | 'seenPrices'> &
   Omit<GroupsDeps, 'detail'> &
-  Omit<SearchDeps, 'groups'> &
-  Omit<CustomerTypeDeps, 'groups' | 'search'> &
-  Omit<CatalogueReopenDeps, 'customerType' | 'groups' | 'detail'> &
+  Omit<SearchDeps, 'groups' | 'lists'> &
+  Omit<CustomerTypeDeps, 'groups' | 'search' | 'lists'> &
+  Omit<CatalogueReopenDeps, 'customerType' | 'groups' | 'detail' | 'lists'> &
+  CurrentListsDeps &
   FreshnessDeps &
   SeenPricesDeps & {
-    readonly lists: CurrentLists;
     readonly layout: Pick<Layout, 'setServicesHeights'>;
   };
 
 export function createCataloguePart(wiring: CatalogueWiring) {
-  const preferredList = createPreferredList({ ...wiring, products: wiring.lists });
+  // No type is chosen and nobody is signed in before this part exists: there are no current lists to renew.
+  const lists = createCurrentLists(wiring);
+  const preferredList = createPreferredList({ ...wiring, products: lists });
   const seenPrices = createSeenPrices(wiring);
   const freshness = createFreshness(wiring);
   // The list's prices follow a catalogue that changed: its record is the service's list, so it is asked anew.
@@ -36,17 +38,17 @@ export function createCataloguePart(wiring: CatalogueWiring) {
   });
   const detail = createDetail({ ...wiring, preferredList, seenPrices });
   const groups = createGroups({ ...wiring, detail });
-  const search = createSearch({ ...wiring, groups });
-  const customerType = createCustomerType({ ...wiring, groups, search });
-  createCatalogueReopen({ ...wiring, customerType, groups, detail });
-  createCatalogueRedraw({ ...wiring, groups });
+  const search = createSearch({ ...wiring, lists, groups });
+  const customerType = createCustomerType({ ...wiring, lists, groups, search });
+  createCatalogueReopen({ ...wiring, lists, customerType, groups, detail });
+  createCatalogueRedraw({ ...wiring, lists, groups });
   // The Services action's heights follow its navigation and list work, so they are installed after it.
   wiring.shell.onLink('mnuservices', () => {
     wiring.layout.setServicesHeights();
   });
   // The types that the data load brought in before this part existed.
   if (wiring.state.arrCustomerType.types.length > 0) customerType.populateDropDownCustomerTypeServices(true);
-  return { preferredList, detail, groups, search, customerType, seenPrices, freshness };
+  return { lists, preferredList, detail, groups, search, customerType, seenPrices, freshness };
 }
 
 export type CataloguePart = ReturnType<typeof createCataloguePart>;

@@ -1,7 +1,6 @@
 import type { AccountPart } from './app-account';
 import type { CataloguePart } from './app-catalogue';
 import type { FormsPart } from './app-forms';
-import { createCurrentLists } from './catalogue/current-lists';
 import { lazyPart, type LazyPart } from './core/lazy-part';
 import { createLog } from './core/log';
 import { withMemoryFallback, withSessionInMemory } from './core/records';
@@ -102,7 +101,6 @@ function wire(platform: Platform, state: AppState) {
   const slider = createSlider({ timers, window, connectivity, media, pageShow });
   const tokenRefresh = createTokenRefresh({ state, timers, store, requests, session });
   const dataRefresh = createDataRefresh({ state, timers, requests, log });
-  const lists = createCurrentLists({ state, serviceCache, session });
   const infoPages: LazyPart<InfoPages> = lazyPart(
     () => import('./screens/info-pages'),
     (module) => module.createInfoPages({ shell, state, connectivity, media }),
@@ -123,7 +121,6 @@ function wire(platform: Platform, state: AppState) {
         loading,
         offlineNotice,
         getText: log.getText,
-        lists,
         pageShow,
         layout,
         clock: platform.clock,
@@ -289,7 +286,8 @@ function wire(platform: Platform, state: AppState) {
       'populateDropDownCustomerTypeServices',
     ),
     ...later(catalogue, (made) => made.groups)('loadGroups', 'loadProducts'),
-    ...pick(lists, 'findProductById'),
+    /** The current lists exist once the catalogue part does: before, no product is listed. */
+    findProductById: (id: string | number) => catalogue.created?.lists.findProductById(id),
     ...later(catalogue, (made) => made.search)('search', 'clearSearch'),
     ...later(catalogue, (made) => made.detail)('markAddButton', 'detailProduct', 'AddQuoteListener'),
     ...later(catalogue, (made) => made.preferredList)(

@@ -1,4 +1,4 @@
-import { displayName } from '../core/catalogue-documents';
+import { displayName } from '../core/customer-types-document';
 import { byId, hide, inputValue, option, setInputValue, setText, show } from '../core/dom';
 import {
   NAME_RULES,

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { displayName } from '../core/catalogue-documents';
+import { displayName } from '../core/customer-types-document';
 import { byId, hide, option, show } from '../core/dom';
 import { renderFresh } from '../core/render-fresh';
 import type { Handle } from '../core/events';

@@ -1,14 +1,4 @@
-import {
-  hasOwn,
-  id as idValue,
-  idText,
-  isObject,
-  list,
-  member,
-  objects,
-  text,
-  type JsonObject,
-} from './json';
+import { hasOwn, idText, isObject, member, objects, text, type JsonObject } from './json';
 
 /**
  * The catalogue documents as the app reads them, each checked once where it arrives. A missing or ill-typed
@@ -86,42 +76,6 @@ export function sliceOf(catalogue: unknown, customerType: string): Slice | undef
     ? { groups: groupsOf(slice['groups']), products: productsOf(slice['products']) }
     : undefined;
 }
-
-/** One customer type, under the service's member names. */
-export interface CustomerTypeRecord {
-  readonly CustomerName: string;
-  readonly DisplayName: string | undefined;
-  readonly CustomerID: string | number | undefined;
-}
-
-export interface CustomerTypesDocument {
-  readonly types: readonly CustomerTypeRecord[];
-}
-
-/** The customer types of an answer or of the cache; absent when it holds no list of types. */
-export function customerTypesOf(document: unknown): CustomerTypesDocument | undefined {
-  const types = member(document, 'types');
-  if (!Array.isArray(types)) return undefined;
-  return {
-    types: list(types)
-      .filter(isObject)
-      .flatMap((record) => {
-        const name = text(record['CustomerName']);
-        return name === undefined
-          ? []
-          : [
-              {
-                CustomerName: name,
-                DisplayName: text(record['DisplayName']),
-                CustomerID: idValue(record['CustomerID']),
-              },
-            ];
-      }),
-  };
-}
-
-/** The name a customer type is shown with. */
-export const displayName = (type: CustomerTypeRecord): string => type.DisplayName ?? type.CustomerName;
 
 export interface ProductDetail {
   readonly name: string;

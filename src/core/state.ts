@@ -1,5 +1,6 @@
 import type { DeviceInfo } from '../platform/ports';
-import type { CustomerTypesDocument, Group, ProductSummary } from './catalogue-documents';
+import type { Group, ProductSummary } from './catalogue-documents';
+import type { CustomerTypesDocument } from './customer-types-document';
 import type { JsonObject } from './json';
 import type { MediaRecord } from './media-record';
 

@@ -1,4 +1,4 @@
-import { customerTypesOf } from '../core/catalogue-documents';
+import { customerTypesOf } from '../core/customer-types-document';
 import { isObject } from '../core/json';
 import type { ServiceCache } from '../core/service-cache';
 import type { Requests } from '../core/requests';
