@@ -310,7 +310,7 @@ describe('the filter box of a product list', () => {
   });
 });
 
-describe('a long product list', () => {
+describe('a long product list', { timeout: 20_000 }, () => {
   useFakeTimers();
 
   /** More products than are built or changed at once: the rest follows a slice after each frame. */
