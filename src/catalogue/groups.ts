@@ -3,7 +3,7 @@ import { amount, type Group, type ProductSummary } from '../core/catalogue-docum
 import { byId, hide, markTitleOffset } from '../core/dom';
 import { installExclusiveDetails } from '../core/exclusive-details';
 import { renderFresh } from '../core/render-fresh';
-import { installListFilter, searchText } from '../core/list-filter';
+import { installListFilter, searchText } from '../ui/list-filter';
 import type { AppState } from '../core/state';
 import type { WindowPort } from '../platform/ports';
 
