@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { amount } from '../core/catalogue-documents';
-import { byId, enable, fadeIn, hide, isShown, setText, show } from '../core/dom';
+import { byId, enable, fadeIn, hide, isShown, setText, show } from '../ui/dom';
 import { renderFresh } from '../core/render-fresh';
 import { member } from '../core/json';
 import type { Handle } from '../core/events';

@@ -1,5 +1,5 @@
 import { displayName } from '../core/catalogue-documents';
-import { byId, hide, inputValue, option, setInputValue, setText, show } from '../core/dom';
+import { byId, hide, inputValue, option, setInputValue, setText, show } from '../ui/dom';
 import {
   NAME_RULES,
   AGENCY_RULES,

@@ -1,4 +1,4 @@
-import { byId, enable, hide, inputValue, setInputValue, show } from '../core/dom';
+import { byId, enable, hide, inputValue, setInputValue, show } from '../ui/dom';
 import { createFormValidator, type FieldRules } from '../core/form-validator';
 import { idText, member, text } from '../core/json';
 import type { Handle } from '../core/events';

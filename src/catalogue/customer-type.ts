@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { displayName } from '../core/catalogue-documents';
-import { byId, hide, option, show } from '../core/dom';
+import { byId, hide, option, show } from '../ui/dom';
 import { renderFresh } from '../core/render-fresh';
 import type { Handle } from '../core/events';
 import type { Session } from '../core/session';

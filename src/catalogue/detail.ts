@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { amount, productDetailOf, type ProductDetail } from '../core/catalogue-documents';
-import { byId, enable, hide, markTitleOffset, show } from '../core/dom';
+import { byId, enable, hide, markTitleOffset, show } from '../ui/dom';
 import { renderFresh } from '../core/render-fresh';
 import type { Handle } from '../core/events';
 import { pricesTable } from '../core/prices-table';

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { amount, type Group, type ProductSummary } from '../core/catalogue-documents';
-import { byId, hide, markTitleOffset } from '../core/dom';
+import { byId, hide, markTitleOffset } from '../ui/dom';
 import { installExclusiveDetails } from '../core/exclusive-details';
 import { renderFresh } from '../core/render-fresh';
 import { installListFilter, searchText } from '../ui/list-filter';

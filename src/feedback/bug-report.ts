@@ -1,4 +1,4 @@
-import { byId, hide, inputValue, setInputValue, show } from '../core/dom';
+import { byId, hide, inputValue, setInputValue, show } from '../ui/dom';
 import type { Handle } from '../core/events';
 import { NAME_RULES, createFormValidator, type FieldRules, type FormValidator } from '../core/form-validator';
 import { lookupText } from '../core/text';

@@ -1,5 +1,5 @@
 import type { CaptchaWidget } from '../account/captcha-widget';
-import { byId, hide, inputValue, setInputValue } from '../core/dom';
+import { byId, hide, inputValue, setInputValue } from '../ui/dom';
 import {
   NAME_RULES,
   AGENCY_RULES,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FakeHistory } from '../testing/fake-platform';
 import { useFakeTimers } from '../testing/fake-timers';
 import { startedApp, texts, visible } from '../testing/catalogue-fixtures';
-import { byId } from '../core/dom';
+import { byId } from '../ui/dom';
 import { pressAndSettle, settle, shownScreen, testConfig, type TestApp } from '../testing/test-app';
 
 /** Walks the catalogue down to a product detail, as a user does. */

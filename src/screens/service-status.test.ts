@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byId } from '../core/dom';
+import { byId } from '../ui/dom';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { useFakeTimers } from '../testing/fake-timers';
 import { startedApp, texts, visible } from '../testing/catalogue-fixtures';

@@ -1,4 +1,4 @@
-import { byId } from '../core/dom';
+import { byId } from '../ui/dom';
 import type { Handle } from '../core/events';
 import type { MediaRecord } from '../core/media-record';
 import type { Timers, WindowPort } from '../platform/ports';

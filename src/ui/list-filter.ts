@@ -1,4 +1,4 @@
-import { fadeIn, hide, isShown } from '../core/dom';
+import { fadeIn, hide, isShown } from './dom';
 
 const FADE_MS = 500;
 
