@@ -7,7 +7,7 @@ import {
   createFormValidator,
   type FieldRules,
   type FormValidator,
-} from '../core/form-validator';
+} from '../ui/form-validator';
 import { installInputFilter, NOT_DIGIT, NOT_NAME, textField } from '../core/input-filters';
 import type { Requests } from '../core/requests';
 import type { AppState } from '../core/state';

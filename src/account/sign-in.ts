@@ -1,5 +1,5 @@
 import { byId, enable, hide, inputValue, setInputValue, show } from '../ui/dom';
-import { createFormValidator, type FieldRules } from '../core/form-validator';
+import { createFormValidator, type FieldRules } from '../ui/form-validator';
 import { idText, member, text } from '../core/json';
 import type { Handle } from '../core/events';
 import { SESSION_KEY, signedOut, writeRecord, type SessionRecord } from '../core/records';

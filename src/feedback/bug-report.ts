@@ -1,6 +1,6 @@
 import { byId, hide, inputValue, setInputValue, show } from '../ui/dom';
 import type { Handle } from '../core/events';
-import { NAME_RULES, createFormValidator, type FieldRules, type FormValidator } from '../core/form-validator';
+import { NAME_RULES, createFormValidator, type FieldRules, type FormValidator } from '../ui/form-validator';
 import { lookupText } from '../core/text';
 import type { Shell } from '../screens/shell';
 import { createFeedbackSubmit, type FeedbackSubmitDeps } from './feedback-submit';
