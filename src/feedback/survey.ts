@@ -8,7 +8,7 @@ import {
   type FieldRules,
   type FormValidator,
 } from '../ui/form-validator';
-import { installInputFilter, NOT_DIGIT, NOT_NAME, textField } from '../core/input-filters';
+import { installInputFilter, NOT_DIGIT, NOT_NAME, textField } from '../ui/input-filters';
 import type { FormFields } from '../core/requests';
 import { lookupText } from '../core/text';
 import type { Shell } from '../screens/shell';
