@@ -4,7 +4,7 @@ import { byId, enable, fadeIn, hide, isShown, setText, show } from '../ui/dom';
 import { renderFresh } from '../core/render-fresh';
 import { member } from '../core/json';
 import type { Handle } from '../core/events';
-import { pricesTable } from '../core/prices-table';
+import { pricesTable } from '../ui/prices-table';
 import type { Requests } from '../core/requests';
 import type { PriceChange, SeenPrices } from '../core/seen-prices';
 import type { Session } from '../core/session';

@@ -3,7 +3,7 @@ import { amount, productDetailOf, type ProductDetail } from '../core/catalogue-d
 import { byId, enable, hide, markTitleOffset, show } from '../ui/dom';
 import { renderFresh } from '../core/render-fresh';
 import type { Handle } from '../core/events';
-import { pricesTable } from '../core/prices-table';
+import { pricesTable } from '../ui/prices-table';
 import type { Requests } from '../core/requests';
 import type { PriceChange, SeenPrices } from '../core/seen-prices';
 import type { AppState } from '../core/state';
