@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { displayName } from '../core/catalogue-documents';
 import { byId, hide, option, show } from '../ui/dom';
-import { renderFresh } from '../core/render-fresh';
+import { renderFresh } from '../ui/render-fresh';
 import type { Handle } from '../core/events';
 import type { Session } from '../core/session';
 import type { AppState } from '../core/state';

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { amount, productDetailOf, type ProductDetail } from '../core/catalogue-documents';
 import { byId, enable, hide, markTitleOffset, show } from '../ui/dom';
-import { renderFresh } from '../core/render-fresh';
+import { renderFresh } from '../ui/render-fresh';
 import type { Handle } from '../core/events';
 import { pricesTable } from '../ui/prices-table';
 import type { Requests } from '../core/requests';

@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { amount, type Group, type ProductSummary } from '../core/catalogue-documents';
 import { byId, hide, markTitleOffset } from '../ui/dom';
 import { installExclusiveDetails } from '../core/exclusive-details';
-import { renderFresh } from '../core/render-fresh';
+import { renderFresh } from '../ui/render-fresh';
 import { installListFilter, searchText } from '../ui/list-filter';
 import type { AppState } from '../core/state';
 import type { WindowPort } from '../platform/ports';
