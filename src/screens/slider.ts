@@ -2,7 +2,7 @@ import { byId } from '../ui/dom';
 import type { Handle } from '../core/events';
 import type { MediaRecord } from '../core/media-record';
 import type { Timers, WindowPort } from '../platform/ports';
-import { createCarousel, type Carousel } from './carousel';
+import { createCarousel, type Carousel } from '../ui/carousel';
 
 const TRANSITION_MS = 500;
 const AUTOPLAY_PERIOD_MS = 1500;
