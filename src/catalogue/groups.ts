@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { amount, type Group, type ProductSummary } from '../core/catalogue-documents';
 import { byId, hide, markTitleOffset } from '../ui/dom';
-import { installExclusiveDetails } from '../core/exclusive-details';
+import { installExclusiveDetails } from '../ui/exclusive-details';
 import { renderFresh } from '../ui/render-fresh';
 import { installListFilter, searchText } from '../ui/list-filter';
 import type { AppState } from '../core/state';
