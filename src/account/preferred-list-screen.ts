@@ -6,7 +6,7 @@ import { member } from '../core/json';
 import type { Handle } from '../core/events';
 import { pricesTable } from '../ui/prices-table';
 import type { Requests } from '../core/requests';
-import type { PriceChange, SeenPrices } from '../core/seen-prices';
+import type { PriceChange, SeenPrices } from '../catalogue/seen-prices';
 import type { Session } from '../core/session';
 import type { AppState } from '../core/state';
 import type { Bridge, WindowPort } from '../platform/ports';

@@ -5,7 +5,7 @@ import { renderFresh } from '../ui/render-fresh';
 import type { Handle } from '../core/events';
 import { pricesTable } from '../ui/prices-table';
 import type { Requests } from '../core/requests';
-import type { PriceChange, SeenPrices } from '../core/seen-prices';
+import type { PriceChange, SeenPrices } from './seen-prices';
 import type { AppState } from '../core/state';
 import type { PreferredListChange } from '../account/preferred-list';
 import type { Shell } from '../screens/shell';
