@@ -1,4 +1,4 @@
-import { freshnessLine } from '../core/catalogue-freshness';
+import { freshnessLine } from './freshness-line';
 import { byId } from '../ui/dom';
 import type { Handle } from '../core/events';
 import type { ServiceCache } from '../core/service-cache';
