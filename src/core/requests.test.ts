@@ -6,7 +6,7 @@ import {
   REQUEST_TIME_LIMIT_MS,
   requestCatalogue,
   type RequestName,
-} from './request-catalogue';
+} from './request-table';
 import { createTestApp, settle, TEST_BASE, TEST_KEY, type TestApp } from '../testing/test-app';
 
 async function started(options: Parameters<typeof createTestApp>[0] = {}): Promise<TestApp> {

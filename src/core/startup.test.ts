@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
-import { REQUEST_TIME_LIMIT_MS } from './request-catalogue';
+import { REQUEST_TIME_LIMIT_MS } from './request-table';
 import { majorVersion } from './startup';
 import { scriptService } from '../testing/fixtures';
 import { createTestApp, pressAndSettle, settle, shownScreen } from '../testing/test-app';

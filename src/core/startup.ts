@@ -2,7 +2,7 @@ import type { Bridge, Http, Store, WindowPort } from '../platform/ports';
 import { parseConfig } from './config';
 import type { Log } from './log';
 import { MY_QUOTE_KEY, SESSION_KEY, signedOut, writeRecord } from './records';
-import { REQUEST_TIME_LIMIT_MS } from './request-catalogue';
+import { REQUEST_TIME_LIMIT_MS } from './request-table';
 import type { AppState } from './state';
 
 const CONFIG_FILE = 'config.xml';

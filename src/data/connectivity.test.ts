@@ -5,7 +5,7 @@ import { createConnectivity, type ProbeOutcome } from './connectivity';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { customerTypes, scriptService } from '../testing/fixtures';
 import { isHidden, startApp } from '../testing/data-fixtures';
-import { REQUEST_TIME_LIMIT_MS } from '../core/request-catalogue';
+import { REQUEST_TIME_LIMIT_MS } from '../core/request-table';
 import { createTestApp, settle, TEST_KEY, type TestApp } from '../testing/test-app';
 
 async function configured(options: { debug?: boolean; config?: null } = {}): Promise<TestApp> {

@@ -2,7 +2,7 @@ import { signIn } from '../testing/session';
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { SERVICE_KEY } from '../core/records';
-import { REQUEST_TIME_LIMIT_MS } from '../core/request-catalogue';
+import { REQUEST_TIME_LIMIT_MS } from '../core/request-table';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { catalogue, customerTypes, mediaList } from '../testing/fixtures';
 import {
