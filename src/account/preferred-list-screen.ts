@@ -4,7 +4,7 @@ import { byId, enable, fadeIn, hide, isShown, setText, show } from '../ui/dom';
 import { renderFresh } from '../ui/render-fresh';
 import { member } from '../core/json';
 import type { Handle } from '../core/events';
-import { pricesTable } from '../ui/prices-table';
+import { PRICE_LABELS, pricesTable } from '../ui/prices-table';
 import type { Requests } from '../core/requests';
 import type { PriceChange, SeenPrices } from '../catalogue/seen-prices';
 import type { Session } from '../core/session';
@@ -54,8 +54,8 @@ const rowTemplate = (entry: QuoteEntry, change: PriceChange | undefined): Templa
   html`<li class="quote" data-id=${entry.id}>
     <h3 class="quote-name">${entry.name}</h3>
     ${pricesTable([
-      ['Monthly Charge', priceCell(entry.mrc, change?.mrc)],
-      ['One Time Cost', priceCell(entry.nrc, change?.nrc)],
+      [PRICE_LABELS.mrc, priceCell(entry.mrc, change?.mrc)],
+      [PRICE_LABELS.nrc, priceCell(entry.nrc, change?.nrc)],
     ])}
     <div class="quote-actions">
       <button type="button" class="btn btn-small btnDeleteQuote" data-id=${entry.id}>Delete</button>

@@ -3,7 +3,7 @@ import { amount, productDetailOf, type ProductDetail } from '../core/catalogue-d
 import { byId, enable, hide, markTitleOffset, show } from '../ui/dom';
 import { renderFresh } from '../ui/render-fresh';
 import type { Handle } from '../core/events';
-import { pricesTable } from '../ui/prices-table';
+import { PRICE_LABELS, pricesTable } from '../ui/prices-table';
 import type { Requests } from '../core/requests';
 import type { PriceChange, SeenPrices } from './seen-prices';
 import type { AppState } from '../core/state';
@@ -31,8 +31,8 @@ const detailTemplate = (
     <p class="detail-description">${detail.description}</p>
     <h3 class="detail-code">${detail.productCode}</h3>
     ${pricesTable([
-      ['Monthly Charge', amount(detail.mrc)],
-      ['One Time Cost', amount(detail.nrc)],
+      [PRICE_LABELS.mrc, amount(detail.mrc)],
+      [PRICE_LABELS.nrc, amount(detail.nrc)],
       ['Unit', detail.unit],
     ])}
     ${priceChangeNotes(change)}

@@ -4,6 +4,7 @@ import { byId, hide, markTitleOffset } from '../ui/dom';
 import { installExclusiveDetails } from '../ui/exclusive-details';
 import { renderFresh } from '../ui/render-fresh';
 import { installListFilter, searchText } from '../ui/list-filter';
+import { PRICE_LABELS } from '../ui/prices-table';
 import type { AppState } from '../core/state';
 import type { WindowPort } from '../platform/ports';
 
@@ -27,8 +28,6 @@ const groupTemplate = (group: Group): TemplateResult =>
       )}
     </ul>
   </details>`;
-
-const PRICE_LABELS = { mrc: 'Monthly Charge', nrc: 'One Time Cost' } as const;
 
 /** The three texts of a product's entry: its name, then each price under its label. */
 const entryTexts = (product: ProductSummary): readonly [name: string, mrc: string, nrc: string] => [

@@ -1,5 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 
+/** The labels of a product's two prices, wherever they are shown. */
+export const PRICE_LABELS = { mrc: 'Monthly Charge', nrc: 'One Time Cost' } as const;
+
 /** A product's prices as a one-row table: each column's label over its value. */
 export const pricesTable = (
   columns: readonly (readonly [label: string, value: string | TemplateResult])[],
