@@ -11,7 +11,7 @@ const filterBox = (): HTMLInputElement | null =>
   document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listMyQuotes"]');
 const requestButton = (): HTMLButtonElement => byId('btnRequestQuote') as HTMLButtonElement;
 const rowNames = (): string[] => texts('#listMyQuotes > li:not([hidden]) .quote-name');
-const quoteRequests = (test: TestApp) => test.platform.http.sent('/Quotes/SendQuote');
+const quoteRequests = (test: TestApp) => test.platform.http.sent('quoteRequest');
 
 /** Which of the screen's blocks show, in a fixed order. */
 const blocks = (): Record<string, boolean> => ({
@@ -57,7 +57,7 @@ describe('the preferred list screen', () => {
 
   it('deletes rows without asking, resetting their add button; the last one leaves only how to add', async () => {
     const both = { quotes: [listed(100, 5), listed(101, 6)] };
-    const test = await listShown(both, { 'GET /quotes/list/*': { json: both } });
+    const test = await listShown(both, { preferredList: { json: both } });
     await test.app.loadQuotes();
     await test.app.detailProduct(100);
     await settle(1);
@@ -68,7 +68,7 @@ describe('the preferred list screen', () => {
     press('#listMyQuotes .btnDeleteQuote[data-id="101"]');
     expect(blocks()).toEqual(HOW_TO_ADD);
     await settle(10);
-    expect(test.platform.http.sent('/Quotes/delete').map((request) => request.body)).toEqual([
+    expect(test.platform.http.sent('removeFromPreferredList').map((request) => request.body)).toEqual([
       'IDUser=7&IDCart=5',
       'IDUser=7&IDCart=6',
     ]);
@@ -103,7 +103,7 @@ describe('the quote request', () => {
 
   it('sends once after the screen was prepared three times, and leaves only "Thank you!"', async () => {
     const late = deferredAnswer();
-    const test = await listShown({ quotes: [listed(100, 5)] }, { 'GET /Quotes/SendQuote/*': late.respond });
+    const test = await listShown({ quotes: [listed(100, 5)] }, { quoteRequest: late.respond });
     await test.app.detailProduct(100);
     await settle(1);
     await test.app.loadMyQuotes();
@@ -122,7 +122,7 @@ describe('the quote request', () => {
     expect(byId('btnAddToQuote')?.textContent.trim()).toBe('Add to Preferred List');
     press('#btnAddToQuote');
     await settle(10);
-    expect(test.platform.http.sent('/Quotes/add')).toHaveLength(1);
+    expect(test.platform.http.sent('addToPreferredList')).toHaveLength(1);
 
     await test.app.loadMyQuotes();
     test.app.shell.goTo('myquotes');
@@ -137,7 +137,7 @@ describe('the quote request', () => {
     ['a server fault', { status: 500, json: {} }, true],
     ['no answer', 'network-error', true],
   ])('after %s keeps the list and gives the button back', async (_name, answer, message) => {
-    const test = await listShown({ quotes: [listed(100, 5)] }, { 'GET /Quotes/SendQuote/*': answer });
+    const test = await listShown({ quotes: [listed(100, 5)] }, { quoteRequest: answer });
     press(requestButton());
     await settle(10);
     expect(blocks()).toEqual({ ...LIST_SHOWN, error: message });

@@ -102,7 +102,7 @@ describe('a reload', () => {
     const test = await reopened(first, first.platform.window.saveHistory());
     await settle(300);
     expect([shownScreen(), document.title]).toEqual(['forth', 'Fiber Services · Lumora Mobile']);
-    expect(test.platform.http.sent('/Service/DetailProduct/101')).toHaveLength(1);
+    expect(test.platform.http.sent('productDetail', 101)).toHaveLength(1);
     await pressAndSettle(test, '#forth .back-btn', 300);
     expect([shownScreen(), texts('#listProducts .product-name')]).toEqual([
       'third',
@@ -202,7 +202,7 @@ describe('a reload', () => {
       before: (platform) => {
         for (const [key, value] of records) platform.store.data.set(key, value);
         platform.window.openAt(first.platform.window.saveHistory());
-        platform.http.on('GET config.xml', () => configHeld.then(() => ({ body: testConfig() })));
+        platform.http.onAddress('GET config.xml', () => configHeld.then(() => ({ body: testConfig() })));
         reloaded = platform;
       },
     });
