@@ -7,6 +7,7 @@ export default tseslint.config(
   {
     ignores: [
       'www/',
+      'www-phone/',
       'var/',
       'node_modules/',
       'test-results/',

@@ -35,9 +35,9 @@ export default defineConfig({
       },
       {
         test: {
-          // Build and phone shell settings at the root of the project.
+          // The phone shell's settings and projects, beside its tooling.
           name: 'settings',
-          include: ['*.test.ts'],
+          include: ['native/**/*.test.ts'],
           environment: 'node',
         },
       },

@@ -99,17 +99,20 @@ describe('CORS', () => {
     });
     afterEach(() => site.close());
 
-    it.each(['capacitor://localhost', 'https://localhost', 'http://localhost', 'https://lumora.example'])(
-      'allows %s',
+    it.each(['capacitor://localhost', 'https://localhost', 'https://lumora.example'])(
+      'answers the preflight of %s for the AppKey and Authorization headers',
       async (origin) => {
         const res = await preflight(site.service, origin);
+        expect(res.statusCode).toBe(204);
         expect(res.headers['access-control-allow-origin']).toBe(origin);
         expect(String(res.headers['access-control-allow-headers'])).toMatch(/AppKey.*Authorization/);
+        expect(String(res.headers['access-control-allow-methods'])).toMatch(/GET.*POST/);
       },
     );
 
     it.each([
       ['another site', 'https://evil.example', '127.0.0.1:8080'],
+      ["any page on a developer's localhost", 'http://localhost', '127.0.0.1:8080'],
       ['a foreign Host naming the same origin', 'http://evil.example:8080', 'evil.example:8080'],
       ['the own host on another port', 'https://lumora.example:8443', 'lumora.example:8443'],
     ])('gives %s no CORS permission', async (_label, origin, host) => {

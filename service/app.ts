@@ -45,8 +45,11 @@ import { surveyRoutes } from './routes/survey';
 const serviceDir = dirname(fileURLToPath(import.meta.url));
 
 export const DEFAULT_APP_KEY = 'lumora-demo-app-key';
-/** Origins of the phone shells (iOS, Android on its secure scheme, older Android), allowed beside the service's own. */
-export const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
+/**
+ * Origins of the phone shells (iOS, Android on its secure scheme), allowed beside the service's own. The shell's
+ * plain-http origin is left out: any page served from a developer's localhost would share it.
+ */
+export const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost'];
 
 export interface ServiceOptions {
   /** An open database, or a file path (`:memory:` allowed) to open and migrate. */

@@ -120,7 +120,7 @@ describe('hardening headers', () => {
     expect(res.headers['x-frame-options']).toBeUndefined();
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['content-security-policy']).toContain(
-      "frame-ancestors 'self' https://lumora.example capacitor://localhost https://localhost http://localhost",
+      "frame-ancestors 'self' https://lumora.example capacitor://localhost https://localhost",
     );
   });
 

@@ -23,6 +23,8 @@ export interface TestServiceOptions {
   beforeRoutes?: (request: FastifyRequest) => Promise<void>;
   /** How long the `delay` fault holds a request; 30 s by default. */
   faultDelayMs?: number;
+  /** Origins allowed to call the API from a browser, as the service's setting; its default list otherwise. */
+  corsOrigins?: readonly string[];
 }
 
 /** A request as the service received it, after its body was parsed. */
@@ -58,6 +60,8 @@ export interface TestService {
    * session) checks what the app sent here.
    */
   requests: SeenRequest[];
+  /** The CORS preflights the service answered: origin, path, the headers each asked to send, the origin allowed. */
+  preflights: { origin: string; url: string; headers: string; allowed: string }[];
   close(): Promise<void>;
 }
 
@@ -81,6 +85,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     // End-to-end runs sign in many times from one address.
     rateLimits: everyRateLimit(1000),
     faults: { delayMs: options.faultDelayMs ?? 30_000 },
+    ...(options.corsOrigins ? { corsOrigins: options.corsOrigins } : {}),
   });
   const faults = service.faults;
   if (!faults) throw new Error('the test service is made with its faults');
@@ -90,6 +95,19 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     if (offline) {
       void reply.status(503).send({ error: true, msg: 'Service unavailable' });
       return;
+    }
+    done();
+  });
+  const preflights: TestService['preflights'] = [];
+  // On the answer: the CORS plugin answers a preflight in its own hook, before any route sees it.
+  service.addHook('onResponse', (request, reply, done) => {
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined) {
+      preflights.push({
+        origin: request.headers.origin ?? '',
+        url: request.url,
+        headers: request.headers['access-control-request-headers'] ?? '',
+        allowed: String(reply.getHeader('access-control-allow-origin') ?? ''),
+      });
     }
     done();
   });
@@ -117,6 +135,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     service,
     outboxDir,
     requests,
+    preflights,
     touch: () => service.context.repos.version.touchCatalogue().key,
     setOffline: (value) => {
       offline = value;

@@ -7,6 +7,7 @@ import { createCustomerType, type CustomerTypeDeps } from './catalogue/customer-
 import { createDetail, type DetailDeps } from './catalogue/detail';
 import { createGroups, type GroupsDeps } from './catalogue/groups';
 import type { CurrentLists } from './catalogue/current-lists';
+import { createCatalogueRedraw } from './catalogue/redraw';
 import { createCatalogueReopen, type CatalogueReopenDeps } from './catalogue/reopen';
 import type { Layout } from './screens/layout';
 import { createSearch, type SearchDeps } from './catalogue/search';
@@ -38,6 +39,7 @@ export function createCataloguePart(wiring: CatalogueWiring) {
   const search = createSearch({ ...wiring, groups });
   const customerType = createCustomerType({ ...wiring, groups, search });
   createCatalogueReopen({ ...wiring, customerType, groups, detail });
+  createCatalogueRedraw({ ...wiring, groups });
   // The Services action's heights follow its navigation and list work, so they are installed after it.
   wiring.shell.onLink('mnuservices', () => {
     wiring.layout.setServicesHeights();

@@ -13,8 +13,10 @@ export type FormsWiring = Omit<RegistrationDeps, 'createCaptcha'> &
   Omit<SurveyDeps, 'createCaptcha'> & { readonly random: Random };
 
 export function createFormsPart(wiring: FormsWiring) {
-  const createCaptcha = (container: HTMLElement | null) =>
-    createCaptchaWidget({ container, random: wiring.random });
+  const createCaptcha = (
+    container: HTMLElement | null,
+    answer: HTMLInputElement | HTMLTextAreaElement | null,
+  ) => createCaptchaWidget({ container, answer, random: wiring.random });
   const registration = createRegistration({ ...wiring, createCaptcha });
   const bugReport = createBugReport(wiring);
   const survey = createSurvey({ ...wiring, createCaptcha });

@@ -101,7 +101,7 @@ function wire(platform: Platform, state: AppState) {
   const slider = createSlider({ timers, window, connectivity, media, pageShow });
   const tokenRefresh = createTokenRefresh({ state, timers, store, requests, session });
   const dataRefresh = createDataRefresh({ state, timers, requests, log });
-  const lists = createCurrentLists({ state, serviceCache });
+  const lists = createCurrentLists({ state, serviceCache, session });
   const infoPages: LazyPart<InfoPages> = lazyPart(
     () => import('./screens/info-pages'),
     (module) => module.createInfoPages({ shell, state, connectivity, media }),
@@ -163,8 +163,14 @@ function wire(platform: Platform, state: AppState) {
         tokenRefresh,
       }),
   );
-  shell.beforeFirstPress(['mnuservices', 'btn-back-service'], () => catalogue.get());
-  shell.beforeFirstPress(['login', 'loginMenu', 'logout', 'myquotes', 'back-login'], () => account.get());
+  // Screens reopened from their address wait for the same parts as a press on a link to them.
+  shell.beforeFirstPress(
+    ['mnuservices', 'btn-back-service', 'customertype', 'services', 'third', 'forth'],
+    () => catalogue.get(),
+  );
+  shell.beforeFirstPress(['login', 'loginMenu', 'logout', 'myquotes', 'loggedpage', 'back-login'], () =>
+    account.get(),
+  );
   shell.beforeFirstPress(['formregister', 'survey', 'reportabug'], () => forms.get());
   shell.beforeFirstPress(
     ['about-us', 'contact-us', 'brant-government', 'federal-government', 'community-anchors'],
@@ -195,11 +201,6 @@ function wire(platform: Platform, state: AppState) {
     loading,
     // Parts not made yet render from the state when they are made.
     customerTypes: {
-      loadGroupsByCustomerType: (name, signedIn) => {
-        const made = catalogue.created;
-        if (made) made.customerType.loadGroupsByCustomerType(name, signedIn);
-        else lists.selectCustomerType(name);
-      },
       populateDropDownCustomerTypeServices: (refreshing) => {
         catalogue.created?.customerType.populateDropDownCustomerTypeServices(refreshing);
       },
@@ -233,14 +234,7 @@ function wire(platform: Platform, state: AppState) {
         shell.back();
       },
       current: () => shell.current(),
-      // Screens opened by address are rebuilt by the parts that own them, so those are made first.
-      openAddress: async () => {
-        const screen = shell.opensAt();
-        if (screen !== undefined && screen !== 'home') {
-          await Promise.all([account.get(), forms.get(), infoPages.get()]).catch(() => undefined);
-        }
-        shell.openAddress();
-      },
+      openAddress: () => shell.openAddress(),
     },
   });
 

@@ -225,6 +225,8 @@ export const FLOWS: readonly Flow[] = [
       await expect(button).toBeEnabled();
       await expect(button).toHaveText('Register');
       await expect(page.locator('#msgSuccess')).toBeHidden();
+      // Whatever the failure, the press ends in a message, never in nothing.
+      await expect(page.locator('#msgErrorRegister')).toHaveText('Error to register!');
       await expect(page.locator('#txtEmail')).toHaveValue('fault.case@brant.example');
       await expect(page.locator('#txtName')).toHaveValue('Mary-Jane Doe');
     },

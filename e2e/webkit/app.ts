@@ -19,9 +19,20 @@ export function shownTitle(browser: Browser): Promise<string> {
 }
 
 /** Opens the app and waits until its start-up has finished (the loading indicator is gone). */
-export async function openApp(browser: Browser, service: TestService): Promise<void> {
-  await browser.url(service.url);
+export async function openApp(browser: Browser, service: TestService & { appUrl?: string }): Promise<void> {
+  await browser.url(service.appUrl ?? service.url);
   await browser.$('#loading').waitForDisplayed({ reverse: true, timeout: 10_000 });
+}
+
+/** From a product's detail, signs in with the demo account and comes back to the detail, ready to add. */
+export async function signInOnDetail(browser: Browser, service: TestService): Promise<void> {
+  await press(browser, '#logindetail');
+  await expectScreen(browser, 'login');
+  await browser.$('#txtLogin').setValue(service.demoUser);
+  await browser.$('#txtPassword').setValue(service.demoPassword);
+  await press(browser, '#btnLogin');
+  await expectScreen(browser, 'forth');
+  await expect.poll(() => textOf(browser, '#btnAddToQuote')).toBe(TEXTS.addToList);
 }
 
 /**

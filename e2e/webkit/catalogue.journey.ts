@@ -10,6 +10,7 @@ import {
   openFirstSubgroup,
   pickType,
   shownTitle,
+  signInOnDetail,
   textsOf,
   typeKeys,
 } from './app';
@@ -90,24 +91,29 @@ describe('the catalogue and the preferred list in WebKit', () => {
       const product = await openFirstProduct(browser);
       expect(await browser.$('#dvlogindetail').isDisplayed()).toBe(true);
 
-      await press(browser, '#logindetail');
-      await expectScreen(browser, 'login');
-      await browser.$('#txtLogin').setValue(service.demoUser);
-      await browser.$('#txtPassword').setValue(service.demoPassword);
-      await press(browser, '#btnLogin');
-      await expectScreen(browser, 'forth');
-      await expect.poll(() => textOf(browser, '#btnAddToQuote')).toBe(TEXTS.addToList);
+      await signInOnDetail(browser, service);
       expect(await textOf(browser, '#dvDetail .prices td')).toBe(product.price);
 
       await press(browser, '#btnAddToQuote');
       await expect.poll(() => textOf(browser, '#btnAddToQuote')).toBe(TEXTS.addedToList);
       await expect.poll(() => quotes.list(userId).map((item) => item.productId)).toEqual([product.id]);
 
+      // The list typed into the address bar before its button was ever pressed: prepared all the same.
+      const name = await textOf(browser, '#dvDetail h2');
+      await browser.execute(() => {
+        location.hash = '#myquotes';
+      });
+      await expectScreen(browser, 'myquotes');
+      await expect.poll(() => textsOf(browser, '#listMyQuotes .quote-name')).toEqual([name]);
+      expect(await browser.$('.list-filter[aria-controls="listMyQuotes"]').isDisplayed()).toBe(true);
+      expect(await browser.$('#btnRequestQuote').isDisplayed()).toBe(true);
+      expect(await browser.$('#wrapper-quotes-how-to-add').isDisplayed()).toBe(false);
+      await browser.back();
+      await expectScreen(browser, 'forth');
+
       await press(browser, '#btnmyquotesdetail');
       await expectScreen(browser, 'myquotes');
-      expect(await textsOf(browser, '#listMyQuotes .quote-name')).toEqual([
-        await textOf(browser, '#dvDetail h2'),
-      ]);
+      expect(await textsOf(browser, '#listMyQuotes .quote-name')).toEqual([name]);
       // With one product on it, the list's monthly total is that product's price; Share list answers.
       expect(await textOf(browser, '.quote-summary .total dd')).toBe(product.price);
       await press(browser, '#btnShareList');

@@ -75,6 +75,20 @@ describe('the forms in WebKit', () => {
       { random: CAPTCHA_RANDOM },
     ));
 
+  test('a reload on the survey draws its captcha picture again', () =>
+    journey(
+      async ({ browser, service }) => {
+        await openApp(browser, service);
+        await openFromMenu(browser, 'Customer Survey', 'survey');
+        await browser.refresh();
+        await browser.$('#loading').waitForDisplayed({ reverse: true, timeout: 10_000 });
+        await expect.poll(() => hiddenOf(browser, '#survey')).toEqual([false]);
+        await expect.poll(async () => (await captchaPicture(browser)).letterPixels).toBeGreaterThan(100);
+        expect((await captchaPicture(browser)).corner).toEqual([241, 244, 248, 255]);
+      },
+      { random: CAPTCHA_RANDOM },
+    ));
+
   test('a bug report is stored, its description held to 255 characters as typed', () =>
     journey(async ({ browser, service }) => {
       await openApp(browser, service);

@@ -4,6 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { startTestService, type TestService } from '../../service/listening-test-service';
+import { startCrossOrigin } from '../cross-origin';
 import { startWebKit, type Browser, type WebKit } from './webkit';
 
 declare global {
@@ -21,13 +22,20 @@ export interface JourneyServiceOptions {
   random?: number;
   /** Another `urlApi` for config.xml, such as the address of a service that is not running. */
   urlApi?: string;
+  /** Serves the app from an origin of its own and the service from another, as the phone shell runs it. */
+  crossOrigin?: boolean;
+}
+
+/** The service a journey talks to, and the address the app is opened at. */
+export interface JourneyService extends TestService {
+  appUrl: string;
 }
 
 /**
  * The stand-in service serving a copy of the built app whose page loads the error collector (and, if asked, a
  * fixed random source) before the app's own scripts: a WebDriver session cannot add a script to a page.
  */
-export async function startJourneyService(options: JourneyServiceOptions = {}): Promise<TestService> {
+export async function startJourneyService(options: JourneyServiceOptions = {}): Promise<JourneyService> {
   const wwwDir = mkdtempSync(join(tmpdir(), 'lumora-webkit-'));
   cpSync(www, wwwDir, { recursive: true });
   const scripts = ['page-errors.js'];
@@ -49,12 +57,27 @@ export async function startJourneyService(options: JourneyServiceOptions = {}): 
     if (changed === config) throw new Error('config.xml has no urlApi to change');
     writeFileSync(configPath, changed);
   }
+  const removeCopy = (): void => {
+    rmSync(wwwDir, { recursive: true, force: true });
+  };
+  if (options.crossOrigin === true) {
+    const road = await startCrossOrigin(wwwDir);
+    return {
+      ...road.service,
+      appUrl: road.appUrl,
+      close: async () => {
+        await road.close();
+        removeCopy();
+      },
+    };
+  }
   const service = await startTestService({ wwwDir });
   return {
     ...service,
+    appUrl: service.url,
     close: async () => {
       await service.close();
-      rmSync(wwwDir, { recursive: true, force: true });
+      removeCopy();
     },
   };
 }
@@ -66,7 +89,7 @@ export function pageErrors(browser: Browser): Promise<string[]> {
 
 export interface Journey {
   browser: Browser;
-  service: TestService;
+  service: JourneyService;
 }
 
 /**

@@ -4,11 +4,13 @@ import { newChallenge } from './captcha-challenge';
 export interface CaptchaWidgetDeps {
   /** The form's container the picture is placed in; absent, the widget still keeps a challenge. */
   readonly container: HTMLElement | null;
+  /** The field the user types the challenge into: an answer typed for one picture never matches the next. */
+  readonly answer: HTMLInputElement | HTMLTextAreaElement | null;
   readonly random: Random;
 }
 
 export interface CaptchaWidget {
-  /** Shows a new challenge, as a press on the picture does. */
+  /** Shows a new challenge, as a press on the picture does, and empties the answer field. */
   renew(): void;
   /** The hash of the challenge shown now, as the service's check expects it. */
   hash(): Promise<string>;
@@ -46,6 +48,7 @@ export function createCaptchaWidget(deps: CaptchaWidgetDeps): CaptchaWidget {
   const widget: CaptchaWidget = {
     renew() {
       challenge = newChallenge(deps.random);
+      if (deps.answer) deps.answer.value = '';
       draw();
     },
     hash() {

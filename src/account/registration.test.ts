@@ -61,7 +61,10 @@ describe('account registration', () => {
     const sentHashes: string[] = [];
     for (const step of [0.1, 0.6]) {
       const hash = fixChallenge(test.platform, step);
+      fill(TYPED);
       press(picture);
+      // Only the answer goes with the spent picture.
+      expect(values(TEXT_IDS)).toEqual(Object.values({ ...TYPED, lengthReal: '' }));
       fill(TYPED);
       await submit();
       sentHashes.push(hash);
@@ -125,14 +128,21 @@ describe('account registration', () => {
   });
 
   it.each<[string, FakeAnswer]>([
-    ['no answer', 'network-error'],
+    ['no answer (offline, service unreachable)', 'network-error'],
     ['an error status', { status: 500, json: { error: false } }],
     ['an answer that is not JSON', { body: '<html>' }],
-  ])('after %s shows no message and keeps the form', async (_name, answer) => {
-    await registering(answer);
+  ])('after %s shows "Error to register!", busy meanwhile, and keeps the form', async (_name, answer) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await registering(() => held.then(() => answer));
     fill(TYPED);
-    await submit();
-    expect([shownText('msgErrorRegister'), shownText('msgSuccess')]).toEqual([null, null]);
+    press('#btnRegister');
+    await settle(1);
+    expect(document.getElementById('loading')?.hidden).toBe(false);
+    release();
+    await settle(10);
+    expect([shownText('msgErrorRegister'), shownText('msgSuccess')]).toEqual(['Error to register!', null]);
+    expect(document.getElementById('loading')?.hidden).toBe(true);
     expect(document.getElementById('btnRegister')?.textContent).toBe('Register');
     expect(values(TEXT_IDS)).toEqual(Object.values(TYPED));
   });
@@ -146,8 +156,10 @@ describe('account registration', () => {
     press('#btnCreateAccount');
     await test.app.shell.idle();
     expect(shownText('msgErrorRegister')).toBeNull();
-    expect(values(TEXT_IDS)).toEqual(Object.values(TYPED));
+    // The preparation draws a new picture: the answer to the last one goes with it.
+    expect(values(TEXT_IDS)).toEqual(Object.values({ ...TYPED, lengthReal: '' }));
     expect(Array.from(typeSelect().options, (o) => o.textContent)).toEqual(['Lab']);
+    fill({ lengthReal: TYPED.lengthReal });
     await submit();
     expect(test.platform.http.sent('registerAccount')).toHaveLength(2);
   });

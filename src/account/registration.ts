@@ -2,7 +2,7 @@ import { displayName } from '../core/catalogue-documents';
 import { byId, hide, inputValue, option, setText, show } from '../ui/dom';
 import { createFormScreen } from '../ui/form-screen';
 import { NAME_RULES, AGENCY_RULES, CAPTCHA_RULES, type FieldRules } from '../ui/form-validator';
-import { NOT_DIGIT, NOT_NAME } from '../ui/input-filters';
+import { NOT_DIGIT, NOT_NAME, textField } from '../ui/input-filters';
 import type { Requests } from '../core/requests';
 import type { AppState } from '../core/state';
 import { lookupText } from '../core/text';
@@ -16,8 +16,11 @@ export interface RegistrationDeps {
   readonly shell: Pick<Shell, 'onLink'>;
   readonly requests: Pick<Requests, 'send'>;
   readonly loading: { showLoading(): void; hideLoading(): void };
-  /** A challenge picture placed in the given container. */
-  readonly createCaptcha: (container: HTMLElement | null) => CaptchaWidget;
+  /** A challenge picture placed in the given container, with the field its answer is typed into. */
+  readonly createCaptcha: (
+    container: HTMLElement | null,
+    answer: HTMLInputElement | HTMLTextAreaElement | null,
+  ) => CaptchaWidget;
 }
 
 export interface Registration {
@@ -65,7 +68,7 @@ const text = (key: string): string => lookupText(key) ?? '';
 
 /** The registration screen `formregister`: its form, picture, filters and customer type drop-down. */
 export function createRegistration(deps: RegistrationDeps): Registration {
-  const captcha = deps.createCaptcha(byId('captcha'));
+  const captcha = deps.createCaptcha(byId('captcha'), textField('lengthReal'));
 
   const typeSelect = (): HTMLSelectElement | null => {
     const select = byId('txtTypeCustomer');
@@ -105,7 +108,11 @@ export function createRegistration(deps: RegistrationDeps): Registration {
       },
     });
     setText('btnRegister', text('btnRegister'));
-    if (!outcome.ok) return;
+    // A request that never got its answer is a failed registration too: the press must not end in nothing.
+    if (!outcome.ok) {
+      show('msgErrorRegister');
+      return;
+    }
     const verdict = verdictOf(outcome.data, 'messageError');
     if (verdict.error === false) {
       screen.empty();

@@ -287,21 +287,20 @@ export function createSignIn(deps: SignInDeps): SignIn {
   });
   shell.onLink('loginMenu', () => signIn.myAccountAction());
   // The detail's "Log in" leads here: the form is made ready, or a live session checked, on the way in.
+  // Offline the screen shows only its notice, and the form stays out of sight.
   shell.onLink('login', () => {
-    FormLoginListener();
+    if (online) FormLoginListener();
   });
   deps.connectivity.onChange((nowOnline) => {
     online = nowOnline;
     for (const id of ACCOUNT_BLOCKS) (online ? show : hide)(id);
   });
-  // Reopened with nobody signed in, these screens lead to the sign-in screen as the My Account action does.
+  // Reopened with nobody signed in, these screens lead to the sign-in screen as the My Account action does;
+  // the shell prepares the screen that shows.
   for (const screen of SIGNED_IN_SCREENS) {
     shell.onReopen(screen, () => {
       if (deps.session.userLogged()) return screen;
-      if (online) {
-        state.origen = 'loggedpage';
-        FormLoginListener();
-      }
+      if (online) state.origen = 'loggedpage';
       return 'login';
     });
   }

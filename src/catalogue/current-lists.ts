@@ -1,11 +1,17 @@
 import { sliceOf, type ProductSummary } from '../core/catalogue-documents';
+import { listeners, type Handle } from '../core/events';
 import { idText } from '../core/json';
 import type { ServiceCache } from '../core/service-cache';
+import type { Session } from '../core/session';
 import type { AppState } from '../core/state';
 
 export interface CurrentListsDeps {
-  readonly state: Pick<AppState, 'arrGroups' | 'arrProducts' | 'arrGroupsCache' | 'arrProductsCache'>;
-  readonly serviceCache: Pick<ServiceCache, 'getServiceObject'>;
+  readonly state: Pick<
+    AppState,
+    'arrGroups' | 'arrProducts' | 'arrGroupsCache' | 'arrProductsCache' | 'customerType'
+  >;
+  readonly serviceCache: Pick<ServiceCache, 'getServiceObject' | 'onCatalogueStored'>;
+  readonly session: Pick<Session, 'isLogged' | 'getCustomerType'>;
 }
 
 /** The current lists of groups and products, and the copies a search returns to. */
@@ -14,10 +20,13 @@ export interface CurrentLists {
   /** Puts the lists of the chosen type back in place of a search answer's. */
   restoreTypeLists(): void;
   findProductById(id: string | number): ProductSummary | undefined;
+  /** Each time a changed catalogue has replaced the current lists, so that the screens showing them follow. */
+  onRenewed(listener: () => void): Handle;
 }
 
-export function createCurrentLists({ state, serviceCache }: CurrentListsDeps): CurrentLists {
-  return {
+export function createCurrentLists({ state, serviceCache, session }: CurrentListsDeps): CurrentLists {
+  const renewed = listeners<[]>();
+  const lists: CurrentLists = {
     /** Selects a type's slice of the cached catalogue as the current lists and the search caches. */
     selectCustomerType(name) {
       const catalogue = serviceCache.getServiceObject().services;
@@ -41,5 +50,23 @@ export function createCurrentLists({ state, serviceCache }: CurrentListsDeps): C
         if (product.id !== undefined && product.id === wanted) found = product;
       return found;
     },
+
+    onRenewed: renewed.add,
   };
+
+  // A changed catalogue takes the place of the old one at once, for the signed-in user's type or the one picked.
+  // A search answer on display stays what the user asked for: the type's lists behind it are renewed for Clear.
+  serviceCache.onCatalogueStored((changed) => {
+    const type = session.isLogged() ? session.getCustomerType() : state.customerType;
+    if (!changed || type === undefined) return;
+    const searching =
+      state.arrGroups !== state.arrGroupsCache || state.arrProducts !== state.arrProductsCache;
+    const shown = { groups: state.arrGroups, products: state.arrProducts };
+    lists.selectCustomerType(type);
+    if (searching) {
+      state.arrGroups = shown.groups;
+      state.arrProducts = shown.products;
+    } else renewed.fire();
+  });
+  return lists;
 }

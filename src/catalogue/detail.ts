@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { amount, productDetailOf, type ProductDetail } from '../core/catalogue-documents';
 import { byId, enable, hide, markTitleOffset, show } from '../ui/dom';
+import { redrawInPlace } from '../core/redraw-in-place';
 import { renderFresh } from '../ui/render-fresh';
 import type { Handle } from '../core/events';
 import { PRICE_LABELS, pricesTable } from '../ui/prices-table';
@@ -119,45 +120,7 @@ export function createDetail(deps: DetailDeps): Detail {
     },
 
     /** Fetches one product's detail from the service and shows it on the detail screen. */
-    async detailProduct(id) {
-      if (!(await deps.connectivity.isConnected())) {
-        deps.offlineNotice.setOfflineNotice(true);
-        return;
-      }
-      deps.offlineNotice.setOfflineNotice(false);
-      deps.loading.showLoading();
-      state.detailId = id;
-      byId('imageDetail')?.removeAttribute('src');
-      const outcome = await deps.requests.send('productDetail', {
-        params: [id],
-        complete: () => {
-          deps.loading.hideLoading();
-        },
-      });
-      const product = outcome.ok ? productDetailOf(outcome.data) : undefined;
-      const container = byId('dvDetail');
-      if (!product || !container) return;
-      const picture = product.imageUrl === '' ? '' : deps.media.pathImages(product.imageUrl, true);
-      const change = deps.seenPrices.changeOf(String(id), { mrc: product.mrc, nrc: product.nrc });
-      renderFresh(
-        detailTemplate(product, picture, deps.getText('addToPreferredList') ?? '', change),
-        container,
-      );
-      const bar = title();
-      if (bar) setTitle(bar, product.serviceType);
-
-      shownProduct = String(id);
-      armedFor = undefined;
-      const signedIn = session.isLogged();
-      for (const control of ADD_CONTROLS) (signedIn ? show : hide)(control);
-      (signedIn ? hide : show)('dvlogindetail');
-      if (preferredList.isOnTheQuote(id)) detail.markAddButton(true);
-      else {
-        detail.markAddButton(false);
-        detail.AddQuoteListener(id);
-      }
-      listLinksPrepared = true;
-    },
+    detailProduct: (id) => load(id, false),
 
     /** Arms the add button while it belongs to that product; a press adds the product at most once. */
     AddQuoteListener(id) {
@@ -190,6 +153,58 @@ export function createDetail(deps: DetailDeps): Detail {
     },
   };
 
+  /**
+   * Fetches one product's detail and draws it. In place, it is the product on display drawn anew: no busy
+   * screen, the picture kept meanwhile, and the user's place and focus on the screen kept.
+   */
+  const load = async (id: string | number, inPlace: boolean): Promise<void> => {
+    if (!(await deps.connectivity.isConnected())) {
+      if (!inPlace) deps.offlineNotice.setOfflineNotice(true);
+      return;
+    }
+    deps.offlineNotice.setOfflineNotice(false);
+    if (!inPlace) {
+      deps.loading.showLoading();
+      byId('imageDetail')?.removeAttribute('src');
+    }
+    state.detailId = id;
+    const outcome = await deps.requests.send('productDetail', {
+      params: [id],
+      complete: () => {
+        if (!inPlace) deps.loading.hideLoading();
+      },
+    });
+    const product = outcome.ok ? productDetailOf(outcome.data) : undefined;
+    const container = byId('dvDetail');
+    if (!product || !container) return;
+    // A product asked for since is not drawn over.
+    if (inPlace && String(state.detailId) !== String(id)) return;
+    const picture = product.imageUrl === '' ? '' : deps.media.pathImages(product.imageUrl, true);
+    const change = deps.seenPrices.changeOf(String(id), { mrc: product.mrc, nrc: product.nrc });
+    const draw = (): void => {
+      renderFresh(
+        detailTemplate(product, picture, deps.getText('addToPreferredList') ?? '', change),
+        container,
+      );
+      const bar = title();
+      if (bar) setTitle(bar, product.serviceType);
+
+      shownProduct = String(id);
+      armedFor = undefined;
+      const signedIn = session.isLogged();
+      for (const control of ADD_CONTROLS) (signedIn ? show : hide)(control);
+      (signedIn ? hide : show)('dvlogindetail');
+      if (preferredList.isOnTheQuote(id)) detail.markAddButton(true);
+      else {
+        detail.markAddButton(false);
+        detail.AddQuoteListener(id);
+      }
+      listLinksPrepared = true;
+    };
+    if (inPlace) redrawInPlace(container, draw);
+    else draw();
+  };
+
   const bar = title();
   if (bar) setTitle(bar, bar.textContent);
   byId('dvDetail')?.addEventListener('click', (event) => {
@@ -218,6 +233,12 @@ export function createDetail(deps: DetailDeps): Detail {
     else if (session.isLogged()) for (const control of ADD_CONTROLS) show(control);
     enable('logindetail', online);
     if (online && state.currentPage === 'forth' && Number(state.productDetailId) > 0) {
+      // The product on display (a background reload, the network back) is drawn anew where the user is on it.
+      const id = String(state.productDetailId);
+      if (shownProduct === id) {
+        void load(id, true);
+        return;
+      }
       hide('btnAddToQuote');
       void detail.detailProduct(state.productDetailId);
     }

@@ -97,6 +97,8 @@ export interface Groups {
   openSubgroup(subgroupId: string, name: string): void;
   /** Empties the shown group list, as a search without results does. */
   clearGroups(): void;
+  /** The subgroup whose products the list holds; absent before the first. */
+  shownSubgroup(): string | undefined;
 }
 
 /** The group list of screen `services` and the product list of screen `third`. */
@@ -115,6 +117,8 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
           skipsOffscreen: window.skipsOffscreen(),
         })
       : undefined;
+
+  let listed: string | undefined;
 
   const setTitle = (subgroupName: string): void => {
     const offset = subgroupName.length > PLAIN_TITLE_LENGTH;
@@ -137,6 +141,7 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
     /** Renders the products of one subgroup as markup; the filter box then only hides and shows entries. */
     loadProducts(subgroupId) {
       if (!productList) return;
+      listed = subgroupId;
       // As markup, parsed per block: parsed nodes cost no script objects until a script reaches them.
       const markup: string[] = [];
       const texts: string[] = [];
@@ -172,6 +177,8 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
     clearGroups() {
       groupList?.replaceChildren();
     },
+
+    shownSubgroup: () => listed,
   };
 
   // One group open at a time, also in engines without <details name>.

@@ -27,7 +27,6 @@ export interface DataLoadDeps {
   readonly loading: { hideLoading(): void };
   /** The screens that show the customer types and the current type's catalogue. */
   readonly customerTypes: {
-    loadGroupsByCustomerType(name: string, signedIn: boolean): void;
     populateDropDownCustomerTypeServices(refreshing: boolean): void;
     populateDropDownCustomerType(): void;
     refreshCustomerTypeList(): void;
@@ -84,8 +83,8 @@ export function createDataLoad(deps: DataLoadDeps): DataLoad {
     async loadServices() {
       const outcome = await requests.send('catalogue');
       if (!outcome.ok || !isObject(outcome.data) || !isObject(outcome.data['customerTypes'])) return;
+      // The current lists follow the stored catalogue, and the screens that show them are drawn anew in place.
       serviceCache.updateServiceObject({ services: outcome.data });
-      if (state.customerType !== undefined) customerTypes.loadGroupsByCustomerType(state.customerType, false);
     },
 
     initDataOffLine() {

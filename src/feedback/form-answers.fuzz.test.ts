@@ -1,8 +1,7 @@
 import { describe, expect } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { fill, isEnabled, shownText, TYPED } from '../testing/forms';
-import type { FakeAnswer } from '../testing/fake-platform';
-import { fuzzIt, succeeds } from '../testing/fuzz';
+import { fuzzIt } from '../testing/fuzz';
 import { press, settle, type TestApp } from '../testing/test-app';
 
 /** Opens a form the way a user does, fills every field validly and sends it. */
@@ -18,16 +17,14 @@ function sendForm(opener: string, values: Readonly<Record<string, string>>, butt
 
 /**
  * After any answer the button is enabled again, and the screen says how it went, thanks or an error, with a
- * text to read; the registration alone says nothing when no answer came.
+ * text to read, when no answer came too.
  */
-const answered =
-  (id: string, success: string, failure: string, silentOnFailure = false) =>
-  (_test: TestApp, answer: FakeAnswer): void => {
-    expect(isEnabled(id), `${id} is left disabled`).toBe(true);
-    const shown = [shownText(success), shownText(failure)].filter((text) => text !== null);
-    expect(shown, 'messages shown').toHaveLength(silentOnFailure && !succeeds(answer) ? 0 : 1);
-    for (const text of shown) expect(text, 'a blank message').not.toBe('');
-  };
+const answered = (id: string, success: string, failure: string) => (): void => {
+  expect(isEnabled(id), `${id} is left disabled`).toBe(true);
+  const shown = [shownText(success), shownText(failure)].filter((text) => text !== null);
+  expect(shown, 'messages shown').toHaveLength(1);
+  for (const text of shown) expect(text, 'a blank message').not.toBe('');
+};
 
 describe('every answer of the form requests', () => {
   useFakeTimers();
@@ -37,7 +34,7 @@ describe('every answer of the form requests', () => {
     example: { error: false, messageError: 'Registered' },
     act: sendForm('#btnCreateAccount', TYPED.registration, '#btnRegister'),
     hidesLoading: true,
-    check: answered('btnRegister', 'msgSuccess', 'msgErrorRegister', true),
+    check: answered('btnRegister', 'msgSuccess', 'msgErrorRegister'),
   });
 
   fuzzIt('survey', {

@@ -106,19 +106,24 @@ describe('the customer survey', () => {
       'The text typed does not match the picture.',
     ],
     [{ error: true }, 'Error sending survey!'],
-  ])('on %j shows "%s", keeps the form and draws a new challenge', async (answer, shown) => {
-    const test = await surveying({ json: answer });
-    fill(TYPED);
-    choose(1, 'Agree');
-    const next = fixChallenge(test.platform, 0.8);
-    await submit();
-    expect(shownText('msgErrorSurvey')).toBe(shown);
-    expect(shownText('msgSuccessSurvey')).toBeNull();
-    expect(values(TEXT_IDS)).toEqual(Object.values(TYPED));
-    expect(chosen()).toBe(1);
-    await submit();
-    expect(test.platform.http.sent('survey')[1]?.form[0]?.[1]).toBe(next);
-  });
+  ])(
+    'on %j shows "%s", keeps the form and draws a new challenge with an empty answer',
+    async (answer, shown) => {
+      const test = await surveying({ json: answer });
+      fill(TYPED);
+      choose(1, 'Agree');
+      const next = fixChallenge(test.platform, 0.8);
+      await submit();
+      expect(shownText('msgErrorSurvey')).toBe(shown);
+      expect(shownText('msgSuccessSurvey')).toBeNull();
+      // The answer was typed for the picture just spent: it can never match the new one.
+      expect(values(TEXT_IDS)).toEqual(Object.values({ ...TYPED, lengthRealSurvey: '' }));
+      expect(chosen()).toBe(1);
+      fill({ lengthRealSurvey: 'NEXT5' });
+      await submit();
+      expect(test.platform.http.sent('survey')[1]?.form[0]?.[1]).toBe(next);
+    },
+  );
 
   it.each<[string, FakeAnswer]>([
     ['no answer', 'network-error'],

@@ -2,7 +2,7 @@ import type { CaptchaWidget } from '../account/captcha-widget';
 import { byId, inputValue } from '../ui/dom';
 import { createFormScreen } from '../ui/form-screen';
 import { NAME_RULES, AGENCY_RULES, CAPTCHA_RULES, type FieldRules } from '../ui/form-validator';
-import { NOT_DIGIT, NOT_NAME } from '../ui/input-filters';
+import { NOT_DIGIT, NOT_NAME, textField } from '../ui/input-filters';
 import type { FormFields } from '../core/requests';
 import { lookupText } from '../core/text';
 import type { Shell } from '../screens/shell';
@@ -10,8 +10,11 @@ import { createFeedbackSubmit, type FeedbackSubmitDeps } from './feedback-submit
 
 export interface SurveyDeps extends FeedbackSubmitDeps {
   readonly shell: Pick<Shell, 'onLink'>;
-  /** A challenge picture placed in the given container. */
-  readonly createCaptcha: (container: HTMLElement | null) => CaptchaWidget;
+  /** A challenge picture placed in the given container, with the field its answer is typed into. */
+  readonly createCaptcha: (
+    container: HTMLElement | null,
+    answer: HTMLInputElement | HTMLTextAreaElement | null,
+  ) => CaptchaWidget;
 }
 
 export interface Survey {
@@ -45,7 +48,7 @@ const TEXT_FIELDS = ['fullName', 'agency', 'contact', 'q7', 'lengthRealSurvey'] 
 /** The customer survey screen `survey`. */
 export function createSurvey(deps: SurveyDeps): Survey {
   const form = byId('customerSurvey');
-  const captcha = deps.createCaptcha(byId('captchaSurvey'));
+  const captcha = deps.createCaptcha(byId('captchaSurvey'), textField('lengthRealSurvey'));
   const choices = (question: number): HTMLInputElement[] =>
     form instanceof HTMLFormElement
       ? Array.from(

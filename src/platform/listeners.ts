@@ -9,6 +9,11 @@ export interface Listeners<A extends unknown[]> {
   readonly fire: (...args: A) => void;
 }
 
+/** Where a failing listener is told: the console, as the engine tells an uncaught error. */
+const reportFailure = (error: unknown): void => {
+  console.error('A listener failed:', error);
+};
+
 /** The handle of a listener that is never called. */
 export const NO_HANDLE: Handle = { remove: () => undefined };
 
@@ -55,7 +60,13 @@ export function listeners<A extends unknown[]>(): Listeners<A> {
       };
     },
     fire: (...args) => {
-      for (const listener of [...all]) listener(...args);
+      for (const listener of [...all]) {
+        try {
+          listener(...args);
+        } catch (error) {
+          reportFailure(error);
+        }
+      }
     },
   };
 }

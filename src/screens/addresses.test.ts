@@ -3,7 +3,10 @@ import type { FakeHistory } from '../testing/fake-platform';
 import { useFakeTimers } from '../testing/fake-timers';
 import { startedApp, texts, visible } from '../testing/catalogue-fixtures';
 import { byId } from '../ui/dom';
-import { pressAndSettle, settle, shownScreen, testConfig, type TestApp } from '../testing/test-app';
+import { accountApp, listApp, signedInWithType } from '../testing/account-fixtures';
+import { field, fill, fixChallenge, TYPED } from '../testing/forms';
+import { signIn } from '../testing/session';
+import { press, pressAndSettle, settle, shownScreen, testConfig, type TestApp } from '../testing/test-app';
 
 /** Walks the catalogue down to a product detail, as a user does. */
 async function toDetail(test: TestApp): Promise<void> {
@@ -225,5 +228,130 @@ describe('a reload', () => {
       platform.http.requests.map((request) => `${request.method} ${request.path}`);
     await settle(300);
     expect([shownScreen(), sent(test)]).toEqual(['services', sent(fresh)]);
+  });
+});
+
+describe('a screen reopened from its address or its history', () => {
+  useFakeTimers();
+
+  const listRows = (): string[] => texts('#listMyQuotes .quote-name');
+  const listFace = () => ({
+    filter: visible(document.querySelector('.list-filter[aria-controls="listMyQuotes"]')),
+    howToAdd: visible(byId('wrapper-quotes-how-to-add')),
+    request: visible(byId('wrapper-how-order')),
+  });
+
+  it('typed in while signed in, the preferred list has its rows, filter and request, as its button gives them', async () => {
+    const test = await listApp();
+    await signedInWithType(test);
+    await test.app.loadQuotes();
+    test.platform.window.typeAddress('#myquotes');
+    await test.app.shell.idle();
+    await settle(300);
+    expect([shownScreen(), listRows(), listFace()]).toEqual([
+      'myquotes',
+      ['Product 100', 'Product 101'],
+      { filter: true, howToAdd: false, request: true },
+    ]);
+  });
+
+  it('reached by Back after it was drawn for another entry, shows the product of its own entry', async () => {
+    const test = await startedApp();
+    await toDetail(test);
+    await pressAndSettle(test, '#forth .home-btn', 300);
+    await pressAndSettle(test, '.tile[href="#mnuservices"]', 300);
+    await pressAndSettle(test, '#listGroups a[data-subgroup-id="10"]', 300);
+    await pressAndSettle(test, '#listProducts a[data-product-id="100"]', 300);
+    expect(texts('#dvDetail h2')).toEqual(['Product 100']);
+    for (let step = 0; step < 4; step += 1) {
+      test.platform.window.historyBack();
+      await test.app.shell.idle();
+      await settle(300);
+    }
+    expect([shownScreen(), texts('#dvDetail h2'), test.platform.window.addresses().position]).toEqual([
+      'forth',
+      ['Product 101'],
+      4,
+    ]);
+  });
+
+  it('reached by Back after a later visit, a form keeps what was typed on it', async () => {
+    const test = await startedApp();
+    await pressAndSettle(test, '#left-panel-home a[href="#survey"]', 300);
+    fill({ fullName: 'First Visit' });
+    await pressAndSettle(test, '#left-panel-survey a[href="#reportabug"]', 300);
+    await pressAndSettle(test, '#left-panel-report-a-bug a[href="#survey"]', 300);
+    fill({ fullName: 'Second Visit' });
+    for (let step = 0; step < 2; step += 1) {
+      test.platform.window.historyBack();
+      await test.app.shell.idle();
+      await settle(300);
+    }
+    expect([shownScreen(), field('fullName').value]).toEqual(['survey', 'Second Visit']);
+  });
+
+  it('typed in after browsing, a product list shows the subgroup last opened', async () => {
+    const test = await startedApp();
+    await toDetail(test);
+    await pressAndSettle(test, '#forth .home-btn', 300);
+    test.platform.window.typeAddress('#third');
+    await test.app.shell.idle();
+    await settle(300);
+    expect([shownScreen(), document.title, texts('#listProducts .product-name')]).toEqual([
+      'third',
+      'Fiber · Lumora Mobile',
+      ['Dark Fiber Pair', 'Lit Fiber 1 Gbps'],
+    ]);
+  });
+
+  it.each([
+    ['survey', TYPED.survey, '#btnSurvey', 'survey'],
+    ['formregister', TYPED.registration, '#btnRegister', 'registerAccount'],
+  ] as const)(
+    'reloaded on %s, draws its captcha, as opening it does',
+    async (screen, typed, button, request) => {
+      let hash = '';
+      const test = await startedApp({
+        before: (platform) => {
+          hash = fixChallenge(platform, 0.42);
+          platform.window.openAt(`#${screen}`);
+          platform.http.on(request, { json: { error: false } });
+        },
+      });
+      await settle(300);
+      expect(shownScreen()).toBe(screen);
+      fill(typed);
+      press(button);
+      await settle(10);
+      expect(test.platform.http.sent(request).map((request) => request.form[0])).toEqual([
+        ['lengthRealHash', hash],
+      ]);
+    },
+  );
+
+  it.each([
+    ['online', true, { form: true, notice: false }],
+    ['offline', false, { form: false, notice: true }],
+  ])('reloaded %s on the bug report, shows the face of its own probe', async (_name, network, face) => {
+    await startedApp({
+      network,
+      before: (platform) => {
+        platform.window.openAt('#reportabug');
+      },
+    });
+    await settle(300);
+    expect({
+      form: visible(byId('wrapper-report-a-bug')),
+      notice: visible(document.querySelector('#reportabug .wrapper-offline')),
+    }).toEqual(face);
+  });
+
+  it('typed in while signed in, the account screen shows its portal', async () => {
+    const test = await accountApp();
+    signIn(test);
+    test.platform.window.typeAddress('#loggedpage');
+    await test.app.shell.idle();
+    await settle(300);
+    expect([shownScreen(), visible(byId('wrapper-myaccount'))]).toEqual(['loggedpage', true]);
   });
 });

@@ -3,6 +3,8 @@ import type { HistoryState, ScreenContext, Timers, WindowPort } from '../platfor
 
 export type Transition = 'slide' | 'fade';
 export type LinkHandler = (link: HTMLElement) => void | Promise<void>;
+/** Makes a screen ready to be shown: it runs before a link to the screen navigates, and when it is reopened. */
+export type Preparer = () => void | Promise<void>;
 type PageShowListener = (screen: string, previous: string | undefined) => void;
 
 /** Targets that name actions, never screens. */
@@ -13,8 +15,12 @@ export const APP_TITLE = 'Lumora Mobile';
 export type Reopen = (context: ScreenContext) => string;
 
 export interface Shell {
-  /** A press handler for every link to `target`, now and later; it runs before the link navigates. */
-  onLink(target: string, handler: LinkHandler): void;
+  /**
+   * A press handler for every link to `target`, now and later; it runs before the link navigates. A screen's
+   * handlers prepare it: they run too whenever the screen is shown from its address or from a history entry
+   * it no longer holds (a reload, an address typed in, Back to an entry drawn over since).
+   */
+  onLink(target: string, handler: Preparer): void;
   /** A press handler for every link or control that matches `selector`, such as a rendered list entry. */
   onPress(selector: string, handler: LinkHandler): void;
   /**
@@ -30,10 +36,8 @@ export interface Shell {
   /** What each history entry keeps so that its screen can be rebuilt after a reload. */
   rememberWith(provider: () => ScreenContext): void;
   onReopen(screen: string, reopen: Reopen): void;
-  /** The screen of the address the page was opened at, until it is shown. */
-  opensAt(): string | undefined;
   /** Shows the screen the page was opened at, once start-up has prepared what it needs. */
-  openAddress(): void;
+  openAddress(): Promise<void>;
   /** Resolves once the press handlers that are running have finished and their links navigated. */
   idle(): Promise<void>;
   openPanel(panel: HTMLElement): void;
@@ -61,14 +65,22 @@ function linkTarget(link: Element): string | undefined {
   return href?.startsWith('#') === true ? href.slice(1) : undefined;
 }
 
+/** A handler of the links and controls a selector matches, or a preparer of the screen a link goes to. */
+type Press =
+  | { readonly selector: string; readonly handler: LinkHandler }
+  | { readonly target: string; readonly prepare: Preparer };
+
+const pressedBy = (press: Press, link: HTMLElement): boolean =>
+  'target' in press ? linkTarget(link) === press.target : link.matches(press.selector);
+
 /**
  * Our thin page shell: one screen shown at a time, a navigation history with slide transitions, links whose
  * press handlers run before they navigate, side panels in reveal mode, and a page-show event after each
  * transition, on forward and back navigation alike.
  */
 export function createShell(win: WindowPort, timers: Timers): Shell {
-  // Looked up at each press, so that links rendered later carry their handlers too.
-  const presses: { readonly selector: string; readonly handler: LinkHandler }[] = [];
+  // Looked up at each press, in the order they were installed, so that links rendered later carry them too.
+  const presses: Press[] = [];
   const firstPresses: { readonly targets: ReadonlySet<string>; readonly load: () => Promise<unknown> }[] = [];
   const pageShowListeners: { screens: ReadonlySet<string>; listener: PageShowListener }[] = [];
   const inFlight = new WeakSet<Element>();
@@ -78,8 +90,16 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
   let finishTransition: (() => void) | undefined;
   const contextProviders: (() => ScreenContext)[] = [];
   const reopeners = new Map<string, Reopen>();
-  /** The history entries drawn in this page's life; the others were left before a reload and are rebuilt when reached. */
-  const drawn = new Set<number>();
+  /**
+   * The history entry each screen was last drawn for in this page's life. A screen not drawn yet (its entry was
+   * left before a reload) is rebuilt when reached, and so is one whose content its owner builds from the entry
+   * when the screen has been drawn for another entry since; any other keeps what it holds (a form keeps its text).
+   */
+  const drawnFor = new Map<string, number>();
+  const holds = (screen: string, index: number): boolean =>
+    reopeners.has(screen) ? drawnFor.get(screen) === index : drawnFor.has(screen);
+  /** Counts the moves between screens, so that a reopen still preparing gives way to any later move. */
+  let moves = 0;
   /** The screen of the address the page was opened at, until it is shown. */
   let addressed: { readonly screen: string; readonly context: ScreenContext | undefined } | undefined;
 
@@ -187,9 +207,18 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
 
   /** Controls other than links run their handlers and stay where they are. */
   const pressControl = (pressed: Element): void => {
-    for (const { selector, handler } of presses) {
-      const control = pressed.closest<HTMLElement>(selector);
-      if (control) track(Promise.resolve(handler(control)));
+    for (const press of presses) {
+      const control = 'selector' in press ? pressed.closest<HTMLElement>(press.selector) : null;
+      if (control && 'handler' in press) track(Promise.resolve(press.handler(control)));
+    }
+  };
+
+  /** Runs, in order, the handlers of a pressed link, or with no link the preparers of the screen. */
+  const runPresses = async (target: string, link?: HTMLElement): Promise<void> => {
+    for (const press of [...presses]) {
+      if ('target' in press) {
+        if (link ? pressedBy(press, link) : press.target === target) await press.prepare();
+      } else if (link && pressedBy(press, link)) await press.handler(link);
     }
   };
 
@@ -204,10 +233,8 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     const target = linkTarget(link);
     if (target === undefined || link.getAttribute('aria-disabled') === 'true' || inFlight.has(link)) return;
     const transition: Transition = link.dataset['transition'] === 'fade' ? 'fade' : 'slide';
-    const handlers = (): LinkHandler[] =>
-      presses.filter(({ selector }) => link.matches(selector)).map(({ handler }) => handler);
     const loading = firstPresses.some(({ targets }) => targets.has(target));
-    if (!loading && handlers().length === 0) {
+    if (!loading && !presses.some((press) => pressedBy(press, link))) {
       navigate(target, transition);
       return;
     }
@@ -216,7 +243,7 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
       (async () => {
         try {
           if (loading && !(await loadFor(target))) return;
-          for (const handler of handlers()) await handler(link);
+          await runPresses(target, link);
         } finally {
           inFlight.delete(link);
         }
@@ -236,8 +263,8 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
   };
 
   const shell: Shell = {
-    onLink(target, handler) {
-      shell.onPress(`a[href="#${CSS.escape(target)}"]`, handler);
+    onLink(target, prepare) {
+      presses.push({ target, prepare });
     },
     onPress(selector, handler) {
       presses.push({ selector, handler });
@@ -257,9 +284,10 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     },
     goTo(screen, transition = 'slide') {
       if (!screenOf(screen)) return;
+      moves += 1;
       if (screen !== currentScreen) {
         historyIndex += 1;
-        drawn.add(historyIndex);
+        drawnFor.set(screen, historyIndex);
         win.pushHistory(historyEntry(screen, historyIndex, contextNow()), addressOf(screen));
       }
       void show(screen, transition, false);
@@ -274,11 +302,10 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     onReopen(screen, reopen) {
       reopeners.set(screen, reopen);
     },
-    opensAt: () => addressed?.screen,
-    openAddress() {
+    async openAddress() {
       const opening = addressed;
       addressed = undefined;
-      if (opening && opening.screen !== currentScreen) reopen(opening.screen, opening.context, 'fade');
+      if (opening && opening.screen !== currentScreen) await reopen(opening.screen, opening.context, 'fade');
     },
     idle: async () => {
       let seen: Promise<void>;
@@ -310,17 +337,37 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     },
   };
 
-  /** Shows a screen whose content may not be there (a reload, a shared link) in place of the current entry. */
+  /**
+   * Shows a screen whose content may not be there (a reload, a shared link, an entry drawn over) in place of the
+   * current entry: its owner rebuilds it, or names the screen that stands in, and that screen is prepared as a
+   * press on a link to it prepares it. Any move made meanwhile wins.
+   */
   const reopen = (
     screen: string,
     context: ScreenContext | undefined,
     transition: Transition,
     reverse = false,
-  ): void => {
-    drawn.add(historyIndex);
-    const shown = reopeners.get(screen)?.(context ?? {}) ?? screen;
-    win.replaceHistory(historyEntry(shown, historyIndex, context), addressOf(shown));
-    void show(shown, transition, reverse);
+  ): Promise<void> => {
+    moves += 1;
+    const move = moves;
+    const index = historyIndex;
+    const work = (async () => {
+      // A part that could not be loaded leaves its screen as the page has it.
+      await loadFor(screen);
+      if (move !== moves) return;
+      const shown = reopeners.get(screen)?.(context ?? {}) ?? screen;
+      win.replaceHistory(historyEntry(shown, index, context), addressOf(shown));
+      try {
+        if (await loadFor(shown)) await runPresses(shown);
+      } catch (error) {
+        report(error);
+      }
+      if (move !== moves) return;
+      drawnFor.set(shown, index);
+      void show(shown, transition, reverse);
+    })();
+    track(work);
+    return work;
   };
 
   const start = (): void => {
@@ -331,7 +378,7 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     const screen = screenOfAddress(win.hash());
     if (screen) addressed = { screen, context: opened?.screen === screen ? opened.context : undefined };
     if (opened) historyIndex = opened.index;
-    drawn.add(historyIndex);
+    drawnFor.set(currentScreen, historyIndex);
     if (!opened) win.replaceHistory({ screen: currentScreen, index: 0 }, screen ? win.hash() : '');
     updateTitle();
     win.onPopState((state: HistoryState | undefined) => {
@@ -339,15 +386,17 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
       // left the entry it was to open, which must not then be opened over the one they went to.
       addressed = undefined;
       if (!state) {
-        // An address typed in by hand: a new entry, rebuilt as a shared link is.
+        // An address typed in by hand: a new entry, its screen rebuilt from what the app holds now.
         historyIndex += 1;
-        reopen(screenOfAddress(win.hash()) ?? 'home', undefined, 'slide');
+        void reopen(screenOfAddress(win.hash()) ?? 'home', contextNow(), 'slide');
         return;
       }
       const reverse = state.index < historyIndex;
       historyIndex = state.index;
-      if (drawn.has(state.index)) void show(state.screen, 'slide', reverse);
-      else reopen(state.screen, state.context, 'slide', reverse);
+      if (holds(state.screen, state.index)) {
+        moves += 1;
+        void show(state.screen, 'slide', reverse);
+      } else void reopen(state.screen, state.context, 'slide', reverse);
     });
     const titles = new MutationObserver(updateTitle);
     for (const bar of root.querySelectorAll('.screen .bar-title'))

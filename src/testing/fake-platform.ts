@@ -236,6 +236,14 @@ export class FakeWindow implements WindowPort {
   historyForward(): void {
     this.go(1);
   }
+  /** An address typed into the address bar: a new entry without state, and popstate, as for any fragment. */
+  typeAddress(hash: string): void {
+    this.entries.splice(this.position + 1, this.entries.length, { state: undefined, hash });
+    this.position += 1;
+    setTimeout(() => {
+      for (const listener of this.popListeners) listener(undefined);
+    }, 0);
+  }
   /** The addresses of the history's entries, and which is current. */
   addresses(): { readonly hashes: readonly string[]; readonly position: number } {
     return { hashes: this.entries.map(({ hash }) => hash), position: this.position };

@@ -18,23 +18,25 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import shell from '../capacitor.config';
 import { runCap } from './cap.mjs';
 import { applyReleaseEdits, assetArgs } from './native-edits';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const projects = ['android', 'ios'];
 
-/** Files git keeps under the projects in `dir`: tracked ones and new ones its ignore rules let through. */
-function keptFiles(dir: string): string[] {
-  const out = execFileSync(
-    'git',
-    ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...projects],
-    {
-      cwd: dir,
-      encoding: 'utf8',
-    },
-  );
+/**
+ * The files under the projects in `dir` that git tracks, or, in a fresh generation that tracks nothing, that its
+ * ignore rules would let in. Untracked files of the repository (a key store, keystore.properties, signing.xcconfig,
+ * IDE state, build output) are never compared, ignored or not.
+ */
+export function keptFiles(dir: string, which: 'tracked' | 'unignored'): string[] {
+  const selection = which === 'tracked' ? ['--cached'] : ['--others', '--exclude-standard'];
+  const out = execFileSync('git', ['ls-files', '-z', ...selection, '--', ...projects], {
+    cwd: dir,
+    encoding: 'utf8',
+  });
   return out
     .split('\0')
     .filter((file) => file !== '' && existsSync(join(dir, file)))
@@ -54,8 +56,9 @@ function scratchCopy(): string {
   }
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
   // The tool copies the built app into the projects, where git ignores it: any page will do.
-  mkdirSync(join(scratch, 'www'));
-  writeFileSync(join(scratch, 'www', 'index.html'), '<!doctype html>\n');
+  const webDir = join(scratch, shell.webDir ?? 'www-phone');
+  mkdirSync(webDir);
+  writeFileSync(join(webDir, 'index.html'), '<!doctype html>\n');
   execFileSync('git', ['init', '--quiet'], { cwd: scratch });
   return scratch;
 }
@@ -79,8 +82,8 @@ function generate(scratch: string): void {
 
 /** The differences between the committed projects and the fresh ones, one line a file. */
 function drift(scratch: string): string[] {
-  const committed = keptFiles(root);
-  const fresh = keptFiles(scratch);
+  const committed = keptFiles(root, 'tracked');
+  const fresh = keptFiles(scratch, 'unignored');
   const problems: string[] = [];
   for (const file of committed.filter((name) => !fresh.includes(name))) {
     problems.push(`${file}: committed, but the tool no longer writes it`);
@@ -96,22 +99,24 @@ function drift(scratch: string): string[] {
   return problems;
 }
 
-const started = Date.now();
-const scratch = scratchCopy();
-try {
-  generate(scratch);
-  const problems = drift(scratch);
-  if (problems.length > 0) {
-    console.error(
-      `The phone projects have drifted from what the shell's tool writes:\n  ${problems.join('\n  ')}\n` +
-        'After adding or removing a plugin: `npm run cap -- sync`. After a change of resources/, the version or the ' +
-        'shell settings: `npm run native:release`. A new app id or name: the projects made anew (README, Phone ' +
-        'shell). A setting of our own: a release edit in scripts/native-edits.ts.',
-    );
-    process.exitCode = 1;
-  } else {
-    console.log(`Phone projects match what the shell's tool writes (${Date.now() - started} ms).`);
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const started = Date.now();
+  const scratch = scratchCopy();
+  try {
+    generate(scratch);
+    const problems = drift(scratch);
+    if (problems.length > 0) {
+      console.error(
+        `The phone projects have drifted from what the shell's tool writes:\n  ${problems.join('\n  ')}\n` +
+          'After adding or removing a plugin: `npm run cap -- sync`. After a change of resources/, the version or the ' +
+          'shell settings: `npm run native:release`. A new app id or name: the projects made anew (README, Phone ' +
+          'shell). A setting of our own: a release edit in native/native-edits.ts.',
+      );
+      process.exitCode = 1;
+    } else {
+      console.log(`Phone projects match what the shell's tool writes (${Date.now() - started} ms).`);
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
   }
-} finally {
-  rmSync(scratch, { recursive: true, force: true });
 }

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import shell from './capacitor.config';
-import { buildTarget, cssTargets, engineFloors } from './scripts/engine-floors';
-import viteConfig from './vite.config';
+import shell from '../capacitor.config';
+import { buildTarget, cssTargets, engineFloors } from '../scripts/engine-floors';
+import viteConfig from '../vite.config';
 
 const floors = engineFloors();
 

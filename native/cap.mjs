@@ -6,7 +6,7 @@ import { existsSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { ensureDependencies, root } from './setup.mjs';
+import { ensureDependencies, root } from '../scripts/setup.mjs';
 
 const nodeVersion = '24.23.0';
 

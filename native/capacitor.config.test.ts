@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
-import shell from './capacitor.config';
-import { pngChunks } from './scripts/png';
-import viteConfig, { webManifest } from './vite.config';
+import { describe, expect, it, vi } from 'vitest';
+import shell, { NAVY } from '../capacitor.config';
+import { pngChunks } from '../scripts/png';
+import viteConfig, { webManifest } from '../vite.config';
 
 interface Png {
   width: number;
@@ -36,13 +36,27 @@ function readPng(path: string): Png {
 }
 
 describe('the phone shell for a release', () => {
-  it('loads the built folder from the phone, over its secure scheme only', () => {
-    expect(shell.webDir).toBe(viteConfig.build?.outDir);
+  it('loads the phone build from the phone, over its secure scheme only', () => {
+    // Its own folder: the web build in www/ keeps the relative service address that `npm start` serves.
+    expect(shell.webDir).not.toBe(viteConfig.build?.outDir);
+    expect(readFileSync('.gitignore', 'utf8').split('\n')).toContain(`${shell.webDir ?? ''}/`);
     expect(shell.server?.url).toBeUndefined();
     expect(shell.server?.cleartext).not.toBe(true);
     expect(shell.server?.allowNavigation).toBeUndefined();
     expect(shell.server?.androidScheme ?? 'https').toBe('https');
-    expect(shell.android?.allowMixedContent).not.toBe(true);
+    expect(shell.android?.allowMixedContent).toBe(false);
+  });
+
+  it('lets only the build for a stand-in on this machine call plain http from the secure origin', async () => {
+    vi.stubEnv('LUMORA_NATIVE_DEV', '1');
+    vi.resetModules();
+    try {
+      const dev = (await import('../capacitor.config')).default;
+      expect(dev.android?.allowMixedContent).toBe(true);
+      expect({ ...dev, android: shell.android }).toEqual(shell);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('names the app as the installed web app does, with an id both stores take', () => {
@@ -56,7 +70,7 @@ describe('the phone shell for a release', () => {
   it('starts in one colour from the launch screen through the status bar to the installed app', () => {
     const colours = [
       shell.plugins?.SplashScreen?.backgroundColor,
-      shell.plugins?.StatusBar?.backgroundColor,
+      NAVY,
       webManifest.theme_color,
       webManifest.background_color,
     ];
