@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { amount, productDetailOf, type ProductDetail } from '../core/catalogue-documents';
 import { byId, enable, hide, markTitleOffset, show } from '../ui/dom';
-import { redrawInPlace } from '../core/redraw-in-place';
+import { redrawInPlace } from '../ui/redraw-in-place';
 import { renderFresh } from '../ui/render-fresh';
 import type { Handle } from '../core/events';
 import { PRICE_LABELS, pricesTable } from '../ui/prices-table';
