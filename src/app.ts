@@ -24,7 +24,7 @@ import { createLayout } from './screens/layout';
 import { createLoading } from './screens/loading';
 import { createMenu } from './screens/menu';
 import { createOfflineNotice } from './screens/offline-notice';
-import { createPageShow } from './screens/page-show';
+import { installPageShowRule } from './screens/page-show';
 import { createServiceStatus } from './screens/service-status';
 import { createShell } from './screens/shell';
 import { createSlider } from './screens/slider';
@@ -48,8 +48,8 @@ function wire(platform: Platform, state: AppState): AppParts {
   const menu = createMenu();
   const offlineNotice = createOfflineNotice({ connectivity });
   const media = createMedia({ state, random, connectivity, documentBase: () => document.baseURI });
-  const pageShow = createPageShow({ shell, state, layout });
-  const slider = createSlider({ timers, window, connectivity, media, pageShow });
+  installPageShowRule({ shell, state, layout });
+  const slider = createSlider({ timers, window, connectivity, media, shell });
   const tokenRefresh = createTokenRefresh({ state, timers, store, requests, session });
   const dataRefresh = createDataRefresh({ state, timers, requests, log });
   const lists = createCurrentLists({ state, serviceCache, session });
@@ -82,7 +82,6 @@ function wire(platform: Platform, state: AppState): AppParts {
         offlineNotice,
         getText: log.getText,
         lists,
-        pageShow,
         layout,
         clock: platform.clock,
         serviceCache,
@@ -109,7 +108,6 @@ function wire(platform: Platform, state: AppState): AppParts {
         session,
         connectivity,
         shell,
-        pageShow,
         loading,
         getText: log.getText,
         offlineNotice,

@@ -20,8 +20,7 @@ export interface PreferredListScreenDeps {
   readonly requests: Pick<Requests, 'send'>;
   readonly session: Pick<Session, 'userLogged'>;
   readonly connectivity: { onChange(listener: (online: boolean) => void): Handle };
-  readonly shell: Pick<Shell, 'onLink'>;
-  readonly pageShow: { onShow(listener: (screen: string) => void): Handle };
+  readonly shell: Pick<Shell, 'onLink' | 'onPageShow'>;
   readonly getText: (key: string) => string | undefined;
   readonly preferredList: Pick<PreferredList, 'entries' | 'removeFromQuote' | 'clear' | 'onChange'>;
   readonly seenPrices: SeenPrices;
@@ -171,9 +170,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   requestButton?.addEventListener('click', () => {
     void requestQuote();
   });
-  deps.pageShow.onShow((screen) => {
-    if (screen === 'myquotes') pageShow();
-  });
+  deps.shell.onPageShow(['myquotes'], pageShow);
   deps.shell.onLink('myquotes', loadMyQuotes);
   deps.preferredList.onChange(() => {
     summary.update();
