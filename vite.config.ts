@@ -1,8 +1,11 @@
+import { createHash } from 'node:crypto';
+import { basename } from 'node:path';
 import { minify } from 'html-minifier-terser';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { buildTarget, cssTargets } from './scripts/engine-floors';
 import { expandChrome } from './src/screens/chrome-partials';
+import { deferHiddenScreens } from './src/screens/deferred-screens';
 
 // Before Vite reads the page, so the expanded bars' pictures and links are handled like the rest of the markup.
 const chromePartials: Plugin = {
@@ -31,6 +34,72 @@ const compactPage: Plugin = {
   transformIndexHtml: {
     order: 'post',
     handler: (html) => minify(html, { collapseWhitespace: true, removeComments: true }),
+  },
+};
+
+// The first paint meets the home screen alone, with nothing to wait for but the page itself:
+// - the other screens ship as templates, put back in place by the first script once home is painted;
+// - the first screen's style sheet goes into the page, allowed by its hash in the page's policy, so that no request
+//   holds the paint back;
+// - the start-up code that the first script fetches after that frame is named to the browser after the settings
+//   and the first script, so that it arrives with them and not a round trip later.
+const FIRST_SHEET = /<link rel="stylesheet" crossorigin href="\.\/(assets\/index-[^"]+\.css)">/;
+const FIRST_SHEET_FILE = /^assets\/index-[^/]+\.css$/;
+const isStartChunk = (id: string | null): boolean => id?.endsWith('/src/start.ts') === true;
+const firstPaint: Plugin = {
+  name: 'lumora-first-paint',
+  apply: 'build',
+  // Once the page holds the first screen's sheet: the code loaded later lists that sheet among what it needs, to
+  // fetch it where the page has not got it; it names the start-up chunk there instead, which the page does name,
+  // so the sheet is never fetched again nor applied after the later screens' own sheets.
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      const outputs = Object.values(bundle);
+      const sheet = outputs.find(
+        (output) => output.type === 'asset' && FIRST_SHEET_FILE.test(output.fileName),
+      );
+      const start = outputs.find((output) => output.type === 'chunk' && isStartChunk(output.facadeModuleId));
+      if (!sheet || !start) throw new Error('no first-screen style sheet or start-up chunk in the build');
+      const named = `"./${basename(sheet.fileName)}"`;
+      let swapped = 0;
+      for (const output of outputs) {
+        if (output.type !== 'chunk' || !output.code.includes(named)) continue;
+        output.code = output.code.replaceAll(named, `"./${basename(start.fileName)}"`);
+        swapped += 1;
+      }
+      if (swapped === 0) throw new Error('no later code names the first-screen style sheet');
+      // The page carries it; nothing fetches the file, nor need the worker keep it.
+      Reflect.deleteProperty(bundle, sheet.fileName);
+    },
+  },
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html, { bundle = {} }) => {
+      const start = Object.values(bundle).find(
+        (output) => output.type === 'chunk' && isStartChunk(output.facadeModuleId),
+      );
+      if (!start) throw new Error('no start-up chunk in the build');
+      const preload = `<link rel="modulepreload" crossorigin href="./${start.fileName}">`;
+      const sheet = FIRST_SHEET.exec(html);
+      const asset = sheet?.[1] === undefined ? undefined : bundle[sheet[1]];
+      if (!sheet || asset?.type !== 'asset' || typeof asset.source !== 'string')
+        throw new Error('no first-screen style sheet in the page');
+      const css = asset.source;
+      // A sheet holding "</style" would end the element early; a minified sheet never does.
+      if (/<\/style/i.test(css)) throw new Error('the first-screen style sheet cannot go into the page');
+      const hash = createHash('sha256').update(css).digest('base64');
+      const page = deferHiddenScreens(html)
+        .replace(sheet[0], () => `<style>${css}</style>`)
+        .replace("style-src 'self'", `style-src 'self' 'sha256-${hash}'`)
+        .replace(/(<script type="module"[^>]*><\/script>)/, `$1${preload}`);
+      // A page whose policy or first script looks otherwise would ship a style the policy refuses, or no preload.
+      if (!page.includes(`'sha256-${hash}'`) || !page.includes(preload))
+        throw new Error(
+          'the page has no style-src of its own or no module script to put the first paint beside',
+        );
+      return page;
+    },
   },
 };
 
@@ -84,7 +153,7 @@ export default defineConfig({
   // Relative addresses, so the same build runs from a web server and inside the phone shell.
   base: './',
   define: { __LUMORA_DEBUG__: JSON.stringify(process.env['LUMORA_DEBUG'] === '1') },
-  plugins: [chromePartials, touchIcon, installable, compactPage],
+  plugins: [chromePartials, touchIcon, installable, compactPage, firstPaint],
   // The style sheets are lowered and prefixed for the engine floors of package.json's browserslist.
   css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {

@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startTestService } from '../service/listening-test-service';
-import { chromiumPath, stats, type Row } from './support';
+import { chromiumPath, goal, stats, type Row } from './support';
 
 const root = join(import.meta.dirname, '..');
 const assets = join(root, 'www', 'assets');
@@ -25,10 +25,15 @@ async function bundleRows(firstScreenFiles: ReadonlySet<string>): Promise<Row[]>
     rows.push({ name: `${kind.toUpperCase()} in the build, raw / gzip`, value: `${kb(raw)} / ${kb(gzip)}` });
   }
   const first = files.filter((name) => firstScreenFiles.has(name));
-  const firstGzip = first.reduce((sum, name) => sum + gzipBytes(join(assets, name)), 0);
+  // The first screen's style sheet stands in the page itself: it counts as if it were a file.
+  const page = readFileSync(join(root, 'www', 'index.html'), 'utf8');
+  const inline = Array.from(page.matchAll(/<style>([^<]*)<\/style>/g), (match) => match[1] ?? '').join('');
+  const inlineGzip = inline === '' ? 0 : gzipSync(inline, { level: 9 }).length;
+  const firstGzip = first.reduce((sum, name) => sum + gzipBytes(join(assets, name)), inlineGzip);
+  const inPage = inline === '' ? '' : ` and the style in the page (${kb(inlineGzip)})`;
   rows.push({
-    name: 'JS and CSS loaded before the home screen is ready, gzip (goal ≤ 20 KiB)',
-    value: `${kb(firstGzip)} in ${String(first.length)} files: ${first.join(', ')}`,
+    name: 'JS and CSS loaded before the home screen is ready, gzip',
+    value: `${kb(firstGzip)} ${goal(firstGzip / 1024, 15, ' KiB')} in ${String(first.length)} files${inPage}: ${first.join(', ')}`,
   });
   // The page carries the screens' markup and the menu's and notices' templates, so it is counted too.
   rows.push({ name: 'the page itself, gzip', value: kb(gzipBytes(join(root, 'www', 'index.html'))) });
@@ -145,6 +150,12 @@ async function homeRun(browser: Browser, url: string, conditions: Conditions): P
 const median = (values: readonly number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
+/** Medians held against the peers measured side by side: first paint, home ready and its ratio to the floor. */
+const GOALS = {
+  1: { paint: 30, ready: undefined, ratio: 1.3 },
+  4: { paint: 80, ready: 250, ratio: 1.6 },
+} as const;
+
 /** The slow phone network of the goals: 150 ms round trips, 1.6 Mbit/s. */
 const SLOW_NETWORK = { latency: 150, throughput: (1.6 * 1024 * 1024) / 8 };
 
@@ -158,7 +169,6 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
   const reopenedOnline: number[] = [];
   const reopenedOffline: number[] = [];
   const cpuRows: Row[] = [];
-  let shown: readonly number[] = [];
   let started: readonly number[] = [];
   try {
     for (const cpu of [1, 4]) {
@@ -171,17 +181,25 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
       }
       if (cpu === 1) {
         for (const run of home) for (const file of run.files) loaded.add(file);
-        shown = home.map((run) => run.paint);
         started = home.map((run) => run.started);
       }
       const ready = home.map((run) => run.homeReady);
-      const goal = cpu === 1 ? 1.3 : 1.6;
+      const painted = home.map((run) => run.paint);
+      const goals = GOALS[cpu === 1 ? 1 : 4];
+      const ratio = median(ready) / median(baseline);
       cpuRows.push(
-        { name: `home ready, CPU ${String(cpu)}×, ms`, value: stats(ready) },
+        {
+          name: `first contentful paint, CPU ${String(cpu)}×, ms`,
+          value: `${stats(painted)} ${goal(median(painted), goals.paint, ' ms')}`,
+        },
+        {
+          name: `home ready, CPU ${String(cpu)}×, ms`,
+          value: `${stats(ready)}${goals.ready === undefined ? '' : ` ${goal(median(ready), goals.ready, ' ms')}`}`,
+        },
         { name: `one-block page painted, CPU ${String(cpu)}×, ms`, value: stats(baseline) },
         {
-          name: `home ready ÷ one-block first paint, CPU ${String(cpu)}× (goal ≤ ${String(goal)}×)`,
-          value: `${(median(ready) / median(baseline)).toFixed(2)}×`,
+          name: `home ready ÷ one-block first paint, CPU ${String(cpu)}×`,
+          value: `${ratio.toFixed(2)}× ${goal(ratio, goals.ratio, '×')}`,
         },
       );
     }
@@ -189,8 +207,8 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
     for (let run = 0; run < Math.min(runs, 5); run += 1)
       slow.push((await homeRun(browser, service.url, { cpu: 1, network: SLOW_NETWORK })).homeReady);
     cpuRows.push({
-      name: 'home ready, 150 ms round trips and 1.6 Mbit/s, ms (goal ≤ 1,500)',
-      value: stats(slow),
+      name: 'home ready, 150 ms round trips and 1.6 Mbit/s, ms',
+      value: `${stats(slow)} ${goal(median(slow), 1_500, ' ms')}`,
     });
     // Reopened from the service worker's copy, with the service there and with no network at all.
     const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
@@ -219,10 +237,9 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
     ...(await bundleRows(loaded)),
     precacheRow(),
     {
-      name: `home screen painted after navigation start, ms (min / median / max of ${String(runs)})`,
-      value: stats(shown),
+      name: `start-up finished (menu, handlers) after navigation start, ms (min / median / max of ${String(runs)})`,
+      value: stats(started),
     },
-    { name: `start-up finished (menu, handlers) after navigation start, ms`, value: stats(started) },
     ...cpuRows,
     {
       name: 'home screen painted on a reopen from the service worker, online, ms',

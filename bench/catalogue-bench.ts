@@ -344,14 +344,18 @@ const GOALS: readonly (readonly [name: string, n: number, cpu: number, of: 'medi
     [`worst keystroke, empty box to "${WORST_QUERY}"`, 10_000, 1, 'median', 50],
     [`worst keystroke, "${WORST_QUERY}" to empty box`, 10_000, 1, 'median', 50],
   ];
-const COUNT_GOALS: Readonly<Record<string, string>> = {
-  'DOM nodes per product row': '≤ 8',
-  'JS heap with the list open, MiB': '≤ 5 MiB',
+/** Counts at 10,000 products and CPU 1×: at most so many. */
+const COUNT_GOALS: Readonly<Record<string, number>> = {
+  'DOM nodes per product row': 8,
+  'JS heap with the list open, MiB': 4,
 };
 
 /** The goals of a figure, beside the next painted frame's median and slowest. */
 export function goalsOf(row: Row): string {
-  if ('count' in row) return row.n === 10_000 && row.cpu === 1 ? (COUNT_GOALS[row.name] ?? '') : '';
+  if ('count' in row) {
+    const limit = row.n === 10_000 && row.cpu === 1 ? COUNT_GOALS[row.name] : undefined;
+    return limit === undefined ? '' : `≤ ${String(limit)}: ${row.count <= limit ? 'met' : 'missed'}`;
+  }
   return GOALS.filter(([name, n, cpu]) => name === row.name && n === row.n && cpu === row.cpu)
     .map(([, , , of, ms]) => {
       const value = of === 'median' ? row.frame.median : row.frame.max;

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { benchSize, launchChromium, serveWww } from './catalogue-bench';
 
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
   readonly ts: number;
@@ -16,7 +16,7 @@ interface TraceEvent {
   readonly args?: { readonly name?: string; readonly data?: { readonly message?: string } };
 }
 
-const CATEGORIES = [
+export const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'v8.execute',
@@ -40,14 +40,18 @@ const KINDS: readonly (readonly [kind: string, names: readonly string[]])[] = [
 ];
 const KIND_OF = new Map(KINDS.flatMap(([kind, names]) => names.map((name) => [name, kind] as const)));
 
-async function record(cdp: CDPSession, work: () => Promise<unknown>): Promise<TraceEvent[]> {
+export async function record(
+  cdp: CDPSession,
+  work: () => Promise<unknown>,
+  categories = CATEGORIES,
+): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   // The protocol types trace events as records of texts; their fields are numbers and objects as well.
   const collect = ({ value }: { value: readonly object[] }): void => {
     events.push(...(value as TraceEvent[]));
   };
   cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
   await work();
   const done = new Promise<void>((resolve) =>
     cdp.once('Tracing.tracingComplete', () => {
@@ -64,7 +68,12 @@ async function record(cdp: CDPSession, work: () => Promise<unknown>): Promise<Tr
  * Self time of the renderer's main thread by kind: each complete event's time less that of the events inside
  * it, so nested work counts once, under the innermost kind that names it.
  */
-function breakdown(events: readonly TraceEvent[], from = -Infinity, to = Infinity): Map<string, number> {
+export function breakdown(
+  events: readonly TraceEvent[],
+  from = -Infinity,
+  to = Infinity,
+  kindOf: ReadonlyMap<string, string> = KIND_OF,
+): Map<string, number> {
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   const totals = new Map<string, number>();
   if (!main) return totals;
@@ -87,7 +96,7 @@ function breakdown(events: readonly TraceEvent[], from = -Infinity, to = Infinit
     const dur = slice.dur ?? 0;
     const parent = open.at(-1);
     if (parent) parent.self -= dur;
-    const kind = KIND_OF.get(slice.name) ?? (parent?.kind === 'other' || !parent ? 'other' : parent.kind);
+    const kind = kindOf.get(slice.name) ?? (parent?.kind === 'other' || !parent ? 'other' : parent.kind);
     open.push({ end: slice.ts + dur, kind, self: dur, name: slice.name });
   }
   close(Infinity);

@@ -27,3 +27,9 @@ export function printTable(title: string, rows: readonly Row[]): void {
   const width = Math.max(...rows.map((row) => row.name.length));
   for (const row of rows) console.log(`  ${row.name.padEnd(width)}  ${row.value}`);
 }
+
+/** A goal beside its figure: at most `limit`, met or missed; a figure that could not be taken misses it. */
+export function goal(value: number, limit: number, unit = ''): string {
+  const verdict = value <= limit ? 'met' : 'missed';
+  return `(goal ≤ ${limit.toLocaleString('en')}${unit}: ${verdict})`;
+}

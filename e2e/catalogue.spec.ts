@@ -219,6 +219,16 @@ test.describe('the service catalogue', () => {
     await expect(list.locator('li')).toHaveCount(products);
     // The rows go in blocks of their own, which a screen reader does not see: the list's items are its rows.
     await expect(page.getByRole('list', { name: 'Products' }).getByRole('listitem')).toHaveCount(products);
+    // Valid markup all the same: a list holds list items only, and a list item stands in a list.
+    const invalid = await page.locator('#third').evaluate((screen) => ({
+      strays: Array.from(screen.querySelectorAll('ul, ol')).flatMap((parent) =>
+        Array.from(parent.children, (child) => child.tagName).filter((tag) => tag !== 'LI'),
+      ),
+      orphans: Array.from(screen.querySelectorAll('li')).filter(
+        (item) => item.parentElement?.matches('ul, ol, menu') !== true,
+      ).length,
+    }));
+    expect(invalid).toEqual({ strays: [], orphans: 0 });
     // Asked from outside the page: headless Chromium was seen to draw no frames while a retrying check waited
     // inside it, which holds the slices that wait for a frame.
     await expect.poll(() => list.getAttribute('aria-busy')).toBeNull();
@@ -231,9 +241,9 @@ test.describe('the service catalogue', () => {
     await filter.fill('');
     await expect(notice).toBeHidden();
     await expect(list.locator('li:visible')).toHaveCount(products);
-    await filter.fill('product 2');
-    // Product 2, 20 to 29, 200 to 299, 2000 to 2999.
-    await expect(list.locator('li:visible')).toHaveCount(1 + 10 + 100 + 1_000);
+    // Every fourth product is a voice one, whatever the order and the case of the words.
+    await filter.fill('VOICE product');
+    await expect(list.locator('li:visible')).toHaveCount(products / 4);
     await filter.fill('');
     await expect.poll(() => list.getAttribute('aria-busy')).toBeNull();
 

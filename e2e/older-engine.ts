@@ -43,10 +43,12 @@ export async function withoutCssFeatures(page: Page, ...features: CssFeature[]):
   let found = 0;
   if (features.length === 0) return () => found;
   await page.route('**/assets/*.css', async (route) => {
-    const response = await route.fetch();
+    // A sheet still on its way when the test ends is of no use to anyone: let it go unanswered.
+    const response = await route.fetch().catch(() => undefined);
+    if (!response) return;
     const read = withoutFeatures(await response.text(), features);
     found += read.found;
-    await route.fulfill({ response, body: read.css });
+    await route.fulfill({ response, body: read.css }).catch(() => undefined);
   });
   return () => found;
 }

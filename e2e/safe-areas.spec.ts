@@ -46,7 +46,9 @@ async function clearance(page: Page, screen: string): Promise<Clearance> {
     const focusable = Array.from(
       scroller?.querySelectorAll('a[href], button, input, select, textarea, summary, iframe') ?? [],
     ).filter(drawn);
-    const last = focusable.at(-1);
+    // A screen with nothing to press yet (no kept quote requests) is measured by its last drawn content.
+    const content = Array.from(scroller?.querySelectorAll('*') ?? []).filter(drawn);
+    const last = focusable.at(-1) ?? content.at(-1);
     return {
       screen: id,
       barTop: bar?.getBoundingClientRect().top ?? Number.NaN,
@@ -93,7 +95,7 @@ test.describe('system bars and safe areas', () => {
       if (!(seen.controlsTop >= STATUS_BAR)) {
         faults.push(`${screen}: a header control at ${String(seen.controlsTop)} px, under the status bar`);
       }
-      if (seen.last === 'none') faults.push(`${screen}: no control in its content`);
+      if (seen.last === 'none') faults.push(`${screen}: nothing drawn in its content`);
       if (seen.lastBottom > seen.windowHeight - GESTURE_BAR) {
         faults.push(
           `${screen}: ${seen.last} ends at ${String(seen.lastBottom)} px, under the gesture bar ` +

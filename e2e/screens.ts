@@ -1,4 +1,4 @@
-/** The eighteen screens, in the page's order, for the runs that visit every one. */
+/** The nineteen screens, in the page's order, for the runs that visit every one. */
 export const SCREENS = [
   'home',
   'solutions',
@@ -16,6 +16,7 @@ export const SCREENS = [
   'third',
   'forth',
   'myquotes',
+  'sentquotes',
   'survey',
   'reportabug',
 ] as const;

@@ -1,7 +1,7 @@
 import { expect, openApp, openAppFully, stopApi, test } from './fixtures';
 
 test.describe('a service that does not answer is told apart from no network', () => {
-  test('the line and its "Try again" show while the device is online, and Try again loads again', async ({
+  test('the line and its "Try again" show alone while the device is online, and Try again loads again', async ({
     page,
     service,
   }) => {
@@ -11,10 +11,11 @@ test.describe('a service that does not answer is told apart from no network', ()
     const line = notice.locator('.service-down');
     await page.locator('.tile[href="#loginMenu"]').click();
     await expect(notice).toBeVisible();
-    await expect(notice.getByRole('heading', { name: 'You are offline' })).toBeVisible();
-    await expect(notice).toContainText('In order to access this information, please connect to Internet.');
     await expect(line).toBeVisible();
     await expect(line).toContainText("Lumora's service is not answering right now.");
+    // The device has a network: the offline texts would contradict the line.
+    await expect(notice.getByRole('heading', { name: 'You are offline' })).toBeHidden();
+    await expect(notice.getByText('please connect to Internet')).toBeHidden();
 
     // Still down: the notice and the line stay.
     const retry = line.getByRole('button', { name: 'Try again' });
@@ -36,6 +37,9 @@ test.describe('a service that does not answer is told apart from no network', ()
     const notice = page.locator('#loggedpage .wrapper-offline');
     await expect(notice).toHaveJSProperty('hidden', false);
     await expect(notice.locator('.service-down')).toBeHidden();
+    await expect(notice.locator('.no-network')).toHaveCount(2);
+    for (const text of await notice.locator('.no-network').all())
+      await expect(text).toHaveJSProperty('hidden', false);
   });
 
   test('after a first start with the service down, Try again registers the device and the types load', async ({

@@ -23,6 +23,34 @@ const send = (bytes: string) =>
     socket.on('error', reject);
   });
 
+/**
+ * Writes a whole request in pieces, as a browser does, without stopping when the service has closed its side, and
+ * reads until the connection closes. A reset while it is still writing rejects: the answer is lost to such a client.
+ */
+const sendWhole = (bytes: string, piece = 64 * 1024) =>
+  new Promise<string>((resolve, reject) => {
+    let answer = '';
+    const socket = connect({ port, host: '127.0.0.1', allowHalfOpen: true }, () => {
+      const next = (at: number): void => {
+        if (at >= bytes.length) {
+          socket.end();
+          return;
+        }
+        socket.write(bytes.slice(at, at + piece), () => {
+          setImmediate(() => {
+            next(at + piece);
+          });
+        });
+      };
+      next(0);
+    });
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('utf8')));
+    socket.on('close', () => {
+      resolve(answer);
+    });
+    socket.on('error', reject);
+  });
+
 describe('requests that the HTTP parser cannot read', () => {
   it.each([
     ['a request line that is no HTTP', 'GARBAGE\r\n\r\n', 400],
@@ -42,5 +70,17 @@ describe('requests that the HTTP parser cannot read', () => {
     expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${String(status)} `));
     expect(head).toMatch(/\r\ncontent-type: application\/json/i);
     expect(JSON.parse(body)).toEqual({ error: true, msg: expect.any(String) as string });
+  });
+});
+
+describe('a request line far beyond the limit', () => {
+  it('is answered 431, readable by a client that is still sending it', async () => {
+    // The whole request is written, as a client would, while the service has long since refused it.
+    const answer = await sendWhole(
+      `GET /api/Customer/Types?q=${'x'.repeat(1024 * 1024)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+    );
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 431 /);
+    expect(JSON.parse(body)).toEqual({ error: true, msg: 'The request headers are too large.' });
   });
 });

@@ -1,13 +1,20 @@
-// The sign-in and the preferred list screen, wired when an account link is first used.
+// The sign-in, the preferred list screen and the sent quote requests, wired when an account link is first used.
 import './styles/screens.css';
 import './styles/fields.css';
+import './styles/account.css';
 import { createPreferredListScreen, type PreferredListScreenDeps } from './account/preferred-list-screen';
+import { createSentQuotes, type SentQuotesDeps } from './account/sent-quotes';
+import { createSentQuotesScreen } from './account/sent-quotes-screen';
 import { createSignIn, type SignInDeps } from './account/sign-in';
 
-export type AccountWiring = PreferredListScreenDeps & Omit<SignInDeps, 'preferredListScreen'>;
+export type AccountWiring = Omit<PreferredListScreenDeps, 'sentQuotes'> &
+  Omit<SignInDeps, 'preferredListScreen'> &
+  SentQuotesDeps;
 
 export function createAccountPart(wiring: AccountWiring) {
-  const preferredListScreen = createPreferredListScreen(wiring);
+  const sentQuotes = createSentQuotes(wiring);
+  const preferredListScreen = createPreferredListScreen({ ...wiring, sentQuotes });
+  createSentQuotesScreen({ ...wiring, sentQuotes });
   const signIn = createSignIn({ ...wiring, preferredListScreen });
   return { preferredListScreen, signIn };
 }

@@ -99,6 +99,8 @@ function wire(platform: Platform, state: AppState): AppParts {
     ([module, { customerType, detail, preferredList, seenPrices, freshness }]) =>
       module.createAccountPart({
         bridge,
+        timers,
+        clock: platform.clock,
         seenPrices,
         freshness,
         state,

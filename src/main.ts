@@ -1,10 +1,16 @@
 import './styles/app.css';
-import './register-worker';
-import { createApp } from './app';
-import { createBrowserPlatform } from './platform/create-platform';
+import { restoreDeferredScreens } from './screens/screen-templates';
 
-const app = createApp(createBrowserPlatform());
-void app.initialize().then(() => {
-  // Start-up is done: the mark the start-up benchmark reads.
-  performance.mark('lumora-ready');
-});
+/**
+ * The home screen is painted before anything else runs: then the other screens go back in place and the app
+ * starts, its code fetched beside this file. A page opened out of sight paints nothing and starts at once.
+ */
+const start = (): void => {
+  restoreDeferredScreens();
+  void import('./start');
+};
+if (document.visibilityState === 'hidden') start();
+else
+  requestAnimationFrame(() => {
+    setTimeout(start, 0);
+  });

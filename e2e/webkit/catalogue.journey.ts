@@ -59,6 +59,15 @@ describe('the catalogue and the preferred list in WebKit', () => {
       await expect.poll(() => openGroups(browser)).toBe(0);
 
       await openFirstSubgroup(browser);
+      // The first screen's sheet stands in the page: the screens loaded since bring their own, never that one.
+      const sheets = await browser.execute(() =>
+        performance
+          .getEntriesByType('resource')
+          .map(({ name }) => new URL(name).pathname)
+          .filter((path) => path.endsWith('.css')),
+      );
+      expect(sheets).toEqual(expect.arrayContaining([expect.stringMatching(/\/app-catalogue-[^/]+\.css$/)]));
+      expect(sheets.filter((path) => /\/index-[^/]+\.css$/.test(path))).toEqual([]);
       expect(await textOf(browser, '#third .catalogue-freshness')).toMatch(/^Catalogue updated just now$/);
       const all = await shownProducts(browser);
       expect(all).toBeGreaterThan(0);
@@ -81,7 +90,7 @@ describe('the catalogue and the preferred list in WebKit', () => {
       expect(await shownTitle(browser)).not.toBe('');
     }));
 
-  test('a sign-in on the detail, the preferred list and its quote request to "Thank you!"', () =>
+  test('a sign-in on the detail, the preferred list with a Delete undone, and its quote request to "Thank you!"', () =>
     journey(async ({ browser, service }) => {
       const { quotes } = service.service.context.repos;
       const userId = demoUserId(service);
@@ -120,6 +129,15 @@ describe('the catalogue and the preferred list in WebKit', () => {
       await expect
         .poll(() => textOf(browser, '.quote-summary [role="status"]'))
         .toBe('Copied to the clipboard.');
+      // Delete, then Undo once: the product comes back in its place, and onto the service's list again.
+      await press(browser, '#listMyQuotes .btnDeleteQuote');
+      await expect.poll(() => textOf(browser, '#msgRemoved')).toBe(`Removed ${name}.`);
+      await expect.poll(() => quotes.list(userId)).toEqual([]);
+      await press(browser, '#btnUndoDelete');
+      expect(await textsOf(browser, '#listMyQuotes .quote-name')).toEqual([name]);
+      expect(await hiddenOf(browser, '#btnUndoDelete')).toEqual([true]);
+      await expect.poll(() => quotes.list(userId).map((item) => item.productId)).toEqual([product.id]);
+
       await press(browser, '#btnRequestQuote');
       await expect.poll(() => textOf(browser, '#howtoword-title')).toBe(TEXTS.quoteSent);
       expect(await browser.$('#bodyafterrequestquote').isDisplayed()).toBe(true);

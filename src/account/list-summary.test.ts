@@ -88,7 +88,7 @@ describe('Share list', () => {
     '',
     'Monthly total: $22.80',
     'One-time total: $1,484.50',
-    'Catalogue updated today at 09:14',
+    'Prices as of 24 Dec 2026, 09:14',
   ].join('\n');
 
   /** The list of three, shown on 24 Dec a while after the catalogue came at 09:14. */
@@ -133,7 +133,7 @@ describe('Share list', () => {
         '',
         'Monthly total: $0.00 (some prices unavailable)',
         'One-time total: $5.00',
-        'Catalogue updated today at 09:14',
+        'Prices as of 24 Dec 2026, 09:14',
       ].join('\n'),
     );
   });

@@ -5,13 +5,13 @@ import { totalOf, type Total } from '../core/money';
 import type { Bridge, ShareOutcome } from '../platform/ports';
 import type { QuoteEntry } from './preferred-list';
 
-interface ListTotals {
+export interface ListTotals {
   readonly monthly: Total;
   readonly oneTime: Total;
 }
 
 /** The whole list's monthly and one-time totals, summed on cents. */
-const listTotals = (entries: readonly QuoteEntry[]): ListTotals => ({
+export const listTotals = (entries: readonly QuoteEntry[]): ListTotals => ({
   monthly: totalOf(entries.map((entry) => entry.charges.mrc)),
   oneTime: totalOf(entries.map((entry) => entry.charges.nrc)),
 });
@@ -23,10 +23,10 @@ const totalText = (total: Total): string =>
   total.incomplete ? `${amount(total.amount)} ${UNAVAILABLE}` : amount(total.amount);
 
 /**
- * The list as plain text for the share sheet: each product with its two prices, then the totals and how
- * fresh the catalogue is.
+ * The list as plain text for the share sheet: each product with its two prices, then the totals and when the
+ * prices held (whoever reads it reads it later, so "just now" would tell them nothing).
  */
-export function shareText(entries: readonly QuoteEntry[], freshness: string | undefined): string {
+export function shareText(entries: readonly QuoteEntry[], pricesAsOf: string | undefined): string {
   const { monthly, oneTime } = listTotals(entries);
   const lines = entries.map(
     (entry) => `${entry.name || entry.addedName}: ${entry.mrc} monthly, ${entry.nrc} one-time`,
@@ -38,7 +38,7 @@ export function shareText(entries: readonly QuoteEntry[], freshness: string | un
     '',
     `Monthly total: ${totalText(monthly)}`,
     `One-time total: ${totalText(oneTime)}`,
-    ...(freshness === undefined ? [] : [freshness]),
+    ...(pricesAsOf === undefined ? [] : [pricesAsOf]),
   ].join('\n');
 }
 
@@ -63,7 +63,7 @@ const summaryTemplate = ({ monthly, oneTime }: ListTotals): TemplateResult =>
 export interface ListSummaryDeps {
   readonly bridge: Pick<Bridge, 'share'>;
   readonly preferredList: { entries(): readonly QuoteEntry[] };
-  readonly freshness: { line(): string | undefined };
+  readonly freshness: { pricesAsOf(): string | undefined };
 }
 
 export interface ListSummary {
@@ -83,10 +83,15 @@ export function createListSummary({ bridge, preferredList, freshness }: ListSumm
   button.id = 'btnShareList';
   button.className = 'btn';
   button.textContent = 'Share list';
+  // Beside the button the user has just pressed; rendered while empty too, as a live region that appears only
+  // with its text is not announced.
   const status = document.createElement('p');
   status.className = 'share-status';
   status.setAttribute('role', 'status');
-  block.append(totals, button, status);
+  const shareRow = document.createElement('div');
+  shareRow.className = 'share-row';
+  shareRow.append(button, status);
+  block.append(totals, shareRow);
   // Under the rows and their no-results notice, before the request block.
   const anchor = byId('wrapper-how-order');
   anchor?.parentElement?.insertBefore(block, anchor);
@@ -96,10 +101,12 @@ export function createListSummary({ bridge, preferredList, freshness }: ListSumm
     if (sharing) return;
     sharing = true;
     status.textContent = '';
-    const text = shareText(preferredList.entries(), freshness.line());
+    const text = shareText(preferredList.entries(), freshness.pricesAsOf());
     const outcome = await bridge.share({ title: SHARE_TITLE, text });
     status.textContent = SAID[outcome];
     status.dataset['outcome'] = outcome;
+    // At the bottom of the screen the words may wrap under the button, out of sight.
+    if (status.textContent !== '') shareRow.scrollIntoView({ block: 'nearest' });
     sharing = false;
   };
   button.addEventListener('click', () => {

@@ -3,7 +3,7 @@ import { useFakeTimers } from '../testing/fake-timers';
 import { listed, listShown, preferredRecord } from '../testing/account-fixtures';
 import { texts, typeInto, visible } from '../testing/catalogue-fixtures';
 import { deferredAnswer } from '../testing/data-fixtures';
-import type { FakeAnswer } from '../testing/fake-platform';
+import type { FakeAnswer, FakePlatform, RecordedRequest } from '../testing/fake-platform';
 import { press, settle, shownScreen, type TestApp } from '../testing/test-app';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
@@ -95,6 +95,150 @@ describe('the preferred list screen', () => {
     await settle(300);
     expect(shownScreen()).toBe('forth');
     expect([test.app.detailId, test.app.productDetailId]).toEqual(['101', 100]);
+  });
+});
+
+describe('Undo after Delete', () => {
+  useFakeTimers();
+
+  const THREE = {
+    quotes: [listed(100, 5, 'Lit Fiber'), listed(101, 6, 'Dark Fiber 1 Pair'), listed(102, 7)],
+  };
+  const undoButton = (): HTMLElement | null => byId('btnUndoDelete');
+  /** The status line as it is read out, and whether its Undo can be pressed. */
+  const line = (): [string, boolean] => [byId('msgRemoved')?.textContent ?? '', visible(undoButton())];
+  const added = (test: TestApp) =>
+    test.platform.http.sent('addToPreferredList').map((request) => request.body);
+
+  /** A service that keeps the user's list: a delete takes an entry off it, an add puts one at its end. */
+  function keptList(platform: FakePlatform): void {
+    let entries = [...THREE.quotes];
+    let carts = 10;
+    const field = (request: RecordedRequest, name: string): string =>
+      request.form.find(([key]) => key === name)?.[1] ?? '';
+    platform.http
+      .on('preferredList', () => ({ json: { quotes: entries } }))
+      .on('removeFromPreferredList', (request) => {
+        entries = entries.filter((entry) => String(entry.IDCart) !== field(request, 'IDCart'));
+        return { json: { error: false } };
+      })
+      .on('addToPreferredList', (request) => {
+        const product = THREE.quotes.find((entry) => String(entry.ID) === field(request, 'IDProduct'));
+        if (product) entries = [...entries, { ...product, IDCart: (carts += 1) }];
+        return { json: { error: false } };
+      });
+  }
+
+  async function listOfThree(): Promise<TestApp> {
+    const test = await listShown(THREE, {}, { before: keptList });
+    await test.app.loadQuotes();
+    return test;
+  }
+
+  const pressDelete = (id: number): void => {
+    const button = byId('listMyQuotes')?.querySelector<HTMLElement>(
+      `.btnDeleteQuote[data-id="${String(id)}"]`,
+    );
+    button?.focus();
+    press(button ?? null);
+  };
+
+  it('puts the product back in its place through the add request, sent once', async () => {
+    const test = await listOfThree();
+    pressDelete(101);
+    expect(rowNames()).toEqual(['Lit Fiber', 'Product 102']);
+    expect(line()).toEqual(['Removed Dark Fiber 1 Pair.', true]);
+    expect(byId('msgRemoved')?.getAttribute('role')).toBe('status');
+    // The pressed Delete went with its row: focus is on Undo, not lost.
+    expect(document.activeElement).toBe(undoButton());
+    await settle(10);
+    expect(test.platform.http.sent('removeFromPreferredList')).toHaveLength(1);
+
+    press(undoButton());
+    press(undoButton());
+    expect(rowNames()).toEqual(['Lit Fiber', 'Dark Fiber 1 Pair', 'Product 102']);
+    expect(line()).toEqual(['', false]);
+    expect(blocks()).toEqual(LIST_SHOWN);
+    expect(document.activeElement).toBe(
+      byId('listMyQuotes')?.querySelector('.btnDeleteQuote[data-id="101"]'),
+    );
+    await settle(10);
+    expect(added(test)).toEqual(['IDUser=7&IDProduct=101']);
+    // The service's list, with the product again, is the record's; the rows keep their places.
+    await expect(test.app.isOnTheQuote(101)).resolves.toBe(true);
+    expect(rowNames()).toEqual(['Lit Fiber', 'Dark Fiber 1 Pair', 'Product 102']);
+  });
+
+  it('pressed before the removal is answered, adds once the removal’s list has come', async () => {
+    const test = await listOfThree();
+    const before = test.platform.http.requests.length;
+    pressDelete(101);
+    press(undoButton());
+    await settle(10);
+    expect(test.platform.http.requests.slice(before).map((request) => request.path)).toEqual([
+      '/Quotes/delete',
+      '/quotes/list/7',
+      '/Quotes/add',
+      '/quotes/list/7',
+    ]);
+    await expect(test.app.isOnTheQuote(101)).resolves.toBe(true);
+  });
+
+  it('brings back the last row deleted, with the list, its request block and the detail’s added mark', async () => {
+    const one = { quotes: [listed(100, 5, 'Lit Fiber')] };
+    const test = await listShown(one, { preferredList: { json: one } });
+    await test.app.detailProduct(100);
+    await settle(1);
+    const addButton = (): string | undefined => byId('btnAddToQuote')?.textContent.trim();
+    pressDelete(100);
+    expect(blocks()).toEqual(HOW_TO_ADD);
+    expect(addButton()).toBe('Add to Preferred List');
+    press(undoButton());
+    expect(rowNames()).toEqual(['Lit Fiber']);
+    expect(blocks()).toEqual(LIST_SHOWN);
+    expect(addButton()).toBe('Added to Preferred List');
+    await settle(10);
+    expect(added(test)).toEqual(['IDUser=7&IDProduct=100']);
+  });
+
+  it('goes after 8 s, with nothing sent', async () => {
+    const test = await listOfThree();
+    pressDelete(101);
+    await settle(7999);
+    expect(line()).toEqual(['Removed Dark Fiber 1 Pair.', true]);
+    await settle(1);
+    expect(line()).toEqual(['', false]);
+    // Focus was on Undo: it goes where the screen's arrival puts it, not to nowhere.
+    expect(document.activeElement).toBe(byId('myquotes')?.querySelector('.bar-title'));
+    expect(rowNames()).toEqual(['Lit Fiber', 'Product 102']);
+    expect(added(test)).toEqual([]);
+  });
+
+  it('is replaced by the next Delete, whose product alone comes back', async () => {
+    const test = await listOfThree();
+    pressDelete(100);
+    await settle(5000);
+    pressDelete(101);
+    expect(line()).toEqual(['Removed Dark Fiber 1 Pair.', true]);
+    // The first offer's time does not cut the second one short.
+    await settle(3000);
+    expect(line()).toEqual(['Removed Dark Fiber 1 Pair.', true]);
+    press(undoButton());
+    expect(rowNames()).toEqual(['Dark Fiber 1 Pair', 'Product 102']);
+    await settle(10);
+    expect(added(test)).toEqual(['IDUser=7&IDProduct=101']);
+  });
+
+  it('goes when another screen shows', async () => {
+    const test = await listOfThree();
+    pressDelete(101);
+    press('#listMyQuotes .detailquota[data-id="100"]');
+    await test.app.shell.idle();
+    await settle(300);
+    expect(shownScreen()).toBe('forth');
+    expect(line()).toEqual(['', false]);
+    await settle(8000);
+    expect(added(test)).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { amount } from '../core/catalogue-documents';
 import { byId, enable, fadeIn, hide, isShown, setText, show } from '../ui/dom';
+import { filterWords, matchesWords, searchText } from '../ui/list-filter';
 import { renderFresh } from '../ui/render-fresh';
 import { member } from '../core/json';
 import type { Handle } from '../core/events';
@@ -9,10 +10,11 @@ import type { Requests } from '../core/requests';
 import type { PriceChange, SeenPrices } from '../catalogue/seen-prices';
 import type { Session } from '../core/session';
 import type { AppState } from '../core/state';
-import type { Bridge, WindowPort } from '../platform/ports';
+import type { Bridge, Timers, WindowPort } from '../platform/ports';
 import type { Shell } from '../screens/shell';
 import { createListSummary } from './list-summary';
-import type { PreferredList, QuoteEntry } from './preferred-list';
+import type { Placed, PreferredList, QuoteEntry } from './preferred-list';
+import { createUndoLine } from './undo-line';
 
 export interface PreferredListScreenDeps {
   readonly state: Pick<AppState, 'detailId'>;
@@ -21,17 +23,25 @@ export interface PreferredListScreenDeps {
   readonly session: Pick<Session, 'userLogged'>;
   readonly connectivity: { onChange(listener: (online: boolean) => void): Handle };
   readonly shell: Pick<Shell, 'onLink' | 'onPageShow'>;
+  readonly timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
   readonly getText: (key: string) => string | undefined;
-  readonly preferredList: Pick<PreferredList, 'entries' | 'removeFromQuote' | 'clear' | 'onChange'>;
+  readonly preferredList: Pick<
+    PreferredList,
+    'entries' | 'removeFromQuote' | 'placeOf' | 'putBack' | 'clear' | 'onChange'
+  >;
   readonly seenPrices: SeenPrices;
-  readonly freshness: { line(): string | undefined };
+  readonly freshness: { pricesAsOf(): string | undefined };
   readonly bridge: Pick<Bridge, 'share'>;
+  /** Keeps a copy of each list the service accepted as a quote request. */
+  readonly sentQuotes: { keep(entries: readonly QuoteEntry[]): void };
   readonly detail: {
     detailProduct(id: string): Promise<void>;
     /** Keeps the previous product's add button out of sight while a detail loads. */
     hideAddButton(): void;
     /** Shows the add button of that product, if it is the one on display, as ready to add; `arm` arms it. */
     resetAddButton(productId: string, arm: boolean): void;
+    /** Shows the add button of that product, if it is the one on display, as added. */
+    showAdded(productId: string): void;
   };
 }
 
@@ -70,6 +80,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   const filter = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listMyQuotes"]');
   const requestButton = byId('btnRequestQuote');
   const summary = createListSummary(deps);
+  const undoLine = createUndoLine(deps.timers);
   let requesting = false;
   /** Offline the screen shows only its notice: the prices drawn then are not seen. */
   let online = true;
@@ -81,19 +92,26 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     show('wrapper-quotes-how-to-add');
   };
 
-  const loadMyQuotes = (): void => {
-    show('bodyrequestquote');
-    hide('msgError');
-    hide('bodyafterrequestquote');
-    setText('howtoword-title', deps.getText('howGetMoreInfos') ?? '');
+  /** Draws a row per entry of the record; the entries drawn. */
+  const renderRows = (): readonly QuoteEntry[] => {
     const entries = deps.preferredList.entries();
     const rowsOf = entries.map((entry) =>
       rowTemplate(entry, deps.seenPrices.changeOf(entry.id, entry.charges)),
     );
     if (list) renderFresh(rowsOf, list);
+    summary.update();
+    return entries;
+  };
+
+  const loadMyQuotes = (): void => {
+    undoLine.dismiss();
+    show('bodyrequestquote');
+    hide('msgError');
+    hide('bodyafterrequestquote');
+    setText('howtoword-title', deps.getText('howGetMoreInfos') ?? '');
+    const entries = renderRows();
     // Seen now: the next showing marks only what changes after it.
     if (online) deps.seenPrices.remember(entries);
-    summary.update();
     if (filter) filter.value = '';
     (entries.length > 0 ? show : hide)('wrapper-how-order');
     hide('no-results-quotes');
@@ -107,9 +125,9 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   };
 
   const applyFilter = (): void => {
-    const needle = (filter?.value ?? '').trim().toLowerCase();
+    const words = filterWords(filter?.value ?? '');
     const all = rows();
-    for (const row of all) row.hidden = needle !== '' && !row.textContent.toLowerCase().includes(needle);
+    for (const row of all) row.hidden = !matchesWords(searchText(row.textContent), words);
     const noneLeft = all.length > 0 && all.every((row) => row.hidden);
     if (!noneLeft) hide('no-results-quotes');
     // Only a hidden notice fades in: one already shown must not flash at every keystroke.
@@ -117,19 +135,37 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
       fadeIn('no-results-quotes', FADE_MS, deps.window.prefersReducedMotion());
   };
 
+  /** Puts a deleted product back in its place, on the screen at once and on the service by the add request. */
+  const undoDelete = (id: string, placed: Placed, removal: Promise<void>): void => {
+    void deps.preferredList.putBack(id, placed, removal);
+    renderRows();
+    applyFilter();
+    show('wrapper-how-order');
+    pageShow();
+    deps.detail.showAdded(id);
+    list?.querySelector<HTMLElement>(`.btnDeleteQuote[data-id="${CSS.escape(id)}"]`)?.focus();
+  };
+
   const deleteEntry = (id: string): void => {
+    const placed = deps.preferredList.placeOf(id);
+    const entry = deps.preferredList.entries().find((shown) => shown.id === id);
     for (const row of rows()) if (row.dataset['id'] === id) row.remove();
     if (rows().length === 0) {
       hide('wrapper-how-order');
       showHowToAdd();
     }
     deps.detail.resetAddButton(id, false);
-    void deps.preferredList.removeFromQuote(id);
+    const removal = deps.preferredList.removeFromQuote(id);
     // The record has lost the entry already; the service's answer comes later.
     summary.update();
+    if (!placed) return;
+    undoLine.offer(`Removed ${entry?.name || entry?.addedName || 'the product'}.`, () => {
+      undoDelete(id, placed, removal);
+    });
   };
 
   const quoteSent = (): void => {
+    deps.sentQuotes.keep(deps.preferredList.entries());
     deps.preferredList.clear();
     loadMyQuotes();
     hide('bodyrequestquote');
@@ -171,12 +207,21 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     void requestQuote();
   });
   deps.shell.onPageShow(['myquotes'], pageShow);
+  // The offer to undo is the screen's own: it goes when another screen shows.
+  const screens = Array.from(document.querySelectorAll('.screen'), (screen) => screen.id);
+  deps.shell.onPageShow(
+    screens.filter((screen) => screen !== 'myquotes'),
+    () => {
+      undoLine.dismiss();
+    },
+  );
   deps.shell.onLink('myquotes', loadMyQuotes);
   deps.preferredList.onChange(() => {
     summary.update();
   });
   deps.connectivity.onChange((now) => {
     online = now;
+    if (!online) undoLine.dismiss();
     (online ? show : hide)('wrapper-my-quotes');
   });
 

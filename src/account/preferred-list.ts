@@ -42,6 +42,13 @@ export interface PreferredList {
   addToQuote(id: string | number): boolean;
   addToQuoteDB(id: string | number): Promise<void>;
   removeFromQuote(id: string | number): Promise<void>;
+  /** Where a product stands on the record, with its entries as stored: what putting it back needs. */
+  placeOf(id: string | number): Placed | undefined;
+  /**
+   * Puts a removed product's entries back in their place on the record, at once; then, once `after` has
+   * settled, adds it on the service through the add request.
+   */
+  putBack(id: string, placed: Placed, after: Promise<void>): Promise<void>;
   /** Replaces the preferred list record by the service's list. */
   loadQuotes(): Promise<void>;
   /** The record's entries in their order; none for an empty record. */
@@ -49,6 +56,12 @@ export interface PreferredList {
   /** Empties the record, as sign-out and an accepted quote request do. */
   clear(): void;
   onChange(listener: (change: PreferredListChange) => void): Handle;
+}
+
+/** A product's entries on the record as stored, and where the first of them stood. */
+export interface Placed {
+  readonly at: number;
+  readonly entries: readonly unknown[];
 }
 
 /** A server list entry as removal reads it. */
@@ -90,6 +103,12 @@ export function createPreferredList({
   let serverList: readonly CartEntry[] | undefined;
   const changes = listeners<[PreferredListChange]>();
 
+  /** Writes the record's list as it stands: the members of the service's answer other than the list stay. */
+  const writeQuotes = (quotes: readonly unknown[]): boolean => {
+    const stored = readRecord(store, MY_QUOTE_KEY);
+    return writeRecord(store, MY_QUOTE_KEY, isObject(stored) ? { ...stored, quotes } : { quotes });
+  };
+
   const removeOnService = async (productId: string, cartId: string, userId: string | number) => {
     const outcome = await requests.send('removeFromPreferredList', {
       form: [
@@ -110,11 +129,7 @@ export function createPreferredList({
     addToQuote(id) {
       const product = products.findProductById(id);
       if (!product || list.isOnTheQuote(id)) return false;
-      // Appended to the record as it stands: the members of the service's answer other than the list stay.
-      const stored = readRecord(store, MY_QUOTE_KEY);
-      const quotes = [...(readQuotes(store) ?? []), product.record];
-      const record = isObject(stored) ? { ...stored, quotes } : { quotes };
-      if (!writeRecord(store, MY_QUOTE_KEY, record)) return false;
+      if (!writeQuotes([...(readQuotes(store) ?? []), product.record])) return false;
       void list.addToQuoteDB(id);
       return true;
     },
@@ -150,6 +165,23 @@ export function createPreferredList({
           .filter((entry) => entry.productId === productId)
           .map((entry) => removeOnService(productId, entry.cartId, user.userId)),
       );
+    },
+
+    placeOf(id) {
+      const quotes = readQuotes(store) ?? [];
+      const at = quotes.findIndex((entry) => sameId(member(entry, 'ID'), id));
+      if (at === -1) return undefined;
+      return { at, entries: quotes.filter((entry) => sameId(member(entry, 'ID'), id)) };
+    },
+
+    async putBack(id, placed, after) {
+      if (list.isOnTheQuote(id)) return;
+      const quotes = [...(readQuotes(store) ?? [])];
+      quotes.splice(placed.at, 0, ...placed.entries);
+      writeQuotes(quotes);
+      // The removal's own list answer comes first, so that the last answer holds the product again.
+      await after.catch(() => undefined);
+      await list.addToQuoteDB(id);
     },
 
     async loadQuotes() {

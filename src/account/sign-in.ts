@@ -56,7 +56,7 @@ export interface SignIn {
 /** The blocks of the sign-in and account screens that need the service. */
 const ACCOUNT_BLOCKS = ['wrapper-login', 'wrapper-myaccount'] as const;
 /** Screens only a signed-in user reaches; the session lives for one run, so a reload finds nobody there. */
-const SIGNED_IN_SCREENS = ['loggedpage', 'myquotes'] as const;
+const SIGNED_IN_SCREENS = ['loggedpage', 'myquotes', 'sentquotes'] as const;
 
 /** The password rule asks for the length its message names. */
 const PASSWORD_MIN = 5;

@@ -84,6 +84,8 @@ export interface Detail {
   resetTitle(offset: boolean): void;
   /** Keeps the previous product's add button out of sight while another detail loads. */
   hideAddButton(): void;
+  /** Shows the add button of that product, if it is the one on display, as added. */
+  showAdded(productId: string): void;
   /** Shows the add button of that product, if it is the one on display, as ready to add; `arm` arms it. */
   resetAddButton(productId: string, arm: boolean): void;
 }
@@ -143,6 +145,10 @@ export function createDetail(deps: DetailDeps): Detail {
       if (shownProduct !== productId) return;
       detail.markAddButton(false);
       if (arm) detail.AddQuoteListener(productId);
+    },
+
+    showAdded(productId) {
+      if (shownProduct === productId) detail.markAddButton(true);
     },
 
     resetTitle(offset) {

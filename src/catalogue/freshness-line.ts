@@ -1,9 +1,7 @@
 /** The one quiet line that says how old the catalogue on screen is. */
+import { dayAndMonth, timeOfDay } from '../core/local-time';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 const JUST_NOW_MS = 60_000;
-
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 const dayStart = (date: Date): number =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
@@ -16,7 +14,7 @@ function dayWords(saved: Date, now: Date): string {
   // A day back by the calendar, whatever the clock change in between.
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getTime();
   if (day === yesterday) return 'yesterday';
-  const date = `${String(saved.getDate())} ${MONTHS[saved.getMonth()] ?? ''}`;
+  const date = dayAndMonth(saved);
   return saved.getFullYear() === now.getFullYear() ? date : `${date} ${String(saved.getFullYear())}`;
 }
 
@@ -27,8 +25,18 @@ function dayWords(saved: Date, now: Date): string {
 export function freshnessLine(savedAt: number | undefined, now: number, online: boolean): string | undefined {
   if (savedAt === undefined) return undefined;
   const saved = new Date(savedAt);
-  const when = `${dayWords(saved, new Date(now))} at ${twoDigits(saved.getHours())}:${twoDigits(saved.getMinutes())}`;
+  const when = `${dayWords(saved, new Date(now))} at ${timeOfDay(saved)}`;
   if (!online) return `Saved catalogue from ${when}: prices may have changed.`;
   const age = now - savedAt;
   return age >= 0 && age < JUST_NOW_MS ? 'Catalogue updated just now' : `Catalogue updated ${when}`;
+}
+
+/**
+ * When the prices of a catalogue stored at `savedAt` (ms) held, as a reader elsewhere and later needs it:
+ * "Prices as of 25 Dec 2026, 06:37", in local time. Absent when the time it was stored is not known.
+ */
+export function pricesAsOf(savedAt: number | undefined): string | undefined {
+  if (savedAt === undefined) return undefined;
+  const saved = new Date(savedAt);
+  return `Prices as of ${dayAndMonth(saved)} ${String(saved.getFullYear())}, ${timeOfDay(saved)}`;
 }

@@ -1,4 +1,4 @@
-import { freshnessLine } from './freshness-line';
+import { freshnessLine, pricesAsOf } from './freshness-line';
 import { byId } from '../ui/dom';
 import type { Handle } from '../core/events';
 import type { ServiceCache } from '../core/service-cache';
@@ -15,6 +15,8 @@ export interface FreshnessDeps {
 export interface Freshness {
   /** The line as it reads now; absent while the time the catalogue was stored is not known. */
   line(): string | undefined;
+  /** When the catalogue's prices held, for a summary read elsewhere and later; absent as the line is. */
+  pricesAsOf(): string | undefined;
 }
 
 /** Where the line stands: on the services screen under its search, above each product list. */
@@ -39,6 +41,7 @@ export function createFreshness({ clock, serviceCache, connectivity, shell }: Fr
 
   const freshness: Freshness = {
     line: () => freshnessLine(serviceCache.catalogueSavedAt(), clock.now(), online),
+    pricesAsOf: () => pricesAsOf(serviceCache.catalogueSavedAt()),
   };
   // Today turns into yesterday while the app runs: every showing and every change reads the clock anew.
   const update = (): void => {

@@ -216,7 +216,7 @@ describe('the filter box of a product list', () => {
       true,
     ],
     ['the line break between a label and its amount as a space', 'Dark Fiber', '5.00', 'charge $5.00', true],
-    ['two typed spaces, which no collapsed text holds', 'Dark  Fiber', '5.00', 'dark  fiber', false],
+    ['two typed spaces as one between words', 'Dark  Fiber', '5.00', 'dark  fiber', true],
   ])('reads %s', async (_name, productName, mrc, typed, found) => {
     const test = await showing(groups, [{ ID: 1, ServID: 10, Name: productName, MRC: mrc, NRC: '0.00' }]);
     await openSubgroup(test, 10);
@@ -233,8 +233,8 @@ describe('the filter box of a product list', () => {
     const steps: [typed: string, shown: string[], written: number][] = [
       ['f', ['Dark Fiber Pair', 'Lit Fiber 1 Gbps'], 0],
       ['fiber', ['Dark Fiber Pair', 'Lit Fiber 1 Gbps'], 0],
-      ['fiber p', ['Dark Fiber Pair'], 1],
-      ['fiber px', [], 1],
+      ['fiber pa', ['Dark Fiber Pair'], 1],
+      ['fiber pax', [], 1],
       ['fiber', ['Dark Fiber Pair', 'Lit Fiber 1 Gbps'], 2],
       ['lit', ['Lit Fiber 1 Gbps'], 1],
       ['ark', ['Dark Fiber Pair'], 2],
@@ -326,8 +326,11 @@ describe('a long product list', () => {
   const productList = (): HTMLElement | null => byId('listProducts');
   const shownCount = (): number => document.querySelectorAll('#listProducts li:not([hidden])').length;
   const busy = (): boolean => productList()?.getAttribute('aria-busy') === 'true';
-  const expected = (typed: string): number =>
-    longList.filter((product) => product.Name.toLowerCase().includes(typed)).length;
+  /** The products whose names hold every typed word. */
+  const matching = (typed: string): string[] =>
+    longList
+      .map(({ Name }) => Name)
+      .filter((name) => typed.split(' ').every((word) => name.toLowerCase().includes(word)));
 
   async function opened(): Promise<TestApp> {
     const test = await showing(groups, longList);
@@ -353,6 +356,22 @@ describe('a long product list', () => {
     ).toEqual(longList.map((product) => String(product.ID)));
   });
 
+  it('is valid markup in its blocks: a list holds list items only, and each list item stands in a list', async () => {
+    const test = await opened();
+    test.platform.window.runFrames();
+    const screen = byId('third');
+    const strays = Array.from(screen?.querySelectorAll('ul, ol') ?? []).flatMap((list) =>
+      Array.from(list.children, (child) => child.tagName).filter(
+        (tag) => !['LI', 'SCRIPT', 'TEMPLATE'].includes(tag),
+      ),
+    );
+    const orphans = Array.from(screen?.querySelectorAll('li') ?? []).filter(
+      (item) => item.parentElement?.matches('ul, ol, menu') !== true,
+    );
+    expect([strays, orphans.length]).toEqual([[], 0]);
+    expect(productRows()).toHaveLength(LONG);
+  });
+
   it('shows and hides every row at the keystroke, however many, and hides a block left without rows', async () => {
     const test = await opened();
     test.platform.window.runFrames();
@@ -371,13 +390,13 @@ describe('a long product list', () => {
     expect(shownBlocks()).toBe(blocks().length);
     expect(busy()).toBe(false);
 
-    // "product 14" keeps products 14, 140-149 and 1400-1499, in four blocks of a hundred.
-    typeInto(filterBox(), 'product 14');
-    expect(shownCount()).toBe(expected('product 14'));
+    // "product 140" keeps products 140, 1140 and 1400-1409, in four blocks of a hundred.
+    typeInto(filterBox(), 'product 140');
+    expect(shownCount()).toBe(matching('product 140').length);
     expect(blocks().map((block) => !block.hidden)).toEqual(
       blocks().map((block) =>
         Array.from(block.querySelectorAll('.product-name')).some((name) =>
-          name.textContent.toLowerCase().includes('product 14'),
+          matching('product 140').includes(name.textContent),
         ),
       ),
     );
@@ -405,7 +424,8 @@ describe('a long product list', () => {
     skipped(5, true);
     skipped(9, true);
     skipped(9, false);
-    // "product 55" keeps products 55 and 550-559: rows of blocks 0 and 5; block 9 is in view again.
+    // "product 55" keeps products 55, 155, 255 and so on, and 550-559: rows of every block, of 5 among the
+    // blocks out of view; block 9 is in view again.
     typeInto(filterBox(), 'product 55');
     expect(resized()).toEqual([5]);
     test.platform.window.runFrames();
@@ -414,7 +434,7 @@ describe('a long product list', () => {
     expect(resized()).toEqual([5]);
     test.platform.window.runFrames();
     // A block left without rows is hidden and needs no height.
-    typeInto(filterBox(), 'product 1');
+    typeInto(filterBox(), 'nul');
     expect(block(5)).toHaveProperty('hidden', true);
     expect(resized()).toEqual([]);
   });
@@ -436,10 +456,10 @@ describe('a long product list', () => {
       );
     expect(reserved().every((height) => height === '')).toBe(true);
 
-    for (const typed of ['product 14', 'zzz', '', 'product 5']) {
+    for (const typed of ['product 14', 'zzz', '', 'product 7']) {
       typeInto(filterBox(), typed);
-      expect(shownCount()).toBe(typed === '' ? LONG : expected(typed));
-      expect(visible(notice())).toBe(expected(typed) === 0);
+      expect(shownCount()).toBe(matching(typed).length);
+      expect(visible(notice())).toBe(matching(typed).length === 0);
       expect(blocks.map((block) => block instanceof HTMLElement && block.hidden)).toEqual(
         blocks.map((block) => block.querySelectorAll('li:not([hidden])').length === 0),
       );
@@ -452,9 +472,7 @@ describe('a long product list', () => {
     const test = await opened();
     typeInto(filterBox(), 'product 14');
     test.platform.window.runFrames();
-    expect(shownProducts()).toEqual(
-      longList.filter((product) => product.Name.toLowerCase().includes('product 14')).map(({ Name }) => Name),
-    );
+    expect(shownProducts()).toEqual(matching('product 14'));
     expect(visible(notice())).toBe(false);
     typeInto(filterBox(), 'nul');
     test.platform.window.runFrames();

@@ -12,7 +12,7 @@ const PLAIN_TITLE_LENGTH = 15;
 
 const groupTemplate = (group: Group): TemplateResult =>
   html`<details class="group" name="service-groups">
-    <summary>${group.name}</summary>
+    <summary><span class="group-name">${group.name}</span></summary>
     <ul class="list">
       ${group.subgroups.map(
         (subgroup) =>
@@ -44,7 +44,7 @@ const entrySearchText = (product: ProductSummary): string =>
 
 /** One product entry as markup, few nodes and each price one text run, so that it reads as one phrase. */
 const ENTRY_MARKUP = [
-  '<li><a href="#forth" class="product" data-transition="slide" data-product-id="',
+  '<li role="listitem"><a href="#forth" class="product" data-transition="slide" data-product-id="',
   '"><span class="product-name">',
   '</span><span class="price mrc">',
   '</span><span class="price nrc">',

@@ -9,12 +9,15 @@ const PROBE = 'checkConnection';
 const DOWN: FakeAnswer = { status: 503, json: {} };
 const UP: FakeAnswer = { json: { ok: true } };
 
-const lines = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.service-down'));
-/** Whether every "not answering" line shows; undefined while they disagree, which is a fault of its own. */
-function linesShown(): boolean | undefined {
-  const shown = new Set(lines().map((line) => visible(line)));
+/** Whether every element of a kind shows; undefined while they disagree, which is a fault of its own. */
+function allShown(selector: string): boolean | undefined {
+  const shown = new Set(Array.from(document.querySelectorAll(selector), (element) => visible(element)));
   return shown.size === 1 ? shown.has(true) : undefined;
 }
+/** The "not answering" lines. */
+const linesShown = () => allShown('.service-down');
+/** "You are offline" and "please connect to Internet" of every notice. */
+const offlineTextsShown = () => allShown('.offline-notice h2, .offline-notice p:not(.service-down)');
 
 /** The app started while its service does not answer, on a device that has a network. */
 const startedWithServiceDown = (): Promise<TestApp> =>
@@ -43,14 +46,18 @@ describe('the "service not answering" line', () => {
     ['the device has a network and the probe fails', true, { network: true, probe: DOWN }],
     ['the probe succeeds', false, { network: true, probe: UP }],
     ['the device has no network', false, { network: false, probe: DOWN }],
-  ])('after a probe where %s, shows: %s', async (_name, shown, { network, probe }) => {
-    const test = await startedWithServiceDown();
-    expect(linesShown()).toBe(true);
-    test.platform.bridge.network = network;
-    test.platform.http.on(PROBE, probe);
-    await test.app.isConnected();
-    expect(linesShown()).toBe(shown);
-  });
+  ])(
+    'after a probe where %s, shows: %s, and the offline texts only without it',
+    async (_name, shown, { network, probe }) => {
+      const test = await startedWithServiceDown();
+      // The network is there: "You are offline" would contradict the line.
+      expect([linesShown(), offlineTextsShown()]).toEqual([true, false]);
+      test.platform.bridge.network = network;
+      test.platform.http.on(PROBE, probe);
+      await test.app.isConnected();
+      expect([linesShown(), offlineTextsShown()]).toEqual([shown, !shown]);
+    },
+  );
 });
 
 describe('"Try again"', () => {

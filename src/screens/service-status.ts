@@ -16,14 +16,17 @@ export interface ServiceStatus {
   tryAgain(): Promise<void>;
 }
 
+/** While the service is down on a working network, the notices say that alone: "You are offline" would be untrue. */
 function setServiceDown(down: boolean): void {
   for (const line of document.querySelectorAll<HTMLElement>('.service-down')) line.hidden = !down;
+  for (const text of document.querySelectorAll<HTMLElement>('.offline-notice .no-network'))
+    text.hidden = down;
 }
 
 /**
- * Tells an outage of the service from a device without a network: the offline notices keep their texts, and
- * while the device has a network that the service does not answer on, a line under them says so and offers
- * "Try again".
+ * Tells an outage of the service from a device without a network: without a network the offline notices show
+ * their texts, and while the device has a network that the service does not answer on, they show instead a line
+ * that says so and offers "Try again".
  */
 export function createServiceStatus({ connectivity, load }: ServiceStatusDeps): ServiceStatus {
   let trying = false;

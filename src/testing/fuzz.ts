@@ -266,7 +266,7 @@ const TARGETS = ['src', 'href', 'data'] as const;
 export function markupFaults(root: Element = document.documentElement): string[] {
   const faults: string[] = [];
   if ((globalThis as { pwned?: unknown }).pwned !== undefined) faults.push('service script ran');
-  // One walk over the elements: the selector engine of the test document is slow on a page of eighteen screens.
+  // One walk over the elements: the selector engine of the test document is slow on a page of nineteen screens.
   for (const element of root.getElementsByTagName('*')) {
     if (element.hasAttribute('data-pwned')) faults.push(`service markup became <${element.localName}>`);
     if (element.hasAttribute('srcdoc')) faults.push('a frame took service markup');

@@ -12,9 +12,27 @@ const BUILD_MS = 12;
 /** Whitespace that collapsing would change: any but a plain space, or two spaces in a row. */
 const COLLAPSIBLE = /[^\S ]| {2}/;
 
-/** An entry's text with its whitespace collapsed and lower-cased, made once so that a keystroke only compares. */
-export const searchText = (text: string): string =>
-  (COLLAPSIBLE.test(text) ? text.replace(/\s+/g, ' ') : text).toLowerCase();
+/** What a letter's accents become once it is decomposed: marks apart from the letter, here dropped. */
+const MARKS = /\p{M}/gu;
+/** Only a text beyond ASCII can hold an accent, a decomposable letter or a case that lower-casing lengthens. */
+const BEYOND_ASCII = /\P{ASCII}/u;
+
+/** An entry's text collapsed, lower-cased and without accents, made once so that a keystroke only compares. */
+export const searchText = (text: string): string => {
+  const lower = (COLLAPSIBLE.test(text) ? text.replace(/\s+/g, ' ') : text).toLowerCase();
+  return BEYOND_ASCII.test(lower) ? lower.normalize('NFD').replace(MARKS, '') : lower;
+};
+
+/** The words typed in a filter box, each as entries' texts are searched; none for a box of blanks. */
+export const filterWords = (typed: string): readonly string[] =>
+  typed
+    .split(/\s+/)
+    .map(searchText)
+    .filter((word) => word !== '');
+
+/** Whether a searchable text holds every word, in any order: no word is guessed at, each is found as typed. */
+export const matchesWords = (text: string, words: readonly string[]): boolean =>
+  words.every((word) => text.includes(word));
 
 export interface ListFilterDeps {
   readonly reducedMotion: () => boolean;
@@ -55,18 +73,30 @@ export function installListFilter(
   /** Which fill is the list's: a later one drops the blocks an earlier one had still to build. */
   let fills = 0;
 
-  /** Marks in `found` the entries whose text holds the needle: a match must end before its line does. */
-  const find = (needle: string): void => {
-    found.fill(0);
+  /** One word's matches, for the words after the first. */
+  let holds = new Uint8Array(0);
+
+  /** Marks in `marks` the entries whose text holds the needle: a match must end before its line does. */
+  const mark = (needle: string, marks: Uint8Array): void => {
+    marks.fill(0);
     let entry = 0;
     let at = lines.indexOf(needle);
     while (at !== -1 && entry < count) {
       while ((starts[entry + 1] ?? Infinity) <= at) entry += 1;
       const next = starts[entry + 1] ?? Infinity;
       if (at + needle.length < next) {
-        found[entry] = 1;
+        marks[entry] = 1;
         at = lines.indexOf(needle, next);
       } else at = lines.indexOf(needle, at + 1);
+    }
+  };
+
+  /** Marks in `found` the entries whose text holds every word: one pass over the text per word. */
+  const find = ([first = '', ...others]: readonly string[]): void => {
+    mark(first, found);
+    for (const word of others) {
+      mark(word, holds);
+      for (let entry = 0; entry < count; entry += 1) if (holds[entry] === 0) found[entry] = 0;
     }
   };
 
@@ -106,8 +136,9 @@ export function installListFilter(
   );
 
   box.addEventListener('input', () => {
-    const needle = box.value.trim().toLowerCase();
-    if (needle !== '') find(needle);
+    const words = filterWords(box.value);
+    const filtering = words.length > 0;
+    if (filtering) find(words);
     let hiddenCount = 0;
     const blocks = list.children;
     for (let first = 0, block = 0; first < count; first += BLOCK, block += 1) {
@@ -115,7 +146,7 @@ export function installListFilter(
       const end = Math.min(count, first + BLOCK);
       let showing = 0;
       for (let index = first; index < end; index += 1) {
-        const hideEntry = needle !== '' && found[index] === 0 ? 1 : 0;
+        const hideEntry = filtering && found[index] === 0 ? 1 : 0;
         hiddenCount += hideEntry;
         showing += 1 - hideEntry;
         if (hidden[index] === hideEntry) continue;
@@ -146,6 +177,7 @@ export function installListFilter(
     starts[count] = start;
     hidden = new Uint8Array(count);
     found = new Uint8Array(count);
+    holds = new Uint8Array(count);
     shown = new Uint16Array(Math.ceil(count / BLOCK));
     box.value = '';
   };
@@ -188,7 +220,7 @@ export function installListFilter(
       onAdded = added;
       built = 0;
       const blocks = shown.length;
-      list.innerHTML = '<div class="rows later" role="none"></div>'.repeat(blocks);
+      list.innerHTML = '<ul class="rows later" role="none"></ul>'.repeat(blocks);
       // Sized from here, as the page's rules allow no style in markup.
       for (let block = 0; block < blocks; block += 1) {
         const size = Math.min(BLOCK, rows.length - block * BLOCK);

@@ -1,0 +1,164 @@
+// Where the time to the first paint goes: records a browser trace of opening the built app against the stand-in
+// service and prints the renderer's main-thread time from navigation start to the first contentful paint by
+// kind of work (HTML parse, style sheets, style, layout, script, paint), the time it waited with nothing to do,
+// and when the page's style sheet and first script arrived.
+// Run `npx vite build` first, then `npx tsx bench/first-paint-trace.ts [CPU slowdown] [runs] [other www]`; the
+// service's one-block page gives the floor under any first paint of this server, and another build is traced
+// beside this one when named.
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+import { startTestService } from '../service/listening-test-service';
+import { breakdown, CATEGORIES, record, type TraceEvent } from './catalogue-trace';
+import { chromiumPath } from './support';
+
+const KIND_OF = new Map<string, string>([
+  ['ParseHTML', 'HTML parse'],
+  ['ParseAuthorStyleSheet', 'style sheet parse'],
+  ['UpdateLayoutTree', 'style'],
+  ['RecalculateStyles', 'style'],
+  ['Layout', 'layout'],
+  ...['EvaluateScript', 'v8.compile', 'v8.compileModule', 'v8.evaluateModule', 'FunctionCall', 'v8.run'].map(
+    (name) => [name, 'script'] as const,
+  ),
+  ['RunMicrotasks', 'script'],
+  ...['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'Commit'].map((name) => [name, 'paint'] as const),
+  ...['MinorGC', 'MajorGC', 'V8.GCScavenger'].map((name) => [name, 'gc'] as const),
+]);
+const KINDS = ['HTML parse', 'style sheet parse', 'style', 'layout', 'script', 'paint', 'gc', 'other'];
+
+interface Run {
+  readonly kinds: Map<string, number>;
+  /** From navigation start, ms. */
+  readonly paint: number;
+  readonly css: number;
+  readonly js: number;
+  readonly parsed: number;
+  readonly busy: number;
+}
+
+interface EventData {
+  readonly url?: string;
+  readonly requestId?: string;
+  readonly documentLoaderURL?: string;
+  readonly navigationId?: string;
+}
+
+/** The protocol types an event's data as a message holder; the events read here carry these fields. */
+const dataOf = (event: TraceEvent): EventData => (event.args?.data ?? {}) as EventData;
+
+/** When a request of the page whose address matches finished loading, from navigation start. */
+function loadedAt(events: readonly TraceEvent[], start: number, pattern: RegExp): number {
+  const sent = events.find(
+    (event) => event.name === 'ResourceSendRequest' && pattern.test(dataOf(event).url ?? ''),
+  );
+  const id = sent ? dataOf(sent).requestId : undefined;
+  const done = events.find((event) => event.name === 'ResourceFinish' && dataOf(event).requestId === id);
+  return done ? (done.ts - start) / 1000 : Number.NaN;
+}
+
+async function traceRun(url: string, cpu: number, ready: boolean): Promise<Run | undefined> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const events = await record(
+      cdp,
+      async () => {
+        await page.goto(url);
+        if (ready) await page.waitForFunction(() => performance.getEntriesByName('lumora-ready').length > 0);
+        else
+          await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+      },
+      `${CATEGORIES},loading,blink.user_timing`,
+    );
+    // The page's own renderer: the blank page before it may live in another process.
+    const navigation = events.find(
+      (event) => event.name === 'navigationStart' && dataOf(event).documentLoaderURL === new URL(url).href,
+    );
+    // Now and then the trace misses the navigation's events: that run is left out.
+    if (!navigation) return undefined;
+    const own = events.filter((event) => event.pid === navigation.pid);
+    const start = navigation.ts;
+    const paint =
+      own.find(
+        (event) =>
+          event.name === 'firstContentfulPaint' &&
+          dataOf(event).navigationId === dataOf(navigation).navigationId,
+      )?.ts ?? Number.NaN;
+    const kinds = breakdown(own, start, paint, KIND_OF);
+    const parseEnd = own
+      .filter((event) => event.name === 'ParseHTML' && event.ts < paint)
+      .reduce((last, event) => Math.max(last, event.ts + (event.dur ?? 0)), start);
+    return {
+      kinds,
+      paint: (paint - start) / 1000,
+      css: loadedAt(events, start, /\/assets\/index-[^/]+\.css$/),
+      js: loadedAt(events, start, /\/assets\/index-[^/]+\.js$/),
+      parsed: (parseEnd - start) / 1000,
+      busy: [...kinds.values()].reduce((sum, ms) => sum + ms, 0),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+/** What to trace: a path of the stand-in service serving this build, or another build served the same way. */
+interface Target {
+  readonly label: string;
+  readonly www?: string;
+  readonly path: string;
+}
+
+const describe = (label: string, cpu: number, runs: readonly Run[]): string => {
+  const ms = (pick: (run: Run) => number): string => median(runs.map(pick)).toFixed(1);
+  const kinds = KINDS.map((kind) => `${kind} ${ms((run) => run.kinds.get(kind) ?? 0)}`).join(', ');
+  return [
+    `First paint of ${label}, CPU ${String(cpu)}×, medians of ${String(runs.length)} traced runs (ms from navigation start)`,
+    `  first contentful paint ${ms((run) => run.paint)}; page parsed by ${ms((run) => run.parsed)}; style sheet in ${ms((run) => run.css)}; first script in ${ms((run) => run.js)}`,
+    `  main thread before it: ${kinds}; busy ${ms((run) => run.busy)}, waiting ${ms((run) => run.paint - run.busy)}`,
+  ].join('\n');
+};
+
+/** Runs of the targets interleaved, so that a slow moment of the machine weighs on each alike. */
+export async function firstPaintTrace(
+  cpu: number,
+  runs: number,
+  targets: readonly Target[],
+): Promise<string> {
+  const services = await Promise.all(
+    targets.map((target) => startTestService(target.www === undefined ? {} : { wwwDir: target.www })),
+  );
+  try {
+    const traced = targets.map((): Run[] => []);
+    for (let run = 0; run < runs; run += 1)
+      for (const [at, target] of targets.entries()) {
+        const traces = await traceRun(`${services[at]?.url ?? ''}${target.path}`, cpu, target.path === '/');
+        if (traces) traced[at]?.push(traces);
+      }
+    return targets.map((target, at) => describe(target.label, cpu, traced[at] ?? [])).join('\n');
+  } finally {
+    await Promise.all(services.map((service) => service.close()));
+  }
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const [cpu = '1', runs = '5', other] = process.argv.slice(2);
+  const targets: Target[] = [
+    { label: 'this build', path: '/' },
+    { label: "the service's one-block page", path: '/player/baseline' },
+    ...(other === undefined ? [] : [{ label: other, www: resolve(other), path: '/' }]),
+  ];
+  firstPaintTrace(Number(cpu), Number(runs), targets).then(console.log, (error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

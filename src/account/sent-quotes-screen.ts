@@ -1,0 +1,72 @@
+import { html, type TemplateResult } from 'lit-html';
+import { amount } from '../core/catalogue-documents';
+import { dayAndMonth, timeOfDay } from '../core/local-time';
+import { byId, hide, show } from '../ui/dom';
+import { PRICE_LABELS, pricesTable } from '../ui/prices-table';
+import { renderFresh } from '../ui/render-fresh';
+import type { Shell } from '../screens/shell';
+import type { SentQuote, SentQuotes } from './sent-quotes';
+
+export interface SentQuotesScreenDeps {
+  readonly shell: Pick<Shell, 'onLink' | 'onPageShow'>;
+  readonly sentQuotes: Pick<SentQuotes, 'list' | 'forget'>;
+}
+
+/** One request in a line: "25 Dec 2026, 06:37 · 3 products · $1,730.00 monthly · $2,500.00 one-time". */
+function sentLine({ sentAt, products, monthly, oneTime }: SentQuote): string {
+  const sent = new Date(sentAt);
+  const count = products.length;
+  return [
+    `${dayAndMonth(sent)} ${String(sent.getFullYear())}, ${timeOfDay(sent)}`,
+    `${String(count)} ${count === 1 ? 'product' : 'products'}`,
+    `${amount(monthly.amount)} monthly`,
+    `${amount(oneTime.amount)} one-time`,
+    ...(monthly.incomplete || oneTime.incomplete ? ['some prices unavailable'] : []),
+  ].join(' · ');
+}
+
+const copyTemplate = (copy: SentQuote): TemplateResult =>
+  html`<li>
+    <details class="group">
+      <summary>${sentLine(copy)}</summary>
+      <ul class="list" aria-label="Products">
+        ${copy.products.map(
+          (product) =>
+            html`<li class="sent-product">
+              <h3 class="quote-name">${product.name}</h3>
+              ${pricesTable([
+                [PRICE_LABELS.mrc, product.mrc],
+                [PRICE_LABELS.nrc, product.nrc],
+              ])}
+            </li>`,
+        )}
+      </ul>
+    </details>
+  </li>`;
+
+/**
+ * The screen of the signed-in user's sent quote requests, newest first, each opening to its products. It
+ * reads only what the device keeps, so it works offline as it does online.
+ */
+export function createSentQuotesScreen({ shell, sentQuotes }: SentQuotesScreenDeps): void {
+  const list = byId('listSentQuotes');
+  const forgetButton = byId('btnForgetSentQuotes');
+
+  const render = (): void => {
+    const copies = sentQuotes.list();
+    if (list) renderFresh(copies.map(copyTemplate), list);
+    (copies.length > 0 ? show : hide)(list);
+    (copies.length > 0 ? show : hide)(forgetButton);
+    (copies.length > 0 ? hide : show)('msgNoSentQuotes');
+  };
+
+  forgetButton?.addEventListener('click', () => {
+    sentQuotes.forget();
+    render();
+    // The button is gone: focus goes where a screen's arrival puts it.
+    byId('sentquotes')?.querySelector<HTMLElement>('.bar-title')?.focus({ preventScroll: true });
+  });
+  shell.onLink('sentquotes', render);
+  // Drawn again on every showing, a return through the history included: whoever is signed in now sees theirs.
+  shell.onPageShow(['sentquotes'], render);
+}
