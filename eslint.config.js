@@ -77,9 +77,9 @@ export default tseslint.config(
 );
 
 /**
- * The layers of the app: the platform imports nothing of ours, core only the platform, and a subsystem only
- * core, the platform and, for their types, the interfaces of another subsystem. Only src/app.ts wires them, and
- * only it and the test support know the application object.
+ * The layers of the app: the platform imports nothing of ours, core only the platform, the widgets of ui only
+ * core and the platform, and a subsystem only ui, core, the platform and, for their types, the interfaces of
+ * another subsystem. Only src/app.ts wires them, and only it and the test support know the application object.
  */
 function layers() {
   const subsystems = ['data', 'screens', 'catalogue', 'account', 'feedback'];
@@ -98,7 +98,15 @@ function layers() {
       files: ['src/core/**/*.ts'],
       rules: rule([
         app,
+        { group: ['../ui/*'], message: 'core imports no widget' },
         { group: subsystems.map((folder) => `../${folder}/*`), message: 'core imports no subsystem' },
+      ]),
+    },
+    {
+      files: ['src/ui/**/*.ts'],
+      rules: rule([
+        app,
+        { group: subsystems.map((folder) => `../${folder}/*`), message: 'a widget imports no subsystem' },
       ]),
     },
     ...subsystems.map((folder) => ({

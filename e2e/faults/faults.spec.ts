@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FAULTS } from '../../service/fault-injection';
-import { REQUEST_TIME_LIMIT_MS } from '../../src/core/request-catalogue';
+import { REQUEST_TIME_LIMIT_MS } from '../../src/core/request-table';
 import { expect, test } from '../fixtures';
 import { FLOWS, quoteIds, storedRecords } from './flows';
 

@@ -11,7 +11,7 @@ describe('every answer of the preferred list requests', () => {
   useFakeTimers();
 
   fuzzIt('preferred list', {
-    route: 'GET /quotes/list/*',
+    request: 'preferredList',
     example: SERVICE_LIST,
     start: listApp,
     arrange: signedInWithType,
@@ -32,7 +32,7 @@ describe('every answer of the preferred list requests', () => {
   });
 
   fuzzIt('add to preferred list', {
-    route: 'POST /Quotes/add',
+    request: 'addToPreferredList',
     example: { error: false },
     start: listApp,
     arrange: signedInWithType,
@@ -44,7 +44,7 @@ describe('every answer of the preferred list requests', () => {
   });
 
   fuzzIt('remove from preferred list', {
-    route: 'POST /Quotes/delete',
+    request: 'removeFromPreferredList',
     example: { error: false },
     start: listApp,
     arrange: signedInWithType,
@@ -55,7 +55,7 @@ describe('every answer of the preferred list requests', () => {
   });
 
   fuzzIt('quote request', {
-    route: 'GET /Quotes/SendQuote/*',
+    request: 'quoteRequest',
     example: { error: false },
     start: listApp,
     arrange: signedInWithType,

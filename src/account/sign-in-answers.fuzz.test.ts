@@ -18,7 +18,7 @@ describe('every answer of the sign-in, the session check and the sign-out', () =
   useFakeTimers();
 
   fuzzIt('sign-in', {
-    route: 'POST /Account/LogIn',
+    request: 'signIn',
     example: dataOf(ACCEPTED),
     start: listApp,
     act: async (test) => {
@@ -34,7 +34,7 @@ describe('every answer of the sign-in, the session check and the sign-out', () =
   });
 
   fuzzIt('session check', {
-    route: 'POST /Account/Token',
+    request: 'sessionCheck',
     example: {},
     start: listApp,
     arrange: signedInWithType,
@@ -45,7 +45,7 @@ describe('every answer of the sign-in, the session check and the sign-out', () =
   });
 
   fuzzIt('sign-out', {
-    route: 'POST /Account/LogOut',
+    request: 'signOut',
     example: { error: false },
     start: listApp,
     act: async (test) => {

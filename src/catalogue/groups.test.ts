@@ -181,7 +181,7 @@ describe('a product list', () => {
     expect(add.hidden).toBe(true);
     await settle(1);
     expect(shownScreen()).toBe('forth');
-    expect(test.platform.http.sent('/Service/DetailProduct').map((request) => request.path)).toEqual([
+    expect(test.platform.http.sent('productDetail').map((request) => request.path)).toEqual([
       '/Service/DetailProduct/101',
     ]);
   });

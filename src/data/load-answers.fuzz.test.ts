@@ -22,21 +22,21 @@ describe('every answer of the data load', () => {
   useFakeTimers();
 
   fuzzIt('media list', {
-    route: 'GET /Service/getMedias',
+    request: 'mediaList',
     example: mediaList,
     act: ({ app }) => app.initData(),
     hidesLoading: true,
   });
 
   fuzzIt('customer types', {
-    route: 'GET /Customer/Types',
+    request: 'customerTypes',
     example: customerTypes,
     act: ({ app }) => app.initData(),
     check: cacheHalf('customerType', (data) => Array.isArray(isObject(data) ? data['types'] : undefined)),
   });
 
   fuzzIt('catalogue', {
-    route: 'GET /Service/GroupsAndSubGroupsWithCustomerType',
+    request: 'catalogue',
     example: catalogue,
     arrange: async ({ app }) => {
       app.customerType = 'BrantGovernment';

@@ -3,6 +3,7 @@ import { expect, it, vi, type TestContext } from 'vitest';
 import { isObject } from '../core/json';
 import { MY_QUOTE_KEY, SERVICE_KEY, SESSION_KEY } from '../core/records';
 import type { Store } from '../platform/ports';
+import type { RequestName } from '../../contract/requests';
 import type { FakeAnswer } from './fake-platform';
 import { settle, startedApp, type TestApp } from './test-app';
 
@@ -302,8 +303,8 @@ export function appReleaser(): { release(): void; stop(): void } {
 const APP_RUNS = 100;
 
 export interface AnswerFuzz {
-  /** The route the request takes, as the scripted service names it: "GET /Service/DetailProduct/*". */
-  readonly route: string;
+  /** The request whose answers are generated. */
+  readonly request: RequestName;
   /** A right answer: the generated ones are near it, or anything. */
   readonly example: unknown;
   /** The app this request is fuzzed on; the started app on the scripted service by default. */
@@ -325,11 +326,9 @@ export interface AnswerFuzz {
  */
 export async function fuzzAnswers(context: TestContext, target: string, fuzz: AnswerFuzz): Promise<void> {
   let current: FakeAnswer = { json: fuzz.example };
-  const [method, path = ''] = fuzz.route.split(' ');
-  const prefix = path.replace(/\*$/, '');
   const startApp = async (): Promise<TestApp> => {
     const started = await (fuzz.start ?? (() => startedApp()))();
-    started.platform.http.on(fuzz.route, () => current);
+    started.platform.http.on(fuzz.request, () => current);
     await fuzz.arrange?.(started);
     return started;
   };
@@ -359,10 +358,8 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
         await fuzz.act(test);
         await settle(10);
         await realTurn();
-        const sent = requests
-          .slice(sentBefore)
-          .filter((r) => r.method === method && r.path.startsWith(prefix));
-        expect(sent.length, `no request went to ${fuzz.route}`).toBeGreaterThan(0);
+        const sent = requests.slice(sentBefore).filter((request) => request.name === fuzz.request);
+        expect(sent.length, `no ${fuzz.request} request went out`).toBeGreaterThan(0);
         expect(uncaught.faults.splice(0)).toEqual([]);
         expect(recordFaults(test)).toEqual([]);
         expect(markupFaults()).toEqual([]);
