@@ -2,7 +2,7 @@
 // loop: a fresh in-memory database, one registered device, and signed-in users for the clients that send
 // add and quote. Samples its own memory and answers the load run's questions over IPC.
 import { issueToken } from '../service/context';
-import { startTestService } from '../service/listening-test-service';
+import { startTestService } from '../service/testing/listening-test-service';
 import { hashPasswordSync } from '../service/security';
 
 export const DEVICE = 'load-device';

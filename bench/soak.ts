@@ -4,7 +4,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { startTestService } from '../service/listening-test-service';
+import { startTestService } from '../service/testing/listening-test-service';
 import { chromiumPath, printTable, type Row } from './support';
 
 const PERIOD_MS = 2000;

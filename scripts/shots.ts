@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { startTestService } from '../service/listening-test-service';
+import { startTestService } from '../service/testing/listening-test-service';
 import config from '../playwright.config';
 import { SCREENS } from '../e2e/screens';
 

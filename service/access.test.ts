@@ -8,8 +8,8 @@ import {
   DEVICE,
   HOUR,
   sampleRequest,
-} from './inject-harness';
-import type { Harness } from './inject-harness';
+} from './testing/inject-harness';
+import type { Harness } from './testing/inject-harness';
 
 let h: Harness;
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appKeyHeader, APP_KEY, createHarness, DEVICE } from './inject-harness';
+import { appKeyHeader, APP_KEY, createHarness, DEVICE } from './testing/inject-harness';
 import { everyRateLimit } from './rate-limits';
 
 const device = (uuid: string) => ({

@@ -11,10 +11,10 @@ import { captchaHash } from '../contract/captcha-hash';
 import { requests } from '../contract/requests';
 import type { RequestName } from '../contract/requests';
 import { issueToken } from './context';
-import { APP_KEY, createHarness, DEMO_USER, DEVICE, HOUR } from './inject-harness';
-import type { Harness } from './inject-harness';
+import { APP_KEY, createHarness, DEMO_USER, DEVICE, HOUR } from './testing/inject-harness';
+import type { Harness } from './testing/inject-harness';
 import { newToken, tokenHash } from './security';
-import { integrityFaults, watchWrites } from './write-watch';
+import { integrityFaults, watchWrites } from './testing/write-watch';
 import { everyRateLimit } from './rate-limits';
 
 const RUNS = Number(process.env['LUMORA_FUZZ_RUNS'] ?? '250');

@@ -12,10 +12,10 @@ import {
   DEVICE,
   HOUR,
   sampleRequest,
-} from './inject-harness';
-import type { Harness, Session } from './inject-harness';
+} from './testing/inject-harness';
+import type { Harness, Session } from './testing/inject-harness';
 import { newToken, tokenHash } from './security';
-import { watchWrites } from './write-watch';
+import { watchWrites } from './testing/write-watch';
 import { everyRateLimit } from './rate-limits';
 
 let tokensChecked = 0;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FAULTS } from '../../service/fault-injection';
+import { FAULTS } from '../../service/testing/fault-injection';
 import { REQUEST_TIME_LIMIT_MS } from '../../src/core/request-catalogue';
 import { expect, test } from '../fixtures';
 import { FLOWS, quoteIds, storedRecords } from './flows';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { Fault } from '../../service/fault-injection';
-import type { TestService } from '../../service/listening-test-service';
+import type { Fault } from '../../service/testing/fault-injection';
+import type { TestService } from '../../service/testing/listening-test-service';
 import {
   expect,
   openApp,

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
-import { createService, DEFAULT_APP_KEY } from './app';
-import type { Service } from './app';
-import { everyRateLimit } from './rate-limits';
+import { createService, DEFAULT_APP_KEY } from '../app';
+import type { Service } from '../app';
+import { everyRateLimit } from '../rate-limits';
 import type { Fault } from './fault-injection';
 
 export interface TestServiceOptions {
@@ -61,7 +61,7 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** A real listening service on 127.0.0.1 with a fresh in-memory database, for end-to-end tests. */
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
