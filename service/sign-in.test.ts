@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appKeyHeader, createHarness, DEMO_PASSWORD, DEMO_USER, encodeForm, HOUR } from './testing/inject-harness';
+import {
+  appKeyHeader,
+  createHarness,
+  DEMO_PASSWORD,
+  DEMO_USER,
+  encodeForm,
+  HOUR,
+} from './testing/inject-harness';
 import { hashPasswordSync } from './security';
 import type { Harness } from './testing/inject-harness';
 
