@@ -7,7 +7,7 @@ import type { QuoteRepository } from './db/quote-repo';
 import type { SignInFailureRepository } from './db/sign-in-failure-repo';
 import type { VersionRepository } from './db/version-repo';
 import type { Outbox } from './outbox';
-import type { RateLimits } from './rate-limits';
+import type { RateLimits } from './plugins/rate-limits';
 import { newToken, tokenHash } from './security';
 import type { SignInLock } from './sign-in';
 

@@ -15,7 +15,7 @@ import { APP_KEY, createHarness, DEMO_USER, DEVICE, HOUR } from './testing/injec
 import type { Harness } from './testing/inject-harness';
 import { newToken, tokenHash } from './security';
 import { integrityFaults, watchWrites } from './testing/write-watch';
-import { everyRateLimit } from './rate-limits';
+import { everyRateLimit } from './plugins/rate-limits';
 
 const RUNS = Number(process.env['LUMORA_FUZZ_RUNS'] ?? '250');
 const OTHER_DEVICE = 'device-2';

@@ -16,7 +16,7 @@ import {
 import type { Harness, Session } from './testing/inject-harness';
 import { newToken, tokenHash } from './security';
 import { watchWrites } from './testing/write-watch';
-import { everyRateLimit } from './rate-limits';
+import { everyRateLimit } from './plugins/rate-limits';
 
 let tokensChecked = 0;
 let refusals = 0;

@@ -1,8 +1,8 @@
 import { isIP } from 'node:net';
 import { join } from 'node:path';
 import { DEFAULT_APP_KEY } from './app';
-import { RATE_LIMITS } from './rate-limits';
-import type { LimitedRequest, RateLimits } from './rate-limits';
+import { RATE_LIMITS } from './plugins/rate-limits';
+import type { LimitedRequest, RateLimits } from './plugins/rate-limits';
 
 export const DEFAULT_DEMO_USER = 'demo.user';
 export const DEFAULT_DEMO_PASSWORD = 'lumora-demo';

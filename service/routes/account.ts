@@ -1,4 +1,4 @@
-import { deviceOf, requireOwnUser, sessionOf } from '../access';
+import { deviceOf, requireOwnUser, sessionOf } from '../plugins/access';
 import { issueToken } from '../context';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../errors';

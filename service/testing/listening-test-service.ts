@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { createService, DEFAULT_APP_KEY } from '../app';
 import type { Service } from '../app';
-import { everyRateLimit } from '../rate-limits';
+import { everyRateLimit } from '../plugins/rate-limits';
 import type { Fault } from './fault-injection';
 
 export interface TestServiceOptions {
