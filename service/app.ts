@@ -30,8 +30,8 @@ import type { FaultInjection, FaultOptions } from './testing/fault-injection';
 import { appFileCacheControl, registerHardening } from './plugins/hardening';
 import { createOutbox } from './outbox';
 import { contractRoutes } from './route';
-import { DEFAULT_SIGN_IN_LOCK } from './sign-in';
-import type { SignInLock } from './sign-in';
+import { DEFAULT_SIGN_IN_LOCK } from './settings';
+import type { SignInLock } from './settings';
 import { accountRoutes } from './routes/account';
 import { customerRoutes } from './routes/customer';
 import { deviceRoutes } from './routes/device';
@@ -44,7 +44,6 @@ import { surveyRoutes } from './routes/survey';
 
 const serviceDir = dirname(fileURLToPath(import.meta.url));
 
-export const DEFAULT_APP_KEY = 'lumora-demo-app-key';
 /** Origins of the phone shells (iOS, Android on its secure scheme, older Android), allowed beside the service's own. */
 export const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
 

@@ -10,7 +10,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { captchaHash } from '../contract/captcha-hash';
 import { requests } from '../contract/requests';
 import type { RequestName } from '../contract/requests';
-import { issueToken } from './context';
+import { issueToken } from './sessions';
 import { APP_KEY, createHarness, DEMO_USER, DEVICE, HOUR } from './testing/inject-harness';
 import type { Harness } from './testing/inject-harness';
 import { newToken, tokenHash } from './security';
