@@ -116,10 +116,10 @@ export const FLOWS: readonly Flow[] = [
   {
     name: 'browse',
     setup: ({ page, service }) => openAppFully(page, service),
-    act: async ({ page }, fault) => {
+    // The groups come from the cache; the search is what reaches the service.
+    act: async ({ page }) => {
       await pickType(page, 'Brant Government Agencies');
       await expect(page.locator('#listGroups summary').first()).toBeVisible();
-      if (probeFails(fault)) return;
       await page.locator('#txtSearch').fill('internet');
       await page.locator('#txtSearch').press('Enter');
     },
