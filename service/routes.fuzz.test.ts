@@ -1006,6 +1006,7 @@ describe('every route under generated requests', () => {
         await world.h.close();
       }
     },
-    600_000,
+    // Sign-in and registration hash a password on every run that reaches them: the long run takes minutes.
+    Math.max(600_000, RUNS * 120),
   );
 });
