@@ -788,14 +788,15 @@ function writeFaults(name: RequestName, sent: Sent, world: World, before: Snapsh
   const faults: string[] = [];
   switch (name) {
     case 'addToPreferredList': {
-      const added = `${field('IDUser')}:${field('IDProduct')}`;
+      // Ids as numbers: the service reads " 1 " as 1.
+      const added = `${String(Number(field('IDUser')))}:${String(Number(field('IDProduct')))}`;
       const expected = [...new Set([...pairsOf(before.preferred), added])].sort();
       if (pairsOf(preferredNow()).join() !== expected.join())
         faults.push(`the list is ${pairsOf(preferredNow()).join()}, not ${expected.join()}`);
       break;
     }
     case 'removeFromPreferredList': {
-      const expected = pairsOf(before.preferred.filter((row) => String(row['id']) !== field('IDCart')));
+      const expected = pairsOf(before.preferred.filter((row) => row['id'] !== Number(field('IDCart'))));
       if (pairsOf(preferredNow()).join() !== expected.join())
         faults.push(`the list is ${pairsOf(preferredNow()).join()}, not ${expected.join()}`);
       break;
