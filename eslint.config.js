@@ -29,6 +29,7 @@ export default tseslint.config(
     },
   },
   ...layers(),
+  ...serviceLayers(),
   {
     // What the app's sources call must exist in the oldest engines of package.json's browserslist, or stand
     // behind a feature test; every language built-in is checked, not only the web's APIs.
@@ -120,5 +121,40 @@ function layers() {
         },
       ]),
     })),
+  ];
+}
+
+/**
+ * The service's rooms: its test machinery (service/testing) is for tests alone, the repositories know nothing
+ * of HTTP, and the policy plugins none of the routes. Only service/app.ts puts them together.
+ */
+function serviceLayers() {
+  const testing = {
+    group: ['**/testing', '**/testing/*'],
+    message: 'service/testing is test machinery: only tests and the test harness import it',
+  };
+  const app = {
+    group: ['**/app', '**/app.ts'],
+    message: 'only the process entry and the tests know the app',
+  };
+  const rule = (patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });
+  const production = { ignores: ['service/**/*.test.ts', 'service/testing/**'] };
+  return [
+    { files: ['service/*.ts'], ...production, rules: rule([testing]) },
+    {
+      files: ['service/db/**/*.ts'],
+      ...production,
+      rules: rule([
+        testing,
+        app,
+        { group: ['../plugins/*', '../routes/*'], message: 'the repositories know nothing of HTTP' },
+      ]),
+    },
+    {
+      files: ['service/plugins/**/*.ts'],
+      ...production,
+      rules: rule([testing, app, { group: ['../routes/*'], message: 'a policy plugin knows no route' }]),
+    },
+    { files: ['service/routes/**/*.ts'], ...production, rules: rule([testing, app]) },
   ];
 }

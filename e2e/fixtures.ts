@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { startTestService, type TestService } from '../service/listening-test-service';
+import { startTestService, type TestService } from '../service/testing/listening-test-service';
 import { SHOWN_SCREEN, TEXTS } from './journeys';
 
 declare global {

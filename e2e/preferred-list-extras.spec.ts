@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import type { TestService } from '../service/listening-test-service';
+import type { TestService } from '../service/testing/listening-test-service';
 import {
   addFirstProductToList,
   expect,

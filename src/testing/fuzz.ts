@@ -393,3 +393,35 @@ export const fuzzTimeout = (): number => 10_000 + fuzzRuns() * 250;
 export function fuzzIt(target: string, fuzz: AnswerFuzz): void {
   it(target, (context) => fuzzAnswers(context, target, fuzz), fuzzTimeout());
 }
+
+/** A fixed answer to a request and the outcome it must leave. */
+export interface AnswerCase<T> {
+  readonly name: string;
+  readonly answer: FakeAnswer;
+  readonly expected: T;
+}
+
+/**
+ * Fixed answers through the same handler as a property, each with the outcome it must leave written out by
+ * hand: where a property can only say what holds for any answer, these say what a given answer leaves.
+ */
+export function answerCases<T>(
+  fuzz: Pick<AnswerFuzz, 'request' | 'start' | 'arrange' | 'act'>,
+  outcome: (test: TestApp) => T,
+  cases: readonly AnswerCase<T>[],
+): void {
+  it.each(cases)('$name', async ({ answer, expected }) => {
+    const apps = appReleaser();
+    try {
+      const test = await (fuzz.start ?? (() => startedApp()))();
+      test.platform.http.on(fuzz.request, () => answer);
+      await fuzz.arrange?.(test);
+      await fuzz.act(test);
+      await settle(10);
+      expect(outcome(test)).toEqual(expected);
+    } finally {
+      apps.release();
+      apps.stop();
+    }
+  });
+}
