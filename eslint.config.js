@@ -29,6 +29,7 @@ export default tseslint.config(
     },
   },
   ...layers(),
+  ...serviceLayers(),
   {
     // What the app's sources call must exist in the oldest engines of package.json's browserslist, or stand
     // behind a feature test; every language built-in is checked, not only the web's APIs.
@@ -77,9 +78,9 @@ export default tseslint.config(
 );
 
 /**
- * The layers of the app: the platform imports nothing of ours, core only the platform, and a subsystem only
- * core, the platform and, for their types, the interfaces of another subsystem. Only src/app.ts wires them, and
- * only it and the test support know the application object.
+ * The layers of the app: the platform imports nothing of ours, core only the platform, the widgets of ui only
+ * core and the platform, and a subsystem only ui, core, the platform and, for their types, the interfaces of
+ * another subsystem. Only src/app.ts wires them, and only it and the test support know the application object.
  */
 function layers() {
   const subsystems = ['data', 'screens', 'catalogue', 'account', 'feedback'];
@@ -98,7 +99,15 @@ function layers() {
       files: ['src/core/**/*.ts'],
       rules: rule([
         app,
+        { group: ['../ui/*'], message: 'core imports no widget' },
         { group: subsystems.map((folder) => `../${folder}/*`), message: 'core imports no subsystem' },
+      ]),
+    },
+    {
+      files: ['src/ui/**/*.ts'],
+      rules: rule([
+        app,
+        { group: subsystems.map((folder) => `../${folder}/*`), message: 'a widget imports no subsystem' },
       ]),
     },
     ...subsystems.map((folder) => ({
@@ -112,5 +121,40 @@ function layers() {
         },
       ]),
     })),
+  ];
+}
+
+/**
+ * The service's rooms: its test machinery (service/testing) is for tests alone, the repositories know nothing
+ * of HTTP, and the policy plugins none of the routes. Only service/app.ts puts them together.
+ */
+function serviceLayers() {
+  const testing = {
+    group: ['**/testing', '**/testing/*'],
+    message: 'service/testing is test machinery: only tests and the test harness import it',
+  };
+  const app = {
+    group: ['**/app', '**/app.ts'],
+    message: 'only the process entry and the tests know the app',
+  };
+  const rule = (patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });
+  const production = { ignores: ['service/**/*.test.ts', 'service/testing/**'] };
+  return [
+    { files: ['service/*.ts'], ...production, rules: rule([testing]) },
+    {
+      files: ['service/db/**/*.ts'],
+      ...production,
+      rules: rule([
+        testing,
+        app,
+        { group: ['../plugins/*', '../routes/*'], message: 'the repositories know nothing of HTTP' },
+      ]),
+    },
+    {
+      files: ['service/plugins/**/*.ts'],
+      ...production,
+      rules: rule([testing, app, { group: ['../routes/*'], message: 'a policy plugin knows no route' }]),
+    },
+    { files: ['service/routes/**/*.ts'], ...production, rules: rule([testing, app]) },
   ];
 }

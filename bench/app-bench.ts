@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { startTestService } from '../service/listening-test-service';
+import { startTestService } from '../service/testing/listening-test-service';
 import { chromiumPath, goal, stats, type Row } from './support';
 
 const root = join(import.meta.dirname, '..');

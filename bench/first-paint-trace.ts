@@ -8,7 +8,7 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import { startTestService } from '../service/listening-test-service';
+import { startTestService } from '../service/testing/listening-test-service';
 import { breakdown, CATEGORIES, record, type TraceEvent } from './catalogue-trace';
 import { chromiumPath } from './support';
 

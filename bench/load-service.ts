@@ -1,8 +1,8 @@
 // The stand-in service for the load run, in a process of its own so that the load does not share its event
 // loop: a fresh in-memory database, one registered device, and signed-in users for the clients that send
 // add and quote. Samples its own memory and answers the load run's questions over IPC.
-import { issueToken } from '../service/context';
-import { startTestService } from '../service/listening-test-service';
+import { issueToken } from '../service/sessions';
+import { startTestService } from '../service/testing/listening-test-service';
 import { hashPasswordSync } from '../service/security';
 
 export const DEVICE = 'load-device';

@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { createService } from '../service/app';
 import type { Service } from '../service/app';
 import { openDatabase } from '../service/db/database';
-import { startTestService } from '../service/listening-test-service';
+import { startTestService } from '../service/testing/listening-test-service';
 import type { Db } from '../service/db/database';
 
 export interface BenchRow {

@@ -3,8 +3,8 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { startTestService } from '../service/listening-test-service';
+import { chromium, type CDPSession, type Page, type Request, type Response } from '@playwright/test';
+import { startTestService } from '../service/testing/listening-test-service';
 import { chromiumPath, printTable, type Row } from './support';
 
 const PERIOD_MS = 2000;
@@ -127,6 +127,62 @@ function chainsByPeriod(times: readonly number[], from: number, to: number): num
   return counts[Math.floor(counts.length / 2)] ?? 0;
 }
 
+type Outcome = 'ok' | 'refused' | 'failed';
+/** One answer of a chain's request, as the page got it, with the moment the request left. */
+interface ChainAnswer {
+  readonly path: string;
+  readonly sentAt: number;
+  readonly outcome: Outcome;
+}
+
+const REFRESH = '/api/Account/RefreshToken';
+const CHECK = '/api/device/CheckStatusUpdateKey';
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+/** What makes a chain's 2xx answer one the app can use. */
+const USABLE: Readonly<Record<string, (body: unknown) => boolean>> = {
+  [REFRESH]: (body) => isRecord(body) && typeof body['UserToken'] === 'string' && body['UserToken'] !== '',
+  [CHECK]: (body) =>
+    isRecord(body) && typeof body['equal'] === 'boolean' && typeof body['ReferenceKey'] === 'string',
+};
+
+/** 2xx with a usable body, refused (4xx) or failed (anything else, no answer included). */
+async function outcomeOf(path: string, response: Response | null): Promise<Outcome> {
+  if (!response) return 'failed';
+  const status = response.status();
+  if (status >= 400 && status < 500) return 'refused';
+  if (status < 200 || status >= 300) return 'failed';
+  try {
+    return USABLE[path]?.(await response.json()) === true ? 'ok' : 'failed';
+  } catch {
+    return 'failed';
+  }
+}
+
+/** A planned outage: from the moment it was set to its mend, plus the periods a chain takes to come back. */
+interface Outage {
+  readonly from: number;
+  to: number;
+}
+const duringOutage = (outages: readonly Outage[], at: number): boolean =>
+  outages.some((o) => at >= o.from - PERIOD_MS / 2 && at < o.to + 2 * PERIOD_MS);
+
+/** The whole periods from `from` to `to` that no outage (with its margins) touches. */
+function periodsWithoutOutage(outages: readonly Outage[], from: number, to: number): number {
+  let count = 0;
+  for (let start = from; start + PERIOD_MS <= to; start += PERIOD_MS)
+    if (!duringOutage(outages, start) && !duringOutage(outages, start + PERIOD_MS - 1)) count += 1;
+  return count;
+}
+
+const tally = (answers: readonly ChainAnswer[], path: string, outcome: Outcome): number =>
+  answers.filter((a) => a.path === path && a.outcome === outcome).length;
+/**
+ * Each tick of a chain starts a period after the last one ended, so the answers' own time stretches the
+ * periods a little: this share of the periods without outage must be met by answers that worked.
+ */
+const REFRESHES_NEEDED = 0.95;
+
 /** Whether the highest value of the run's later half is no higher than that of its earlier half. */
 function settles(samples: readonly Sample[], value: (sample: Sample) => number): boolean {
   const half = Math.ceil(samples.length / 2);
@@ -160,8 +216,25 @@ async function soak(): Promise<boolean> {
     page.on('pageerror', (error) => errors.push(error.message));
     // What the app sent: the browser itself sends a GET again once when a kept-alive connection drops it.
     const sent: { path: string; at: number }[] = [];
+    const sentAt = new WeakMap<Request, number>();
     page.on('request', (request) => {
       sent.push({ path: new URL(request.url()).pathname, at: Date.now() });
+      sentAt.set(request, Date.now());
+    });
+    // Every answer of the two chains, by outcome: a request sent is not a request answered well.
+    const answers: ChainAnswer[] = [];
+    const pendingAnswers: Promise<void>[] = [];
+    const note = async (request: Request, response: Response | null): Promise<void> => {
+      const path = new URL(request.url()).pathname;
+      if (!(path in USABLE)) return;
+      const outcome = await outcomeOf(path, response);
+      answers.push({ path, sentAt: sentAt.get(request) ?? Date.now(), outcome });
+    };
+    page.on('requestfinished', (request) => {
+      pendingAnswers.push(request.response().then((response) => note(request, response)));
+    });
+    page.on('requestfailed', (request) => {
+      pendingAnswers.push(note(request, null));
     });
     const cdp = await page.context().newCDPSession(page);
     const started = Date.now();
@@ -185,6 +258,7 @@ async function soak(): Promise<boolean> {
     const eventAt = EVENTS.map((_, i) => warmUp + ((i + 1) * span) / (EVENTS.length + 1));
     let done = 0;
     let lastEventAt = started;
+    const outages: Outage[] = [];
     while (Date.now() - started < SOAK_MS) {
       const next = Math.min(
         (samples.at(-1)?.at ?? 0) + sampleEvery,
@@ -196,12 +270,17 @@ async function soak(): Promise<boolean> {
       if (event !== undefined && Date.now() - started >= (eventAt[done] ?? Infinity)) {
         if (event === 'touch') service.touch();
         else await service.setFault(event === 'mend' ? undefined : event);
+        if (event === 'mend') {
+          const open = outages.at(-1);
+          if (open) open.to = Date.now();
+        } else if (event !== 'touch') outages.push({ from: Date.now(), to: Number.POSITIVE_INFINITY });
         done += 1;
         lastEventAt = Date.now();
       } else samples.push(await sample(page, cdp, started));
     }
     const ended = Date.now();
     samples.push(await sample(page, cdp, started));
+    await Promise.all(pendingAnswers);
 
     const checkTimes = seen.filter((r) => r.path === '/api/device/CheckStatusUpdateKey').map((r) => r.at);
     const steadyFrom = started + warmUp;
@@ -214,6 +293,12 @@ async function soak(): Promise<boolean> {
       (r) => r.path === '/api/Account/RefreshToken' && r.at > steadyFrom,
     ).length;
     const steadyPeriods = (ended - steadyFrom) / PERIOD_MS;
+    const steadyAnswers = answers.filter((a) => a.sentAt > steadyFrom && a.sentAt < ended);
+    const clearPeriods = periodsWithoutOutage(outages, steadyFrom, ended);
+    const refreshesOk = tally(steadyAnswers, REFRESH, 'ok');
+    const checksFailedOutsideOutages = steadyAnswers.filter(
+      (a) => a.path === CHECK && a.outcome !== 'ok' && !duringOutage(outages, a.sentAt),
+    ).length;
     const [first] = samples;
     const last = samples.at(-1);
     if (!first || !last) throw new Error('no samples');
@@ -233,6 +318,14 @@ async function soak(): Promise<boolean> {
         ok: tokenChainRuns
           ? refreshes >= steadyPeriods * 0.9 && refreshes <= steadyPeriods + 1
           : refreshes === 0,
+      },
+      {
+        name: `token refreshes answered well: at least ${String(REFRESHES_NEEDED)} × the periods without outage while signed in`,
+        ok: !tokenChainRuns || refreshesOk >= Math.floor(clearPeriods * REFRESHES_NEEDED),
+      },
+      {
+        name: 'data-change checks: none refused or failed outside an outage',
+        ok: checksFailedOutsideOutages === 0,
       },
       {
         name: `JS heap after GC: end ≤ ${String(HEAP_GROWTH_ALLOWED)} × start`,
@@ -271,6 +364,14 @@ async function soak(): Promise<boolean> {
       {
         name: 'token refreshes after warm-up',
         value: `${String(refreshes)} sent, ${String(refreshesServed)} served, over ${steadyPeriods.toFixed(0)} periods (signed in ${String(signedInAt - started)} ms after start)`,
+      },
+      {
+        name: 'token refresh answers after warm-up: ok / refused / failed',
+        value: `${String(refreshesOk)} / ${String(tally(steadyAnswers, REFRESH, 'refused'))} / ${String(tally(steadyAnswers, REFRESH, 'failed'))}, over ${String(clearPeriods)} periods without outage`,
+      },
+      {
+        name: 'data-change check answers after warm-up: ok / refused / failed',
+        value: `${String(tally(steadyAnswers, CHECK, 'ok'))} / ${String(tally(steadyAnswers, CHECK, 'refused'))} / ${String(tally(steadyAnswers, CHECK, 'failed'))} (${String(checksFailedOutsideOutages)} not ok outside an outage)`,
       },
       {
         name: 'JS heap after GC: start / peak / end',

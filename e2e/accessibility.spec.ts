@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import type { TestService } from '../service/listening-test-service';
+import type { TestService } from '../service/testing/listening-test-service';
 import {
   addFirstProductToList,
   expect,

@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { withPhonePolicy, withPhoneSettings } from '../native/phone-settings';
-import { startTestService, type TestService } from '../service/listening-test-service';
+import { startTestService, type TestService } from '../service/testing/listening-test-service';
 
 export interface CrossOrigin {
   /** The origin that serves the app, as the phone shell's own origin does. */

@@ -1,4 +1,4 @@
-import { expect, fastPollConfig, openApp, openAppFully, shown, stopApi, test } from './fixtures';
+import { expect, pollFast, openApp, openAppFully, shown, stopApi, test } from './fixtures';
 import {
   HOME_PICTURES,
   OFFLINE_BLOCKS,
@@ -68,9 +68,7 @@ test.describe('starting online and offline', () => {
   });
 
   test('a data version change on the service reloads the app’s data', async ({ page, service }) => {
-    await page.route('**/config.xml', (route) =>
-      route.fulfill({ contentType: 'application/xml', body: fastPollConfig(service.appKey) }),
-    );
+    await pollFast(page, service);
     await openApp(page, service);
     await page.waitForRequest((request) => request.url().endsWith('/api/device/CheckStatusUpdateKey'));
     const before = await page.evaluate(() => localStorage.getItem('serviceObject'));

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { startTestService, type TestService } from '../service/listening-test-service';
+import { startTestService, type TestService } from '../service/testing/listening-test-service';
 import { SHOWN_SCREEN, TEXTS } from './journeys';
 
 declare global {
@@ -52,9 +52,16 @@ export const test = base.extend<AppFixtures>({
 export { expect };
 
 /** A config.xml whose data-change poll ticks every second, so a test sees the reload soon. */
-export const fastPollConfig = (appKey: string): string =>
+const fastPollConfig = (appKey: string): string =>
   `<?xml version="1.0"?><lumora><urlApi value="/api"/><appKey value="${appKey}"/>` +
   '<tokenTimeOut value="600000"/><updateDataTimeOut value="1000"/></lumora>';
+
+/** Gives the page the config.xml of `fastPollConfig` in place of its own. */
+export async function pollFast(page: Page, service: TestService): Promise<void> {
+  await page.route('**/config.xml', (route) =>
+    route.fulfill({ contentType: 'application/xml', body: fastPollConfig(service.appKey) }),
+  );
+}
 
 /** Opens the app and waits until its start-up has finished (the loading indicator is gone). */
 export async function openApp(page: Page, service: TestService): Promise<void> {

@@ -1,5 +1,5 @@
 import { newChallenge } from '../src/account/captcha-challenge';
-import type { TestService } from '../service/listening-test-service';
+import type { TestService } from '../service/testing/listening-test-service';
 
 /**
  * Selectors and texts the Chromium tests and the WebKit journeys both check, so that the two engines are held

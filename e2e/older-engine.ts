@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 /**
@@ -42,11 +43,33 @@ export function withoutFeatures(
 export async function withoutCssFeatures(page: Page, ...features: CssFeature[]): Promise<() => number> {
   let found = 0;
   if (features.length === 0) return () => found;
+  // The first screen's rules are in the page itself, allowed by their hash: the hash follows the rewritten rules.
+  await page.route(
+    (url) => url.pathname.endsWith('/') || url.pathname.endsWith('/index.html'),
+    async (route) => {
+      const response = await route.fetch().catch(() => undefined);
+      if (!response) return;
+      const page = await response.text();
+      const inline = /<style>([^<]*)<\/style>/.exec(page);
+      if (!inline?.[1]) {
+        await route.fulfill({ response, body: page }).catch(() => undefined);
+        return;
+      }
+      const read = withoutFeatures(inline[1], features);
+      found += read.found;
+      const hash = (css: string): string => `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
+      const body = page
+        .replace(inline[0], `<style>${read.css}</style>`)
+        .replace(hash(inline[1]), hash(read.css));
+      await route.fulfill({ response, body }).catch(() => undefined);
+    },
+  );
   await page.route('**/assets/*.css', async (route) => {
     // A sheet still on its way when the test ends is of no use to anyone: let it go unanswered.
     const response = await route.fetch().catch(() => undefined);
-    if (!response) return;
-    const read = withoutFeatures(await response.text(), features);
+    const css = await response?.text().catch(() => undefined);
+    if (!response || css === undefined) return;
+    const read = withoutFeatures(css, features);
     found += read.found;
     await route.fulfill({ response, body: read.css }).catch(() => undefined);
   });

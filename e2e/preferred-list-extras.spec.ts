@@ -1,14 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import type { TestService } from '../service/listening-test-service';
-import {
-  addFirstProductToList,
-  expect,
-  fastPollConfig,
-  openApp,
-  shown,
-  signInFromHome,
-  test,
-} from './fixtures';
+import type { TestService } from '../service/testing/listening-test-service';
+import { addFirstProductToList, expect, pollFast, openApp, shown, signInFromHome, test } from './fixtures';
 
 const FRESH = /^Catalogue updated (just now|today at \d\d:\d\d)$/;
 
@@ -33,9 +25,7 @@ test.describe('beyond the list: freshness, totals, price changes and sharing', (
     service,
     pageErrors,
   }) => {
-    await page.route('**/config.xml', (route) =>
-      route.fulfill({ contentType: 'application/xml', body: fastPollConfig(service.appKey) }),
-    );
+    await pollFast(page, service);
     await openApp(page, service);
     await signInFromHome(page, service);
     const id = await addFirstProductToList(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
-  fastPollConfig,
+  pollFast,
   openApp,
   openFirstProduct,
   pickType,
@@ -95,9 +95,7 @@ test.describe('a background reload that changed the catalogue', () => {
     service,
     pageErrors,
   }) => {
-    await page.route('**/config.xml', (route) =>
-      route.fulfill({ contentType: 'application/xml', body: fastPollConfig(service.appKey) }),
-    );
+    await pollFast(page, service);
     await page.setViewportSize({ width: 360, height: 420 });
     await openApp(page, service);
     await pickType(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { TestService } from '../service/listening-test-service';
+import type { TestService } from '../service/testing/listening-test-service';
 import { expect, openApp, openFirstProduct, pickType, shown, title } from './fixtures';
 import { CAPTCHA_RANDOM } from './journeys';
 

@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
-import { startTestService } from '../service/listening-test-service';
+import { startTestService } from '../service/testing/listening-test-service';
 import config from '../playwright.config';
 import { SHOWN_SCREEN, TEXTS } from '../e2e/journeys';
 import { SCREENS } from '../e2e/screens';

@@ -2,8 +2,8 @@ import { once } from 'node:events';
 import { connect } from 'node:net';
 import { pathPattern, requests } from '../contract/requests';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { encodeForm } from './inject-harness';
-import { startTestService, type TestService } from './listening-test-service';
+import { encodeForm } from './testing/inject-harness';
+import { startTestService, type TestService } from './testing/listening-test-service';
 
 const DEVICE = 'phone-1';
 

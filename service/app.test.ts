@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from './app';
-import { appKeyHeader, createHarness } from './inject-harness';
-import type { Harness } from './inject-harness';
+import { appKeyHeader, createHarness } from './testing/inject-harness';
+import type { Harness } from './testing/inject-harness';
 
 let h: Harness;
 beforeEach(async () => {

@@ -18,20 +18,18 @@ import { quoteRepository } from './db/quote-repo';
 import { signInFailureRepository } from './db/sign-in-failure-repo';
 import { ensureDemoUser, seedCatalogue } from './db/seed';
 import { versionRepository } from './db/version-repo';
-import { enforceAccess } from './access';
-import { answerClientError } from './client-errors';
+import { enforceAccess } from './plugins/access';
+import { answerClientError } from './plugins/client-errors';
 import type { ServiceContext } from './context';
-import { DEFAULT_RATE_LIMITS, registerRateLimits } from './rate-limits';
-import type { RateLimits } from './rate-limits';
-import { registerCompression } from './compression';
+import { DEFAULT_RATE_LIMITS, registerRateLimits } from './plugins/rate-limits';
+import type { RateLimits } from './plugins/rate-limits';
+import { registerCompression } from './plugins/compression';
 import { HttpError } from './errors';
-import { installFaults } from './fault-injection';
-import type { FaultInjection, FaultOptions } from './fault-injection';
-import { appFileCacheControl, registerHardening } from './hardening';
+import { appFileCacheControl, registerHardening } from './plugins/hardening';
 import { createOutbox } from './outbox';
 import { contractRoutes } from './route';
-import { DEFAULT_SIGN_IN_LOCK } from './sign-in';
-import type { SignInLock } from './sign-in';
+import { DEFAULT_SIGN_IN_LOCK } from './settings';
+import type { Settings, SignInLock } from './settings';
 import { accountRoutes } from './routes/account';
 import { customerRoutes } from './routes/customer';
 import { deviceRoutes } from './routes/device';
@@ -44,7 +42,6 @@ import { surveyRoutes } from './routes/survey';
 
 const serviceDir = dirname(fileURLToPath(import.meta.url));
 
-export const DEFAULT_APP_KEY = 'lumora-demo-app-key';
 /**
  * Origins of the phone shells (iOS, Android on its secure scheme), allowed beside the service's own. The shell's
  * plain-http origin is left out: any page served from a developer's localhost would share it.
@@ -77,17 +74,62 @@ export interface ServiceOptions {
   logger?: boolean;
   /** Where the log goes when `logger` is on; standard output by default. */
   logStream?: { write(line: string): void };
-  /** Tests only: the faults a test can put the app's requests through. The process entry never sets it. */
-  faults?: FaultOptions;
 }
 
 export type Service = FastifyInstance & {
   readonly db: Db;
   readonly context: ServiceContext;
-  readonly faults: FaultInjection | undefined;
 };
 
+/** What the process entry builds its service with: the settings, and nothing a test would add. */
+export function serviceOptions(settings: Settings): ServiceOptions {
+  return {
+    db: settings.db,
+    appKey: settings.appKey,
+    ...(settings.publicUrl === undefined ? {} : { publicUrl: settings.publicUrl }),
+    ...(settings.corsOrigins === undefined ? {} : { corsOrigins: settings.corsOrigins }),
+    demoUser: settings.demoUser,
+    demoPassword: settings.demoPassword,
+    outboxDir: settings.outboxDir,
+    wwwDir: settings.wwwDir,
+    rateLimits: settings.rateLimits,
+    trustProxy: settings.trustProxy,
+    logger: true,
+  };
+}
+
+/** The service on its database, ready to listen. */
 export function createService(options: ServiceOptions): Service {
+  return mountService(createServer(options), options);
+}
+
+/** The bare server: logging, body size, proxies, the router and how it words what it cannot read. */
+export function createServer(
+  options: Pick<ServiceOptions, 'logger' | 'logStream' | 'bodyLimit' | 'trustProxy'>,
+): FastifyInstance {
+  return Fastify({
+    logger:
+      options.logger === true
+        ? { level: 'warn', ...(options.logStream ? { stream: options.logStream } : {}) }
+        : false,
+    bodyLimit: options.bodyLimit ?? 16 * 1024,
+    ...(options.trustProxy && options.trustProxy.length > 0 ? { trustProxy: [...options.trustProxy] } : {}),
+    routerOptions: { caseSensitive: true, maxParamLength: 1000 },
+    // Addresses the router cannot read get the same answer shape as every other refusal. The router's own
+    // message quotes the address, the caller's text, which has no place in an answer (nor its size).
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).status(400).send({ error: true, msg: 'The address could not be read.' });
+    },
+    schemaErrorFormatter: (errors, dataVar) => new Error(describeInvalid(errors, dataVar)),
+    clientErrorHandler: answerClientError,
+  });
+}
+
+/**
+ * The service's database, policies and routes on a server. A plugin registered on the server before this
+ * (a test's, say) meets every request ahead of them.
+ */
+export function mountService(app: FastifyInstance, options: ServiceOptions): Service {
   const seed = (db: Db): void => {
     seedCatalogue(db);
     ensureDemoUser(db, options.demoUser, options.demoPassword);
@@ -125,26 +167,6 @@ export function createService(options: ServiceOptions): Service {
     outbox: createOutbox(options.outboxDir, now),
     transaction: <T>(work: () => T): T => db.transaction(work)(),
   };
-
-  const app = Fastify({
-    logger:
-      options.logger === true
-        ? { level: 'warn', ...(options.logStream ? { stream: options.logStream } : {}) }
-        : false,
-    bodyLimit: options.bodyLimit ?? 16 * 1024,
-    ...(options.trustProxy && options.trustProxy.length > 0 ? { trustProxy: [...options.trustProxy] } : {}),
-    routerOptions: { caseSensitive: true, maxParamLength: 1000 },
-    // Addresses the router cannot read get the same answer shape as every other refusal. The router's own
-    // message quotes the address, the caller's text, which has no place in an answer (nor its size).
-    frameworkErrors: (_error, _request, reply) => {
-      void (reply as FastifyReply).status(400).send({ error: true, msg: 'The address could not be read.' });
-    },
-    schemaErrorFormatter: (errors, dataVar) => new Error(describeInvalid(errors, dataVar)),
-    clientErrorHandler: answerClientError,
-  });
-
-  // First of all hooks, so that a fault meets a request before any check answers it.
-  const faults = options.faults ? installFaults(app, options.faults) : undefined;
 
   // Every request body is a web form; anything else is refused with 415.
   app.removeAllContentTypeParsers();
@@ -248,7 +270,7 @@ export function createService(options: ServiceOptions): Service {
     done();
   });
 
-  return Object.assign(app, { db, context, faults });
+  return Object.assign(app, { db, context });
 }
 
 function listeningUrl(address: AddressInfo | string | null): string | undefined {

@@ -7,9 +7,8 @@ import type { QuoteRepository } from './db/quote-repo';
 import type { SignInFailureRepository } from './db/sign-in-failure-repo';
 import type { VersionRepository } from './db/version-repo';
 import type { Outbox } from './outbox';
-import type { RateLimits } from './rate-limits';
-import { newToken, tokenHash } from './security';
-import type { SignInLock } from './sign-in';
+import type { RateLimits } from './plugins/rate-limits';
+import type { SignInLock } from './settings';
 
 export interface Repositories {
   catalogue: CatalogueRepository;
@@ -34,11 +33,4 @@ export interface ServiceContext {
   outbox: Outbox;
   /** Runs the work in one database transaction; a throw rolls it back. */
   transaction<T>(work: () => T): T;
-}
-
-export function issueToken(ctx: ServiceContext, userId: number, deviceUuid: string): string {
-  const token = newToken();
-  const at = ctx.now();
-  ctx.repos.accounts.createSession(userId, deviceUuid, tokenHash(token), at, at + ctx.tokenTtlMs);
-  return token;
 }

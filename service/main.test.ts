@@ -4,6 +4,10 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createService, serviceOptions } from './app';
+import { readSettings } from './settings';
+import { FAULTS_PLUGIN } from './testing/fault-injection';
+import { startTestService } from './testing/listening-test-service';
 
 const main = join(dirname(fileURLToPath(import.meta.url)), 'main.ts');
 const dirs: string[] = [];
@@ -56,5 +60,24 @@ describe('start-up', () => {
     const text = await startupText({ LUMORA_DEMO_PASSWORD: 'Operator-Chosen-7' });
     expect(text).toMatch(/sign in: {2}demo\.user \(password from LUMORA_DEMO_PASSWORD\)/);
     expect(text).not.toContain('Operator-Chosen-7');
+  });
+});
+
+describe('the service the process entry builds', () => {
+  it('carries no fault hook, where the test service does', { timeout: 30_000 }, async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-main-'));
+    dirs.push(dir);
+    const settings = readSettings({ LUMORA_DB: ':memory:', LUMORA_OUTBOX: join(dir, 'outbox') }, dir);
+    const service = createService({ ...serviceOptions(settings), logger: false });
+    const test = await startTestService({ wwwDir: '/nonexistent' });
+    try {
+      await service.ready();
+      expect(service.hasPlugin(FAULTS_PLUGIN)).toBe(false);
+      expect(service.printPlugins()).not.toContain(FAULTS_PLUGIN);
+      expect(test.service.hasPlugin(FAULTS_PLUGIN)).toBe(true);
+    } finally {
+      await service.close();
+      await test.close();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createService } from './app';
+import { createService, serviceOptions } from './app';
 import { openDatabase } from './db/database';
 import { seedCatalogue } from './db/seed';
 import { versionRepository } from './db/version-repo';
@@ -18,19 +18,7 @@ function demoSignIn(settings: Settings): string {
 }
 
 async function serve(settings: Settings): Promise<void> {
-  const service = createService({
-    db: settings.db,
-    appKey: settings.appKey,
-    ...(settings.publicUrl === undefined ? {} : { publicUrl: settings.publicUrl }),
-    ...(settings.corsOrigins === undefined ? {} : { corsOrigins: settings.corsOrigins }),
-    demoUser: settings.demoUser,
-    demoPassword: settings.demoPassword,
-    outboxDir: settings.outboxDir,
-    wwwDir: settings.wwwDir,
-    rateLimits: settings.rateLimits,
-    trustProxy: settings.trustProxy,
-    logger: true,
-  });
+  const service = createService(serviceOptions(settings));
   const address = await service.listen({ port: settings.port, host: settings.host });
   const app = existsSync(join(settings.wwwDir, 'index.html')) ? `${address}/` : '(www/ not built: API only)';
   process.stdout.write(

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { pathPattern, requests } from '../contract/requests';
 import type { FormOf, ParamsOf, RequestEntry, RequestName } from '../contract/requests';
 import type { ServiceContext } from './context';
-import { isLimited, RATE_WINDOW_MS } from './rate-limits';
+import { isLimited, RATE_WINDOW_MS } from './plugins/rate-limits';
 
 /** What a field or parameter must be beyond one text; a value that breaks it is refused with 400. */
 export interface TextRule {

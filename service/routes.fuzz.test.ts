@@ -10,12 +10,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { captchaHash } from '../contract/captcha-hash';
 import { requests } from '../contract/requests';
 import type { RequestName } from '../contract/requests';
-import { issueToken } from './context';
-import { APP_KEY, createHarness, DEMO_USER, DEVICE, HOUR } from './inject-harness';
-import type { Harness } from './inject-harness';
+import { issueToken } from './sessions';
+import { APP_KEY, createHarness, DEMO_PASSWORD, DEMO_USER, DEVICE, HOUR } from './testing/inject-harness';
+import type { Harness } from './testing/inject-harness';
 import { newToken, tokenHash } from './security';
-import { integrityFaults, watchWrites } from './write-watch';
-import { everyRateLimit } from './rate-limits';
+import { integrityFaults, watchWrites } from './testing/write-watch';
+import { everyRateLimit } from './plugins/rate-limits';
 
 const RUNS = Number(process.env['LUMORA_FUZZ_RUNS'] ?? '250');
 const OTHER_DEVICE = 'device-2';
@@ -183,9 +183,10 @@ const challenge = fc.stringMatching(/^[A-Za-z0-9]{5}$/);
 
 /** A form the route would take, so that mutations start from inside the handler rather than at its door. */
 function plausibleForm(name: RequestName): fc.Arbitrary<[string, string][]> {
-  const userId = fc.constantFrom(USER, USER, USER, OTHER_USER);
+  const userId = mostly(USER, 6, [OTHER_USER]);
   const productId = fc.integer({ min: 1, max: 14 }).map(String);
-  const captchaPair = fc.tuple(challenge, fc.boolean()).map(([text, right]): [string, string][] => [
+  const right = mostly(true, 6, [false]);
+  const captchaPair = fc.tuple(challenge, right).map(([text, right]): [string, string][] => [
     ['lengthRealHash', captchaHash(right ? text : `${text}x`)],
     ['lengthReal', text],
   ]);
@@ -193,7 +194,7 @@ function plausibleForm(name: RequestName): fc.Arbitrary<[string, string][]> {
   switch (name) {
     case 'registerDevice':
       return fc
-        .tuple(fc.constantFrom('android', 'ios'), fc.stringMatching(/^[\w.-]{1,40}$/), fc.boolean())
+        .tuple(fc.constantFrom('android', 'ios'), fc.stringMatching(/^[\w.-]{1,40}$/), right)
         .map(([platform, uuid, rightKey]) => [
           ['platformDevice', platform],
           ['versionOS', '14'],
@@ -206,8 +207,8 @@ function plausibleForm(name: RequestName): fc.Arbitrary<[string, string][]> {
     case 'signIn':
       return fc
         .tuple(
-          fc.constantFrom(DEMO_USER, 'DEMO.USER', 'other.user', 'nobody'),
-          fc.constantFrom('demo-password', 'wrong'),
+          mostly(DEMO_USER, 3, ['DEMO.USER', 'other.user', 'nobody']),
+          mostly(DEMO_PASSWORD, 3, ['wrong']),
         )
         .map(([login, password]) => [
           ['strLogin', login],
@@ -215,7 +216,7 @@ function plausibleForm(name: RequestName): fc.Arbitrary<[string, string][]> {
         ]);
     case 'sessionCheck':
       return fc
-        .tuple(userId, fc.constantFrom<TokenKind>('own', 'otherUser', 'rotated', 'expired', 'forged'))
+        .tuple(userId, mostly<TokenKind>('own', 4, ['otherUser', 'rotated', 'expired', 'forged']))
         .map(([user, token]) => [
           ['userId', user],
           ['Token', `${TOKEN_OF}${token}`],
@@ -229,7 +230,13 @@ function plausibleForm(name: RequestName): fc.Arbitrary<[string, string][]> {
       ]);
     case 'removeFromPreferredList':
       return fc
-        .tuple(userId, fc.oneof(fc.constant(CART), fc.integer({ min: 1, max: 30 }).map(String)))
+        .tuple(
+          userId,
+          fc.oneof(
+            { arbitrary: fc.constant(CART), weight: 6 },
+            { arbitrary: fc.integer({ min: 1, max: 30 }).map(String), weight: 1 },
+          ),
+        )
         .map(([user, cart]) => [
           ['IDUser', user],
           ['IDCart', cart],
@@ -364,15 +371,20 @@ const rawBody = fc.oneof(
 
 type PathSegment = { value: string; encoding: 'encoded' | 'double' | 'raw' };
 
+const PLAUSIBLE_SEGMENTS: Record<string, fc.Arbitrary<string>> = {
+  words: fc.constantFrom('fiber', 'voice', 'e-rate', 'Fiber Internet', '100%', 'a/b'),
+  customerType: mostly('BrantGovernment', 6, ['FederalGovernment', 'CommunityAnchor', 'Nobody']),
+  id: fc.integer({ min: 1, max: 14 }).map(String),
+  userId: mostly(USER, 6, [OTHER_USER]),
+};
+
+/** A path parameter's value as the app would send it. */
+const plausibleSegment = (param: string): fc.Arbitrary<PathSegment> =>
+  (PLAUSIBLE_SEGMENTS[param] ?? fc.constant('1')).map((value) => ({ value, encoding: 'encoded' as const }));
+
 function pathSegment(param: string): fc.Arbitrary<PathSegment> {
-  const plausible: Record<string, fc.Arbitrary<string>> = {
-    words: fc.constantFrom('fiber', 'voice', 'e-rate', 'Fiber Internet', '100%', 'a/b'),
-    customerType: fc.constantFrom('BrantGovernment', 'FederalGovernment', 'CommunityAnchor', 'Nobody'),
-    id: fc.integer({ min: 1, max: 14 }).map(String),
-    userId: fc.constantFrom(USER, USER, OTHER_USER),
-  };
   const value = fc.oneof(
-    { arbitrary: plausible[param] ?? fc.constant('1'), weight: 3 },
+    { arbitrary: PLAUSIBLE_SEGMENTS[param] ?? fc.constant('1'), weight: 3 },
     { arbitrary: oddText, weight: 2 },
   );
   const raw = fc.string({
@@ -419,7 +431,29 @@ function mostly<T>(usual: T, odds: number, others: readonly T[]): fc.Arbitrary<T
   );
 }
 
-function fuzzRequest(name: RequestName): fc.Arbitrary<FuzzRequest> {
+/** A request the route would take: the right path, key, token and encoding, and a plausible form. */
+function soundRequest(name: RequestName): fc.Arbitrary<FuzzRequest> {
+  const entry = requests[name];
+  return fc
+    .tuple(plausibleForm(name), fc.tuple(...entry.params.map(plausibleSegment)))
+    .map(([form, path]) => ({
+      path,
+      pathShape: 'exact' as const,
+      query: '',
+      appKey: 'valid' as const,
+      appKeyOdd: '',
+      auth: 'own' as const,
+      authOdd: '',
+      form,
+      encoding: entry.method === 'POST' ? ('form' as const) : ('none' as const),
+      contentType: FORM_TYPE,
+      rawBody: '',
+      extraHeaders: [],
+    }));
+}
+
+/** Everything drawn at once: any path, key, token, encoding, headers and a mutated form. */
+function wildRequest(name: RequestName): fc.Arbitrary<FuzzRequest> {
   const entry = requests[name];
   const isPost = entry.method === 'POST';
   const form = fc
@@ -475,6 +509,32 @@ function fuzzRequest(name: RequestName): fc.Arbitrary<FuzzRequest> {
   });
 }
 
+/**
+ * A sound request as it is, or with one of its parts taken from a wild one, or a wild one whole: so that
+ * each route accepts a good share of its runs, and each refusal can be laid to one cause.
+ */
+function fuzzRequest(name: RequestName): fc.Arbitrary<FuzzRequest> {
+  const part = fc.constantFrom(
+    ['path'] as const,
+    ['pathShape', 'query'] as const,
+    ['appKey', 'appKeyOdd'] as const,
+    ['auth', 'authOdd'] as const,
+    ['form'] as const,
+    ['encoding', 'contentType', 'rawBody'] as const,
+    ['extraHeaders'] as const,
+  );
+  const oneChange = fc.tuple(soundRequest(name), wildRequest(name), part).map(([sound, wild, keys]) => {
+    const changed: FuzzRequest = { ...sound };
+    for (const key of keys) Object.assign(changed, { [key]: wild[key] });
+    return changed;
+  });
+  return fc.oneof(
+    { arbitrary: soundRequest(name), weight: 3 },
+    { arbitrary: oneChange, weight: 4 },
+    { arbitrary: wildRequest(name), weight: 2 },
+  );
+}
+
 /** Percent-encodes the UTF-8 bytes of a text; a lone surrogate goes as the replacement character's. */
 const percentEncode = (text: string): string =>
   [...Buffer.from(text, 'utf8')]
@@ -485,7 +545,18 @@ const percentEncode = (text: string): string =>
     )
     .join('');
 
-function toInject(name: RequestName, world: World, request: FuzzRequest): InjectOptions {
+/** The request to send, and its form with every placeholder resolved. */
+interface Sent {
+  options: InjectOptions;
+  /** The path parameters by name, resolved. */
+  params: Record<string, string>;
+  /** The form as the service reads it off the wire: a lone surrogate arrives as the replacement character. */
+  form: [string, string][];
+}
+
+const asOnTheWire = (text: string): string => Buffer.from(text, 'utf8').toString('utf8');
+
+function toInject(name: RequestName, world: World, request: FuzzRequest): Sent {
   const entry = requests[name];
   const token = world.beginRun();
   const resolve = (value: string): string => {
@@ -555,7 +626,14 @@ function toInject(name: RequestName, world: World, request: FuzzRequest): Inject
       options.payload = request.rawBody;
       break;
   }
-  return options;
+  const params = Object.fromEntries(
+    request.path.map(({ value }, i): [string, string] => [entry.params[i] ?? '', resolve(value)]),
+  );
+  return {
+    options,
+    params,
+    form: form.map(([field, value]): [string, string] => [field, asOnTheWire(value)]),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -654,6 +732,168 @@ function judge(name: RequestName, sent: InjectOptions, res: LightMyRequestRespon
 }
 
 // ---------------------------------------------------------------------------------------------------------
+// What an accepted request wrote, against what it asked for
+
+interface DbRow {
+  [column: string]: unknown;
+}
+
+/** What the tables an accepted request writes held before it. */
+interface Snapshot {
+  preferred: DbRow[];
+  lastIds: Record<string, number>;
+}
+const NEW_ROW_TABLES = ['users', 'registrations', 'surveys', 'bug_reports', 'quote_requests'] as const;
+
+function snapshot(world: World): Snapshot {
+  const { db } = world.h.service;
+  return {
+    preferred: db.prepare('SELECT id, user_id, product_id FROM preferred_items ORDER BY id').all() as DbRow[],
+    lastIds: Object.fromEntries(
+      NEW_ROW_TABLES.map((table) => [
+        table,
+        (db.prepare(`SELECT COALESCE(MAX(id), 0) AS id FROM ${table}`).get() as { id: number }).id,
+      ]),
+    ),
+  };
+}
+
+const pairsOf = (rows: readonly DbRow[]): string[] =>
+  rows.map((row) => `${String(row['user_id'])}:${String(row['product_id'])}`).sort();
+
+/** Where the rows an accepted request wrote differ from its request; empty when they match. */
+function writeFaults(name: RequestName, sent: Sent, world: World, before: Snapshot): string[] {
+  const { db } = world.h.service;
+  const field = (key: string): string => sent.form.find(([f]) => f === key)?.[1] ?? '';
+  const device = String(sent.options.headers?.['AppKey'] ?? '').split('|')[1] ?? '';
+  const newRows = (table: (typeof NEW_ROW_TABLES)[number]): DbRow[] =>
+    db.prepare(`SELECT * FROM ${table} WHERE id > ? ORDER BY id`).all(before.lastIds[table]) as DbRow[];
+  const preferredNow = (): DbRow[] =>
+    db.prepare('SELECT id, user_id, product_id FROM preferred_items ORDER BY id').all() as DbRow[];
+  /** The one new row of the table, or a fault when there is none or more than one. */
+  const oneNew = (table: (typeof NEW_ROW_TABLES)[number], faults: string[]): DbRow | undefined => {
+    const rows = newRows(table);
+    if (rows.length !== 1) faults.push(`${String(rows.length)} new rows in ${table}, not 1`);
+    return rows.length === 1 ? rows[0] : undefined;
+  };
+  const differ = (what: string, row: DbRow | undefined, expected: DbRow): string[] =>
+    row === undefined
+      ? []
+      : Object.entries(expected)
+          .filter(([column, value]) => row[column] !== value)
+          .map(
+            ([column, value]) =>
+              `${what}.${column} is ${JSON.stringify(row[column])}, not ${JSON.stringify(value)}`,
+          );
+  const faults: string[] = [];
+  switch (name) {
+    case 'addToPreferredList': {
+      // Ids as numbers: the service reads " 1 " as 1.
+      const added = `${String(Number(field('IDUser')))}:${String(Number(field('IDProduct')))}`;
+      const expected = [...new Set([...pairsOf(before.preferred), added])].sort();
+      if (pairsOf(preferredNow()).join() !== expected.join())
+        faults.push(`the list is ${pairsOf(preferredNow()).join()}, not ${expected.join()}`);
+      break;
+    }
+    case 'removeFromPreferredList': {
+      const expected = pairsOf(before.preferred.filter((row) => row['id'] !== Number(field('IDCart'))));
+      if (pairsOf(preferredNow()).join() !== expected.join())
+        faults.push(`the list is ${pairsOf(preferredNow()).join()}, not ${expected.join()}`);
+      break;
+    }
+    case 'quoteRequest': {
+      const userId = Number(sent.params['userId']);
+      const request = oneNew('quote_requests', faults);
+      faults.push(...differ('the quote request', request, { user_id: userId }));
+      if (request) {
+        const items = db
+          .prepare('SELECT product_id FROM quote_request_items WHERE quote_request_id = ?')
+          .all(request['id']) as DbRow[];
+        const quoted = items.map((item) => `${String(userId)}:${String(item['product_id'])}`).sort();
+        const listed = pairsOf(before.preferred.filter((row) => row['user_id'] === userId));
+        if (quoted.join() !== listed.join()) faults.push(`quoted ${quoted.join()}, listed ${listed.join()}`);
+        if (preferredNow().some((row) => row['user_id'] === userId)) faults.push('the list was not emptied');
+      }
+      break;
+    }
+    case 'registerAccount': {
+      const account = {
+        name: field('Name').trim(),
+        agency: field('AgencyName').trim(),
+        email: field('Email').trim(),
+        customer_type_id: Number(field('CustomerTypeID')),
+      };
+      const user = oneNew('users', faults);
+      faults.push(...differ('the account', user, { ...account, contact_number: field('ContactNumber') }));
+      faults.push(
+        ...differ('the registration', oneNew('registrations', faults), {
+          ...account,
+          user_id: user?.['id'],
+          contact_number: field('ContactNumber'),
+          subject: field('Subject'),
+          description: field('Description'),
+        }),
+      );
+      break;
+    }
+    case 'survey': {
+      const survey = oneNew('surveys', faults);
+      faults.push(
+        ...differ('the survey', survey, {
+          name: field('Name').trim(),
+          agency: field('Agency').trim(),
+          contact: field('Contact'),
+          open_answer: field('OpenAnswer'),
+          device_uuid: device,
+        }),
+      );
+      if (survey) {
+        const responses = db
+          .prepare(
+            'SELECT question_id, answer_id FROM survey_responses WHERE survey_id = ? ORDER BY question_id',
+          )
+          .all(survey['id']) as DbRow[];
+        const given = responses.map((r) => `${String(r['question_id'])}=${String(r['answer_id'])}`);
+        const asked = responses.map((r) => {
+          const answer = field(`IdAQ${String(r['question_id'])}`).trim();
+          return `${String(r['question_id'])}=${answer === '' || answer === '0' ? 'null' : String(Number(answer))}`;
+        });
+        if (responses.length !== 7 || given.join() !== asked.join())
+          faults.push(`survey answers ${given.join()}, asked ${asked.join()}`);
+      }
+      break;
+    }
+    case 'bugReport':
+      faults.push(
+        ...differ('the bug report', oneNew('bug_reports', faults), {
+          name: field('Name').trim(),
+          description: field('Description').trim(),
+          device_uuid: device,
+        }),
+      );
+      break;
+    // Answers alone, or writes with checks of their own: devices, sessions.
+    case 'checkConnection':
+    case 'checkAppKey':
+    case 'registerDevice':
+    case 'mediaList':
+    case 'customerTypes':
+    case 'catalogue':
+    case 'dataVersionKey':
+    case 'checkDataVersion':
+    case 'signIn':
+    case 'sessionCheck':
+    case 'signOut':
+    case 'refreshToken':
+    case 'search':
+    case 'productDetail':
+    case 'preferredList':
+      break;
+  }
+  return faults;
+}
+
+// ---------------------------------------------------------------------------------------------------------
 
 /** Whether the key or the token the request carries alone must keep it out, whatever else it holds. */
 function barred(name: RequestName, request: FuzzRequest): boolean {
@@ -682,9 +922,12 @@ interface Row {
 const summary: Row[] = [];
 
 afterAll(() => {
+  const share = (part: number, row: Row): string =>
+    row.runs === 0 ? '-' : `${((100 * part) / row.runs).toFixed(0)} %`;
   const columns: [string, (row: Row) => string][] = [
     ['runs', (row) => String(row.runs)],
-    ['refused', (row) => String(row.refused)],
+    ['accepted', (row) => share(row.runs - row.refused, row)],
+    ['refused', (row) => share(row.refused, row)],
     ['bad key or token', (row) => String(row.barred)],
     ['s', (row) => (row.ms / 1000).toFixed(1)],
   ];
@@ -720,7 +963,7 @@ afterAll(() => {
 
 describe('every route under generated requests', () => {
   it.each(Object.keys(requests) as RequestName[])(
-    '%s: no 500, no leak, refusals in shape and writing nothing, database intact',
+    '%s: no 500, no leak, refusals in shape and writing nothing, acceptances writing what was asked, database intact',
     async (name) => {
       const world = await createWorld();
       const started = performance.now();
@@ -730,11 +973,12 @@ describe('every route under generated requests', () => {
       try {
         await fc.assert(
           fc.asyncProperty(fuzzRequest(name), async (request) => {
-            const options = toInject(name, world, request);
+            const sent = toInject(name, world, request);
             const mailsBefore = world.outboxFiles();
+            const before = snapshot(world);
             world.watch.reset();
-            const res = await world.h.service.inject(options);
-            const verdict = judge(name, options, res);
+            const res = await world.h.service.inject(sent.options);
+            const verdict = judge(name, sent.options, res);
             runs++;
             if (barred(name, request)) {
               barredRuns++;
@@ -746,6 +990,8 @@ describe('every route under generated requests', () => {
               const written = world.watch.written().filter((table) => !allowed.includes(table));
               if (written.length > 0) verdict.faults.push(`a refusal that wrote ${written.join(', ')}`);
               if (world.outboxFiles() !== mailsBefore) verdict.faults.push('a refusal that sent a mail');
+            } else {
+              verdict.faults.push(...writeFaults(name, sent, world, before));
             }
             if (verdict.faults.length > 0) {
               throw new Error(
@@ -761,6 +1007,7 @@ describe('every route under generated requests', () => {
         await world.h.close();
       }
     },
-    600_000,
+    // Sign-in and registration hash a password on every run that reaches them: the long run takes minutes.
+    Math.max(600_000, RUNS * 120),
   );
 });

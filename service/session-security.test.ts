@@ -12,11 +12,11 @@ import {
   DEVICE,
   HOUR,
   sampleRequest,
-} from './inject-harness';
-import type { Harness, Session } from './inject-harness';
+} from './testing/inject-harness';
+import type { Harness, Session } from './testing/inject-harness';
 import { newToken, tokenHash } from './security';
-import { watchWrites } from './write-watch';
-import { everyRateLimit } from './rate-limits';
+import { watchWrites } from './testing/write-watch';
+import { everyRateLimit } from './plugins/rate-limits';
 
 let tokensChecked = 0;
 let refusals = 0;

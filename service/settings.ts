@@ -1,9 +1,9 @@
 import { isIP } from 'node:net';
 import { join } from 'node:path';
-import { DEFAULT_APP_KEY } from './app';
-import { RATE_LIMITS } from './rate-limits';
-import type { LimitedRequest, RateLimits } from './rate-limits';
+import { RATE_LIMITS } from './plugins/rate-limits';
+import type { LimitedRequest, RateLimits } from './plugins/rate-limits';
 
+export const DEFAULT_APP_KEY = 'lumora-demo-app-key';
 export const DEFAULT_DEMO_USER = 'demo.user';
 export const DEFAULT_DEMO_PASSWORD = 'lumora-demo';
 
@@ -24,6 +24,24 @@ export interface Settings {
   /** Proxies whose forwarded client address is believed; empty: none, the connection's address counts. */
   trustProxy: string[];
 }
+
+/** The per-account limit on sign-in guessing, which holds however many addresses the guesses come from. */
+export interface SignInLock {
+  /** Failures in a row after which the login is locked. */
+  failures: number;
+  /** The first lock; each further failure doubles it, up to `maxLockMs`. */
+  lockMs: number;
+  maxLockMs: number;
+  /** Failures are forgotten after this long without another. */
+  forgetMs: number;
+}
+
+export const DEFAULT_SIGN_IN_LOCK: SignInLock = {
+  failures: 5,
+  lockMs: 60_000,
+  maxLockMs: 15 * 60_000,
+  forgetMs: 60 * 60_000,
+};
 
 /** A setting the service cannot start with; the message names the variable and what it expects. */
 export class SettingsError extends Error {

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appKeyHeader, createHarness, DEMO_PASSWORD, DEMO_USER, encodeForm, HOUR } from './inject-harness';
+import {
+  appKeyHeader,
+  createHarness,
+  DEMO_PASSWORD,
+  DEMO_USER,
+  encodeForm,
+  HOUR,
+} from './testing/inject-harness';
 import { hashPasswordSync } from './security';
-import type { Harness } from './inject-harness';
+import type { Harness } from './testing/inject-harness';
 
 let h: Harness;
 beforeEach(async () => {

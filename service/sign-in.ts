@@ -1,24 +1,6 @@
-import { issueToken } from './context';
 import type { ServiceContext } from './context';
 import { decoyPasswordHash, verifyPassword } from './security';
-
-/** The per-account limit on sign-in guessing, which holds however many addresses the guesses come from. */
-export interface SignInLock {
-  /** Failures in a row after which the login is locked. */
-  failures: number;
-  /** The first lock; each further failure doubles it, up to `maxLockMs`. */
-  lockMs: number;
-  maxLockMs: number;
-  /** Failures are forgotten after this long without another. */
-  forgetMs: number;
-}
-
-export const DEFAULT_SIGN_IN_LOCK: SignInLock = {
-  failures: 5,
-  lockMs: 60_000,
-  maxLockMs: 15 * 60_000,
-  forgetMs: 60 * 60_000,
-};
+import { issueToken } from './sessions';
 
 export type SignInResult = { ok: true; userId: number; token: string; customerType: string } | { ok: false };
 

@@ -12,7 +12,7 @@ import { createCatalogueReopen, type CatalogueReopenDeps } from './catalogue/reo
 import type { Layout } from './screens/layout';
 import { createSearch, type SearchDeps } from './catalogue/search';
 import { createFreshness, type FreshnessDeps } from './catalogue/freshness';
-import { createSeenPrices, type SeenPricesDeps } from './core/seen-prices';
+import { createSeenPrices, type SeenPricesDeps } from './catalogue/seen-prices';
 
 export type CatalogueWiring = Omit<PreferredListDeps, 'products'> &
   Omit<DetailDeps, 'preferredList' | 'seenPrices'> &

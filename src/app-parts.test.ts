@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ACCOUNT_TARGETS } from './app-account-targets';
+import { CATALOGUE_TARGETS } from './app-catalogue-targets';
+import { FORMS_TARGETS } from './app-forms-targets';
+import { INFO_PAGE_TARGETS } from './screens/info-pages-targets';
 import { texts } from './testing/catalogue-fixtures';
 import { useFakeTimers } from './testing/fake-timers';
 import { customerTypes } from './testing/fixtures';
@@ -50,5 +54,21 @@ describe('the parts made on first use', () => {
     await runIdleWork(test);
     expect(field('txtSearch')?.disabled).toBe(!online);
     expect(document.getElementById('wrapper-login')?.hidden).toBe(!online);
+  });
+
+  it('waits at the first press or reload of every link and screen a part installs a handler for', async () => {
+    const test = await startedApp({ idle: false });
+    const onLink = vi.spyOn(test.app.shell, 'onLink');
+    const onReopen = vi.spyOn(test.app.shell, 'onReopen');
+    await runIdleWork(test);
+    const installed = new Set([...onLink.mock.calls, ...onReopen.mock.calls].map(([target]) => target));
+    const waited = new Set([
+      ...CATALOGUE_TARGETS,
+      ...ACCOUNT_TARGETS,
+      ...FORMS_TARGETS,
+      ...INFO_PAGE_TARGETS,
+    ]);
+    expect(installed.size).toBeGreaterThan(10);
+    expect([...installed].filter((target) => !waited.has(target))).toEqual([]);
   });
 });

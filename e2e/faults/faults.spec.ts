@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { FAULTS } from '../../service/fault-injection';
-import { REQUEST_TIME_LIMIT_MS } from '../../src/core/request-catalogue';
+import { FAULTS } from '../../service/testing/fault-injection';
+import { REQUEST_TIME_LIMIT_MS } from '../../src/core/request-table';
 import { expect, test } from '../fixtures';
 import { FLOWS, quoteIds, storedRecords } from './flows';
 
@@ -9,9 +9,13 @@ const SETTLE_TIMEOUT_MS = REQUEST_TIME_LIMIT_MS + 15_000;
 /** No API request in flight for this long counts as the step having ended. */
 const QUIET_MS = 600;
 
-/** Counts the page's API requests in flight, so a step is judged once all it sent has ended. */
-function trackApiRequests(page: Page): { quiet(): Promise<void> } {
+/**
+ * Counts the page's API requests in flight, so a step is judged once all it sent has ended, and the API
+ * connections the page saw refused.
+ */
+function trackApiRequests(page: Page): { quiet(): Promise<void>; refused(): number } {
   const inFlight = new Set<unknown>();
+  let refused = 0;
   let lastChange = Date.now();
   const isApi = (url: string): boolean => new URL(url).pathname.startsWith('/api/');
   page.on('request', (request) => {
@@ -23,8 +27,13 @@ function trackApiRequests(page: Page): { quiet(): Promise<void> } {
     if (inFlight.delete(request)) lastChange = Date.now();
   };
   page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
+  page.on('requestfailed', (request) => {
+    if (isApi(request.url()) && /ERR_CONNECTION_REFUSED/.test(request.failure()?.errorText ?? ''))
+      refused += 1;
+    ended(request);
+  });
   return {
+    refused: () => refused,
     quiet: () => {
       lastChange = Math.max(lastChange, Date.now());
       return expect
@@ -53,9 +62,13 @@ for (const flow of FLOWS) {
         await requests.quiet();
         const before = await storedRecords(page);
 
+        // What the fault has met so far: only a step that reaches the service can show it survives the fault.
+        const met = (): number => (fault === 'stopped' ? requests.refused() : service.faultMet(fault));
+        const metBefore = met();
         await service.setFault(fault);
         await flow.act(context, fault);
         await requests.quiet();
+        expect(met() - metBefore, `requests of the step that met ${String(fault)}`).toBeGreaterThan(0);
 
         // Never stuck: the indicator is off and the screen's controls work again.
         await expect(page.locator('#loading')).toBeHidden();

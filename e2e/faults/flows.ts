@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { Fault } from '../../service/fault-injection';
-import type { TestService } from '../../service/listening-test-service';
+import type { Fault } from '../../service/testing/fault-injection';
+import type { TestService } from '../../service/testing/listening-test-service';
 import {
   expect,
   openApp,
@@ -116,10 +116,10 @@ export const FLOWS: readonly Flow[] = [
   {
     name: 'browse',
     setup: ({ page, service }) => openAppFully(page, service),
-    act: async ({ page }, fault) => {
+    // The groups come from the cache; the search is what reaches the service.
+    act: async ({ page }) => {
       await pickType(page, 'Brant Government Agencies');
       await expect(page.locator('#listGroups summary').first()).toBeVisible();
-      if (probeFails(fault)) return;
       await page.locator('#txtSearch').fill('internet');
       await page.locator('#txtSearch').press('Enter');
     },

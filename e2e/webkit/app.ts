@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { TestService } from '../../service/listening-test-service';
+import type { TestService } from '../../service/testing/listening-test-service';
 import { SHOWN_SCREEN, TEXTS } from '../journeys';
 import type { Browser } from './webkit';
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { startTestService, type TestService } from '../../service/listening-test-service';
+import { startTestService, type TestService } from '../../service/testing/listening-test-service';
 import { startCrossOrigin } from '../cross-origin';
 import { startWebKit, type Browser, type WebKit } from './webkit';
 

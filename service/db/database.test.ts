@@ -70,7 +70,13 @@ function nextMessage(child: ChildProcess): Promise<unknown> {
 }
 
 describe('two service processes starting at once on a new file', () => {
-  const fixture = join(dirname(fileURLToPath(import.meta.url)), 'open-at-once.fixture.ts');
+  const fixture = join(
+    dirname(fileURLToPath(import.meta.url)),
+    '..',
+    'testing',
+    'db',
+    'open-at-once.fixture.ts',
+  );
 
   it('both start, and the schema and the seed are written once', { timeout: 60_000 }, async () => {
     const dir = mkdtempSync(join(tmpdir(), 'lumora-db-'));

@@ -6,9 +6,9 @@ import {
   DEMO_PASSWORD,
   DEMO_USER,
   DEVICE,
-} from '../inject-harness';
+} from '../testing/inject-harness';
 import { hashPasswordSync } from '../security';
-import type { Harness } from '../inject-harness';
+import type { Harness } from '../testing/inject-harness';
 
 let h: Harness;
 beforeEach(async () => {

@@ -1,10 +1,10 @@
-import { deviceOf, requireOwnUser, sessionOf } from '../access';
-import { issueToken } from '../context';
+import { deviceOf, requireOwnUser, sessionOf } from '../plugins/access';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../errors';
 import { parseId } from '../forms';
 import type { Route } from '../route';
 import { tokenHash } from '../security';
+import { issueToken } from '../sessions';
 import { signIn } from '../sign-in';
 
 /** Controller `Account`: app-key check, sign-in, session check, sign-out and token refresh. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appKeyHeader, APP_KEY, createHarness } from '../inject-harness';
-import type { Harness } from '../inject-harness';
+import { appKeyHeader, APP_KEY, createHarness } from '../testing/inject-harness';
+import type { Harness } from '../testing/inject-harness';
 
 let h: Harness;
 beforeEach(async () => {

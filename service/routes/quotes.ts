@@ -1,4 +1,4 @@
-import { requireOwnUser, sessionOf } from '../access';
+import { requireOwnUser, sessionOf } from '../plugins/access';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../errors';
 import { formatCents, parseId } from '../forms';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createHarness } from '../inject-harness';
-import type { Harness } from '../inject-harness';
+import { createHarness } from '../testing/inject-harness';
+import type { Harness } from '../testing/inject-harness';
 
 let h: Harness;
 beforeEach(async () => {

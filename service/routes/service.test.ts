@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CatalogueSlice } from '../catalogue';
 import type { Service } from '../app';
-import { appKeyHeader, createHarness } from '../inject-harness';
-import type { Harness } from '../inject-harness';
+import { appKeyHeader, createHarness } from '../testing/inject-harness';
+import type { Harness } from '../testing/inject-harness';
 
 let h: Harness;
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { deviceOf } from '../access';
+import { deviceOf } from '../plugins/access';
 import { buildSlice, matchesWords } from '../catalogue';
 import type { CatalogueSlice } from '../catalogue';
-import { matchesTag, varyByEncoding, weakTag } from '../compression';
+import { matchesTag, varyByEncoding, weakTag } from '../plugins/compression';
 import type { ServiceContext } from '../context';
 import type { OfferRow } from '../db/catalogue-repo';
 import { HttpError } from '../errors';

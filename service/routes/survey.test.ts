@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captcha, createHarness } from '../inject-harness';
-import type { Harness } from '../inject-harness';
+import { captcha, createHarness } from '../testing/inject-harness';
+import type { Harness } from '../testing/inject-harness';
 
 let h: Harness;
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { deviceOf } from '../access';
+import { deviceOf } from '../plugins/access';
 import { captchaMatches } from '../captcha';
 import type { ServiceContext } from '../context';
 import type { Route } from '../route';

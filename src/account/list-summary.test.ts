@@ -47,7 +47,7 @@ describe('the preferred list totals', () => {
 
   it('follow a Delete at once and the list answer that replaces the record', async () => {
     const answer = { quotes: [priced(101, '0.2', '0.00')] };
-    const test = await listShown(THREE, { 'GET /quotes/list/*': { json: answer } });
+    const test = await listShown(THREE, { preferredList: { json: answer } });
     press('#listMyQuotes .btnDeleteQuote[data-id="100"]');
     expect(totals()).toEqual(['Monthly total $22.70', 'One-time total $250.00']);
 

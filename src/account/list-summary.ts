@@ -1,6 +1,6 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { amount } from '../core/catalogue-documents';
-import { byId } from '../core/dom';
+import { byId } from '../ui/dom';
 import { totalOf, type Total } from '../core/money';
 import type { Bridge, ShareOutcome } from '../platform/ports';
 import type { QuoteEntry } from './preferred-list';

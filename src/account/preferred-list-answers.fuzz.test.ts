@@ -1,38 +1,83 @@
 import { describe, expect } from 'vitest';
 import { isObject } from '../core/json';
 import { MY_QUOTE_KEY } from '../core/records';
-import { listApp, SERVICE_LIST, signedInWithType } from '../testing/account-fixtures';
+import { listApp, listed, SERVICE_LIST, signedInWithType } from '../testing/account-fixtures';
+import type { TestApp } from '../testing/test-app';
 import { useFakeTimers } from '../testing/fake-timers';
 import { isEnabled } from '../testing/forms';
-import { dataOf, fuzzIt, storedRecords } from '../testing/fuzz';
+import { answerCases, dataOf, fuzzIt, storedRecords } from '../testing/fuzz';
 import { press, settle } from '../testing/test-app';
+
+const loadList = {
+  request: 'preferredList' as const,
+  start: listApp,
+  act: async ({ app }: TestApp) => {
+    await app.loadQuotes();
+    await app.loadMyQuotes();
+  },
+};
+/** The record before the list answer of the fixed cases. */
+const KEPT = { quotes: [listed(102, 7)] };
 
 describe('every answer of the preferred list requests', () => {
   useFakeTimers();
 
   fuzzIt('preferred list', {
-    route: 'GET /quotes/list/*',
+    ...loadList,
     example: SERVICE_LIST,
-    start: listApp,
     arrange: signedInWithType,
-    act: async ({ app }) => {
-      await app.loadQuotes();
-      await app.loadMyQuotes();
-    },
-    // A list answer replaces the record; anything else leaves it.
+    // An object answer replaces the record with entries of its own list; anything else leaves it.
     check: (test, answer, before) => {
       const data = dataOf(answer);
       const now = storedRecords(test)[MY_QUOTE_KEY]?.value;
       if (!isObject(data)) expect(now).toEqual(before[MY_QUOTE_KEY]?.value);
       else {
-        const quotes = data['quotes'];
-        expect(now).toEqual({ ...data, quotes: Array.isArray(quotes) ? quotes.filter(isObject) : [] });
+        const sent: unknown = data['quotes'];
+        const kept: unknown = isObject(now) ? now['quotes'] : undefined;
+        expect(Array.isArray(sent) ? sent : []).toEqual(
+          expect.arrayContaining(Array.isArray(kept) ? kept : []),
+        );
       }
     },
   });
 
+  describe('the record a list answer leaves', () => {
+    answerCases<unknown>(
+      {
+        ...loadList,
+        arrange: async (test) => {
+          await signedInWithType(test);
+          test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify(KEPT));
+        },
+      },
+      (test) => storedRecords(test)[MY_QUOTE_KEY]?.value,
+      [
+        { name: 'a list replaces the record', answer: { json: SERVICE_LIST }, expected: SERVICE_LIST },
+        {
+          name: 'entries that are no objects are dropped',
+          answer: { json: { quotes: [listed(100, 5), 'x', null, 7, [], listed(101, 6)] } },
+          expected: SERVICE_LIST,
+        },
+        {
+          name: 'a list that is no array is an empty one',
+          answer: { json: { quotes: 'none' } },
+          expected: { quotes: [] },
+        },
+        { name: 'an answer without a list is an empty one', answer: { json: {} }, expected: { quotes: [] } },
+        {
+          name: 'members beside the list are kept',
+          answer: { json: { quotes: [listed(100, 5)], total: 3 } },
+          expected: { quotes: [listed(100, 5)], total: 3 },
+        },
+        { name: 'an answer that is no object leaves it', answer: { json: [listed(100, 5)] }, expected: KEPT },
+        { name: 'a failed answer leaves it', answer: { status: 500, json: SERVICE_LIST }, expected: KEPT },
+        { name: 'no answer leaves it', answer: 'network-error', expected: KEPT },
+      ],
+    );
+  });
+
   fuzzIt('add to preferred list', {
-    route: 'POST /Quotes/add',
+    request: 'addToPreferredList',
     example: { error: false },
     start: listApp,
     arrange: signedInWithType,
@@ -44,7 +89,7 @@ describe('every answer of the preferred list requests', () => {
   });
 
   fuzzIt('remove from preferred list', {
-    route: 'POST /Quotes/delete',
+    request: 'removeFromPreferredList',
     example: { error: false },
     start: listApp,
     arrange: signedInWithType,
@@ -55,7 +100,7 @@ describe('every answer of the preferred list requests', () => {
   });
 
   fuzzIt('quote request', {
-    route: 'GET /Quotes/SendQuote/*',
+    request: 'quoteRequest',
     example: { error: false },
     start: listApp,
     arrange: signedInWithType,

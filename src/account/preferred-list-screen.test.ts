@@ -11,7 +11,7 @@ const filterBox = (): HTMLInputElement | null =>
   document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listMyQuotes"]');
 const requestButton = (): HTMLButtonElement => byId('btnRequestQuote') as HTMLButtonElement;
 const rowNames = (): string[] => texts('#listMyQuotes > li:not([hidden]) .quote-name');
-const quoteRequests = (test: TestApp) => test.platform.http.sent('/Quotes/SendQuote');
+const quoteRequests = (test: TestApp) => test.platform.http.sent('quoteRequest');
 
 /** Which of the screen's blocks show, in a fixed order. */
 const blocks = (): Record<string, boolean> => ({
@@ -57,7 +57,7 @@ describe('the preferred list screen', () => {
 
   it('deletes rows without asking, resetting their add button; the last one leaves only how to add', async () => {
     const both = { quotes: [listed(100, 5), listed(101, 6)] };
-    const test = await listShown(both, { 'GET /quotes/list/*': { json: both } });
+    const test = await listShown(both, { preferredList: { json: both } });
     await test.app.loadQuotes();
     await test.app.detailProduct(100);
     await settle(1);
@@ -68,7 +68,7 @@ describe('the preferred list screen', () => {
     press('#listMyQuotes .btnDeleteQuote[data-id="101"]');
     expect(blocks()).toEqual(HOW_TO_ADD);
     await settle(10);
-    expect(test.platform.http.sent('/Quotes/delete').map((request) => request.body)).toEqual([
+    expect(test.platform.http.sent('removeFromPreferredList').map((request) => request.body)).toEqual([
       'IDUser=7&IDCart=5',
       'IDUser=7&IDCart=6',
     ]);
@@ -107,7 +107,8 @@ describe('Undo after Delete', () => {
   const undoButton = (): HTMLElement | null => byId('btnUndoDelete');
   /** The status line as it is read out, and whether its Undo can be pressed. */
   const line = (): [string, boolean] => [byId('msgRemoved')?.textContent ?? '', visible(undoButton())];
-  const added = (test: TestApp) => test.platform.http.sent('/Quotes/add').map((request) => request.body);
+  const added = (test: TestApp) =>
+    test.platform.http.sent('addToPreferredList').map((request) => request.body);
 
   /** A service that keeps the user's list: a delete takes an entry off it, an add puts one at its end. */
   function keptList(platform: FakePlatform): void {
@@ -116,12 +117,12 @@ describe('Undo after Delete', () => {
     const field = (request: RecordedRequest, name: string): string =>
       request.form.find(([key]) => key === name)?.[1] ?? '';
     platform.http
-      .on('GET /quotes/list/*', () => ({ json: { quotes: entries } }))
-      .on('POST /Quotes/delete', (request) => {
+      .on('preferredList', () => ({ json: { quotes: entries } }))
+      .on('removeFromPreferredList', (request) => {
         entries = entries.filter((entry) => String(entry.IDCart) !== field(request, 'IDCart'));
         return { json: { error: false } };
       })
-      .on('POST /Quotes/add', (request) => {
+      .on('addToPreferredList', (request) => {
         const product = THREE.quotes.find((entry) => String(entry.ID) === field(request, 'IDProduct'));
         if (product) entries = [...entries, { ...product, IDCart: (carts += 1) }];
         return { json: { error: false } };
@@ -151,7 +152,7 @@ describe('Undo after Delete', () => {
     // The pressed Delete went with its row: focus is on Undo, not lost.
     expect(document.activeElement).toBe(undoButton());
     await settle(10);
-    expect(test.platform.http.sent('/Quotes/delete')).toHaveLength(1);
+    expect(test.platform.http.sent('removeFromPreferredList')).toHaveLength(1);
 
     press(undoButton());
     press(undoButton());
@@ -185,7 +186,7 @@ describe('Undo after Delete', () => {
 
   it('brings back the last row deleted, with the list, its request block and the detail’s added mark', async () => {
     const one = { quotes: [listed(100, 5, 'Lit Fiber')] };
-    const test = await listShown(one, { 'GET /quotes/list/*': { json: one } });
+    const test = await listShown(one, { preferredList: { json: one } });
     await test.app.detailProduct(100);
     await settle(1);
     const addButton = (): string | undefined => byId('btnAddToQuote')?.textContent.trim();
@@ -246,7 +247,7 @@ describe('the quote request', () => {
 
   it('sends once after the screen was prepared three times, and leaves only "Thank you!"', async () => {
     const late = deferredAnswer();
-    const test = await listShown({ quotes: [listed(100, 5)] }, { 'GET /Quotes/SendQuote/*': late.respond });
+    const test = await listShown({ quotes: [listed(100, 5)] }, { quoteRequest: late.respond });
     await test.app.detailProduct(100);
     await settle(1);
     await test.app.loadMyQuotes();
@@ -265,7 +266,7 @@ describe('the quote request', () => {
     expect(byId('btnAddToQuote')?.textContent.trim()).toBe('Add to Preferred List');
     press('#btnAddToQuote');
     await settle(10);
-    expect(test.platform.http.sent('/Quotes/add')).toHaveLength(1);
+    expect(test.platform.http.sent('addToPreferredList')).toHaveLength(1);
 
     await test.app.loadMyQuotes();
     test.app.shell.goTo('myquotes');
@@ -280,7 +281,7 @@ describe('the quote request', () => {
     ['a server fault', { status: 500, json: {} }, true],
     ['no answer', 'network-error', true],
   ])('after %s keeps the list and gives the button back', async (_name, answer, message) => {
-    const test = await listShown({ quotes: [listed(100, 5)] }, { 'GET /Quotes/SendQuote/*': answer });
+    const test = await listShown({ quotes: [listed(100, 5)] }, { quoteRequest: answer });
     press(requestButton());
     await settle(10);
     expect(blocks()).toEqual({ ...LIST_SHOWN, error: message });

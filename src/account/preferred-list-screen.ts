@@ -1,13 +1,13 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { amount } from '../core/catalogue-documents';
-import { byId, enable, fadeIn, hide, isShown, setText, show } from '../core/dom';
-import { filterWords, matchesWords, searchText } from '../core/list-filter';
-import { renderFresh } from '../core/render-fresh';
+import { byId, enable, fadeIn, hide, isShown, setText, show } from '../ui/dom';
+import { filterWords, matchesWords, searchText } from '../ui/list-filter';
+import { renderFresh } from '../ui/render-fresh';
 import { member } from '../core/json';
 import type { Handle } from '../core/events';
-import { pricesTable } from '../core/prices-table';
+import { PRICE_LABELS, pricesTable } from '../ui/prices-table';
 import type { Requests } from '../core/requests';
-import type { PriceChange, SeenPrices } from '../core/seen-prices';
+import type { PriceChange, SeenPrices } from '../catalogue/seen-prices';
 import type { Session } from '../core/session';
 import type { AppState } from '../core/state';
 import type { Bridge, Timers, WindowPort } from '../platform/ports';
@@ -24,7 +24,6 @@ export interface PreferredListScreenDeps {
   readonly connectivity: { onChange(listener: (online: boolean) => void): Handle };
   readonly shell: Pick<Shell, 'onLink' | 'onPageShow'>;
   readonly timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
-  readonly pageShow: { onShow(listener: (screen: string) => void): Handle };
   readonly getText: (key: string) => string | undefined;
   readonly preferredList: Pick<
     PreferredList,
@@ -64,8 +63,8 @@ const rowTemplate = (entry: QuoteEntry, change: PriceChange | undefined): Templa
   html`<li class="quote" data-id=${entry.id}>
     <h3 class="quote-name">${entry.name}</h3>
     ${pricesTable([
-      ['Monthly Charge', priceCell(entry.mrc, change?.mrc)],
-      ['One Time Cost', priceCell(entry.nrc, change?.nrc)],
+      [PRICE_LABELS.mrc, priceCell(entry.mrc, change?.mrc)],
+      [PRICE_LABELS.nrc, priceCell(entry.nrc, change?.nrc)],
     ])}
     <div class="quote-actions">
       <button type="button" class="btn btn-small btnDeleteQuote" data-id=${entry.id}>Delete</button>
@@ -207,9 +206,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   requestButton?.addEventListener('click', () => {
     void requestQuote();
   });
-  deps.pageShow.onShow((screen) => {
-    if (screen === 'myquotes') pageShow();
-  });
+  deps.shell.onPageShow(['myquotes'], pageShow);
   // The offer to undo is the screen's own: it goes when another screen shows.
   const screens = Array.from(document.querySelectorAll('.screen'), (screen) => screen.id);
   deps.shell.onPageShow(

@@ -9,10 +9,10 @@ import { settle, type TestApp } from '../testing/test-app';
 
 const addButtonText = (): string | undefined => document.getElementById('btnAddToQuote')?.textContent.trim();
 const deletes = (test: TestApp): (string | undefined)[] =>
-  test.platform.http.sent('/Quotes/delete').map((request) => request.body);
+  test.platform.http.sent('removeFromPreferredList').map((request) => request.body);
 
 async function signedInApp(serverList: unknown[] = []): Promise<TestApp> {
-  const test = await accountApp({ 'GET /quotes/list/*': { json: { quotes: serverList } } });
+  const test = await accountApp({ preferredList: { json: { quotes: serverList } } });
   signIn(test);
   await chooseType(test);
   return test;
@@ -35,12 +35,12 @@ describe('the preferred list in step with the service', () => {
     const quotes = (preferredRecord(test) as { quotes?: { ID: unknown }[] } | null)?.quotes ?? [];
     expect(quotes.map((entry) => entry.ID)).toEqual(ids);
     await settle(10);
-    expect(test.platform.http.sent('/Quotes/add').map((request) => request.body)).toEqual(
+    expect(test.platform.http.sent('addToPreferredList').map((request) => request.body)).toEqual(
       added ? [`IDUser=7&IDProduct=${String(id)}`] : [],
     );
-    expect(test.platform.http.sent('/Quotes/add')[0]?.headers['Authorization'] ?? 'Bearer token-7').toBe(
-      'Bearer token-7',
-    );
+    expect(
+      test.platform.http.sent('addToPreferredList')[0]?.headers['Authorization'] ?? 'Bearer token-7',
+    ).toBe('Bearer token-7');
   });
 
   it('replaces the record by each list answer and marks only the add button of the product last opened', async () => {
@@ -84,7 +84,7 @@ describe('the preferred list in step with the service', () => {
     'keeps the record a preferred list of its shape through a list answer that is %s',
     async (_n, json, kept) => {
       const test = await signedInApp();
-      test.platform.http.on('GET /quotes/list/*', { json });
+      test.platform.http.on('preferredList', { json });
       test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
       await test.app.loadQuotes();
       expect(preferredRecord(test)).toEqual(kept);
@@ -94,12 +94,12 @@ describe('the preferred list in step with the service', () => {
   it('keeps the record when the list request fails, and ignores a list that arrives after a sign-out', async () => {
     const late = deferredAnswer();
     const test = await signedInApp();
-    test.platform.http.on('GET /quotes/list/*', { status: 500, json: {} });
+    test.platform.http.on('preferredList', { status: 500, json: {} });
     test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
     await test.app.loadQuotes();
     expect(preferredRecord(test)).toEqual({ quotes: [listed(100, 5)] });
 
-    test.platform.http.on('GET /quotes/list/*', late.respond);
+    test.platform.http.on('preferredList', late.respond);
     const loading = test.app.loadQuotes();
     test.app.store.setItem(SESSION_KEY, JSON.stringify(signedOut));
     test.app.store.setItem(MY_QUOTE_KEY, 'null');
@@ -111,10 +111,10 @@ describe('the preferred list in step with the service', () => {
   it('removes a product held twice on the server with one delete per entry, each followed by a list load', async () => {
     const test = await signedInApp([listed(100, 5), listed(101, 6), listed(100, 8)]);
     await test.app.loadQuotes();
-    test.platform.http.on('GET /quotes/list/*', { json: { quotes: [listed(101, 6)] } });
+    test.platform.http.on('preferredList', { json: { quotes: [listed(101, 6)] } });
     await test.app.removeFromQuote('100');
     expect(deletes(test)).toEqual(['IDUser=7&IDCart=5', 'IDUser=7&IDCart=8']);
-    expect(test.platform.http.sent('/quotes/list')).toHaveLength(3);
+    expect(test.platform.http.sent('preferredList')).toHaveLength(3);
     expect(preferredRecord(test)).toEqual({ quotes: [listed(101, 6)] });
   });
 
@@ -125,7 +125,7 @@ describe('the preferred list in step with the service', () => {
     const test = await signedInApp([listed(100, 5), listed(102, 9)]);
     test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5), listed(101, 6)] }));
     if (loaded) {
-      test.platform.http.on('GET /quotes/list/*', { json: { quotes: [listed(100, 5), listed(101, 6)] } });
+      test.platform.http.on('preferredList', { json: { quotes: [listed(100, 5), listed(101, 6)] } });
       await test.app.loadQuotes();
     }
     await test.app.removeFromQuote(id);
@@ -140,12 +140,12 @@ describe('the preferred list in step with the service', () => {
     await test.app.detailProduct(100);
     await settle(1);
     expect(addButtonText()).toBe('Added to Preferred List');
-    test.platform.http.on('GET /quotes/list/*', { json: { quotes: [] } });
+    test.platform.http.on('preferredList', { json: { quotes: [] } });
     document.getElementById('btnAddToQuote')?.click();
     await test.app.removeFromQuote(100);
     document.getElementById('btnAddToQuote')?.click();
     await settle(10);
-    expect(test.platform.http.sent('/Quotes/add').map((request) => request.body)).toEqual([
+    expect(test.platform.http.sent('addToPreferredList').map((request) => request.body)).toEqual([
       'IDUser=7&IDProduct=100',
     ]);
   });

@@ -10,7 +10,7 @@ describe('adding to the preferred list record', () => {
 
   it('starts a record with the product, keeps what the last list answer held, and adds an id once', async () => {
     const test = await startedApp({
-      before: (platform) => platform.http.on('POST /Quotes/add', { json: { error: false } }),
+      before: (platform) => platform.http.on('addToPreferredList', { json: { error: false } }),
     });
     signIn(test);
     await chooseType(test);
@@ -34,7 +34,7 @@ describe('adding to the preferred list record', () => {
     expect(record.total).toBe(1);
     expect(record.quotes).toHaveLength(2);
     await settle(10);
-    expect(platform.http.sent('/Quotes/add').map((request) => request.body)).toEqual([
+    expect(platform.http.sent('addToPreferredList').map((request) => request.body)).toEqual([
       'IDUser=7&IDProduct=100',
       'IDUser=7&IDProduct=101',
     ]);

@@ -3,7 +3,7 @@ import { listeners, type Handle } from '../core/events';
 import { idText, isObject, member, objects, sameId, text, type JsonObject } from '../core/json';
 import { MY_QUOTE_KEY, readQuotes, readRecord, sameSession, writeRecord } from '../core/records';
 import type { Requests } from '../core/requests';
-import type { Charges } from '../core/seen-prices';
+import type { Charges } from '../catalogue/seen-prices';
 import type { Session } from '../core/session';
 import type { AppState } from '../core/state';
 import type { Store } from '../platform/ports';

@@ -91,21 +91,21 @@ describe('price-change notices', () => {
     if (product) product.MRC = '451.00';
     const test = await listShown(
       { quotes: [entry(100, '450.00')] },
-      { 'GET /quotes/list/*': { json: { quotes: [entry(100, '450.00')] } } },
+      { preferredList: { json: { quotes: [entry(100, '450.00')] } } },
       { config: testConfig(600000, DATA_MS) },
     );
-    const lists = (): number => test.platform.http.sent('/quotes/list/').length;
+    const lists = (): number => test.platform.http.sent('preferredList').length;
     const before = lists();
     await settle(DATA_MS);
     // The same catalogue again: the list is not asked for.
-    test.platform.http.on('POST /device/CheckStatusUpdateKey', changeTo('key-2'));
+    test.platform.http.on('checkDataVersion', changeTo('key-2'));
     await settle(DATA_MS);
     expect(lists()).toBe(before);
 
     test.platform.http
-      .on('GET /Service/GroupsAndSubGroupsWithCustomerType', { json: changed })
-      .on('GET /quotes/list/*', { json: { quotes: [entry(100, '451.00')] } })
-      .on('POST /device/CheckStatusUpdateKey', changeTo('key-3'));
+      .on('catalogue', { json: changed })
+      .on('preferredList', { json: { quotes: [entry(100, '451.00')] } })
+      .on('checkDataVersion', changeTo('key-3'));
     await settle(DATA_MS);
     expect(lists()).toBe(before + 1);
     await showListAgain(test);

@@ -5,7 +5,7 @@ import type { FakeAnswer } from '../testing/fake-platform';
 import { fill, fixChallenge, shownText, values, TYPED as FORM_VALUES } from '../testing/forms';
 import { press, settle, startedApp, type TestApp } from '../testing/test-app';
 
-const ROUTE = 'POST /Customer/Register';
+const ROUTE = 'registerAccount';
 const TYPED = FORM_VALUES.registration;
 const TEXT_IDS = Object.keys(TYPED);
 
@@ -38,7 +38,7 @@ describe('account registration', () => {
     fill(TYPED);
     typeSelect().value = '2';
     await submit();
-    const [request] = test.platform.http.sent('/Customer/Register');
+    const [request] = test.platform.http.sent('registerAccount');
     expect(request?.headers['AppKey']).toBeDefined();
     expect(request?.form).toEqual([
       ['lengthRealHash', hash],
@@ -69,7 +69,7 @@ describe('account registration', () => {
       await submit();
       sentHashes.push(hash);
     }
-    const sent = test.platform.http.sent('/Customer/Register').map((r) => r.form[0]?.[1]);
+    const sent = test.platform.http.sent('registerAccount').map((r) => r.form[0]?.[1]);
     expect(sent).toEqual(sentHashes);
     expect(new Set(sent).size).toBe(2);
     expect(sent).not.toContain(captchaHash(''));
@@ -86,7 +86,7 @@ describe('account registration', () => {
     expect(document.getElementById('loading')?.hidden).toBe(false);
     press('#btnRegister');
     await settle(1);
-    expect(test.platform.http.sent('/Customer/Register')).toHaveLength(2);
+    expect(test.platform.http.sent('registerAccount')).toHaveLength(2);
     answer({ json: { error: true } });
     await settle(10);
     expect(button.textContent).toBe('Register');
@@ -103,7 +103,7 @@ describe('account registration', () => {
     expect(shownText('msgErrorRegister')).toBeNull();
     fill(TYPED);
     await submit();
-    const [first, second] = test.platform.http.sent('/Customer/Register');
+    const [first, second] = test.platform.http.sent('registerAccount');
     expect(second?.form.find(([name]) => name === 'CustomerTypeID')?.[1]).toBe('1');
     expect(second?.form[0]).toEqual(first?.form[0]);
   });
@@ -161,6 +161,6 @@ describe('account registration', () => {
     expect(Array.from(typeSelect().options, (o) => o.textContent)).toEqual(['Lab']);
     fill({ lengthReal: TYPED.lengthReal });
     await submit();
-    expect(test.platform.http.sent('/Customer/Register')).toHaveLength(2);
+    expect(test.platform.http.sent('registerAccount')).toHaveLength(2);
   });
 });

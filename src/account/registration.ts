@@ -1,14 +1,8 @@
 import { displayName } from '../core/customer-types-document';
-import { byId, hide, inputValue, option, setInputValue, setText, show } from '../core/dom';
-import {
-  NAME_RULES,
-  AGENCY_RULES,
-  CAPTCHA_RULES,
-  createFormValidator,
-  type FieldRules,
-  type FormValidator,
-} from '../core/form-validator';
-import { installInputFilter, NOT_DIGIT, NOT_NAME, textField } from '../core/input-filters';
+import { byId, hide, inputValue, option, setText, show } from '../ui/dom';
+import { createFormScreen } from '../ui/form-screen';
+import { NAME_RULES, AGENCY_RULES, CAPTCHA_RULES, type FieldRules } from '../ui/form-validator';
+import { NOT_DIGIT, NOT_NAME, textField } from '../ui/input-filters';
 import type { Requests } from '../core/requests';
 import type { AppState } from '../core/state';
 import { lookupText } from '../core/text';
@@ -75,10 +69,6 @@ const text = (key: string): string => lookupText(key) ?? '';
 /** The registration screen `formregister`: its form, picture, filters and customer type drop-down. */
 export function createRegistration(deps: RegistrationDeps): Registration {
   const captcha = deps.createCaptcha(byId('captcha'), textField('lengthReal'));
-  const hideMessages = (): void => {
-    hide('msgErrorRegister');
-    hide('msgSuccess');
-  };
 
   const typeSelect = (): HTMLSelectElement | null => {
     const select = byId('txtTypeCustomer');
@@ -95,7 +85,7 @@ export function createRegistration(deps: RegistrationDeps): Registration {
 
   const submit = async (): Promise<void> => {
     deps.loading.showLoading();
-    hideMessages();
+    screen.hideMessages();
     setText('msgErrorRegister', text('errorToRegister'));
     // The button only changes its text: a second press sends a second request.
     setText('btnRegister', text('msgWait'));
@@ -125,7 +115,7 @@ export function createRegistration(deps: RegistrationDeps): Registration {
     }
     const verdict = verdictOf(outcome.data, 'messageError');
     if (verdict.error === false) {
-      for (const id of EMPTIED_ON_SUCCESS) setInputValue(id, '');
+      screen.empty();
       const select = typeSelect();
       if (select) select.selectedIndex = select.options.length > 0 ? 0 : -1;
       show('msgSuccess');
@@ -135,23 +125,24 @@ export function createRegistration(deps: RegistrationDeps): Registration {
     show('msgErrorRegister');
   };
 
-  const form = byId('frmRegisterNow');
-  let validator: FormValidator | undefined;
-  if (form instanceof HTMLFormElement) {
-    // Listening before the validator: the messages go before the rules are checked.
-    form.addEventListener('submit', hideMessages);
-    validator = createFormValidator(form, RULES, submit);
-  }
-  installInputFilter(textField('txtName'), NOT_NAME);
-  installInputFilter(textField('txtAgency'), NOT_NAME);
-  installInputFilter(textField('txtContactNumber'), NOT_DIGIT);
+  const screen = createFormScreen({
+    form: 'frmRegisterNow',
+    rules: RULES,
+    messages: ['msgErrorRegister', 'msgSuccess'],
+    filters: [
+      ['txtName', NOT_NAME],
+      ['txtAgency', NOT_NAME],
+      ['txtContactNumber', NOT_DIGIT],
+    ],
+    fields: EMPTIED_ON_SUCCESS,
+    submit,
+  });
 
   const registration: Registration = {
     FormRegisterListener: () => {
-      hideMessages();
+      screen.reset();
       captcha.renew();
       populateDropDownCustomerType();
-      validator?.reset();
     },
     populateDropDownCustomerType,
     hideRegistrationSuccess: () => {

@@ -1,9 +1,9 @@
 import { html, type TemplateResult } from 'lit-html';
 import { amount } from '../core/catalogue-documents';
-import { dayAndMonth, timeOfDay } from '../core/catalogue-freshness';
-import { byId, hide, show } from '../core/dom';
-import { pricesTable } from '../core/prices-table';
-import { renderFresh } from '../core/render-fresh';
+import { dayAndMonth, timeOfDay } from '../core/local-time';
+import { byId, hide, show } from '../ui/dom';
+import { PRICE_LABELS, pricesTable } from '../ui/prices-table';
+import { renderFresh } from '../ui/render-fresh';
 import type { Shell } from '../screens/shell';
 import type { SentQuote, SentQuotes } from './sent-quotes';
 
@@ -35,8 +35,8 @@ const copyTemplate = (copy: SentQuote): TemplateResult =>
             html`<li class="sent-product">
               <h3 class="quote-name">${product.name}</h3>
               ${pricesTable([
-                ['Monthly Charge', product.mrc],
-                ['One Time Cost', product.nrc],
+                [PRICE_LABELS.mrc, product.mrc],
+                [PRICE_LABELS.nrc, product.nrc],
               ])}
             </li>`,
         )}

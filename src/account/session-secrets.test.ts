@@ -40,8 +40,8 @@ describe('the session token and the password', () => {
   it('appear in no store, console line, screen or address through sign-in, refresh and sign-out', async () => {
     const test = await accountApp(
       {
-        'POST /Account/LogIn': signedInAs(TOKEN),
-        'GET /Account/RefreshToken': { json: { User: { UserId: 7 }, UserToken: RENEWED } },
+        signIn: signedInAs(TOKEN),
+        refreshToken: { json: { User: { UserId: 7 }, UserToken: RENEWED } },
       },
       // Debug mode writes the log to the console: the most there is to leak to.
       { debug: true, config: testConfig(TOKEN_MS) },
@@ -64,7 +64,7 @@ describe('the session token and the password', () => {
     ['refused', { json: { error: true, msg: DEMO.password } }],
     ['failed', { status: 500, body: `<p>${DEMO.password}</p>` }],
   ])('appear nowhere but in the typed fields after a sign-in the service %s', async (_name, answer) => {
-    const test = await accountApp({ 'POST /Account/LogIn': answer }, { debug: true });
+    const test = await accountApp({ signIn: answer }, { debug: true });
     await test.app.myAccountAction();
     await settle(300);
     await submitSignIn();

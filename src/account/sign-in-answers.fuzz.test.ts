@@ -3,38 +3,80 @@ import { isObject } from '../core/json';
 import { ACCEPTED, listApp, signedInWithType, submitSignIn } from '../testing/account-fixtures';
 import { useFakeTimers } from '../testing/fake-timers';
 import { isEnabled } from '../testing/forms';
-import { dataOf, fuzzIt } from '../testing/fuzz';
+import { SESSION_KEY } from '../core/records';
+import { answerCases, dataOf, fuzzIt, storedRecords } from '../testing/fuzz';
 import { signOut } from '../testing/session';
+import type { TestApp } from '../testing/test-app';
 
-/** Whether an answer is an accepted sign-in: `error` false, a user id and a token. */
-function accepts(data: unknown): boolean {
-  if (!isObject(data) || data['error'] !== false) return false;
-  const { userId, userToken } = data;
-  const id = typeof userId === 'number' && Number.isFinite(userId) ? String(userId) : userId;
-  return typeof id === 'string' && id !== '' && typeof userToken === 'string' && userToken !== '';
-}
+const signInStep = {
+  request: 'signIn' as const,
+  start: listApp,
+  act: async (test: TestApp) => {
+    signOut(test);
+    await test.app.myAccountAction();
+    await submitSignIn();
+  },
+};
+const SIGNED_IN = { userId: 7, userToken: 'token-7', customerType: 'BrantGovernment' };
+const accepted = (changes: Record<string, unknown>) => ({
+  json: { ...(dataOf(ACCEPTED) as object), ...changes },
+});
 
 describe('every answer of the sign-in, the session check and the sign-out', () => {
   useFakeTimers();
 
   fuzzIt('sign-in', {
-    route: 'POST /Account/LogIn',
+    ...signInStep,
     example: dataOf(ACCEPTED),
-    start: listApp,
-    act: async (test) => {
-      signOut(test);
-      await test.app.myAccountAction();
-      await submitSignIn();
-    },
     hidesLoading: true,
-    check: ({ app }, answer) => {
+    // Signed in only by an answer that said error false, with the token it gave.
+    check: (test, answer) => {
       expect(isEnabled('btnLogin'), 'the sign-in button is disabled').toBe(true);
-      expect(app.isLogged()).toBe(accepts(dataOf(answer)));
+      if (!test.app.isLogged()) return;
+      const data = dataOf(answer);
+      expect(isObject(data) && data['error']).toBe(false);
+      const session = storedRecords(test)[SESSION_KEY]?.value;
+      expect(isObject(session) && isObject(data) && session['userToken'] === data['userToken']).toBe(true);
     },
   });
 
+  describe('the session a sign-in answer leaves', () => {
+    answerCases<unknown>(
+      signInStep,
+      (test) => (test.app.isLogged() ? storedRecords(test)[SESSION_KEY]?.value : null),
+      [
+        { name: 'an accepted sign-in keeps its session', answer: ACCEPTED, expected: SIGNED_IN },
+        {
+          name: 'a user id as text is taken',
+          answer: accepted({ userId: '7' }),
+          expected: { ...SIGNED_IN, userId: '7' },
+        },
+        { name: 'error true is a refusal', answer: accepted({ error: true }), expected: null },
+        { name: 'error as text is no acceptance', answer: accepted({ error: 'false' }), expected: null },
+        { name: 'no error at all is no acceptance', answer: accepted({ error: undefined }), expected: null },
+        { name: 'an empty user id is no acceptance', answer: accepted({ userId: '' }), expected: null },
+        {
+          name: 'a user id that is no id is no acceptance',
+          answer: accepted({ userId: true }),
+          expected: null,
+        },
+        { name: 'an empty token is no acceptance', answer: accepted({ userToken: '' }), expected: null },
+        {
+          name: 'a token that is no text is no acceptance',
+          answer: accepted({ userToken: 7 }),
+          expected: null,
+        },
+        {
+          name: 'a failed answer is no acceptance',
+          answer: { status: 500, json: dataOf(ACCEPTED) },
+          expected: null,
+        },
+      ],
+    );
+  });
+
   fuzzIt('session check', {
-    route: 'POST /Account/Token',
+    request: 'sessionCheck',
     example: {},
     start: listApp,
     arrange: signedInWithType,
@@ -45,7 +87,7 @@ describe('every answer of the sign-in, the session check and the sign-out', () =
   });
 
   fuzzIt('sign-out', {
-    route: 'POST /Account/LogOut',
+    request: 'signOut',
     example: { error: false },
     start: listApp,
     act: async (test) => {

@@ -35,10 +35,10 @@ describe('sign-in', () => {
   useFakeTimers();
 
   it('accepts an answer whose error is false: session, catalogue, list load, Logout, My Account', async () => {
-    const test = await accountApp({ 'GET /quotes/list/*': { json: { quotes: [listed(100, 5)] } } });
+    const test = await accountApp({ preferredList: { json: { quotes: [listed(100, 5)] } } });
     await signInThroughForm(test);
     expect(session(test)).toEqual({ userId: 7, userToken: 'token-7', customerType: 'BrantGovernment' });
-    expect(test.platform.http.sent('/Account/LogIn')[0]?.body).toBe(
+    expect(test.platform.http.sent('signIn')[0]?.body).toBe(
       `strLogin=${DEMO.login}&strPassword=${DEMO.password}`,
     );
     expect([
@@ -61,7 +61,7 @@ describe('sign-in', () => {
     ['a failed request', { status: 500, json: {} }, false],
     ['no answer', 'network-error', false],
   ])('after %s stays signed out with the form usable and its text kept', async (_name, answer, message) => {
-    const test = await accountApp({ 'POST /Account/LogIn': answer }, { debug: true });
+    const test = await accountApp({ signIn: answer }, { debug: true });
     await signInThroughForm(test);
     expect(test.app.isLogged()).toBe(false);
     expect(visible(byId('msgErrorLogin'))).toBe(message);
@@ -70,7 +70,7 @@ describe('sign-in', () => {
     expect((byId('btnLogin') as HTMLButtonElement).disabled).toBe(false);
     expect(visible(byId('loading'))).toBe(false);
     expect(shownScreen()).toBe('login');
-    expect(test.platform.http.sent('/quotes/list')).toEqual([]);
+    expect(test.platform.http.sent('preferredList')).toEqual([]);
     const shown = [
       document.body.textContent,
       ...test.platform.console.lines.map((line) => JSON.stringify(line)),
@@ -80,13 +80,13 @@ describe('sign-in', () => {
 
   it('disables its button, which says so, while the request is in flight, and sends once', async () => {
     const late = deferredAnswer();
-    const test = await accountApp({ 'POST /Account/LogIn': late.respond });
+    const test = await accountApp({ signIn: late.respond });
     await signInThroughForm(test);
     const button = byId('btnLogin') as HTMLButtonElement;
     expect([button.disabled, button.textContent]).toEqual([true, 'Wait...']);
     press(button);
     await settle(10);
-    expect(test.platform.http.sent('/Account/LogIn')).toHaveLength(1);
+    expect(test.platform.http.sent('signIn')).toHaveLength(1);
     late.release({ json: { error: true } });
     await settle(10);
     expect([button.disabled, button.textContent]).toEqual([false, 'Sign in']);
@@ -107,7 +107,7 @@ describe('sign-in', () => {
     const invalid = byId(first);
     expect(invalid?.getAttribute('aria-invalid')).toBe('true');
     expect(byId(invalid?.getAttribute('aria-describedby') ?? '')?.textContent).toBe(messages[0]);
-    expect(test.platform.http.sent('/Account/LogIn')).toEqual([]);
+    expect(test.platform.http.sent('signIn')).toEqual([]);
     // Preparing the form again clears the messages and keeps the typed text.
     await test.app.myAccountAction();
     expect(fieldMessages()).toEqual([]);
@@ -124,26 +124,26 @@ describe('where a sign-in and a session check return to', () => {
     ['home', 'home'],
     ['myquotes', 'myquotes'],
   ])('origen %s: a sign-in goes to %s', async (origen, screen) => {
-    const test = await accountApp({ 'GET /quotes/list/*': { json: { quotes: [listed(100, 5)] } } });
+    const test = await accountApp({ preferredList: { json: { quotes: [listed(100, 5)] } } });
     await test.app.myAccountAction();
     await settle(300);
     test.app.origen = origen;
     await submitSignIn();
     expect(shownScreen()).toBe(screen);
-    expect(test.platform.http.sent('/quotes/list')).toHaveLength(1);
+    expect(test.platform.http.sent('preferredList')).toHaveLength(1);
   });
 
   it('a sign-in from the detail goes back to it with the signed-in add area, adding nothing', async () => {
-    const test = await accountApp({ 'GET /quotes/list/*': { json: { quotes: [listed(100, 5)] } } });
+    const test = await accountApp({ preferredList: { json: { quotes: [listed(100, 5)] } } });
     await openDetailAndLogIn(test);
     expect(shownScreen()).toBe('login');
     await submitSignIn();
     expect(shownScreen()).toBe('forth');
-    expect(test.platform.http.sent('/Service/DetailProduct/100')).toHaveLength(2);
+    expect(test.platform.http.sent('productDetail', 100)).toHaveLength(2);
     expect(visible(byId('btnAddToQuote'))).toBe(true);
     expect(visible(byId('dvlogindetail'))).toBe(false);
     expect(byId('btnAddToQuote')?.textContent.trim()).toBe('Added to Preferred List');
-    expect(test.platform.http.sent('/Quotes/add')).toEqual([]);
+    expect(test.platform.http.sent('addToPreferredList')).toEqual([]);
   });
 
   it.each([
@@ -159,15 +159,15 @@ describe('where a sign-in and a session check return to', () => {
     test.app.detailId = 100;
     await test.app.FormLoginListener();
     await settle(300);
-    expect(test.platform.http.sent('/Account/Token')[0]?.body).toBe('userId=7&Token=token-7');
+    expect(test.platform.http.sent('sessionCheck')[0]?.body).toBe('userId=7&Token=token-7');
     expect(shownScreen()).toBe(screen);
-    expect(test.platform.http.sent('/Quotes/add')).toHaveLength(adds);
-    expect(test.platform.http.sent('/quotes/list').length).toBeGreaterThan(0);
+    expect(test.platform.http.sent('addToPreferredList')).toHaveLength(adds);
+    expect(test.platform.http.sent('preferredList').length).toBeGreaterThan(0);
     expect(visible(byId('wrapper-login'))).toBe(false);
   });
 
   it('a failed session check leaves the screen without its form and the session as it was', async () => {
-    const test = await accountApp({ 'POST /Account/Token': { status: 401, json: { error: true } } });
+    const test = await accountApp({ sessionCheck: { status: 401, json: { error: true } } });
     signIn(test);
     await test.app.FormLoginListener();
     await settle(300);
@@ -181,12 +181,12 @@ describe('sign-out, My Account and Back', () => {
   useFakeTimers();
 
   it('signs out at once with the service unreachable, showing the form', async () => {
-    const test = await accountApp({ 'POST /Account/LogOut': 'network-error' });
+    const test = await accountApp({ signOut: 'network-error' });
     await signInThroughForm(test);
     test.app.customerType = 'FederalGovernment';
     test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
     let tokenWhenSent: string | undefined;
-    test.platform.http.on('POST /Account/LogOut', () => {
+    test.platform.http.on('signOut', () => {
       tokenWhenSent = session(test).userToken;
       return 'network-error';
     });
@@ -194,8 +194,8 @@ describe('sign-out, My Account and Back', () => {
     await test.app.shell.idle();
     await settle(300);
     expect(tokenWhenSent).toBe('token-7');
-    expect(test.platform.http.sent('/Account/LogOut')[0]?.headers['Authorization']).toBe('Bearer token-7');
-    expect(test.platform.http.sent('/Account/LogOut')[0]?.body).toBe('userId=7');
+    expect(test.platform.http.sent('signOut')[0]?.headers['Authorization']).toBe('Bearer token-7');
+    expect(test.platform.http.sent('signOut')[0]?.body).toBe('userId=7');
     expect(session(test)).toEqual({ userId: '', userToken: '', customerType: '' });
     expect(preferredRecord(test)).toBeNull();
     expect(logoutShown().some(Boolean)).toBe(false);
@@ -233,7 +233,7 @@ describe('sign-out, My Account and Back', () => {
     expect(visible(byId('wrapper-login'))).toBe(form);
     expect(visible(byId('login')?.querySelector('.wrapper-offline') ?? null)).toBe(!online);
     expect(test.app.origen).toBe(online ? 'loggedpage' : 'home');
-    expect(test.platform.http.sent('/Account/Token')).toEqual([]);
+    expect(test.platform.http.sent('sessionCheck')).toEqual([]);
   });
 
   it('Back leads home from anywhere but the detail, and back to the detail from there', async () => {

@@ -1,5 +1,5 @@
-import { byId, enable, hide, inputValue, setInputValue, show } from '../core/dom';
-import { createFormValidator, type FieldRules } from '../core/form-validator';
+import { byId, enable, hide, inputValue, setInputValue, show } from '../ui/dom';
+import { createFormValidator, type FieldRules } from '../ui/form-validator';
 import { idText, member, text } from '../core/json';
 import type { Handle } from '../core/events';
 import { SESSION_KEY, signedOut, writeRecord, type SessionRecord } from '../core/records';
@@ -39,7 +39,7 @@ export interface SignInDeps {
     hideAddButton(): void;
   };
   /** The registration screen's success block, which a sign-in makes stale. */
-  readonly registration: { hideRegistrationSuccess(): void };
+  readonly registrationForm: { hideRegistrationSuccess(): void };
   /** Renews the session's token while somebody stays signed in. */
   readonly tokenRefresh: { ExecRefreshToken(): void };
 }
@@ -148,7 +148,7 @@ export function createSignIn(deps: SignInDeps): SignIn {
   const submit = async (): Promise<void> => {
     if (submitting) return;
     hide('msgErrorLogin');
-    deps.registration.hideRegistrationSuccess();
+    deps.registrationForm.hideRegistrationSuccess();
     setInFlight(true);
     deps.loading.showLoading();
     const outcome = await deps.requests.send('signIn', {

@@ -1,4 +1,4 @@
-import { byId, hide, setText, show } from '../core/dom';
+import { byId, hide, setText, show } from '../ui/dom';
 import type { TimerHandle, Timers } from '../platform/ports';
 
 /** How long a removal can be taken back. */

@@ -16,7 +16,7 @@ describe('every answer of the catalogue requests', () => {
   useFakeTimers();
 
   fuzzIt('catalogue search', {
-    route: 'GET /Service/ProductsListByWords/*',
+    request: 'search',
     example: catalogue.customerTypes.BrantGovernment,
     arrange: async (test) => {
       await chooseType(test);
@@ -32,7 +32,7 @@ describe('every answer of the catalogue requests', () => {
   });
 
   fuzzIt('product detail', {
-    route: 'GET /Service/DetailProduct/*',
+    request: 'productDetail',
     example: productDetail(100),
     arrange: (test) => chooseType(test),
     act: ({ app }) => app.detailProduct(100),

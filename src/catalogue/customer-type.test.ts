@@ -52,7 +52,7 @@ describe('the Services action', () => {
   it('online, undoes a search: the whole group list again and an empty search field', async () => {
     const test = await startedApp({
       before: (platform) =>
-        platform.http.on('GET /Service/ProductsListByWords/*', {
+        platform.http.on('search', {
           json: { groups: { groups: [{ Name: 'Found', SubGroup: [] }] }, products: { products: [] } },
         }),
     });
@@ -191,7 +191,7 @@ describe('selecting a type', () => {
   it('sets the search caches, which a search leaves alone', async () => {
     const test = await startedApp({
       before: (platform) =>
-        platform.http.on('GET /Service/ProductsListByWords/*', {
+        platform.http.on('search', {
           json: { groups: { groups: [] }, products: { products: [] } },
         }),
     });

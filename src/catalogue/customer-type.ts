@@ -1,8 +1,7 @@
 import { html } from 'lit-html';
 import { displayName } from '../core/customer-types-document';
-import { byId, hide, option, show } from '../core/dom';
-import { renderFresh } from '../core/render-fresh';
-import type { Handle } from '../core/events';
+import { byId, hide, option, show } from '../ui/dom';
+import { renderFresh } from '../ui/render-fresh';
 import type { Session } from '../core/session';
 import type { AppState } from '../core/state';
 import type { Shell } from '../screens/shell';
@@ -12,13 +11,12 @@ import type { Search } from './search';
 
 export interface CustomerTypeDeps {
   readonly state: Pick<AppState, 'arrCustomerType' | 'customerType'>;
-  readonly shell: Pick<Shell, 'onLink' | 'onPress' | 'goTo' | 'back' | 'current' | 'onReopen'>;
+  readonly shell: Pick<Shell, 'onLink' | 'onPress' | 'goTo' | 'back' | 'current' | 'onReopen' | 'onPageShow'>;
   readonly connectivity: { isConnected(): Promise<boolean> };
   readonly session: Pick<Session, 'isLogged' | 'getCustomerType'>;
   readonly lists: Pick<CurrentLists, 'selectCustomerType' | 'restoreTypeLists'>;
   readonly groups: Pick<Groups, 'loadGroups'>;
   readonly search: Pick<Search, 'clearWords'>;
-  readonly pageShow: { onShow(listener: (screen: string) => void): Handle };
 }
 
 export interface CustomerType {
@@ -162,8 +160,6 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
   });
   // The type list comes with the data load: until it has come, only home can stand in for the list.
   shell.onReopen('customertype', () => (drawTypeList() ? 'customertype' : 'home'));
-  deps.pageShow.onShow((screen) => {
-    if (screen === 'services') prepareServicesScreen();
-  });
+  shell.onPageShow(['services'], prepareServicesScreen);
   return customerType;
 }

@@ -2,7 +2,8 @@ import { signIn } from '../testing/session';
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { MY_QUOTE_KEY } from '../core/records';
-import type { FakeAnswer } from '../testing/fake-platform';
+import type { RequestName } from '../../contract/requests';
+import { requestEntries, type FakeAnswer, type Responder } from '../testing/fake-platform';
 import { chooseType, goOffline, startedApp, texts, visible } from '../testing/catalogue-fixtures';
 import { mediaList, productDetail } from '../testing/fixtures';
 import { press, pressAndSettle, settle, shownScreen, type TestApp } from '../testing/test-app';
@@ -18,12 +19,12 @@ const addButtonFace = (): [string | undefined, string | null | undefined] => [
 const forthTitle = (): string | undefined => byId('forth')?.querySelector('.bar-title')?.textContent;
 
 async function detailShown(
-  options: { signedIn?: boolean; routes?: Record<string, FakeAnswer> } = {},
+  options: { signedIn?: boolean; routes?: Partial<Record<RequestName, FakeAnswer | Responder>> } = {},
 ): Promise<TestApp> {
   const test = await startedApp({
     before: (platform) => {
-      for (const [route, answer] of Object.entries(options.routes ?? {})) platform.http.on(route, answer);
-      platform.http.on('POST /Quotes/add', { json: {} }).on('GET /quotes/list/*', { json: { quotes: [] } });
+      for (const [route, answer] of requestEntries(options.routes ?? {})) platform.http.on(route, answer);
+      platform.http.on('addToPreferredList', { json: {} }).on('preferredList', { json: { quotes: [] } });
     },
   });
   await chooseType(test);
@@ -59,7 +60,7 @@ describe('the product detail', () => {
     expect(texts('#dvDetail td')).toEqual(['$450.00', '$1200.00', 'per circuit']);
     expect(forthTitle()).toBe('Fiber Services');
     expect(picture()?.getAttribute('src')).toMatch(/^https:\/\/service\.test\/media\/product\.jpg\?rnd=./);
-    expect(test.platform.http.sent('/Service/DetailProduct')[0]?.headers['AppKey']).toBeDefined();
+    expect(test.platform.http.sent('productDetail')[0]?.headers['AppKey']).toBeDefined();
   });
 
   it('shows every text of the answer as characters, never as markup', async () => {
@@ -73,7 +74,7 @@ describe('the product detail', () => {
       Unit: '&lt;unit&gt;',
       ServiceType: '<em>Type</em>',
     };
-    const test = await detailShown({ routes: { 'GET /Service/DetailProduct/9': { json: { detail } } } });
+    const test = await detailShown({ routes: { productDetail: { json: { detail } } } });
     await openDetail(test, 9);
     expect(texts('#dvDetail h2')).toEqual([detail.Name]);
     expect(texts('#dvDetail .detail-description')).toEqual([detail.Description]);
@@ -89,7 +90,7 @@ describe('the product detail', () => {
     ['empty', { ...productDetail(9, '').detail }],
     ['missing', { ...productDetail(9).detail, ImageUrl: undefined }],
   ])('draws no picture when ImageUrl is %s', async (_name, detail) => {
-    const test = await detailShown({ routes: { 'GET /Service/DetailProduct/9': { json: { detail } } } });
+    const test = await detailShown({ routes: { productDetail: { json: { detail } } } });
     await openDetail(test, 9);
     expect(texts('#dvDetail h2')).toEqual(['Product 9']);
     expect(picture()).toBeNull();
@@ -100,8 +101,8 @@ describe('the product detail', () => {
     async (imageUrl) => {
       const test = await detailShown({
         routes: {
-          'GET /Service/getMedias': { json: mediaList.filter((record) => record.KeyName !== 'UrlImagesApi') },
-          'GET /Service/DetailProduct/9': { json: productDetail(9, imageUrl) },
+          mediaList: { json: mediaList.filter((record) => record.KeyName !== 'UrlImagesApi') },
+          productDetail: { json: productDetail(9, imageUrl) },
         },
       });
       await openDetail(test, 9);
@@ -112,7 +113,10 @@ describe('the product detail', () => {
 
   it("keeps the previous product's texts without its picture when the request fails", async () => {
     const test = await detailShown({
-      routes: { 'GET /Service/DetailProduct/101': { status: 500, json: {} } },
+      routes: {
+        productDetail: (request) =>
+          request.path.endsWith('/101') ? { status: 500, json: {} } : { json: productDetail(100) },
+      },
     });
     await openDetail(test, 100);
     await openDetail(test, 101);
@@ -128,7 +132,7 @@ describe('the product detail', () => {
     goOffline(test);
     await openDetail(test, 101);
     expect(visible(byId('forth')?.querySelector('.wrapper-offline') ?? null)).toBe(true);
-    expect(test.platform.http.sent('/Service/DetailProduct')).toHaveLength(1);
+    expect(test.platform.http.sent('productDetail')).toHaveLength(1);
     expect(test.app.detailId).toBe(100);
     expect(texts('#dvDetail h2')).toEqual(['Product 100']);
   });
@@ -163,9 +167,10 @@ describe('the product detail', () => {
     const test = await detailShown({
       routes: {},
     });
-    test.platform.http.on(
-      'GET /Service/DetailProduct/100',
-      () => new Promise((resolve) => (answerFirst = resolve)),
+    test.platform.http.on('productDetail', (request) =>
+      request.path.endsWith('/100')
+        ? new Promise((resolve) => (answerFirst = resolve))
+        : { json: productDetail(101) },
     );
     const first = test.app.detailProduct(100);
     await openDetail(test, 101);
@@ -214,7 +219,7 @@ describe('the add area of the detail', () => {
     press(addButton());
     expect(quotesRecorded(test)).toEqual([100]);
     await settle(1);
-    expect(test.platform.http.sent('/Quotes/add').map((request) => request.form)).toEqual([
+    expect(test.platform.http.sent('addToPreferredList').map((request) => request.form)).toEqual([
       [
         ['IDUser', '7'],
         ['IDProduct', '100'],
@@ -231,10 +236,10 @@ describe('the add area of the detail', () => {
     test.app.store.setItem(MY_QUOTE_KEY, 'null');
     await test.app.AddQuoteListener(100);
     press(addButton());
-    expect(test.platform.http.sent('/Quotes/add')).toEqual([]);
+    expect(test.platform.http.sent('addToPreferredList')).toEqual([]);
     await test.app.AddQuoteListener(101);
     press(addButton());
-    expect(test.platform.http.sent('/Quotes/add').map((request) => request.form[1])).toEqual([
+    expect(test.platform.http.sent('addToPreferredList').map((request) => request.form[1])).toEqual([
       ['IDProduct', '101'],
     ]);
   });
@@ -246,7 +251,7 @@ describe('the add area of the detail', () => {
     expect(addButtonFace()).toEqual(['Added to Preferred List', '#i-check']);
     press(addButton());
     await settle(1);
-    expect(test.platform.http.sent('/Quotes/add')).toEqual([]);
+    expect(test.platform.http.sent('addToPreferredList')).toEqual([]);
   });
 
   it('"Log in" keeps the way back to this detail and opens the sign-in form', async () => {

@@ -1,12 +1,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { amount, productDetailOf, type ProductDetail } from '../core/catalogue-documents';
-import { byId, enable, hide, markTitleOffset, show } from '../core/dom';
-import { redrawInPlace } from '../core/redraw-in-place';
-import { renderFresh } from '../core/render-fresh';
+import { byId, enable, hide, markTitleOffset, show } from '../ui/dom';
+import { redrawInPlace } from '../ui/redraw-in-place';
+import { renderFresh } from '../ui/render-fresh';
 import type { Handle } from '../core/events';
-import { pricesTable } from '../core/prices-table';
+import { PRICE_LABELS, pricesTable } from '../ui/prices-table';
 import type { Requests } from '../core/requests';
-import type { PriceChange, SeenPrices } from '../core/seen-prices';
+import type { PriceChange, SeenPrices } from './seen-prices';
 import type { AppState } from '../core/state';
 import type { PreferredListChange } from '../account/preferred-list';
 import type { Shell } from '../screens/shell';
@@ -32,8 +32,8 @@ const detailTemplate = (
     <p class="detail-description">${detail.description}</p>
     <h3 class="detail-code">${detail.productCode}</h3>
     ${pricesTable([
-      ['Monthly Charge', amount(detail.mrc)],
-      ['One Time Cost', amount(detail.nrc)],
+      [PRICE_LABELS.mrc, amount(detail.mrc)],
+      [PRICE_LABELS.nrc, amount(detail.nrc)],
       ['Unit', detail.unit],
     ])}
     ${priceChangeNotes(change)}

@@ -79,7 +79,7 @@ describe('the catalogue freshness line', () => {
     await test.app.servicesAction();
     await settle(300);
     vi.setSystemTime(new Date(2026, 11, 24, 12, 0));
-    test.platform.http.on('POST /device/CheckStatusUpdateKey', changeTo('key-2'));
+    test.platform.http.on('checkDataVersion', changeTo('key-2'));
     await settle(DATA_MS);
     expect(lineTexts()[0]).toBe('Catalogue updated just now');
   });

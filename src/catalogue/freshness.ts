@@ -1,5 +1,5 @@
-import { freshnessLine, pricesAsOf } from '../core/catalogue-freshness';
-import { byId } from '../core/dom';
+import { freshnessLine, pricesAsOf } from './freshness-line';
+import { byId } from '../ui/dom';
 import type { Handle } from '../core/events';
 import type { ServiceCache } from '../core/service-cache';
 import type { Clock } from '../platform/ports';

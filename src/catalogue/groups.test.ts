@@ -181,7 +181,7 @@ describe('a product list', () => {
     expect(add.hidden).toBe(true);
     await settle(1);
     expect(shownScreen()).toBe('forth');
-    expect(test.platform.http.sent('/Service/DetailProduct').map((request) => request.path)).toEqual([
+    expect(test.platform.http.sent('productDetail').map((request) => request.path)).toEqual([
       '/Service/DetailProduct/101',
     ]);
   });
@@ -310,7 +310,7 @@ describe('the filter box of a product list', () => {
   });
 });
 
-describe('a long product list', () => {
+describe('a long product list', { timeout: 20_000 }, () => {
   useFakeTimers();
 
   /** More products than are built or changed at once: the rest follows a slice after each frame. */

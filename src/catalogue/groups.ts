@@ -9,10 +9,11 @@ import {
   type Group,
   type ProductSummary,
 } from '../core/catalogue-documents';
-import { byId, hide, markTitleOffset } from '../core/dom';
-import { installExclusiveDetails } from '../core/exclusive-details';
-import { renderFresh } from '../core/render-fresh';
-import { installListFilter, searchText, type EntryTexts } from '../core/list-filter';
+import { byId, hide, markTitleOffset } from '../ui/dom';
+import { installExclusiveDetails } from '../ui/exclusive-details';
+import { renderFresh } from '../ui/render-fresh';
+import { installListFilter, searchText, type EntryTexts } from '../ui/list-filter';
+import { PRICE_LABELS } from '../ui/prices-table';
 import type { AppState } from '../core/state';
 import type { WindowPort } from '../platform/ports';
 
@@ -36,8 +37,6 @@ const groupTemplate = (group: Group): TemplateResult =>
       )}
     </ul>
   </details>`;
-
-const PRICE_LABELS = { mrc: 'Monthly Charge', nrc: 'One Time Cost' } as const;
 
 /** The three texts of a product's entry: its name, then each price under its label. */
 const entryTexts = (product: ProductSummary): readonly [name: string, mrc: string, nrc: string] => [
@@ -76,14 +75,7 @@ function productSearchTexts(products: readonly ProductSummary[]): EntryTexts {
   };
 }
 
-/**
- * One product entry as markup, its id and texts going between the pieces: a list item that names its role (its
- * block is a list without one, which would take its items' role with it), drawn as a block (not a list item:
- * hiding list items renumbers every later one, which makes a filter that hides thousands at a keystroke
- * quadratic) holding a link with three lines of text, eight nodes in all. Each price is one text run, its label before a
- * line break and the amount after it, so that it reads as "Monthly Charge $450.00" and not as a table's labels
- * apart from its values.
- */
+/** One product entry as markup, few nodes and each price one text run, so that it reads as one phrase. */
 const ENTRY_MARKUP = [
   '<li role="listitem"><a href="#forth" class="product" data-transition="slide" data-product-id="',
   '"><span class="product-name">',
@@ -183,8 +175,7 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
     loadProducts(subgroupId) {
       if (!productList) return;
       listed = subgroupId;
-      // The entries go in as markup, parsed in one go per block and indexed for the filter. Parsed nodes get no
-      // script objects until a script reaches them; built one by one, each of a long list's would keep its own.
+      // As markup, parsed per block: parsed nodes cost no script objects until a script reaches them.
       const markup: string[] = [];
       const entries: ProductSummary[] = [];
       const withNul = new Map<number, readonly [id: string, texts: readonly string[]]>();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byId } from '../core/dom';
+import { byId } from '../ui/dom';
 import { signedInWithType } from '../testing/account-fixtures';
 import { texts, typeInto, visible } from '../testing/catalogue-fixtures';
 import { useFakeTimers } from '../testing/fake-timers';
@@ -18,11 +18,11 @@ if (ethernet) ethernet.Name = 'Managed Ethernet';
 async function backgroundReload({ platform }: TestApp, detailMrc = '451.00'): Promise<void> {
   // The key the app holds is the one it sends: only the first check after the change tells it is new.
   platform.http
-    .on('POST /device/CheckStatusUpdateKey', (request) => ({
+    .on('checkDataVersion', (request) => ({
       json: { equal: request.form[0]?.[1] === 'key-2', ReferenceKey: 'key-2' },
     }))
-    .on('GET /Service/GroupsAndSubGroupsWithCustomerType', { json: changed })
-    .on('GET /Service/DetailProduct/*', (request) => {
+    .on('catalogue', { json: changed })
+    .on('productDetail', (request) => {
       const answer = productDetail(request.path.split('/').pop() ?? '');
       return { json: { detail: { ...answer.detail, MRC: detailMrc } } };
     });
@@ -97,11 +97,11 @@ describe('a background reload that changed the catalogue', () => {
     await pressAndSettle(test, '#listGroups a[data-subgroup-id="10"]', 300);
     await pressAndSettle(test, '#listProducts a[data-product-id="101"]', 300);
     byId('btnAddToQuote')?.focus();
-    const asked = test.platform.http.sent('/Service/DetailProduct/101').length;
+    const asked = test.platform.http.sent('productDetail', 101).length;
 
     await backgroundReload(test);
     expect({
-      asked: test.platform.http.sent('/Service/DetailProduct/101').length - asked,
+      asked: test.platform.http.sent('productDetail', 101).length - asked,
       prices: texts('#dvDetail td').slice(0, 1),
       focus: document.activeElement?.id,
       busy: visible(byId('loading')),
@@ -111,7 +111,7 @@ describe('a background reload that changed the catalogue', () => {
   it('leaves a search answer on display as it is, and Clear brings the new catalogue back', async () => {
     const test = await startedApp({
       before: (platform) => {
-        platform.http.on('GET /Service/ProductsListByWords/*', {
+        platform.http.on('search', {
           json: { groups: { groups: [{ Name: 'Found', SubGroup: [{ ID: 10, Name: 'Fiber' }] }] } },
         });
       },

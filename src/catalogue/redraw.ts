@@ -1,5 +1,5 @@
-import { byId } from '../core/dom';
-import { redrawInPlace } from '../core/redraw-in-place';
+import { byId } from '../ui/dom';
+import { redrawInPlace } from '../ui/redraw-in-place';
 import type { CurrentLists } from './current-lists';
 import type { Groups } from './groups';
 

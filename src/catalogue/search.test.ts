@@ -17,7 +17,7 @@ const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const searchField = (): HTMLInputElement => byId('txtSearch') as HTMLInputElement;
 const shownGroups = (): string[] => texts('#listGroups summary');
 const notice = (): HTMLElement | null => byId('no-results-services');
-const SEARCH_ROUTE = 'GET /Service/ProductsListByWords/*';
+const SEARCH_ROUTE = 'search';
 
 const found = {
   groups: { groups: [{ Name: 'Found', SubGroup: [{ ID: 10, Name: 'Fiber' }] }] },
@@ -50,7 +50,7 @@ describe('the catalogue search', () => {
   ])('sends words with %s as one path segment', async (_name, words, segment) => {
     const test = await searching();
     await submit(words);
-    const [request] = test.platform.http.sent('/Service/ProductsListByWords');
+    const [request] = test.platform.http.sent('search');
     expect(request?.path).toBe(`/Service/ProductsListByWords/${segment}/BrantGovernment`);
     expect(request?.headers['AppKey']).toMatch(new RegExp(`^${TEST_KEY}\\|`));
   });
@@ -59,7 +59,7 @@ describe('the catalogue search', () => {
     const test = await searching();
     signIn(test, { customerType: 'Federal Government' });
     await submit('fiber');
-    expect(test.platform.http.sent('/Service/ProductsListByWords')[0]?.path).toBe(
+    expect(test.platform.http.sent('search')[0]?.path).toBe(
       '/Service/ProductsListByWords/fiber/Federal%20Government',
     );
   });
@@ -67,7 +67,7 @@ describe('the catalogue search', () => {
   it('sends nothing for an empty field', async () => {
     const test = await searching();
     await submit('');
-    expect(test.platform.http.sent('/Service/ProductsListByWords')).toEqual([]);
+    expect(test.platform.http.sent('search')).toEqual([]);
   });
 
   it("shows the answer's groups, and a subgroup then lists the answer's products", async () => {

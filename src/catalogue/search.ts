@@ -1,5 +1,5 @@
 import { groupsOf, productsOf } from '../core/catalogue-documents';
-import { byId, enable, fadeIn, hide, inputValue, setInputValue } from '../core/dom';
+import { byId, enable, fadeIn, hide, inputValue, setInputValue } from '../ui/dom';
 import type { Handle } from '../core/events';
 import { member } from '../core/json';
 import type { Requests } from '../core/requests';

@@ -40,7 +40,7 @@ describe('start-up with config.xml', () => {
     ]);
     expect(app.count).toBe(1);
     await settle(500);
-    expect(platform.http.sent('/device/CheckStatusUpdateKey')).toHaveLength(1);
+    expect(platform.http.sent('checkDataVersion')).toHaveLength(1);
   });
 
   it.each([

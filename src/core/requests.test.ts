@@ -6,7 +6,7 @@ import {
   REQUEST_TIME_LIMIT_MS,
   requestCatalogue,
   type RequestName,
-} from './request-catalogue';
+} from './request-table';
 import { createTestApp, settle, TEST_BASE, TEST_KEY, type TestApp } from '../testing/test-app';
 
 async function started(options: Parameters<typeof createTestApp>[0] = {}): Promise<TestApp> {
@@ -94,7 +94,7 @@ describe('requests', () => {
     const test = await started();
     signIn(test, { userToken: 'own-token' });
     await test.app.send('signOut', { form: [] });
-    expect(test.platform.http.sent('/Account/LogOut').map((request) => request.headers)).toEqual([
+    expect(test.platform.http.sent('signOut').map((request) => request.headers)).toEqual([
       { AppKey: `${TEST_KEY}|dev-42`, Authorization: 'Bearer own-token' },
     ]);
   });
@@ -109,7 +109,7 @@ describe('requests', () => {
     const { app, platform } = await started();
     const outcome = await app.send('preferredList', { params: [7] });
     expect(outcome.ok).toBe(false);
-    expect(platform.http.sent('/quotes')).toEqual([]);
+    expect(platform.http.sent('preferredList')).toEqual([]);
   });
 
   it.each([
@@ -119,13 +119,13 @@ describe('requests', () => {
     ['no answer', 'network-error' as const, { ok: false, timedOut: false }],
   ])('reads %s', async (_name, answer, expected) => {
     const { app, platform } = await started();
-    platform.http.on('GET /Customer/Types', answer);
+    platform.http.on('customerTypes', answer);
     expect(await app.send('customerTypes')).toMatchObject(expected);
   });
 
   it('flags the probe that ran out of time, after 2000 ms', async () => {
     const { app, platform } = await started();
-    platform.http.on('GET /Device/CheckConnection', 'hang');
+    platform.http.on('checkConnection', 'hang');
     const pending = app.send('checkConnection');
     await settle(1999);
     let outcome: Awaited<typeof pending> | undefined;
@@ -139,7 +139,7 @@ describe('requests', () => {
   it('ends every request without a limit of its own as timed out once the general limit has passed', async () => {
     const test = await started();
     signIn(test, { userToken: 'tok' });
-    test.platform.http.on('GET /*', 'hang').on('POST /*', 'hang');
+    test.platform.http.onAddress('GET /*', 'hang').onAddress('POST /*', 'hang');
     const names = (Object.keys(requestCatalogue) as RequestName[]).filter(
       (name) => name !== 'checkConnection',
     );
@@ -155,7 +155,7 @@ describe('requests', () => {
   it('runs the completion step and logs "Error: " in debug mode only', async () => {
     for (const debug of [false, true]) {
       const { app, platform } = await started({ debug });
-      platform.http.on('GET /Customer/Types', { status: 503, json: {} });
+      platform.http.on('customerTypes', { status: 503, json: {} });
       const complete = vi.fn();
       await app.send('customerTypes', { complete, logFailure: true });
       expect(complete).toHaveBeenCalledOnce();

@@ -10,7 +10,7 @@ import {
   requestCatalogue,
   type Controller,
   type RequestName,
-} from './request-catalogue';
+} from './request-table';
 
 export type FormValue = string | number | boolean | null | undefined;
 export type FormFields = readonly (readonly [name: string, value: FormValue])[];

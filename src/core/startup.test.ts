@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
-import { REQUEST_TIME_LIMIT_MS } from './request-catalogue';
+import { REQUEST_TIME_LIMIT_MS } from './request-table';
+import { NO_HANDLE } from '../platform/listeners';
 import { majorVersion } from './startup';
 import { scriptService } from '../testing/fixtures';
 import { createTestApp, pressAndSettle, settle, shownScreen } from '../testing/test-app';
@@ -23,7 +24,7 @@ describe('start-up', () => {
   it('waits for a settings file that never arrives only up to the time limit, then starts without a service', async () => {
     const { app, platform } = createTestApp({
       config: null,
-      before: (fake) => scriptService(fake.http).on('GET config.xml', 'hang'),
+      before: (fake) => scriptService(fake.http).onAddress('GET config.xml', 'hang'),
     });
     let started = false;
     void app.initialize().then(() => (started = true));
@@ -80,8 +81,8 @@ describe('start-up', () => {
     const { app, platform } = createTestApp({ debug: true, before: (fake) => scriptService(fake.http) });
     platform.bridge.network = false;
     await app.initialize();
-    expect(platform.http.sent('/Device/CheckConnection')).toHaveLength(2);
-    expect(platform.http.sent('/Service/getMedias')).toHaveLength(1);
+    expect(platform.http.sent('checkConnection')).toHaveLength(2);
+    expect(platform.http.sent('mediaList')).toHaveLength(1);
     expect(platform.console.lines[0]).toBe('initialize');
   });
 
@@ -94,6 +95,7 @@ describe('start-up', () => {
         // A bridge that was ready before start-up delivers at once, in the middle of it.
         fake.bridge.onDeviceReady = (listener) => {
           listener();
+          return NO_HANDLE;
         };
         const deviceInfo = fake.bridge.deviceInfo;
         fake.bridge.deviceInfo = () => {

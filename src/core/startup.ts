@@ -2,7 +2,7 @@ import type { Bridge, Http, Store, WindowPort } from '../platform/ports';
 import { parseConfig } from './config';
 import type { Log } from './log';
 import { MY_QUOTE_KEY, SESSION_KEY, signedOut, writeRecord } from './records';
-import { REQUEST_TIME_LIMIT_MS } from './request-catalogue';
+import { REQUEST_TIME_LIMIT_MS } from './request-table';
 import type { AppState } from './state';
 
 const CONFIG_FILE = 'config.xml';
@@ -43,7 +43,7 @@ export interface StartupDeps {
   readonly chrome: { installMenu: Step; installOfflineNotice: Step; fillContactSettings: Step };
   readonly connectivity: { isConnected(): Promise<boolean> };
   readonly dataLoad: { initData(): Promise<void>; initDataOffLine: Step };
-  readonly registration: { registerDevice(): Promise<void> };
+  readonly deviceRegistration: { registerDevice(): Promise<void> };
   readonly navigation: { back: Step; current(): string; openAddress(): void | Promise<void> };
 }
 
@@ -128,7 +128,7 @@ export function createStartup(deps: StartupDeps): Startup {
         state.deviceUuid = undefined;
       }
       if (state.deviceUuid?.platform === 'iOS') state.iOSVersion = majorVersion(state.deviceUuid.version);
-      if (await deps.connectivity.isConnected()) await deps.registration.registerDevice();
+      if (await deps.connectivity.isConnected()) await deps.deviceRegistration.registerDevice();
       else deps.dataLoad.initDataOffLine();
     },
   };

@@ -50,8 +50,8 @@ async function faultyApp(fault: Fault, when: When, garbage: readonly string[] = 
   const onService: number[] = [];
   const test = await accountApp(
     {
-      'GET /quotes/list/*': () => ({ json: { quotes: onService.map((id, cart) => listed(id, cart + 1)) } }),
-      'POST /Quotes/add': () => {
+      preferredList: () => ({ json: { quotes: onService.map((id, cart) => listed(id, cart + 1)) } }),
+      addToPreferredList: () => {
         onService.push(100);
         return { json: { error: false } };
       },

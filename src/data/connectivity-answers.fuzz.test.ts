@@ -13,14 +13,14 @@ describe('every answer of the connectivity probe and the device registration', (
   useFakeTimers();
 
   fuzzIt('connectivity probe', {
-    route: 'GET /Device/CheckConnection',
+    request: 'checkConnection',
     example: { ok: true },
     act: deviceReady,
     hidesLoading: true,
   });
 
   fuzzIt('app-key check', {
-    route: 'GET /Account/checkappkey',
+    request: 'checkAppKey',
     example: {},
     act: deviceReady,
     // Whatever the check answers, the start ends in a data load, online or from the cache: never stuck loading.
@@ -28,10 +28,10 @@ describe('every answer of the connectivity probe and the device registration', (
   });
 
   fuzzIt('device registration', {
-    route: 'POST /Device/Register',
+    request: 'registerDevice',
     example: { error: false },
     arrange: ({ platform }) => {
-      platform.http.on('GET /Account/checkappkey', { status: 401, json: {} });
+      platform.http.on('checkAppKey', { status: 401, json: {} });
       return Promise.resolve();
     },
     act: deviceReady,

@@ -5,7 +5,7 @@ import { createConnectivity, type ProbeOutcome } from './connectivity';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { customerTypes, scriptService } from '../testing/fixtures';
 import { isHidden, startApp } from '../testing/data-fixtures';
-import { REQUEST_TIME_LIMIT_MS } from '../core/request-catalogue';
+import { REQUEST_TIME_LIMIT_MS } from '../core/request-table';
 import { createTestApp, settle, TEST_KEY, type TestApp } from '../testing/test-app';
 
 async function configured(options: { debug?: boolean; config?: null } = {}): Promise<TestApp> {
@@ -26,20 +26,20 @@ describe('connectivity probe', () => {
     ['no answer at all', 'network-error', false],
   ])('answering %s means online: %s', async (_name, answer, online) => {
     const { app, platform } = await configured();
-    platform.http.on('GET /Device/CheckConnection', answer);
+    platform.http.on('checkConnection', answer);
     expect(await app.isConnected()).toBe(online);
-    expect(platform.http.sent('/Device/CheckConnection')).toHaveLength(1);
+    expect(platform.http.sent('checkConnection')).toHaveLength(1);
   });
 
   it('shares one request among the probes asked while it is out, and sends anew once it is answered', async () => {
     const { app, platform } = await configured();
-    const before = platform.http.sent('/Device/CheckConnection').length;
+    const before = platform.http.sent('checkConnection').length;
     const together = await Promise.all([app.isConnected(), app.isConnected(), app.isConnected()]);
     expect(together).toEqual([true, true, true]);
-    expect(platform.http.sent('/Device/CheckConnection').length - before).toBe(1);
-    platform.http.on('GET /Device/CheckConnection', 'network-error');
+    expect(platform.http.sent('checkConnection').length - before).toBe(1);
+    platform.http.on('checkConnection', 'network-error');
     expect(await app.isConnected()).toBe(false);
-    expect(platform.http.sent('/Device/CheckConnection').length - before).toBe(2);
+    expect(platform.http.sent('checkConnection').length - before).toBe(2);
   });
 
   it.each([
@@ -47,7 +47,7 @@ describe('connectivity probe', () => {
     [true, 4000],
   ])('with debug mode %s gives up after %i ms and answers offline', async (debug, limit) => {
     const { app, platform } = await configured({ debug });
-    platform.http.on('GET /Device/CheckConnection', 'hang');
+    platform.http.on('checkConnection', 'hang');
     let online: boolean | undefined;
     void app.isConnected().then((answer) => (online = answer));
     await settle(limit - 1);
@@ -60,16 +60,16 @@ describe('connectivity probe', () => {
     for (const debug of [false, true]) {
       const { app, platform } = await configured({ debug });
       platform.bridge.network = false;
-      const before = platform.http.sent('/Device/CheckConnection').length;
+      const before = platform.http.sent('checkConnection').length;
       expect(await app.isConnected()).toBe(debug);
-      expect(platform.http.sent('/Device/CheckConnection').length - before).toBe(debug ? 1 : 0);
+      expect(platform.http.sent('checkConnection').length - before).toBe(debug ? 1 : 0);
     }
   });
 
   it('answers offline without a base address', async () => {
     const { app, platform } = await configured({ config: null });
     expect(await app.isConnected()).toBe(false);
-    expect(platform.http.sent('/Device')).toHaveLength(0);
+    expect(platform.http.requests.filter((request) => request.name !== undefined)).toEqual([]);
   });
 });
 
@@ -120,20 +120,20 @@ describe('the outcome of each probe', () => {
 describe('app-key check and device registration', () => {
   useFakeTimers();
 
-  const loaded = ({ platform }: TestApp): boolean => platform.http.sent('/Service/getMedias').length > 0;
+  const loaded = ({ platform }: TestApp): boolean => platform.http.sent('mediaList').length > 0;
 
   it('loads the data at once when the service knows the device', async () => {
     const test = await startApp();
-    expect(test.platform.http.sent('/Device/Register')).toHaveLength(0);
+    expect(test.platform.http.sent('registerDevice')).toHaveLength(0);
     expect(loaded(test)).toBe(true);
     expect(isHidden('loading')).toBe(true);
   });
 
   it('registers an unknown device with its identity and the bare key, then loads the data', async () => {
     const test = await startApp({
-      before: (platform) => platform.http.on('GET /Account/checkappkey', { status: 401, json: {} }),
+      before: (platform) => platform.http.on('checkAppKey', { status: 401, json: {} }),
     });
-    const registrations = test.platform.http.sent('/Device/Register');
+    const registrations = test.platform.http.sent('registerDevice');
     expect(registrations.map((request) => request.form)).toEqual([
       [
         ['platformDevice', 'Android'],
@@ -154,14 +154,14 @@ describe('app-key check and device registration', () => {
     '%s never answering ends device-ready at the time limit, as its failure does',
     async (_name, check, registrations) => {
       const test = await configured();
-      test.platform.http.on('GET /Account/checkappkey', check).on('POST /Device/Register', 'hang');
+      test.platform.http.on('checkAppKey', check).on('registerDevice', 'hang');
       let ended = false;
       void test.app.onDeviceReady().then(() => (ended = true));
       await settle(10);
       expect(ended).toBe(false);
       await settle(REQUEST_TIME_LIMIT_MS);
       expect(ended).toBe(true);
-      expect(test.platform.http.sent('/Device/Register')).toHaveLength(registrations);
+      expect(test.platform.http.sent('registerDevice')).toHaveLength(registrations);
       expect(loaded(test)).toBe(false);
     },
   );
@@ -177,7 +177,7 @@ describe('app-key check and device registration', () => {
     async (_name, check, registration, uuid, sent) => {
       const test = await startApp({
         before: (platform) => {
-          platform.http.on('GET /Account/checkappkey', check).on('POST /Device/Register', registration);
+          platform.http.on('checkAppKey', check).on('registerDevice', registration);
           platform.bridge.device = { ...platform.bridge.device, uuid };
           platform.store.setItem(
             'serviceObject',
@@ -185,7 +185,7 @@ describe('app-key check and device registration', () => {
           );
         },
       });
-      expect(test.platform.http.sent('/Device/Register')).toHaveLength(sent);
+      expect(test.platform.http.sent('registerDevice')).toHaveLength(sent);
       expect(loaded(test)).toBe(false);
       expect(isHidden('loading')).toBe(true);
       expect(test.app.arrCustomerType).toEqual(customerTypes);

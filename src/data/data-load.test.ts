@@ -1,8 +1,9 @@
+import type { RequestName } from '../../contract/requests';
 import { signIn } from '../testing/session';
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { SERVICE_KEY } from '../core/records';
-import { REQUEST_TIME_LIMIT_MS } from '../core/request-catalogue';
+import { REQUEST_TIME_LIMIT_MS } from '../core/request-table';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { catalogue, customerTypes, mediaList } from '../testing/fixtures';
 import {
@@ -82,7 +83,7 @@ describe('online and offline data load', () => {
     const test = await startApp({ network: false });
     const before = screenState();
     test.platform.bridge.network = true;
-    test.platform.http.on('GET /Device/CheckConnection', { status: 503, json: {} });
+    test.platform.http.on('checkConnection', { status: 503, json: {} });
     const sent = test.platform.http.requests.length;
     await test.app.initData();
     await settle(10);
@@ -97,14 +98,14 @@ describe('online and offline data load', () => {
     const test = await startApp({ network: false });
     const probe = deferredAnswer();
     test.platform.bridge.network = true;
-    test.platform.http.on('GET /Device/CheckConnection', probe.respond);
+    test.platform.http.on('checkConnection', probe.respond);
     const loading = test.app.initData();
     await settle(1500);
-    expect(test.platform.http.sent('/Service/getMedias')).toHaveLength(0);
+    expect(test.platform.http.sent('mediaList')).toHaveLength(0);
     expect(isDisabled('txtSearch')).toBe(true);
     probe.release({ json: {} });
     await loading;
-    expect(test.platform.http.sent('/Service/getMedias')).toHaveLength(1);
+    expect(test.platform.http.sent('mediaList')).toHaveLength(1);
   });
 
   it('offline hides what needs the service, whoever is signed in, and shows the local content', async () => {
@@ -142,19 +143,17 @@ describe('online and offline data load', () => {
 
   it('every further online load sends its requests again, the version key only while none is held', async () => {
     const test = await startApp({
-      before: (platform) => platform.http.on('GET /device/StatusUpdateKey', 'network-error'),
+      before: (platform) => platform.http.on('dataVersionKey', 'network-error'),
     });
     test.platform.bridge.goOnline();
     await settle(10);
-    test.platform.http.on('GET /device/StatusUpdateKey', { json: { ReferenceKey: 'key-1' } });
+    test.platform.http.on('dataVersionKey', { json: { ReferenceKey: 'key-1' } });
     test.platform.bridge.goOnline();
     await settle(10);
     test.platform.bridge.goOnline();
     await settle(10);
-    const count = (path: string): number => test.platform.http.sent(path).length;
-    expect([count('/Service/getMedias'), count('/Customer/Types'), count('/device/StatusUpdateKey')]).toEqual(
-      [4, 4, 3],
-    );
+    const count = (request: RequestName): number => test.platform.http.sent(request).length;
+    expect([count('mediaList'), count('customerTypes'), count('dataVersionKey')]).toEqual([4, 4, 3]);
     expect(test.app.ReferenceKey).toBe('key-1');
   });
 
@@ -165,10 +164,10 @@ describe('online and offline data load', () => {
     const test = await onlineWithDetail();
     test.app.currentPage = 'forth';
     test.app.productDetailId = id;
-    const before = test.platform.http.sent('/Service/DetailProduct').length;
+    const before = test.platform.http.sent('productDetail').length;
     test.platform.bridge.goOnline();
     await settle(10);
-    expect(test.platform.http.sent('/Service/DetailProduct').length - before).toBe(more);
+    expect(test.platform.http.sent('productDetail').length - before).toBe(more);
   });
 
   it.each<[string, string | undefined, unknown[]]>([
@@ -187,7 +186,7 @@ describe('online and offline data load', () => {
       },
     });
     expect(test.app.arrCustomerType).toEqual({ types });
-    expect(test.platform.http.sent('/Customer/Types')).toHaveLength(0);
+    expect(test.platform.http.sent('customerTypes')).toHaveLength(0);
   });
 
   it('refills both customer type drop-downs from the customer types answer', async () => {
@@ -256,7 +255,7 @@ describe('media list answer', () => {
     'with %s: the last record of a key wins and a missing or refused one keeps its value',
     async (_name, second, expected) => {
       const test = await startApp();
-      test.platform.http.on('GET /Service/getMedias', { json: second });
+      test.platform.http.on('mediaList', { json: second });
       test.platform.bridge.goOnline();
       await settle(10);
       expect({
@@ -271,7 +270,7 @@ describe('media list answer', () => {
     const test = await startApp();
     test.app.shell.goTo('services');
     await settle(300);
-    test.platform.http.on('GET /Service/getMedias', {
+    test.platform.http.on('mediaList', {
       json: mediaListWith(media('Slide3', 's3.jpg', 'PhotoSlider', 'Voice')),
     });
     test.platform.bridge.goOnline();
@@ -288,7 +287,7 @@ describe('media list answer', () => {
     ['a failure', { status: 500, json: {} }],
     ['an object instead of a list', { json: { medias: mediaList } }],
   ])('after %s changes nothing but hides the loading indicator', async (_name, answer) => {
-    const test = await startApp({ before: (platform) => platform.http.on('GET /Service/getMedias', answer) });
+    const test = await startApp({ before: (platform) => platform.http.on('mediaList', answer) });
     expect(test.app.arrMedia).toEqual([]);
     expect(picture('BrantFlagHomeBottom')).toBeNull();
     expect(isHidden('loading')).toBe(true);
@@ -297,7 +296,7 @@ describe('media list answer', () => {
   it('keeps a list with junk entries and reads the records it can', async () => {
     const test = await startApp({
       before: (platform) =>
-        platform.http.on('GET /Service/getMedias', {
+        platform.http.on('mediaList', {
           json: [
             null,
             7,
@@ -358,9 +357,7 @@ describe('catalogue cache record', () => {
     const test = await startApp({
       before: (platform) => {
         if (stored !== undefined) platform.store.data.set(SERVICE_KEY, JSON.stringify(stored));
-        platform.http
-          .on('GET /Customer/Types', types)
-          .on('GET /Service/GroupsAndSubGroupsWithCustomerType', services);
+        platform.http.on('customerTypes', types).on('catalogue', services);
       },
     });
     const record = storedRecord(test);
@@ -370,9 +367,9 @@ describe('catalogue cache record', () => {
 
   it('sends the catalogue request only after customer types arrived', async () => {
     const test = await startApp({
-      before: (platform) => platform.http.on('GET /Customer/Types', { status: 500, json: {} }),
+      before: (platform) => platform.http.on('customerTypes', { status: 500, json: {} }),
     });
-    expect(test.platform.http.sent('/Service/GroupsAndSubGroupsWithCustomerType')).toHaveLength(0);
+    expect(test.platform.http.sent('catalogue')).toHaveLength(0);
     expect(test.app.arrCustomerType).toEqual({ types: [] });
   });
 });
@@ -381,7 +378,7 @@ describe('a data request that never answers', () => {
   useFakeTimers();
 
   it('media list: the loading indicator stays only until the time limit, then goes as after a failure', async () => {
-    const test = await startApp({ before: (platform) => platform.http.on('GET /Service/getMedias', 'hang') });
+    const test = await startApp({ before: (platform) => platform.http.on('mediaList', 'hang') });
     expect(isHidden('loading')).toBe(false);
     await settle(REQUEST_TIME_LIMIT_MS);
     expect(isHidden('loading')).toBe(true);
@@ -389,10 +386,10 @@ describe('a data request that never answers', () => {
   });
 
   it('customer types: after the time limit one more poll chain runs, as after a failure, and no catalogue is asked', async () => {
-    const test = await startApp({ before: (platform) => platform.http.on('GET /Customer/Types', 'hang') });
+    const test = await startApp({ before: (platform) => platform.http.on('customerTypes', 'hang') });
     await settle(REQUEST_TIME_LIMIT_MS);
     // The chain start-up armed and the one the failure adds.
     expect(await checksInOnePeriod(test)).toBe(2);
-    expect(test.platform.http.sent('/Service/GroupsAndSubGroupsWithCustomerType')).toHaveLength(0);
+    expect(test.platform.http.sent('catalogue')).toHaveLength(0);
   });
 });

@@ -12,21 +12,21 @@ describe('every answer of the background refresh', () => {
   useFakeTimers();
 
   fuzzIt('data version key', {
-    route: 'GET /device/StatusUpdateKey',
+    request: 'dataVersionKey',
     example: { ReferenceKey: 'key-1' },
     act: ({ app }) => app.requestDataVersionKey(),
     check: referenceKeyIsText,
   });
 
   fuzzIt('data-change check', {
-    route: 'POST /device/CheckStatusUpdateKey',
+    request: 'checkDataVersion',
     example: { equal: false, ReferenceKey: 'key-2' },
     act: ({ app }) => app.refreshDataTick(),
     check: referenceKeyIsText,
   });
 
   fuzzIt('token refresh', {
-    route: 'GET /Account/RefreshToken',
+    request: 'refreshToken',
     example: { User: { UserId: 7 }, UserToken: 'token-8' },
     arrange: (test) => {
       signIn(test);

@@ -1,3 +1,4 @@
+import type { RequestName } from '../../contract/requests';
 import { signIn, signOut } from '../testing/session';
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
@@ -16,17 +17,16 @@ import { settle, type TestApp } from '../testing/test-app';
 
 const REFRESHED: FakeAnswer = { json: { User: { UserId: 8 }, UserToken: 'token-8' } };
 
-const refreshes = ({ platform }: TestApp): RecordedRequest[] => platform.http.sent('/Account/RefreshToken');
-const checks = ({ platform }: TestApp): RecordedRequest[] =>
-  platform.http.sent('/device/CheckStatusUpdateKey');
-const reloads = ({ platform }: TestApp): number => platform.http.sent('/Service/getMedias').length;
+const refreshes = ({ platform }: TestApp): RecordedRequest[] => platform.http.sent('refreshToken');
+const checks = ({ platform }: TestApp): RecordedRequest[] => platform.http.sent('checkDataVersion');
+const reloads = ({ platform }: TestApp): number => platform.http.sent('mediaList').length;
 
 describe('token refresh chain', () => {
   useFakeTimers();
 
   async function signedInApp(answer: FakeAnswer = REFRESHED): Promise<TestApp> {
     const test = await startApp({
-      before: (platform) => platform.http.on('GET /Account/RefreshToken', answer),
+      before: (platform) => platform.http.on('refreshToken', answer),
     });
     signIn(test, { customerType: 'FederalGovernment' });
     return test;
@@ -34,7 +34,7 @@ describe('token refresh chain', () => {
 
   it('ends when nobody is signed in at its first tick; a session record written later does not start it', async () => {
     const test = await startApp({
-      before: (platform) => platform.http.on('GET /Account/RefreshToken', REFRESHED),
+      before: (platform) => platform.http.on('refreshToken', REFRESHED),
     });
     await settle(TOKEN_MS);
     signIn(test);
@@ -99,7 +99,7 @@ describe('token refresh chain', () => {
   ])('drops an answer that arrives after %s', async (_name, change, expected) => {
     const late = deferredAnswer();
     const test = await signedInApp();
-    test.platform.http.on('GET /Account/RefreshToken', late.respond);
+    test.platform.http.on('refreshToken', late.respond);
     await settle(TOKEN_MS);
     expect(refreshes(test)).toHaveLength(1);
     change(test);
@@ -112,9 +112,9 @@ describe('token refresh chain', () => {
 describe('timer chains', () => {
   useFakeTimers();
 
-  it.each<[string, string, number, boolean, (test: TestApp) => RecordedRequest[]]>([
-    ['token refresh', 'GET /Account/RefreshToken', TOKEN_MS, true, refreshes],
-    ['data-change check', 'POST /device/CheckStatusUpdateKey', DATA_MS, false, checks],
+  it.each<[string, RequestName, number, boolean, (test: TestApp) => RecordedRequest[]]>([
+    ['token refresh', 'refreshToken', TOKEN_MS, true, refreshes],
+    ['data-change check', 'checkDataVersion', DATA_MS, false, checks],
   ])('arm the next %s only a period after the request ended', async (_name, route, period, network, sent) => {
     const slow = deferredAnswer();
     const test = await startApp({ network, before: (platform) => platform.http.on(route, slow.respond) });
@@ -133,7 +133,7 @@ describe('data-change poll chains', () => {
 
   const typesFailing = (answer: FakeAnswer): StartAppOptions => ({
     before: (platform) => {
-      platform.http.on('GET /Customer/Types', answer);
+      platform.http.on('customerTypes', answer);
     },
   });
 
@@ -150,7 +150,7 @@ describe('data-change poll chains', () => {
     ['a start without network', { network: false }, () => undefined, 1],
     [
       'a start whose app-key check fails',
-      { before: (platform) => platform.http.on('GET /Account/checkappkey', { status: 403, json: {} }) },
+      { before: (platform) => platform.http.on('checkAppKey', { status: 403, json: {} }) },
       () => undefined,
       1,
     ],
@@ -184,8 +184,8 @@ describe('data-change poll chains', () => {
     ['fails its probe, one chain fewer runs', false, 1],
   ])('a changed key reloads once; when the reload %s', async (_name, reachable, chainsAfter) => {
     const test = await startApp();
-    test.platform.http.on('POST /device/CheckStatusUpdateKey', changeTo('key-2'));
-    if (!reachable) test.platform.http.on('GET /Device/CheckConnection', { status: 500, json: {} });
+    test.platform.http.on('checkDataVersion', changeTo('key-2'));
+    if (!reachable) test.platform.http.on('checkConnection', { status: 500, json: {} });
     const before = reloads(test);
     expect(await checksInOnePeriod(test)).toBe(2);
     expect(test.app.ReferenceKey).toBe('key-2');
@@ -200,7 +200,7 @@ describe('data-change poll chains', () => {
     ['"equal" false without a key', { json: { equal: false } }],
   ])('an answer with %s is no change', async (_name, answer) => {
     const test = await startApp();
-    test.platform.http.on('POST /device/CheckStatusUpdateKey', answer);
+    test.platform.http.on('checkDataVersion', answer);
     const before = reloads(test);
     expect(await checksInOnePeriod(test)).toBe(2);
     expect(await checksInOnePeriod(test)).toBe(2);
@@ -211,10 +211,10 @@ describe('data-change poll chains', () => {
   it('sends an empty key until the app holds one, then the key it holds', async () => {
     const test = await startApp({
       network: false,
-      before: (platform) => platform.http.on('GET /device/StatusUpdateKey', { status: 500, json: {} }),
+      before: (platform) => platform.http.on('dataVersionKey', { status: 500, json: {} }),
     });
     await settle(DATA_MS);
-    test.platform.http.on('GET /device/StatusUpdateKey', { json: { ReferenceKey: 'key-1' } });
+    test.platform.http.on('dataVersionKey', { json: { ReferenceKey: 'key-1' } });
     test.platform.bridge.goOnline();
     await settle(DATA_MS);
     expect(checks(test).map((request) => request.form)).toEqual([
@@ -227,7 +227,7 @@ describe('data-change poll chains', () => {
   it('writes its debug lines at each tick and at a change', async () => {
     const test = await startApp({
       debug: true,
-      before: (platform) => platform.http.on('GET /Device/CheckConnection', { status: 500, json: {} }),
+      before: (platform) => platform.http.on('checkConnection', { status: 500, json: {} }),
     });
     const lines = test.platform.console.lines;
     const start = lines.length;
@@ -238,7 +238,7 @@ describe('data-change poll chains', () => {
       { equal: true, ReferenceKey: 'key-1' },
     ]);
     expect(test.app.count).toBe(2);
-    test.platform.http.on('POST /device/CheckStatusUpdateKey', {
+    test.platform.http.on('checkDataVersion', {
       json: { equal: false, ReferenceKey: 'key-5' },
     });
     await settle(DATA_MS);

@@ -6,13 +6,13 @@ import type { FakeAnswer } from '../testing/fake-platform';
 import { settle, testConfig, type TestApp } from '../testing/test-app';
 
 const REFRESHED: FakeAnswer = { json: { User: { UserId: 7 }, UserToken: 'token-8' } };
-const refreshes = ({ platform }: TestApp) => platform.http.sent('/Account/RefreshToken');
+const refreshes = ({ platform }: TestApp) => platform.http.sent('refreshToken');
 
 describe('the token refresh chain and sign-in', () => {
   useFakeTimers();
 
   const app = (answer: FakeAnswer | (() => Promise<FakeAnswer>) = REFRESHED) =>
-    accountApp({ 'GET /Account/RefreshToken': answer }, { config: testConfig(TOKEN_MS) });
+    accountApp({ refreshToken: answer }, { config: testConfig(TOKEN_MS) });
 
   it('starts again at a sign-in after it ended, one chain however often the user signs in', async () => {
     const test = await app();

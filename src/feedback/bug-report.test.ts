@@ -4,7 +4,7 @@ import type { FakeAnswer } from '../testing/fake-platform';
 import { fill, shownText, values, TYPED as FORM_VALUES } from '../testing/forms';
 import { press, settle, startedApp, type TestApp } from '../testing/test-app';
 
-const ROUTE = 'POST /reportabug/';
+const ROUTE = 'bugReport';
 const TYPED = FORM_VALUES.bugReport;
 const IDS = Object.keys(TYPED);
 const SENT = 'Thank you, the bug information has been sent to Lumora Mobile Application Team!';
@@ -50,7 +50,7 @@ describe('the bug report', () => {
     const test = await reporting({ json: { error: false } });
     fill(TYPED);
     await submit();
-    const [request] = test.platform.http.sent('/reportabug/');
+    const [request] = test.platform.http.sent('bugReport');
     expect(request?.form).toEqual([
       ['Name', 'Mary-Jane Doe'],
       ['Description', 'The map & list stay blank.'],
@@ -88,7 +88,7 @@ describe('the bug report', () => {
     fill(TYPED);
     await submit();
     expect(shownText('msgErrorReportBug')).toBe('Error connecting to server!');
-    expect(test.platform.http.sent('/reportabug/')).toHaveLength(0);
+    expect(test.platform.http.sent('bugReport')).toHaveLength(0);
     expect(values(IDS)).toEqual(Object.values(TYPED));
   });
 
@@ -103,7 +103,7 @@ describe('the bug report', () => {
     await settle(1);
     answer({ json: { error: false } });
     await settle(10);
-    expect(test.platform.http.sent('/reportabug/')).toHaveLength(1);
+    expect(test.platform.http.sent('bugReport')).toHaveLength(1);
   });
 
   it('keeps the success message until the next press, and opening anew empties an earlier attempt', async () => {

@@ -1,6 +1,7 @@
-import { byId, hide, inputValue, setInputValue, show } from '../core/dom';
+import { hide, inputValue, show } from '../ui/dom';
 import type { Handle } from '../core/events';
-import { NAME_RULES, createFormValidator, type FieldRules, type FormValidator } from '../core/form-validator';
+import { createFormScreen } from '../ui/form-screen';
+import { NAME_RULES, type FieldRules } from '../ui/form-validator';
 import { lookupText } from '../core/text';
 import type { Shell } from '../screens/shell';
 import { createFeedbackSubmit, type FeedbackSubmitDeps } from './feedback-submit';
@@ -43,10 +44,6 @@ export function createBugReport(deps: BugReportDeps): BugReport {
   const showForm = (online: boolean): void => {
     (online ? show : hide)('wrapper-report-a-bug');
   };
-  const hideMessages = (): void => {
-    hide('msgErrorReportBug');
-    hide('msgSuccessReportBug');
-  };
   const submit = createFeedbackSubmit(deps, {
     request: 'bugReport',
     button: 'btnReportBug',
@@ -59,16 +56,16 @@ export function createBugReport(deps: BugReportDeps): BugReport {
         ['Description', inputValue('txtDescriptionFrmBug')],
       ]),
     answered(accepted) {
-      if (accepted) for (const id of FIELDS) setInputValue(id, '');
+      if (accepted) screen.empty();
     },
   });
-
-  const form = byId('formReportBug');
-  let validator: FormValidator | undefined;
-  if (form instanceof HTMLFormElement) {
-    form.addEventListener('submit', hideMessages);
-    validator = createFormValidator(form, RULES, submit);
-  }
+  const screen = createFormScreen({
+    form: 'formReportBug',
+    rules: RULES,
+    messages: ['msgErrorReportBug', 'msgSuccessReportBug'],
+    fields: FIELDS,
+    submit,
+  });
 
   const bugReport: BugReport = {
     reportBugFace: async () => {
@@ -77,9 +74,8 @@ export function createBugReport(deps: BugReportDeps): BugReport {
       deps.offlineNotice.setOfflineNotice(!online);
     },
     FormReportBugListener: () => {
-      hideMessages();
-      for (const id of FIELDS) setInputValue(id, '');
-      validator?.reset();
+      screen.reset();
+      screen.empty();
     },
   };
   deps.connectivity.onChange(showForm);

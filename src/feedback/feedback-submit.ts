@@ -1,4 +1,4 @@
-import { enable, hide, setText, show } from '../core/dom';
+import { enable, hide, setText, show } from '../ui/dom';
 import type { Log } from '../core/log';
 import type { FormFields, Requests } from '../core/requests';
 import { formEncode } from '../core/requests';

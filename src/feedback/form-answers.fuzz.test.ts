@@ -30,7 +30,7 @@ describe('every answer of the form requests', () => {
   useFakeTimers();
 
   fuzzIt('account registration', {
-    route: 'POST /Customer/Register',
+    request: 'registerAccount',
     example: { error: false, messageError: 'Registered' },
     act: sendForm('#btnCreateAccount', TYPED.registration, '#btnRegister'),
     hidesLoading: true,
@@ -38,7 +38,7 @@ describe('every answer of the form requests', () => {
   });
 
   fuzzIt('survey', {
-    route: 'POST /survey/',
+    request: 'survey',
     example: { error: false, msg: 'Thanks' },
     act: sendForm('#left-panel-home a[href="#survey"]', TYPED.survey, '#btnSurvey'),
     hidesLoading: true,
@@ -46,7 +46,7 @@ describe('every answer of the form requests', () => {
   });
 
   fuzzIt('bug report', {
-    route: 'POST /reportabug/',
+    request: 'bugReport',
     example: { error: false, msg: 'Sent' },
     act: sendForm('#left-panel-home a[href="#reportabug"]', TYPED.bugReport, '#btnReportBug'),
     hidesLoading: true,

@@ -4,7 +4,7 @@ import type { FakeAnswer } from '../testing/fake-platform';
 import { fill, fixChallenge, shownText, values, TYPED as FORM_VALUES } from '../testing/forms';
 import { press, settle, startedApp, type TestApp } from '../testing/test-app';
 
-const ROUTE = 'POST /survey/';
+const ROUTE = 'survey';
 const TYPED = FORM_VALUES.survey;
 const TEXT_IDS = Object.keys(TYPED);
 
@@ -35,7 +35,7 @@ async function submit(): Promise<void> {
 
 const answerFields = (test: TestApp): string[][] =>
   test.platform.http
-    .sent('/survey/')
+    .sent('survey')
     .map((request) => request.form.slice(5).map(([name, value]) => `${name}=${value}`));
 
 describe('the customer survey', () => {
@@ -47,7 +47,7 @@ describe('the customer survey', () => {
     await open(test);
     fill({ ...TYPED, q7: '' });
     await submit();
-    expect(test.platform.http.sent('/survey/')[0]?.form.slice(0, 5)).toEqual([
+    expect(test.platform.http.sent('survey')[0]?.form.slice(0, 5)).toEqual([
       ['lengthRealHash', hash],
       ['lengthReal', 'KEYED'],
       ['Name', 'Mary-Jane Doe'],
@@ -96,10 +96,7 @@ describe('the customer survey', () => {
       expect(shownText('msgSuccessSurvey')).toBe('Thank you!');
       fill(TYPED);
       await submit();
-      expect(test.platform.http.sent('/survey/').map((request) => request.form[0]?.[1])).toEqual([
-        first,
-        next,
-      ]);
+      expect(test.platform.http.sent('survey').map((request) => request.form[0]?.[1])).toEqual([first, next]);
     },
   );
 
@@ -124,7 +121,7 @@ describe('the customer survey', () => {
       expect(chosen()).toBe(1);
       fill({ lengthRealSurvey: 'NEXT5' });
       await submit();
-      expect(test.platform.http.sent('/survey/')[1]?.form[0]?.[1]).toBe(next);
+      expect(test.platform.http.sent('survey')[1]?.form[0]?.[1]).toBe(next);
     },
   );
 
@@ -139,7 +136,7 @@ describe('the customer survey', () => {
     await submit();
     expect(shownText('msgErrorSurvey')).toBe('Error sending survey!');
     expect(values(TEXT_IDS)).toEqual(Object.values(TYPED));
-    const [first, second] = test.platform.http.sent('/survey/');
+    const [first, second] = test.platform.http.sent('survey');
     expect(second?.form[0]).toEqual(first?.form[0]);
     expect((document.getElementById('btnSurvey') as HTMLButtonElement).disabled).toBe(false);
   });
@@ -150,7 +147,7 @@ describe('the customer survey', () => {
     fill(TYPED);
     await submit();
     expect(shownText('msgErrorSurvey')).toBe('Error connecting to server!');
-    expect(test.platform.http.sent('/survey/')).toHaveLength(0);
+    expect(test.platform.http.sent('survey')).toHaveLength(0);
   });
 
   it('disables "Send Survey" while sending, so presses meanwhile send nothing more', async () => {
@@ -164,7 +161,7 @@ describe('the customer survey', () => {
     expect(button.disabled).toBe(true);
     press('#btnSurvey');
     await settle(1);
-    expect(test.platform.http.sent('/survey/')).toHaveLength(1);
+    expect(test.platform.http.sent('survey')).toHaveLength(1);
     answer({ json: { error: false } });
     await settle(10);
     expect(button.disabled).toBe(false);

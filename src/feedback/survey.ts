@@ -1,14 +1,8 @@
 import type { CaptchaWidget } from '../account/captcha-widget';
-import { byId, hide, inputValue, setInputValue } from '../core/dom';
-import {
-  NAME_RULES,
-  AGENCY_RULES,
-  CAPTCHA_RULES,
-  createFormValidator,
-  type FieldRules,
-  type FormValidator,
-} from '../core/form-validator';
-import { installInputFilter, NOT_DIGIT, NOT_NAME, textField } from '../core/input-filters';
+import { byId, inputValue } from '../ui/dom';
+import { createFormScreen } from '../ui/form-screen';
+import { NAME_RULES, AGENCY_RULES, CAPTCHA_RULES, type FieldRules } from '../ui/form-validator';
+import { NOT_DIGIT, NOT_NAME, textField } from '../ui/input-filters';
 import type { FormFields } from '../core/requests';
 import { lookupText } from '../core/text';
 import type { Shell } from '../screens/shell';
@@ -65,12 +59,8 @@ export function createSurvey(deps: SurveyDeps): Survey {
     choices(question).find((choice) => choice.checked)?.value ?? String(NO_ANSWER);
 
   const empty = (): void => {
-    for (const id of TEXT_FIELDS) setInputValue(id, '');
+    screen.empty();
     for (const question of CHOICE_QUESTIONS) for (const choice of choices(question)) choice.checked = false;
-  };
-  const hideMessages = (): void => {
-    hide('msgErrorSurvey');
-    hide('msgSuccessSurvey');
   };
 
   const body = async (): Promise<FormFields> => [
@@ -99,21 +89,24 @@ export function createSurvey(deps: SurveyDeps): Survey {
     },
   });
 
-  let validator: FormValidator | undefined;
-  if (form instanceof HTMLFormElement) {
-    form.addEventListener('submit', hideMessages);
-    validator = createFormValidator(form, RULES, submit);
-  }
-  installInputFilter(textField('fullName'), NOT_NAME);
-  installInputFilter(textField('agency'), NOT_NAME);
-  installInputFilter(textField('contact'), NOT_DIGIT);
+  const screen = createFormScreen({
+    form: 'customerSurvey',
+    rules: RULES,
+    messages: ['msgErrorSurvey', 'msgSuccessSurvey'],
+    filters: [
+      ['fullName', NOT_NAME],
+      ['agency', NOT_NAME],
+      ['contact', NOT_DIGIT],
+    ],
+    fields: TEXT_FIELDS,
+    submit,
+  });
 
   const survey: Survey = {
     FormSurveyListener: () => {
-      hideMessages();
+      screen.reset();
       captcha.renew();
       empty();
-      validator?.reset();
     },
   };
   deps.shell.onLink('survey', () => {

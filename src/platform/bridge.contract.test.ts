@@ -80,6 +80,25 @@ describe.each<[string, () => Harness]>([
     expect(delivered).toBe(1);
   });
 
+  it('calls no listener whose handle was removed, device-ready before it was delivered too', async () => {
+    const { bridge, becomeReady, goOffline } = harness();
+    const told: string[] = [];
+    const handles = [
+      bridge.onDeviceReady(() => told.push('ready')),
+      bridge.onOffline(() => told.push('offline')),
+      bridge.onKeyboardHidden(() => told.push('keyboard')),
+      bridge.onBackButton(() => told.push('back')),
+    ];
+    const kept = bridge.onOffline(() => told.push('kept'));
+    for (const handle of handles) handle.remove();
+    becomeReady();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    goOffline();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    kept.remove();
+    expect(told).toEqual(['kept']);
+  });
+
   it('describes the device with texts and answers whether there is a network', async () => {
     const { bridge } = harness();
     const device = await bridge.deviceInfo();

@@ -4,7 +4,9 @@ import { Device } from '@capacitor/device';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { Share } from '@capacitor/share';
-import type { Bridge, DeviceInfo, ShareContent, ShareOutcome } from './ports';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { deliverSoon, laterHandle, listeners, NO_HANDLE } from './listeners';
+import type { Bridge, DeviceInfo, Handle, ShareContent, ShareOutcome } from './ports';
 import { copyToClipboard } from './web-share';
 
 const platformNames: Readonly<Record<string, string>> = { ios: 'iOS', android: 'Android', web: 'browser' };
@@ -18,6 +20,19 @@ export function countsAsNetwork(status: ConnectionStatus, native: boolean): bool
   if (status.connectionType === 'unknown') return !native && status.connected;
   return status.connected;
 }
+
+/** A plugin's listener, removed once the plugin has added it; a plugin that failed to add it has none to remove. */
+const pluginHandle = (added: Promise<PluginListenerHandle>): Handle =>
+  laterHandle(
+    added.then(
+      (handle) => ({
+        remove: () => {
+          handle.remove().catch(() => undefined);
+        },
+      }),
+      () => NO_HANDLE,
+    ),
+  );
 
 /** The plugin rejects a share sheet closed without a choice with this message, on both phones. */
 const DISMISSED = /cancel/i;
@@ -40,7 +55,8 @@ async function shareThroughPlugin(content: ShareContent): Promise<ShareOutcome> 
 /** The phone bridge on Capacitor; every call falls back to the plugin's web implementation in a browser. */
 export function createCapacitorBridge(): Bridge {
   const native = Capacitor.isNativePlatform();
-  const networkListeners = { online: [] as (() => void)[], offline: [] as (() => void)[] };
+  const online = listeners<[]>();
+  const offline = listeners<[]>();
   let lastConnected: boolean | undefined;
   let networkHooked = false;
 
@@ -51,15 +67,13 @@ export function createCapacitorBridge(): Bridge {
       const connected = countsAsNetwork(status, native);
       if (connected === lastConnected) return;
       lastConnected = connected;
-      for (const listener of connected ? networkListeners.online : networkListeners.offline) listener();
+      (connected ? online : offline).fire();
     }).catch(() => undefined);
   };
 
   return {
-    onDeviceReady(listener) {
-      // Capacitor is ready once the page's scripts run; deliver after the caller finished registering.
-      void Promise.resolve().then(listener);
-    },
+    // Capacitor is ready once the page's scripts run; deliver after the caller finished registering.
+    onDeviceReady: deliverSoon,
     async deviceInfo(): Promise<DeviceInfo> {
       const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
       return {
@@ -77,19 +91,19 @@ export function createCapacitorBridge(): Bridge {
       }
     },
     onOnline(listener) {
-      networkListeners.online.push(listener);
       hookNetwork();
+      return online.add(listener);
     },
     onOffline(listener) {
-      networkListeners.offline.push(listener);
       hookNetwork();
+      return offline.add(listener);
     },
     onKeyboardHidden(listener) {
       // The keyboard plugin has no web implementation: a browser has nothing to report.
-      if (native) void Keyboard.addListener('keyboardDidHide', listener).catch(() => undefined);
+      return native ? pluginHandle(Keyboard.addListener('keyboardDidHide', listener)) : NO_HANDLE;
     },
     onBackButton(listener) {
-      if (native) void App.addListener('backButton', listener).catch(() => undefined);
+      return native ? pluginHandle(App.addListener('backButton', listener)) : NO_HANDLE;
     },
     exitApp() {
       // The plugin's web implementation throws: in a browser the page stays where it is.

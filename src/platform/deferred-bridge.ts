@@ -1,4 +1,5 @@
-import type { Bridge } from './ports';
+import { laterHandle } from './listeners';
+import type { Bridge, Handle } from './ports';
 
 /** A bridge whose code is fetched first: calls and listeners wait for it, in the order they were made. */
 export function deferredBridge(load: () => Promise<Bridge>): Bridge {
@@ -6,34 +7,15 @@ export function deferredBridge(load: () => Promise<Bridge>): Bridge {
   const then = (use: (bridge: Bridge) => void): void => {
     void loaded.then(use);
   };
+  const listen = (add: (bridge: Bridge) => Handle): Handle => laterHandle(loaded.then(add));
   return {
-    onDeviceReady: (listener) => {
-      then((bridge) => {
-        bridge.onDeviceReady(listener);
-      });
-    },
+    onDeviceReady: (listener) => listen((bridge) => bridge.onDeviceReady(listener)),
     deviceInfo: async () => (await loaded).deviceInfo(),
     hasNetwork: async () => (await loaded).hasNetwork(),
-    onOnline: (listener) => {
-      then((bridge) => {
-        bridge.onOnline(listener);
-      });
-    },
-    onOffline: (listener) => {
-      then((bridge) => {
-        bridge.onOffline(listener);
-      });
-    },
-    onKeyboardHidden: (listener) => {
-      then((bridge) => {
-        bridge.onKeyboardHidden(listener);
-      });
-    },
-    onBackButton: (listener) => {
-      then((bridge) => {
-        bridge.onBackButton(listener);
-      });
-    },
+    onOnline: (listener) => listen((bridge) => bridge.onOnline(listener)),
+    onOffline: (listener) => listen((bridge) => bridge.onOffline(listener)),
+    onKeyboardHidden: (listener) => listen((bridge) => bridge.onKeyboardHidden(listener)),
+    onBackButton: (listener) => listen((bridge) => bridge.onBackButton(listener)),
     exitApp: () => {
       then((bridge) => {
         bridge.exitApp();

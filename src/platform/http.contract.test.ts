@@ -24,12 +24,12 @@ interface Harness {
 function fakeHarness(): Harness {
   const base = 'http://service.test';
   // Nobody answers at this address of the scripted service.
-  const http = new FakeHttp(base).on('GET /answer-gone', 'network-error');
+  const http = new FakeHttp(base).onAddress('GET /answer-gone', 'network-error');
   return {
     http,
     base,
     script: (route, answer) => {
-      http.on(route, answer === 'hang' ? 'hang' : { status: answer.status, body: answer.body });
+      http.onAddress(route, answer === 'hang' ? 'hang' : { status: answer.status, body: answer.body });
     },
     lastSeen: () => {
       const request = http.requests.at(-1);

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeBridge } from '../testing/fake-platform';
+import { deferredBridge } from './deferred-bridge';
+import type { Bridge } from './ports';
 import { browserWindow } from './browser';
 import { countsAsNetwork } from './capacitor-bridge';
 import { describeUserAgent } from './web-bridge';
@@ -87,5 +90,25 @@ describe('what the browser adapter finds the engine lacks', () => {
     } finally {
       if (orientation) Object.defineProperty(prototype, 'orientation', orientation);
     }
+  });
+});
+
+describe('the bridge fetched first', () => {
+  it('keeps the order of listeners and drops one removed before or after the bridge came', async () => {
+    const real = new FakeBridge();
+    let arrive: (bridge: Bridge) => void = () => undefined;
+    const bridge = deferredBridge(() => new Promise<Bridge>((resolve) => (arrive = resolve)));
+    const told: string[] = [];
+    const early = bridge.onOffline(() => told.push('removed early'));
+    bridge.onOffline(() => told.push('first'));
+    const late = bridge.onOffline(() => told.push('removed late'));
+    bridge.onOffline(() => told.push('second'));
+    early.remove();
+    arrive(real);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    late.remove();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    real.goOffline();
+    expect(told).toEqual(['first', 'second']);
   });
 });

@@ -1,5 +1,9 @@
 /** The outside world as the app sees it. Every module reaches it through these ports only. */
 
+import type { Handle } from './listeners';
+
+export type { Handle };
+
 export type HttpMethod = 'GET' | 'POST';
 
 export interface HttpRequest {
@@ -119,15 +123,15 @@ export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
 
 export interface Bridge {
   /** Delivered once, after the listener was registered (at once when the bridge was ready earlier). */
-  onDeviceReady(listener: () => void): void;
+  onDeviceReady(listener: () => void): Handle;
   deviceInfo(): Promise<DeviceInfo>;
   /** Whether the device has a network to try; see the adapters for how an unknown type counts. */
   hasNetwork(): Promise<boolean>;
-  onOnline(listener: () => void): void;
-  onOffline(listener: () => void): void;
-  onKeyboardHidden(listener: () => void): void;
+  onOnline(listener: () => void): Handle;
+  onOffline(listener: () => void): Handle;
+  onKeyboardHidden(listener: () => void): Handle;
   /** The phone's hardware back button. */
-  onBackButton(listener: () => void): void;
+  onBackButton(listener: () => void): Handle;
   /** Leaves the app, as the phone's back button does on the first screen; a browser has nothing to leave. */
   exitApp(): void;
   /** Offers a text to the share sheet; without one, copies it to the clipboard. Never rejects. */

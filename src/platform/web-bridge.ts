@@ -1,3 +1,4 @@
+import { deliverSoon, listeners, NO_HANDLE } from './listeners';
 import type { Bridge, DeviceInfo } from './ports';
 import { shareOnWeb } from './web-share';
 
@@ -48,19 +49,18 @@ function deviceId(): string {
  */
 export function createWebBridge(): Bridge {
   let lastOnline = window.navigator.onLine;
-  const listeners = { online: [] as (() => void)[], offline: [] as (() => void)[] };
-  const changed = (online: boolean) => () => {
-    if (online === lastOnline) return;
-    lastOnline = online;
-    for (const listener of online ? listeners.online : listeners.offline) listener();
+  const online = listeners<[]>();
+  const offline = listeners<[]>();
+  const changed = (isOnline: boolean) => () => {
+    if (isOnline === lastOnline) return;
+    lastOnline = isOnline;
+    (isOnline ? online : offline).fire();
   };
   window.addEventListener('online', changed(true));
   window.addEventListener('offline', changed(false));
   return {
-    onDeviceReady(listener) {
-      // A browser is ready once the page's scripts run; deliver after the caller finished registering.
-      void Promise.resolve().then(listener);
-    },
+    // A browser is ready once the page's scripts run; deliver after the caller finished registering.
+    onDeviceReady: deliverSoon,
     deviceInfo: () =>
       Promise.resolve({
         uuid: deviceId(),
@@ -68,15 +68,11 @@ export function createWebBridge(): Bridge {
         ...describeUserAgent(window.navigator.userAgent),
       }),
     hasNetwork: () => Promise.resolve(window.navigator.onLine),
-    onOnline(listener) {
-      listeners.online.push(listener);
-    },
-    onOffline(listener) {
-      listeners.offline.push(listener);
-    },
+    onOnline: online.add,
+    onOffline: offline.add,
     // A browser has no keyboard or back button to report.
-    onKeyboardHidden: () => undefined,
-    onBackButton: () => undefined,
+    onKeyboardHidden: () => NO_HANDLE,
+    onBackButton: () => NO_HANDLE,
     // A page cannot close its own tab: the browser's own controls leave it.
     exitApp: () => undefined,
     share: shareOnWeb,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { FakeHistory } from '../testing/fake-platform';
 import { useFakeTimers } from '../testing/fake-timers';
 import { startedApp, texts, visible } from '../testing/catalogue-fixtures';
-import { byId } from '../core/dom';
+import { byId } from '../ui/dom';
 import { accountApp, listApp, signedInWithType } from '../testing/account-fixtures';
 import { field, fill, fixChallenge, TYPED } from '../testing/forms';
 import { signIn } from '../testing/session';
@@ -105,7 +105,7 @@ describe('a reload', () => {
     const test = await reopened(first, first.platform.window.saveHistory());
     await settle(300);
     expect([shownScreen(), document.title]).toEqual(['forth', 'Fiber Services · Lumora Mobile']);
-    expect(test.platform.http.sent('/Service/DetailProduct/101')).toHaveLength(1);
+    expect(test.platform.http.sent('productDetail', 101)).toHaveLength(1);
     await pressAndSettle(test, '#forth .back-btn', 300);
     expect([shownScreen(), texts('#listProducts .product-name')]).toEqual([
       'third',
@@ -205,7 +205,7 @@ describe('a reload', () => {
       before: (platform) => {
         for (const [key, value] of records) platform.store.data.set(key, value);
         platform.window.openAt(first.platform.window.saveHistory());
-        platform.http.on('GET config.xml', () => configHeld.then(() => ({ body: testConfig() })));
+        platform.http.onAddress('GET config.xml', () => configHeld.then(() => ({ body: testConfig() })));
         reloaded = platform;
       },
     });
@@ -305,26 +305,29 @@ describe('a screen reopened from its address or its history', () => {
   });
 
   it.each([
-    ['survey', TYPED.survey, '#btnSurvey', '/survey/'],
-    ['formregister', TYPED.registration, '#btnRegister', '/Customer/Register'],
-  ])('reloaded on %s, draws its captcha, as opening it does', async (screen, typed, button, path) => {
-    let hash = '';
-    const test = await startedApp({
-      before: (platform) => {
-        hash = fixChallenge(platform, 0.42);
-        platform.window.openAt(`#${screen}`);
-        platform.http.on(`POST ${path}`, { json: { error: false } });
-      },
-    });
-    await settle(300);
-    expect(shownScreen()).toBe(screen);
-    fill(typed);
-    press(button);
-    await settle(10);
-    expect(test.platform.http.sent(path).map((request) => request.form[0])).toEqual([
-      ['lengthRealHash', hash],
-    ]);
-  });
+    ['survey', TYPED.survey, '#btnSurvey', 'survey'],
+    ['formregister', TYPED.registration, '#btnRegister', 'registerAccount'],
+  ] as const)(
+    'reloaded on %s, draws its captcha, as opening it does',
+    async (screen, typed, button, request) => {
+      let hash = '';
+      const test = await startedApp({
+        before: (platform) => {
+          hash = fixChallenge(platform, 0.42);
+          platform.window.openAt(`#${screen}`);
+          platform.http.on(request, { json: { error: false } });
+        },
+      });
+      await settle(300);
+      expect(shownScreen()).toBe(screen);
+      fill(typed);
+      press(button);
+      await settle(10);
+      expect(test.platform.http.sent(request).map((request) => request.form[0])).toEqual([
+        ['lengthRealHash', hash],
+      ]);
+    },
+  );
 
   it.each([
     ['online', true, { form: true, notice: false }],

@@ -136,7 +136,7 @@ describe('About video', () => {
 
   it('online before the media list keeps the frame without an address', async () => {
     const test = await startApp({
-      before: (platform) => platform.http.on('GET /Service/getMedias', { status: 500, json: {} }),
+      before: (platform) => platform.http.on('mediaList', { status: 500, json: {} }),
     });
     await pressAndWait(test, '.tile[href="#about-us"]');
     expect(document.getElementById('frameVideoAbout')?.hasAttribute('src')).toBe(false);
@@ -150,7 +150,7 @@ describe('About video', () => {
   ])('online with %s as the video address leaves the frame without one', async (_name, address) => {
     const test = await startApp({
       before: (platform) =>
-        platform.http.on('GET /Service/getMedias', { json: mediaListWith(media('VimeoUrl', address)) }),
+        platform.http.on('mediaList', { json: mediaListWith(media('VimeoUrl', address)) }),
     });
     await pressAndWait(test, '.tile[href="#about-us"]');
     expect(test.app.urlVideo).toBeUndefined();

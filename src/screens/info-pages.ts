@@ -1,6 +1,6 @@
 import '../styles/screens.css';
 import '../styles/info-pages.css';
-import { byId, hide, show } from '../core/dom';
+import { byId, hide, show } from '../ui/dom';
 import type { Handle } from '../core/events';
 import type { AppState } from '../core/state';
 import type { Media } from '../data/media';

@@ -1,4 +1,4 @@
-import { byId } from '../core/dom';
+import { byId } from '../ui/dom';
 import type { Timers } from '../platform/ports';
 
 export interface Loading {

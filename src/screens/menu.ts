@@ -1,4 +1,4 @@
-import { cloneTemplate } from '../core/dom';
+import { cloneTemplate } from '../ui/dom';
 
 export interface Menu {
   installMenu(): void;

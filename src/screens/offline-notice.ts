@@ -1,4 +1,4 @@
-import { cloneTemplate } from '../core/dom';
+import { cloneTemplate } from '../ui/dom';
 import type { Handle } from '../core/events';
 
 function offlineBlocks(): HTMLElement[] {

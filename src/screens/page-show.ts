@@ -1,6 +1,5 @@
-import { listeners, type Handle } from '../core/events';
+import type { Handle } from '../core/events';
 import type { AppState } from '../core/state';
-import type { Shell } from './shell';
 
 /** Screens whose showing runs the page-show rule. */
 export const PAGE_SHOW_SCREENS = [
@@ -15,32 +14,69 @@ export const PAGE_SHOW_SCREENS = [
   'customertype',
 ] as const;
 
+export type PageShowListener = (screen: string, previous: string | undefined) => void;
+
+export interface PageShowEvent {
+  /** Runs the listener each time one of `screens` has been shown, after its transition, forward or back alike. */
+  onPageShow(screens: readonly string[], listener: PageShowListener): Handle;
+  /** Steps that follow every listener of each showing: the common steps of the page-show rule. */
+  afterPageShow(steps: (screen: string) => void): void;
+}
+
+/** The one page-show event; a listener that fails is reported on its own and stops neither the rest nor the move. */
+export function createPageShowEvent(
+  report: (error: unknown) => void,
+): PageShowEvent & { fire(screen: string, previous: string | undefined): void } {
+  const listeners: { readonly screens: ReadonlySet<string>; readonly listener: PageShowListener }[] = [];
+  const after: ((screen: string) => void)[] = [];
+  const run = (work: () => void): void => {
+    try {
+      work();
+    } catch (error) {
+      report(error);
+    }
+  };
+  return {
+    onPageShow(screens, listener) {
+      const entry = { screens: new Set(screens), listener };
+      listeners.push(entry);
+      return {
+        remove: () => {
+          const index = listeners.indexOf(entry);
+          if (index >= 0) listeners.splice(index, 1);
+        },
+      };
+    },
+    afterPageShow(steps) {
+      after.push(steps);
+    },
+    fire(screen, previous) {
+      for (const { screens, listener } of [...listeners])
+        if (screens.has(screen))
+          run(() => {
+            listener(screen, previous);
+          });
+      for (const steps of after)
+        run(() => {
+          steps(screen);
+        });
+    },
+  };
+}
+
 export interface PageShowDeps {
-  readonly shell: Pick<Shell, 'onPageShow'>;
+  readonly shell: Pick<PageShowEvent, 'afterPageShow'>;
   readonly state: Pick<AppState, 'currentPage'>;
   readonly layout: { ortChange(): void; resetActiveScreenHeight(): void };
 }
 
-export interface PageShow {
-  pageShow(screen: string): void;
-  /** Each screen's owner applies its part of the rule; the common steps follow. */
-  onShow(listener: (screen: string) => void): Handle;
-}
-
-export function createPageShow({ shell, state, layout }: PageShowDeps): PageShow {
-  const owners = listeners<[screen: string]>();
-  const pageShow: PageShow = {
-    /** Runs each time one of the page-show screens has been shown, after its transition. */
-    pageShow(screen) {
-      owners.fire(screen);
-      state.currentPage = screen;
-      layout.ortChange();
-      layout.resetActiveScreenHeight();
-    },
-    onShow: owners.add,
-  };
-  shell.onPageShow(PAGE_SHOW_SCREENS, (screen) => {
-    pageShow.pageShow(screen);
+/** The page-show rule's common steps, after each owner has applied its part to the screen shown. */
+export function installPageShowRule({ shell, state, layout }: PageShowDeps): void {
+  const screens = new Set<string>(PAGE_SHOW_SCREENS);
+  shell.afterPageShow((screen) => {
+    if (!screens.has(screen)) return;
+    state.currentPage = screen;
+    layout.ortChange();
+    layout.resetActiveScreenHeight();
   });
-  return pageShow;
 }

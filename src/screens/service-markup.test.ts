@@ -43,14 +43,14 @@ function hostileApp(payload: string, address: string): Promise<TestApp> {
   const listEntry = { ID: 100, IDProduct: 100, IDCart: 1, ProductName: payload, MRC: payload, NRC: payload };
   return accountApp(
     {
-      'GET /Service/getMedias': { json: h(mediaList) },
-      'GET /Customer/Types': { json: h(customerTypes) },
-      'GET /Service/GroupsAndSubGroupsWithCustomerType': { json: h(catalogue) },
-      'GET /Service/DetailProduct/*': { json: detail },
-      'GET /quotes/list/*': { json: { quotes: [listEntry] } },
-      'POST /Customer/Register': { json: { error: true, messageError: payload } },
-      'POST /survey/': { json: { error: true, msg: payload } },
-      'POST /reportabug/': { json: { error: true, msg: payload } },
+      mediaList: { json: h(mediaList) },
+      customerTypes: { json: h(customerTypes) },
+      catalogue: { json: h(catalogue) },
+      productDetail: { json: detail },
+      preferredList: { json: { quotes: [listEntry] } },
+      registerAccount: { json: { error: true, messageError: payload } },
+      survey: { json: { error: true, msg: payload } },
+      bugReport: { json: { error: true, msg: payload } },
     },
     { debug: true },
   );

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { byId } from '../core/dom';
+import { byId } from '../ui/dom';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { useFakeTimers } from '../testing/fake-timers';
 import { startedApp, texts, visible } from '../testing/catalogue-fixtures';
 import { pressAndSettle, shownScreen, type TestApp } from '../testing/test-app';
 
-const PROBE = 'GET /Device/CheckConnection';
+const PROBE = 'checkConnection';
 const DOWN: FakeAnswer = { status: 503, json: {} };
 const UP: FakeAnswer = { json: { ok: true } };
 
@@ -105,7 +105,7 @@ describe('"Try again"', () => {
     expect([texts('#dvDetail h2'), linesShown()]).toEqual([[], true]);
     test.platform.http.on(PROBE, UP);
     await pressAndSettle(test, '#forth .service-retry', 10);
-    expect([texts('#dvDetail h2'), test.platform.http.sent('/Service/DetailProduct/101')]).toEqual([
+    expect([texts('#dvDetail h2'), test.platform.http.sent('productDetail', 101)]).toEqual([
       ['Product 101'],
       [expect.anything()],
     ]);
@@ -114,18 +114,18 @@ describe('"Try again"', () => {
   it('after a start whose app-key check failed, shows the line and registers the device again', async () => {
     const test = await startedApp({
       before: (platform) => {
-        platform.http.on('GET /Account/checkappkey', { status: 500, json: {} });
+        platform.http.on('checkAppKey', { status: 500, json: {} });
       },
     });
     expect([visible(byId('loading')), linesShown()]).toEqual([false, true]);
     await pressAndSettle(test, '.tile[href="#mnuservices"]', 300);
     await pressAndSettle(test, '#wrapper-offline-customer-type .service-retry', 10);
-    expect([test.platform.http.sent('/Account/checkappkey').length, linesShown()]).toEqual([2, true]);
+    expect([test.platform.http.sent('checkAppKey').length, linesShown()]).toEqual([2, true]);
 
-    test.platform.http.on('GET /Account/checkappkey', { json: {} });
+    test.platform.http.on('checkAppKey', { json: {} });
     await pressAndSettle(test, '#wrapper-offline-customer-type .service-retry', 10);
     expect({
-      checks: test.platform.http.sent('/Account/checkappkey').length,
+      checks: test.platform.http.sent('checkAppKey').length,
       types: texts('#listCustomerType a'),
       line: linesShown(),
     }).toEqual({ checks: 3, types: ['Brant Government', 'Federal Government'], line: false });

@@ -177,6 +177,28 @@ describe('the page-show rule', () => {
   });
 });
 
+describe('the page-show event', () => {
+  useFakeTimers();
+
+  it('tells the listeners of the screen shown with the one it left, then the rule, past a failing one', async () => {
+    const { app } = await started();
+    const told: string[] = [];
+    app.shell.onPageShow(['solutions'], () => {
+      told.push(`first sees ${app.currentPage}`);
+      throw new Error('a listener fails');
+    });
+    const removed = app.shell.onPageShow(['solutions'], () => told.push('removed'));
+    app.shell.onPageShow(['solutions', 'survey'], (screen, previous) =>
+      told.push(`${screen} from ${String(previous)}`),
+    );
+    app.shell.afterPageShow((screen) => told.push(`rule on ${screen}, ${app.currentPage}`));
+    removed.remove();
+    app.shell.goTo('solutions');
+    await expect(settle(300)).rejects.toThrow('a listener fails');
+    expect(told).toEqual(['first sees home', 'solutions from home', 'rule on solutions, solutions']);
+  });
+});
+
 describe('the loading indicator', () => {
   useFakeTimers();
 

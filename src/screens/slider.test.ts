@@ -63,7 +63,7 @@ describe('home slider', () => {
   it('online with an images base that is no web address draws the slides with their captions, without pictures', async () => {
     await startApp({
       before: (platform) =>
-        platform.http.on('GET /Service/getMedias', {
+        platform.http.on('mediaList', {
           json: mediaListWith(media('UrlImagesApi', 'javascript:alert(1)//')),
         }),
     });
@@ -74,7 +74,7 @@ describe('home slider', () => {
   it('online without slides in the media list draws no slides and no dots, also after a build with some', async () => {
     const test = await startApp();
     expect(dots()).toHaveLength(2);
-    test.platform.http.on('GET /Service/getMedias', {
+    test.platform.http.on('mediaList', {
       json: mediaList.filter((record) => record.GroupType !== 'PhotoSlider'),
     });
     test.platform.bridge.goOnline();
@@ -86,13 +86,13 @@ describe('home slider', () => {
   it('probes once for a whole build, however many slides it draws', async () => {
     const test = await startApp({
       before: (platform) =>
-        platform.http.on('GET /Service/getMedias', {
+        platform.http.on('mediaList', {
           json: mediaListWith(media('S3', 's3.jpg', 'PhotoSlider'), media('S4', 's4.jpg', 'PhotoSlider')),
         }),
     });
-    const before = test.platform.http.sent('/Device/CheckConnection').length;
+    const before = test.platform.http.sent('checkConnection').length;
     await test.app.loadSlider();
-    expect(test.platform.http.sent('/Device/CheckConnection').length - before).toBe(1);
+    expect(test.platform.http.sent('checkConnection').length - before).toBe(1);
     expect(slides()).toHaveLength(4);
   });
 

@@ -1,8 +1,9 @@
-import { byId } from '../core/dom';
-import type { Handle } from '../core/events';
+import { byId } from '../ui/dom';
+import { PAGE_SHOW_SCREENS } from './page-show';
+import type { Shell } from './shell';
 import type { MediaRecord } from '../core/media-record';
 import type { Timers, WindowPort } from '../platform/ports';
-import { createCarousel, type Carousel } from './carousel';
+import { createCarousel, type Carousel } from '../ui/carousel';
 
 const TRANSITION_MS = 500;
 const AUTOPLAY_PERIOD_MS = 1500;
@@ -34,7 +35,7 @@ export interface SliderDeps {
     offFileData(key: 'Slider'): readonly MediaRecord[];
     pathImages(name: string, online: boolean): string | undefined;
   };
-  readonly pageShow: { onShow(listener: (screen: string) => void): Handle };
+  readonly shell: Pick<Shell, 'onPageShow'>;
 }
 
 export interface Slider {
@@ -61,7 +62,7 @@ function homeCarousel(timers: Timers, window: SliderDeps['window']): Carousel | 
   );
 }
 
-export function createSlider({ timers, window, connectivity, media, pageShow }: SliderDeps): Slider {
+export function createSlider({ timers, window, connectivity, media, shell }: SliderDeps): Slider {
   const mySlider = homeCarousel(timers, window);
 
   const slider: Slider = {
@@ -85,7 +86,7 @@ export function createSlider({ timers, window, connectivity, media, pageShow }: 
     },
   };
 
-  pageShow.onShow((screen) => {
+  shell.onPageShow(PAGE_SHOW_SCREENS, (screen) => {
     if (screen === 'home') void slider.loadSlider();
     else slider.removeSlides();
   });

@@ -1,6 +1,7 @@
 import { MY_QUOTE_KEY, readSession, type SessionRecord } from '../core/records';
 import { chooseType, typeInto } from './catalogue-fixtures';
-import type { FakeAnswer } from './fake-platform';
+import type { RequestName } from '../../contract/requests';
+import { requestEntries, type FakeAnswer, type Responder } from './fake-platform';
 import { signIn } from './session';
 import { press, settle, startedApp, type StartedAppOptions, type TestApp } from './test-app';
 
@@ -22,21 +23,21 @@ export const listed = (id: number, cart: number, name = `Product ${String(id)}`)
 
 /** The started app with the account requests scripted; `routes` add to or replace them. */
 export function accountApp(
-  routes: Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)> = {},
+  routes: Partial<Record<RequestName, FakeAnswer | Responder>> = {},
   options: StartedAppOptions = {},
 ): Promise<TestApp> {
   return startedApp({
     ...options,
     before: (platform) => {
       platform.http
-        .on('POST /Account/LogIn', ACCEPTED)
-        .on('POST /Account/Token', { json: {} })
-        .on('POST /Account/LogOut', { json: { error: false } })
-        .on('GET /quotes/list/*', { json: { quotes: [] } })
-        .on('POST /Quotes/add', { json: { error: false } })
-        .on('POST /Quotes/delete', { json: { error: false } })
-        .on('GET /Quotes/SendQuote/*', { json: { error: false } });
-      for (const [route, answer] of Object.entries(routes)) platform.http.on(route, answer);
+        .on('signIn', ACCEPTED)
+        .on('sessionCheck', { json: {} })
+        .on('signOut', { json: { error: false } })
+        .on('preferredList', { json: { quotes: [] } })
+        .on('addToPreferredList', { json: { error: false } })
+        .on('removeFromPreferredList', { json: { error: false } })
+        .on('quoteRequest', { json: { error: false } });
+      for (const [route, answer] of requestEntries(routes)) platform.http.on(route, answer);
       options.before?.(platform);
     },
   });
@@ -90,7 +91,7 @@ export const preferredRecord = (test: TestApp): unknown =>
 export const SERVICE_LIST = { quotes: [listed(100, 5), listed(101, 6)] };
 
 /** The account app whose service holds `SERVICE_LIST`. */
-export const listApp = (): Promise<TestApp> => accountApp({ 'GET /quotes/list/*': { json: SERVICE_LIST } });
+export const listApp = (): Promise<TestApp> => accountApp({ preferredList: { json: SERVICE_LIST } });
 
 /** Signs in through the session record and chooses the user's type, as the sign-in does. */
 export async function signedInWithType(test: TestApp): Promise<void> {

@@ -33,9 +33,9 @@ export function deferredAnswer(): {
 
 /** How many data-change checks go out over one poll period: one for every running chain. */
 export async function checksInOnePeriod({ platform }: TestApp): Promise<number> {
-  const before = platform.http.sent('/device/CheckStatusUpdateKey').length;
+  const before = platform.http.sent('checkDataVersion').length;
   await settle(DATA_MS);
-  return platform.http.sent('/device/CheckStatusUpdateKey').length - before;
+  return platform.http.sent('checkDataVersion').length - before;
 }
 
 export const picture = (id: string): string | null =>

@@ -15,6 +15,8 @@ import type {
   Timers,
   WindowPort,
 } from '../platform/ports';
+import { listeners, type Handle } from '../platform/listeners';
+import { requests as contract, type RequestEntry, type RequestName } from '../../contract/requests';
 
 /** What a scripted route answers: a status with a JSON value or a raw body, or a transport failure. */
 export type FakeAnswer =
@@ -29,6 +31,8 @@ export type Responder = (request: RecordedRequest) => FakeAnswer | Promise<FakeA
 export interface RecordedRequest extends HttpRequest {
   /** The address without the base, e.g. "/Device/CheckConnection". */
   readonly path: string;
+  /** The contract's request at that address; absent for any other, such as the settings file. */
+  readonly name: RequestName | undefined;
   readonly form: readonly (readonly [string, string])[];
 }
 
@@ -39,30 +43,62 @@ function toResult(answer: Exclude<FakeAnswer, 'hang'>): HttpResult {
   return { kind: 'answer', status, statusText: status === 200 ? 'OK' : `status ${String(status)}`, body };
 }
 
-/** A scripted service: routes by "METHOD /path" after the base address, every request recorded. */
+const contractEntries = Object.entries(contract) as [RequestName, RequestEntry][];
+
+/** Answers scripted by request name, as pairs to hand to `FakeHttp.on`. */
+export const requestEntries = <T>(routes: Partial<Record<RequestName, T>>): [RequestName, T][] =>
+  Object.entries(routes) as [RequestName, T][];
+
+/** The contract's request sent to this address: its method, and its path with any path parameters after it. */
+function requestAt(method: string, path: string): RequestName | undefined {
+  const bare = path.split('?')[0] ?? '';
+  return contractEntries.find(([, entry]) => {
+    const base = `/${entry.controller}/${entry.action}`;
+    if (entry.method !== method) return false;
+    return entry.params.length === 0
+      ? bare === base
+      : bare.startsWith(base.endsWith('/') ? base : `${base}/`);
+  })?.[0];
+}
+
+/**
+ * A scripted service: answers the contract's requests by name, and other addresses ("GET config.xml", or
+ * "GET /*" for any) by method and path after the base; every request recorded.
+ */
 export class FakeHttp implements Http {
   readonly requests: RecordedRequest[] = [];
-  private readonly routes = new Map<string, Responder>();
+  private readonly byName = new Map<RequestName, Responder>();
+  private readonly byAddress = new Map<string, Responder>();
 
   constructor(private readonly base: string) {}
 
-  on(route: string, answer: FakeAnswer | Responder): this {
-    this.routes.set(route, typeof answer === 'function' ? answer : () => answer);
+  on(request: RequestName, answer: FakeAnswer | Responder): this {
+    this.byName.set(request, typeof answer === 'function' ? answer : () => answer);
     return this;
   }
 
-  /** Requests whose path (after the base) starts with the given text. */
-  sent(pathPrefix: string): RecordedRequest[] {
-    return this.requests.filter((request) => request.path.startsWith(pathPrefix));
+  /** Answers an address outside the contract; one ending in "/*" answers any path under it. */
+  onAddress(route: string, answer: FakeAnswer | Responder): this {
+    this.byAddress.set(route, typeof answer === 'function' ? answer : () => answer);
+    return this;
+  }
+
+  /** The requests of that name sent so far, in order; with path parameters, only those sent with them. */
+  sent(request: RequestName, ...params: (string | number)[]): RecordedRequest[] {
+    const tail = params.length === 0 ? '' : `/${params.map(String).join('/')}`;
+    return this.requests.filter(
+      (recorded) => recorded.name === request && (recorded.path.split('?')[0] ?? '').endsWith(tail),
+    );
   }
 
   async send(request: HttpRequest): Promise<HttpResult> {
     const path = request.url.startsWith(this.base) ? request.url.slice(this.base.length) : request.url;
     const form = request.body === undefined ? [] : Array.from(new URLSearchParams(request.body).entries());
-    const recorded: RecordedRequest = { ...request, path, form };
+    const recorded: RecordedRequest = { ...request, path, name: requestAt(request.method, path), form };
     this.requests.push(recorded);
     const responder =
-      this.routes.get(`${request.method} ${path.split('?')[0] ?? ''}`) ??
+      (recorded.name === undefined ? undefined : this.byName.get(recorded.name)) ??
+      this.byAddress.get(`${request.method} ${path.split('?')[0] ?? ''}`) ??
       this.matchPrefix(request.method, path);
     const answered = Promise.resolve(
       responder ? responder(recorded) : { status: 404, json: { error: true } },
@@ -85,9 +121,8 @@ export class FakeHttp implements Http {
     }
   }
 
-  /** Routes ending in "/*" match any path under them (for requests with path parameters). */
   private matchPrefix(method: string, path: string): Responder | undefined {
-    for (const [route, responder] of this.routes) {
+    for (const [route, responder] of this.byAddress) {
       const [routeMethod, routePath] = route.split(' ');
       if (
         routeMethod === method &&
@@ -271,31 +306,19 @@ export class FakeBridge implements Bridge {
   /** Every share handed to the sheet, and the clipboard's text. */
   readonly shares: ShareContent[] = [];
   clipboard: string | undefined;
-  private readonly listeners = {
-    ready: [] as (() => void)[],
-    online: [] as (() => void)[],
-    offline: [] as (() => void)[],
-    keyboard: [] as (() => void)[],
-    back: [] as (() => void)[],
-  };
+  private readonly ready = listeners<[]>();
+  private readonly online = listeners<[]>();
+  private readonly offline = listeners<[]>();
+  private readonly keyboard = listeners<[]>();
+  private readonly back = listeners<[]>();
 
-  onDeviceReady = (listener: () => void): void => {
-    this.listeners.ready.push(listener);
-  };
+  onDeviceReady = (listener: () => void): Handle => this.ready.add(listener);
   deviceInfo = (): Promise<DeviceInfo> => Promise.resolve(this.device);
   hasNetwork = (): Promise<boolean> => Promise.resolve(this.network);
-  onOnline = (listener: () => void): void => {
-    this.listeners.online.push(listener);
-  };
-  onOffline = (listener: () => void): void => {
-    this.listeners.offline.push(listener);
-  };
-  onKeyboardHidden = (listener: () => void): void => {
-    this.listeners.keyboard.push(listener);
-  };
-  onBackButton = (listener: () => void): void => {
-    this.listeners.back.push(listener);
-  };
+  onOnline = (listener: () => void): Handle => this.online.add(listener);
+  onOffline = (listener: () => void): Handle => this.offline.add(listener);
+  onKeyboardHidden = (listener: () => void): Handle => this.keyboard.add(listener);
+  onBackButton = (listener: () => void): Handle => this.back.add(listener);
   exitApp = (): void => {
     this.exits += 1;
   };
@@ -309,21 +332,21 @@ export class FakeBridge implements Bridge {
   };
 
   fireDeviceReady(): void {
-    for (const listener of this.listeners.ready) listener();
+    this.ready.fire();
   }
   goOnline(): void {
     this.network = true;
-    for (const listener of this.listeners.online) listener();
+    this.online.fire();
   }
   goOffline(): void {
     this.network = false;
-    for (const listener of this.listeners.offline) listener();
+    this.offline.fire();
   }
   hideKeyboard(): void {
-    for (const listener of this.listeners.keyboard) listener();
+    this.keyboard.fire();
   }
   pressBack(): void {
-    for (const listener of this.listeners.back) listener();
+    this.back.fire();
   }
 }
 

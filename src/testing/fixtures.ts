@@ -141,15 +141,15 @@ export const productDetail = (id: number | string, imageUrl = 'product.jpg') => 
 /** Scripts a service that accepts this device and answers every load. */
 export function scriptService(http: FakeHttp): FakeHttp {
   return http
-    .on('GET /Device/CheckConnection', { json: { ok: true } })
-    .on('GET /Account/checkappkey', { json: {} })
-    .on('POST /Device/Register', { json: { error: false } })
-    .on('GET /Service/getMedias', { json: mediaList })
-    .on('GET /Customer/Types', { json: customerTypes })
-    .on('GET /Service/GroupsAndSubGroupsWithCustomerType', { json: catalogue })
-    .on('GET /device/StatusUpdateKey', { json: { ReferenceKey: 'key-1' } })
-    .on('POST /device/CheckStatusUpdateKey', { json: { equal: true, ReferenceKey: 'key-1' } })
-    .on('GET /Service/DetailProduct/*', (request) => ({
+    .on('checkConnection', { json: { ok: true } })
+    .on('checkAppKey', { json: {} })
+    .on('registerDevice', { json: { error: false } })
+    .on('mediaList', { json: mediaList })
+    .on('customerTypes', { json: customerTypes })
+    .on('catalogue', { json: catalogue })
+    .on('dataVersionKey', { json: { ReferenceKey: 'key-1' } })
+    .on('checkDataVersion', { json: { equal: true, ReferenceKey: 'key-1' } })
+    .on('productDetail', (request) => ({
       json: productDetail(request.path.split('/').pop() ?? ''),
     }));
 }

@@ -3,6 +3,7 @@ import { expect, it, vi, type TestContext } from 'vitest';
 import { isObject } from '../core/json';
 import { MY_QUOTE_KEY, SERVICE_KEY, SESSION_KEY } from '../core/records';
 import type { Store } from '../platform/ports';
+import type { RequestName } from '../../contract/requests';
 import type { FakeAnswer } from './fake-platform';
 import { settle, startedApp, type TestApp } from './test-app';
 
@@ -302,8 +303,8 @@ export function appReleaser(): { release(): void; stop(): void } {
 const APP_RUNS = 100;
 
 export interface AnswerFuzz {
-  /** The route the request takes, as the scripted service names it: "GET /Service/DetailProduct/*". */
-  readonly route: string;
+  /** The request whose answers are generated. */
+  readonly request: RequestName;
   /** A right answer: the generated ones are near it, or anything. */
   readonly example: unknown;
   /** The app this request is fuzzed on; the started app on the scripted service by default. */
@@ -325,11 +326,9 @@ export interface AnswerFuzz {
  */
 export async function fuzzAnswers(context: TestContext, target: string, fuzz: AnswerFuzz): Promise<void> {
   let current: FakeAnswer = { json: fuzz.example };
-  const [method, path = ''] = fuzz.route.split(' ');
-  const prefix = path.replace(/\*$/, '');
   const startApp = async (): Promise<TestApp> => {
     const started = await (fuzz.start ?? (() => startedApp()))();
-    started.platform.http.on(fuzz.route, () => current);
+    started.platform.http.on(fuzz.request, () => current);
     await fuzz.arrange?.(started);
     return started;
   };
@@ -359,10 +358,8 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
         await fuzz.act(test);
         await settle(10);
         await realTurn();
-        const sent = requests
-          .slice(sentBefore)
-          .filter((r) => r.method === method && r.path.startsWith(prefix));
-        expect(sent.length, `no request went to ${fuzz.route}`).toBeGreaterThan(0);
+        const sent = requests.slice(sentBefore).filter((request) => request.name === fuzz.request);
+        expect(sent.length, `no ${fuzz.request} request went out`).toBeGreaterThan(0);
         expect(uncaught.faults.splice(0)).toEqual([]);
         expect(recordFaults(test)).toEqual([]);
         expect(markupFaults()).toEqual([]);
@@ -395,4 +392,36 @@ export const fuzzTimeout = (): number => 10_000 + fuzzRuns() * 250;
 /** One test that fuzzes the answers of one request. */
 export function fuzzIt(target: string, fuzz: AnswerFuzz): void {
   it(target, (context) => fuzzAnswers(context, target, fuzz), fuzzTimeout());
+}
+
+/** A fixed answer to a request and the outcome it must leave. */
+export interface AnswerCase<T> {
+  readonly name: string;
+  readonly answer: FakeAnswer;
+  readonly expected: T;
+}
+
+/**
+ * Fixed answers through the same handler as a property, each with the outcome it must leave written out by
+ * hand: where a property can only say what holds for any answer, these say what a given answer leaves.
+ */
+export function answerCases<T>(
+  fuzz: Pick<AnswerFuzz, 'request' | 'start' | 'arrange' | 'act'>,
+  outcome: (test: TestApp) => T,
+  cases: readonly AnswerCase<T>[],
+): void {
+  it.each(cases)('$name', async ({ answer, expected }) => {
+    const apps = appReleaser();
+    try {
+      const test = await (fuzz.start ?? (() => startedApp()))();
+      test.platform.http.on(fuzz.request, () => answer);
+      await fuzz.arrange?.(test);
+      await fuzz.act(test);
+      await settle(10);
+      expect(outcome(test)).toEqual(expected);
+    } finally {
+      apps.release();
+      apps.stop();
+    }
+  });
 }

@@ -38,7 +38,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   loadScreens();
   const platform = createFakePlatform(TEST_BASE);
   const config = options.config === undefined ? testConfig() : options.config;
-  if (config !== null) platform.http.on('GET config.xml', { body: config });
+  if (config !== null) platform.http.onAddress('GET config.xml', { body: config });
   options.before?.(platform);
   const app = createApp(platform, { debug: options.debug ?? false });
   return { app, platform };

@@ -1,5 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 
+/** The labels of a product's two prices, wherever they are shown. */
+export const PRICE_LABELS = { mrc: 'Monthly Charge', nrc: 'One Time Cost' } as const;
+
 /**
  * A product's prices as a one-row table: each column's label over its value. Its box is what the table's own
  * layout asks about, so that where its columns would not hold their words whole, each label goes beside its value.

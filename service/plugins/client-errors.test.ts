@@ -1,7 +1,7 @@
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createHarness } from './inject-harness';
-import type { Harness } from './inject-harness';
+import { createHarness } from '../testing/inject-harness';
+import type { Harness } from '../testing/inject-harness';
 
 let h: Harness;
 let port: number;

@@ -1,6 +1,6 @@
 // A child process that opens the service on a database file when its parent says so, so that a test can
 // start several at the same moment. Arguments: the database file and an outbox folder.
-import { createService } from '../app';
+import { createService } from '../../app';
 
 const [file, outboxDir] = process.argv.slice(2);
 const send = (message: unknown): void => {

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Access } from '../contract/requests';
-import type { ServiceContext } from './context';
-import type { SessionRow } from './db/account-repo';
-import { HttpError } from './errors';
-import { safeEqual, tokenHash } from './security';
+import type { Access } from '../../contract/requests';
+import type { ServiceContext } from '../context';
+import type { SessionRow } from '../db/account-repo';
+import { HttpError } from '../errors';
+import { safeEqual, tokenHash } from '../security';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appKeyHeader, createHarness } from './inject-harness';
-import type { Harness } from './inject-harness';
+import { appKeyHeader, createHarness } from '../testing/inject-harness';
+import type { Harness } from '../testing/inject-harness';
 
 const CATALOGUE = '/api/Service/GroupsAndSubGroupsWithCustomerType';
 

@@ -48,6 +48,8 @@ describe('the test service’s faults', () => {
     expect(s.faultHits()).toBe(1);
     await s.setFault(undefined);
     expect((await mediaList(s)).status).toBe(200);
+    // The count per fault outlives the fault, and a sound request adds nothing to it.
+    expect(s.faultMet(status)).toBe(1);
   });
 
   it('drop ends the connection with no answer', async () => {

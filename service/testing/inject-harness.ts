@@ -2,12 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
-import { captchaHash } from '../contract/captcha-hash';
-import { pathPattern } from '../contract/requests';
-import type { RequestEntry } from '../contract/requests';
-import { createService } from './app';
-import { hashPasswordSync } from './security';
-import type { Service, ServiceOptions } from './app';
+import { captchaHash } from '../../contract/captcha-hash';
+import { pathPattern } from '../../contract/requests';
+import type { RequestEntry } from '../../contract/requests';
+import { createService } from '../app';
+import { hashPasswordSync } from '../security';
+import type { Service, ServiceOptions } from '../app';
 
 export const APP_KEY = 'test-app-key';
 export const DEMO_USER = 'demo.user';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appKeyHeader, APP_KEY, createHarness, DEVICE } from './inject-harness';
-import { everyRateLimit } from './rate-limits';
+import { appKeyHeader, APP_KEY, createHarness, DEVICE } from './testing/inject-harness';
+import { everyRateLimit } from './plugins/rate-limits';
 
 const device = (uuid: string) => ({
   platformDevice: 'android',

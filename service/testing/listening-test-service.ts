@@ -3,10 +3,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
-import { createService, DEFAULT_APP_KEY } from './app';
-import type { Service } from './app';
-import { everyRateLimit } from './rate-limits';
-import type { Fault } from './fault-injection';
+import { createServer, mountService } from '../app';
+import { DEFAULT_APP_KEY } from '../settings';
+import type { Service } from '../app';
+import { everyRateLimit } from '../plugins/rate-limits';
+import { faultInjection } from './fault-injection';
+import type { Fault, InjectedFault } from './fault-injection';
 
 export interface TestServiceOptions {
   /** 0 (the default) picks a free port. */
@@ -53,6 +55,8 @@ export interface TestService {
   setFault(fault: Fault | undefined): Promise<void>;
   /** How many requests the current injected fault has met. */
   faultHits(): number;
+  /** How many requests the fault has met since the service started, every time it was set included. */
+  faultMet(fault: InjectedFault): number;
   /** Folder that receives registration mails. */
   outboxDir: string;
   /**
@@ -65,7 +69,7 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** A real listening service on 127.0.0.1 with a fresh in-memory database, for end-to-end tests. */
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
@@ -73,7 +77,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const appKey = options.appKey ?? DEFAULT_APP_KEY;
   const demoUser = options.demoUser ?? 'demo.user';
   const demoPassword = options.demoPassword ?? 'lumora-demo';
-  const service = createService({
+  const faults = faultInjection({ delayMs: options.faultDelayMs ?? 30_000 });
+  const serviceOptions = {
     db: options.db ?? ':memory:',
     appKey,
     demoUser,
@@ -84,11 +89,12 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     ...(options.log ? { logger: true, logStream: { write: options.log } } : {}),
     // End-to-end runs sign in many times from one address.
     rateLimits: everyRateLimit(1000),
-    faults: { delayMs: options.faultDelayMs ?? 30_000 },
     ...(options.corsOrigins ? { corsOrigins: options.corsOrigins } : {}),
-  });
-  const faults = service.faults;
-  if (!faults) throw new Error('the test service is made with its faults');
+  };
+  const server = createServer(serviceOptions);
+  // Loaded at once, so that its hooks come before every hook of the service's own.
+  await server.register(faults.plugin);
+  const service = mountService(server, serviceOptions);
   if (options.beforeRoutes) service.addHook('onRequest', options.beforeRoutes);
   let offline = false;
   service.addHook('onRequest', (_request, reply, done) => {
@@ -145,6 +151,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       else faults.set(fault);
     },
     faultHits: () => faults.hits(),
+    faultMet: (fault) => faults.met(fault),
     close: async () => {
       await close();
       rmSync(outboxDir, { recursive: true, force: true });

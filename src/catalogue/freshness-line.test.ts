@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshnessLine } from './catalogue-freshness';
+import { freshnessLine } from './freshness-line';
 
 /** Local times, so that the table reads the same in every time zone. */
 const at = (month: number, day: number, hours: number, minutes: number, seconds = 0, year = 2026): number =>

@@ -1,7 +1,7 @@
 import type { Store } from '../platform/ports';
-import { idText, isObject, member, text } from './json';
-import { samePrice } from './money';
-import { readRecord, writeRecord } from './records';
+import { idText, isObject, member, text } from '../core/json';
+import { samePrice } from '../core/money';
+import { readRecord, writeRecord } from '../core/records';
 
 /** Beside the preferred list record: the prices its user last saw on the list, by product id. */
 export const SEEN_PRICES_KEY = 'MyQuoteSeenPrices';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pathPattern, requests } from '../contract/requests';
+import { pathPattern, requests } from '../../contract/requests';
 import {
   appKeyHeader,
   APP_KEY,
@@ -8,8 +8,8 @@ import {
   DEVICE,
   HOUR,
   sampleRequest,
-} from './inject-harness';
-import type { Harness } from './inject-harness';
+} from '../testing/inject-harness';
+import type { Harness } from '../testing/inject-harness';
 
 let h: Harness;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestService } from './listening-test-service';
-import type { TestService } from './listening-test-service';
+import { startTestService } from './testing/listening-test-service';
+import type { TestService } from './testing/listening-test-service';
 
 // The typical road of a user, over real HTTP on loopback, as the app sends it.
 describe('from browsing to a quote request', () => {

@@ -1,3 +1,4 @@
+import type { RequestName } from '../../contract/requests';
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { fieldMessage, fill } from '../testing/forms';
@@ -6,7 +7,7 @@ import { press, settle, startedApp, type TestApp } from '../testing/test-app';
 interface FormCase {
   readonly screen: string;
   readonly button: string;
-  readonly path: string;
+  readonly request: RequestName;
   /** Texts that pass every rule. */
   readonly valid: Readonly<Record<string, string>>;
 }
@@ -15,19 +16,19 @@ const forms: Record<string, FormCase> = {
   registration: {
     screen: '#btnCreateAccount',
     button: '#btnRegister',
-    path: '/Customer/Register',
+    request: 'registerAccount',
     valid: { txtName: 'Maria', txtAgency: 'Fire', txtEmail: 'maria@brant.example', lengthReal: 'ABCDE' },
   },
   survey: {
     screen: '#left-panel-home a[href="#survey"]',
     button: '#btnSurvey',
-    path: '/survey/',
+    request: 'survey',
     valid: { fullName: 'Maria', agency: 'Fire', lengthRealSurvey: 'ABCDE' },
   },
   'bug report': {
     screen: '#left-panel-home a[href="#reportabug"]',
     button: '#btnReportBug',
-    path: '/reportabug/',
+    request: 'bugReport',
     valid: { txtNameFrmBug: 'Maria', txtDescriptionFrmBug: 'Blank' },
   },
 };
@@ -71,14 +72,14 @@ describe('the rules of the registration, survey and bug report forms', () => {
     const form = forms[name];
     if (!form) throw new Error(name);
     const test = await startedApp({
-      before: (platform) => platform.http.on(`POST ${form.path}`, { json: { error: true } }),
+      before: (platform) => platform.http.on(form.request, { json: { error: true } }),
     });
     await open(test, form);
     fill({ ...form.valid, [id]: value });
     press(form.button);
     await settle(10);
     expect(fieldMessage(id)).toBe(message);
-    expect(test.platform.http.sent(form.path)).toHaveLength(message === null ? 1 : 0);
+    expect(test.platform.http.sent(form.request)).toHaveLength(message === null ? 1 : 0);
     const input = document.getElementById(id);
     expect(input?.getAttribute('aria-invalid')).toBe(message === null ? null : 'true');
     if (message !== null) {

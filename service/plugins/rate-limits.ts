@@ -1,7 +1,7 @@
 import type { Socket } from 'node:net';
 import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
-import type { RequestName } from '../contract/requests';
+import type { RequestName } from '../../contract/requests';
 
 /**
  * The requests anyone can send in bulk, each held to so many a minute per client address, with the setting that

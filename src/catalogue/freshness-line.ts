@@ -1,17 +1,7 @@
 /** The one quiet line that says how old the catalogue on screen is. */
+import { dayAndMonth, timeOfDay } from '../core/local-time';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 const JUST_NOW_MS = 60_000;
-
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
-/** The day and month, "22 Dec", in local time. */
-export const dayAndMonth = (date: Date): string =>
-  `${String(date.getDate())} ${MONTHS[date.getMonth()] ?? ''}`;
-
-/** The time of day, "06:37", in local time. */
-export const timeOfDay = (date: Date): string =>
-  `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 
 const dayStart = (date: Date): number =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
@@ -48,6 +38,5 @@ export function freshnessLine(savedAt: number | undefined, now: number, online: 
 export function pricesAsOf(savedAt: number | undefined): string | undefined {
   if (savedAt === undefined) return undefined;
   const saved = new Date(savedAt);
-  const date = `${String(saved.getDate())} ${MONTHS[saved.getMonth()] ?? ''} ${String(saved.getFullYear())}`;
-  return `Prices as of ${date}, ${twoDigits(saved.getHours())}:${twoDigits(saved.getMinutes())}`;
+  return `Prices as of ${dayAndMonth(saved)} ${String(saved.getFullYear())}, ${timeOfDay(saved)}`;
 }

@@ -2,18 +2,11 @@ import { fadeIn, hide, isShown } from './dom';
 
 const FADE_MS = 500;
 
-/**
- * Rows per block. The browser skips the style, layout and paint of a block out of view and checks each frame
- * only where each block is, not each row: a keystroke on a long list costs the rows in view, and a few hundred
- * checks at most.
- */
+/** Rows per block: the browser skips blocks out of view, so a keystroke costs only the rows in view. */
 const BLOCK = 100;
 /** What a block out of view reserves per shown row, so that the scrollbar tells the truth; about a row's height. */
 const ROW_PX = 96;
-/**
- * How long a task builds blocks before it leaves the rest to the next frame: parsing is the cost, as a block
- * out of view is neither styled nor laid out, so this keeps input waiting no longer than about a frame.
- */
+/** How long a task builds blocks before it yields, so that input waits no longer than about a frame. */
 const BUILD_MS = 12;
 
 /** Whitespace that collapsing would change: any but a plain space, or two spaces in a row. */
@@ -24,11 +17,7 @@ const MARKS = /\p{M}/gu;
 /** Only a text beyond ASCII can hold an accent, a decomposable letter or a case that lower-casing lengthens. */
 const BEYOND_ASCII = /\P{ASCII}/u;
 
-/**
- * An entry's searchable text, its runs of whitespace as one space, lower-cased and without accents ("Fibré" is
- * "fibre"), made once per use of the filter so that a keystroke only compares. Most texts have nothing to
- * collapse and no accent, and skip those replacements.
- */
+/** An entry's text collapsed, lower-cased and without accents, made once so that a keystroke only compares. */
 export const searchText = (text: string): string => {
   const lower = (COLLAPSIBLE.test(text) ? text.replace(/\s+/g, ' ') : text).toLowerCase();
   return BEYOND_ASCII.test(lower) ? lower.normalize('NFD').replace(MARKS, '') : lower;
@@ -71,11 +60,7 @@ export interface ListFilterDeps {
 }
 
 export interface ListFilter {
-  /**
-   * Replaces the list's entries with these, as markup of one row each, with their searchable texts, and
-   * empties the box. A long list gets its first blocks at once and the rest a frame's share at a time; `added`
-   * runs on each block's rows once they are in the list.
-   */
+  /** Replaces the entries and empties the box; a long list is built a frame's share at a time. */
   fill(
     rows: readonly string[],
     texts: readonly string[] | EntryTexts,
@@ -85,21 +70,7 @@ export interface ListFilter {
   row(index: number): Element | undefined;
 }
 
-/**
- * A list's filter box: each keystroke hides the entries that do not hold every typed word, and the no-results
- * notice fades in when none is left. The entries' states are kept here, so that a keystroke touches only the
- * entries whose state changes, with one write each.
- *
- * The searchable texts are kept as one text, one line per entry, with where each entry's line starts: a
- * keystroke looks for each typed word in it from one match to the next entry's line, and a long list keeps one
- * text rather than one per entry.
- *
- * The rows go in blocks of `BLOCK`, each a list of its own without a role (the list itself is a plain element
- * with the role, since a list's children must be list items), so that the list's items stay its rows, which say
- * so themselves. A block out of view stands for the rows it shows at about a row's height each; one that shows
- * no row is hidden. An engine that cannot skip blocks, or cannot say which it skips, draws them all: a skipped
- * block whose rows changed unseen would keep a height it no longer has.
- */
+/** A list's filter box; entries are kept as one text and in skippable blocks, so that long lists stay quick. */
 export function installListFilter(
   list: HTMLElement,
   box: HTMLInputElement,
@@ -178,9 +149,7 @@ export function installListFilter(
     block.hidden = rows === 0;
     if (!deps.skipsOffscreen) return;
     block.style.setProperty('contain-intrinsic-block-size', `${String(rows * ROW_PX)}px`);
-    // A block out of view keeps the height it last had on screen, whatever its rows are now: skipped for good
-    // over one frame, it forgets that height and takes the one set here. Skipped, it would not be drawn in that
-    // frame either way: one that comes into view is drawn from the frame after, as any skipped block is.
+    // A skipped block keeps its last drawn height unless it stays skipped over a frame, which forgets it.
     if (!skipped.has(block) || rows === 0) return;
     block.classList.add('resized');
     resized.add(block);

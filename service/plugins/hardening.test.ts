@@ -2,8 +2,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appKeyHeader, authHeaders, createHarness, DEMO_PASSWORD, DEMO_USER } from './inject-harness';
-import type { Harness } from './inject-harness';
+import {
+  appKeyHeader,
+  authHeaders,
+  createHarness,
+  DEMO_PASSWORD,
+  DEMO_USER,
+} from '../testing/inject-harness';
+import type { Harness } from '../testing/inject-harness';
 
 let h: Harness;
 beforeEach(async () => {

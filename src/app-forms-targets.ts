@@ -1,0 +1,5 @@
+/**
+ * The links and reopened screens whose handlers the forms part installs: a first press on one, or a reload
+ * at one, waits for the part. Kept apart from the part so that the first screen carries only this.
+ */
+export const FORMS_TARGETS = ['formregister', 'survey', 'reportabug'];

@@ -1,0 +1,51 @@
+export interface Panels {
+  openPanel(panel: HTMLElement): void;
+  closePanels(): void;
+}
+
+/** The side panels in reveal mode: a menu button opens its screen's panel, Escape or a tap beside it closes it. */
+export function createPanels(root: HTMLElement): Panels {
+  const panels: Panels = {
+    openPanel(panel) {
+      panels.closePanels();
+      panel.hidden = false;
+      const screen = panel.closest('.screen');
+      screen?.classList.add('panel-open');
+      screen?.querySelector('.menu-btn')?.setAttribute('aria-expanded', 'true');
+      panel.querySelector<HTMLElement>('a')?.focus({ preventScroll: true });
+    },
+    closePanels() {
+      for (const screen of document.querySelectorAll('.screen.panel-open')) {
+        screen.classList.remove('panel-open');
+        const button = screen.querySelector<HTMLElement>('.menu-btn');
+        button?.setAttribute('aria-expanded', 'false');
+        const panel = screen.querySelector<HTMLElement>('.panel');
+        if (!panel) continue;
+        // Keyboard and screen-reader users come back to the button that opened the panel.
+        const hadFocus = panel.contains(document.activeElement);
+        panel.hidden = true;
+        if (hadFocus) button?.focus({ preventScroll: true });
+      }
+    },
+  };
+
+  root.addEventListener('click', (event) => {
+    if (!(event.target instanceof Element)) return;
+    const button = event.target.closest<HTMLElement>('.menu-btn');
+    const panelId = button?.getAttribute('aria-controls');
+    const panel = panelId ? document.getElementById(panelId) : null;
+    if (!button || !panel) return;
+    if (panel.hidden) panels.openPanel(panel);
+    else panels.closePanels();
+  });
+  root.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') panels.closePanels();
+  });
+  // A tap on the uncovered screen closes its panel, as in reveal mode.
+  root.addEventListener('click', (event) => {
+    if (!(event.target instanceof Element)) return;
+    const wrapper = event.target.closest('.panel-open > .content-wrapper');
+    if (wrapper && !event.target.closest('.menu-btn')) panels.closePanels();
+  });
+  return panels;
+}

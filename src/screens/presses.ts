@@ -1,0 +1,147 @@
+import type { Transition } from './navigation';
+
+export type LinkHandler = (link: HTMLElement) => void | Promise<void>;
+/** Makes a screen ready to be shown: it runs before a link to the screen navigates, and when it is reopened. */
+export type Preparer = () => void | Promise<void>;
+
+export interface PressRouting {
+  /** A press handler for every link to `target`, now and later; it runs before the link navigates. */
+  onLink(target: string, handler: Preparer): void;
+  /** A press handler for every link or control that matches `selector`, such as a rendered list entry. */
+  onPress(selector: string, handler: LinkHandler): void;
+  /**
+   * Work that a first press of a link to one of `targets` waits for before its handlers are looked up: the
+   * loading of the subsystem that installs them. Once it has succeeded, presses no longer wait for it.
+   */
+  beforeFirstPress(targets: readonly string[], load: () => Promise<unknown>): void;
+  /** Waits for the loads a first press of this target needs; false when one failed, and nothing should move. */
+  loadFor(target: string): Promise<boolean>;
+  /** Runs, in order, the preparers of a screen, as a press on a link to it does. */
+  prepare(screen: string): Promise<void>;
+  /** Counts the work among what `idle` waits for. */
+  track(work: Promise<void>): void;
+  /** Resolves once the press handlers that are running have finished and their links navigated. */
+  idle(): Promise<void>;
+}
+
+export interface PressRoutingDeps {
+  /** Where the press of a link to `target` leads once its handlers have run. */
+  readonly follow: (target: string, transition: Transition) => void;
+  readonly report: (error: unknown) => void;
+}
+
+function linkTarget(link: Element): string | undefined {
+  const href = link.getAttribute('href');
+  return href?.startsWith('#') === true ? href.slice(1) : undefined;
+}
+
+/** A handler of the links and controls a selector matches, or a preparer of the screen a link goes to. */
+type Press =
+  | { readonly selector: string; readonly handler: LinkHandler }
+  | { readonly target: string; readonly prepare: Preparer };
+
+const pressedBy = (press: Press, link: HTMLElement): boolean =>
+  'target' in press ? linkTarget(link) === press.target : link.matches(press.selector);
+
+/**
+ * The presses on the page: a link's handlers run, in the order they were installed, before it navigates; a
+ * link pressed again while they run does nothing; the first press of a part's link waits for that part.
+ */
+export function createPressRouting(root: HTMLElement, { follow, report }: PressRoutingDeps): PressRouting {
+  // Looked up at each press, so that links rendered later carry them too.
+  const presses: Press[] = [];
+  const firstPresses: { readonly targets: ReadonlySet<string>; readonly load: () => Promise<unknown> }[] = [];
+  const inFlight = new WeakSet<Element>();
+  let pending: Promise<void> = Promise.resolve();
+
+  const track = (work: Promise<void>): void => {
+    pending = Promise.all([pending, work]).then(() => undefined);
+  };
+
+  const loadFor = async (target: string): Promise<boolean> => {
+    for (const entry of firstPresses.filter(({ targets }) => targets.has(target))) {
+      try {
+        await entry.load();
+      } catch (error) {
+        report(error);
+        return false;
+      }
+      const index = firstPresses.indexOf(entry);
+      if (index >= 0) firstPresses.splice(index, 1);
+    }
+    return true;
+  };
+
+  /** Controls other than links run their handlers and stay where they are. */
+  const pressControl = (pressed: Element): void => {
+    for (const press of presses) {
+      const control = 'selector' in press ? pressed.closest<HTMLElement>(press.selector) : null;
+      if (control && 'handler' in press) track(Promise.resolve(press.handler(control)));
+    }
+  };
+
+  /** Runs, in order, the handlers of a pressed link, or with no link the preparers of the screen. */
+  const runPresses = async (target: string, link?: HTMLElement): Promise<void> => {
+    for (const press of [...presses]) {
+      if ('target' in press) {
+        if (link ? pressedBy(press, link) : press.target === target) await press.prepare();
+      } else if (link && pressedBy(press, link)) await press.handler(link);
+    }
+  };
+
+  root.addEventListener('click', (event) => {
+    if (!(event.target instanceof Element)) return;
+    const link = event.target.closest<HTMLElement>('a[href^="#"]');
+    if (!link) {
+      pressControl(event.target);
+      return;
+    }
+    event.preventDefault();
+    const target = linkTarget(link);
+    if (target === undefined || link.getAttribute('aria-disabled') === 'true' || inFlight.has(link)) return;
+    const transition: Transition = link.dataset['transition'] === 'fade' ? 'fade' : 'slide';
+    const loading = firstPresses.some(({ targets }) => targets.has(target));
+    if (!loading && !presses.some((press) => pressedBy(press, link))) {
+      follow(target, transition);
+      return;
+    }
+    inFlight.add(link);
+    track(
+      (async () => {
+        try {
+          if (loading && !(await loadFor(target))) return;
+          await runPresses(target, link);
+        } finally {
+          inFlight.delete(link);
+        }
+        follow(target, transition);
+      })(),
+    );
+  });
+  // Forms are sent by the app's own handlers; a form never reloads the page it is part of.
+  root.addEventListener('submit', (event) => {
+    event.preventDefault();
+  });
+
+  return {
+    onLink(target, prepare) {
+      presses.push({ target, prepare });
+    },
+    onPress(selector, handler) {
+      presses.push({ selector, handler });
+    },
+    beforeFirstPress(targets, load) {
+      firstPresses.push({ targets: new Set(targets), load });
+    },
+    loadFor,
+    prepare: (screen) => runPresses(screen),
+    track,
+    idle: async () => {
+      let seen: Promise<void>;
+      do {
+        seen = pending;
+        await seen;
+      } while (seen !== pending);
+    },
+  };
+}
