@@ -165,7 +165,7 @@ describe('the Android project for a release', () => {
     // Up to Android 14 the theme colours the status bar; from 15 that colour is ignored.
     expect(item('android:statusBarColor')).toBe(NAVY);
     // From 15, the shell pads a web view older than 140 by the bars' sizes and shows the window background there;
-    // a newer one reaches under the bars and the header's own navy shows (measured in e2e/safe-areas.spec.ts).
+    // a newer one reaches under the bars and the header's own navy shows (measured by the end-to-end safe-area check).
     expect(item('android:windowBackground')).toBe(NAVY);
     expect(shell.plugins?.SystemBars).toMatchObject({ insetsHandling: 'css', style: 'DARK' });
     expect(readFileSync('index.html', 'utf8')).toMatch(/name="viewport" content="[^"]*viewport-fit=cover/);
