@@ -189,7 +189,14 @@ function reflowFaults(id: string): string[] {
     return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
   };
   // The slider scrolls sideways by design; text for screen readers only is drawn nowhere.
-  const exempt = (element: Element): boolean => element.closest('.slider-strip, .visually-hidden') !== null;
+  /** Text kept for screen readers alone, by its class or by a rule of the moment: clipped to nothing. */
+  const forReadersOnly = (element: Element): boolean =>
+    element.matches('.visually-hidden') || getComputedStyle(element).clipPath === 'inset(50%)';
+  const exempt = (element: Element): boolean => {
+    if (element.closest('.slider-strip') !== null) return true;
+    for (let at: Element | null = element; at; at = at.parentElement) if (forReadersOnly(at)) return true;
+    return false;
+  };
 
   for (const element of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
     if (exempt(element)) continue;
@@ -220,7 +227,20 @@ function reflowFaults(id: string): string[] {
     while (/^(inline|table)/.test(getComputedStyle(box).display) && box.parentElement)
       box = box.parentElement;
     const boxStyle = getComputedStyle(box);
-    const room = box.clientWidth - parseFloat(boxStyle.paddingLeft) - parseFloat(boxStyle.paddingRight);
+    let room = box.clientWidth - parseFloat(boxStyle.paddingLeft) - parseFloat(boxStyle.paddingRight);
+    // A header's title shares the bar with its controls, which need no more than a target's 44 px each.
+    const bar = parent.closest('.bar-title')?.closest('.bar');
+    if (bar) {
+      const barStyle = getComputedStyle(bar);
+      const controls = Array.from(bar.querySelectorAll(':scope > a, :scope > button')).filter(drawn).length;
+      room = Math.max(
+        room,
+        bar.clientWidth -
+          parseFloat(barStyle.paddingLeft) -
+          parseFloat(barStyle.paddingRight) -
+          44 * controls,
+      );
+    }
     // Where the line may break anyway: after a space, a hyphen or a slash.
     for (const match of (node.textContent ?? '').matchAll(/[^\s/-]+[/-]?/g)) {
       const range = document.createRange();

@@ -50,7 +50,7 @@ export async function withoutCssFeatures(page: Page, ...features: CssFeature[]):
       const response = await route.fetch().catch(() => undefined);
       if (!response) return;
       const page = await response.text();
-      const inline = /<style>([^<]*)<\/style>/.exec(page);
+      const inline = /<style>([\s\S]*?)<\/style>/.exec(page);
       if (!inline?.[1]) {
         await route.fulfill({ response, body: page }).catch(() => undefined);
         return;

@@ -76,7 +76,9 @@ function bar(attributes: Attributes): string[] {
   if (attributes.has('back-link')) {
     const id = required(attributes, 'bar', 'back-link');
     const hidden = attributes.has('back-link-hidden') ? ' hidden' : '';
-    add(`<a id="${id}" class="hdr-btn text-btn" href="#${id}"${hidden}>${icon('i-arrow-left')}Back</a>`);
+    add(
+      `<a id="${id}" class="hdr-btn text-btn" href="#${id}"${hidden}>${icon('i-arrow-left')}<span class="hdr-label">Back</span></a>`,
+    );
   } else if (attributes.has('back-link-hidden')) {
     throw new Error('<lumora-bar> has back-link-hidden without a back-link');
   }
