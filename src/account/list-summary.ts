@@ -3,7 +3,7 @@ import { amount } from '../core/catalogue-documents';
 import { byId } from '../ui/dom';
 import { totalOf, type Total } from '../core/money';
 import type { Bridge, ShareOutcome } from '../platform/ports';
-import type { QuoteEntry } from './preferred-list';
+import { shownName, type QuoteEntry } from './preferred-list';
 
 export interface ListTotals {
   readonly monthly: Total;
@@ -28,9 +28,7 @@ const totalText = (total: Total): string =>
  */
 export function shareText(entries: readonly QuoteEntry[], pricesAsOf: string | undefined): string {
   const { monthly, oneTime } = listTotals(entries);
-  const lines = entries.map(
-    (entry) => `${entry.name || entry.addedName}: ${entry.mrc} monthly, ${entry.nrc} one-time`,
-  );
+  const lines = entries.map((entry) => `${shownName(entry)}: ${entry.mrc} monthly, ${entry.nrc} one-time`);
   return [
     SHARE_TITLE,
     '',

@@ -13,7 +13,7 @@ import type { AppState } from '../core/state';
 import type { Bridge, Timers, WindowPort } from '../platform/ports';
 import type { Shell } from '../screens/shell';
 import { createListSummary } from './list-summary';
-import type { Placed, PreferredList, QuoteEntry } from './preferred-list';
+import { shownName, type Placed, type PreferredList, type QuoteEntry } from './preferred-list';
 import { createUndoLine } from './undo-line';
 
 export interface PreferredListScreenDeps {
@@ -159,7 +159,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     // The record has lost the entry already; the service's answer comes later.
     summary.update();
     if (!placed) return;
-    undoLine.offer(`Removed ${entry?.name || entry?.addedName || 'the product'}.`, () => {
+    undoLine.offer(`Removed ${(entry && shownName(entry)) || 'the product'}.`, () => {
       undoDelete(id, placed, removal);
     });
   };

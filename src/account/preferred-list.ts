@@ -30,6 +30,9 @@ export interface QuoteEntry {
   readonly addedName: string;
 }
 
+/** The name an entry shows: the service's, or until the service has listed it, the product's own. */
+export const shownName = (entry: QuoteEntry): string => entry.name || entry.addedName;
+
 export type PreferredListChange =
   /** A list answer replaced the record; `addedOnDetail` is the product the detail returned to now shows as added. */
   | { readonly kind: 'loaded'; readonly addedOnDetail: string | undefined }

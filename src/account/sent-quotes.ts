@@ -3,7 +3,7 @@ import type { Total } from '../core/money';
 import { readRecord, writeRecord } from '../core/records';
 import type { Clock, Store } from '../platform/ports';
 import { listTotals } from './list-summary';
-import type { QuoteEntry } from './preferred-list';
+import { shownName, type QuoteEntry } from './preferred-list';
 
 /** The kept copies of one user's sent quote requests are under this key, followed by "." and the user id. */
 export const SENT_QUOTES_KEY = 'SentQuotes';
@@ -83,7 +83,7 @@ export function createSentQuotes({ store, clock, session }: SentQuotesDeps): Sen
       const copy: SentQuote = {
         sentAt: clock.now(),
         products: entries.map((entry) => ({
-          name: entry.name || entry.addedName,
+          name: shownName(entry),
           mrc: entry.mrc,
           nrc: entry.nrc,
         })),
