@@ -106,6 +106,12 @@ describe('the catalogue and the preferred list in WebKit', () => {
       await press(browser, '#btnAddToQuote');
       await expect.poll(() => textOf(browser, '#btnAddToQuote')).toBe(TEXTS.addedToList);
       await expect.poll(() => quotes.list(userId).map((item) => item.productId)).toEqual([product.id]);
+      // The service's list has replaced the entry added here, which shows no name until then.
+      await expect
+        .poll(() =>
+          browser.execute(() => localStorage.getItem('MyQuote')?.includes('"ProductName"') === true),
+        )
+        .toBe(true);
 
       // The list typed into the address bar before its button was ever pressed: prepared all the same.
       const name = await textOf(browser, '#dvDetail h2');
