@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startTestService } from '../service/testing/listening-test-service';
+import { PAGE_SIGNALS, signalled, signalTime } from './page-signals';
 import { chromiumPath, goal, stats, type Row } from './support';
 
 const root = join(import.meta.dirname, '..');
@@ -52,26 +53,6 @@ function precacheRow(): Row {
   return { name: `precache of the service worker, ${String(urls.size)} files`, value: kb(bytes) };
 }
 
-/**
- * Marks `home-ready` in the page's own timeline the moment the home screen is complete: its slides drawn and the
- * loading indicator hidden. Watched from outside, so the app carries nothing for the bench.
- */
-const HOME_READY_WATCH = `(() => {
-  const ready = () => {
-    const slides = document.querySelectorAll('#wrapper-slider .slide img[src]');
-    const loading = document.getElementById('loading');
-    return slides.length > 0 && loading !== null && loading.hidden;
-  };
-  const watch = new MutationObserver(() => {
-    if (!ready()) return;
-    performance.mark('home-ready');
-    watch.disconnect();
-  });
-  document.addEventListener('DOMContentLoaded', () => {
-    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
-  });
-})();`;
-
 interface Conditions {
   readonly cpu: number;
   /** Round trip in ms and throughput in bytes per second, or none for the machine's own network. */
@@ -90,21 +71,17 @@ async function emulate(page: Page, { cpu, network }: Conditions): Promise<void> 
     });
 }
 
-const entryTime = (page: Page, name: string): Promise<number> =>
-  page.evaluate((entry) => {
-    const [found] = performance.getEntriesByName(entry);
-    return found?.startTime ?? Number.NaN;
-  }, name);
-
 /** First paint of the one-block page of the same server: the floor under any first paint here. */
 async function baselinePaint(browser: Browser, url: string, conditions: Conditions): Promise<number> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
+    await page.addInitScript(PAGE_SIGNALS);
     await emulate(page, conditions);
-    await page.goto(`${url}/player/baseline`);
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-    return await entryTime(page, 'first-contentful-paint');
+    const painted = signalled(page, ['first-contentful-paint']);
+    await page.goto(`${url}/player/baseline`, { waitUntil: 'commit' });
+    await painted;
+    return await signalTime(page, 'first-contentful-paint');
   } finally {
     await context.close();
   }
@@ -122,7 +99,7 @@ async function homeRun(browser: Browser, url: string, conditions: Conditions): P
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(HOME_READY_WATCH);
+    await page.addInitScript(PAGE_SIGNALS);
     await emulate(page, conditions);
     const files: string[] = [];
     let ready = false;
@@ -130,16 +107,16 @@ async function homeRun(browser: Browser, url: string, conditions: Conditions): P
       const name = new URL(response.url()).pathname.split('/').pop() ?? '';
       if (!ready && /\.(js|css)$/.test(name)) files.push(name);
     });
-    await page.goto(url);
-    await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0, undefined, {
-      timeout: 60_000,
-    });
+    const home = signalled(page, ['home-ready']);
+    const started = signalled(page, ['first-contentful-paint', 'lumora-ready']);
+    await page.goto(url, { waitUntil: 'commit' });
+    await home;
     ready = true;
-    await page.waitForFunction(() => performance.getEntriesByName('lumora-ready').length > 0);
+    await started;
     return {
-      paint: await entryTime(page, 'first-contentful-paint'),
-      homeReady: await entryTime(page, 'home-ready'),
-      started: await entryTime(page, 'lumora-ready'),
+      paint: await signalTime(page, 'first-contentful-paint'),
+      homeReady: await signalTime(page, 'home-ready'),
+      started: await signalTime(page, 'lumora-ready'),
       files,
     };
   } finally {
@@ -213,6 +190,7 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
     // Reopened from the service worker's copy, with the service there and with no network at all.
     const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
     const page = await context.newPage();
+    await page.addInitScript(PAGE_SIGNALS);
     await page.goto(service.url);
     await page.waitForFunction(
       async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
@@ -220,12 +198,10 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
     for (const offline of [false, true]) {
       await context.setOffline(offline);
       for (let run = 0; run < runs; run += 1) {
-        await page.reload();
-        await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-        const paint = await page.evaluate(
-          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-        );
-        (offline ? reopenedOffline : reopenedOnline).push(paint);
+        const painted = signalled(page, ['first-contentful-paint']);
+        await page.reload({ waitUntil: 'commit' });
+        await painted;
+        (offline ? reopenedOffline : reopenedOnline).push(await signalTime(page, 'first-contentful-paint'));
       }
     }
     await context.close();

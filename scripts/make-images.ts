@@ -12,10 +12,9 @@
  * assets.ts lists what is rendered where.
  */
 import { assets } from './images/assets';
-import { favicon } from './images/icons';
 import { renderImages } from './images/render';
 
-renderImages(assets(), [{ file: 'public/favicon.svg', svg: favicon() }]).catch((err: unknown) => {
+renderImages(assets()).catch((err: unknown) => {
   console.error(err);
   process.exitCode = 1;
 });

@@ -1,6 +1,6 @@
 /** What `npm run images` renders: each picture's file, size and drawing. */
 import { brantFlag, contactLogo, headerLogo, verelLogo } from './logos';
-import { appIcon, icon, iconBackground, iconForeground } from './icons';
+import { appIcon, favicon, icon, iconBackground, iconForeground } from './icons';
 import { splash } from './launch';
 import { DAY, DUSK } from './moods';
 import {
@@ -38,6 +38,8 @@ export function assets(): Asset[] {
   });
   const media = 'service/media';
   return [
+    // A picture the browser decodes off the page's thread, where a drawing would be parsed on it at the start.
+    img(`${icons}/favicon-32.png`, 32, 32, favicon(32), true),
     img(`${icons}/icon-192.png`, 192, 192, appIcon(192, 'rounded'), true),
     img(`${icons}/icon-512.png`, 512, 512, appIcon(512, 'rounded'), true),
     img(`${icons}/icon-maskable-512.png`, 512, 512, appIcon(512, 'maskable')),

@@ -65,15 +65,15 @@ export function icon(glyph: Glyph): string {
   );
 }
 
-export function favicon(): string {
-  return (
-    doc(
-      64,
-      64,
-      '',
-      `<rect width="64" height="64" rx="14" fill="${C.navy}"/>` +
-        mark(32, 33, 24, { link: C.white, hub: C.white, node: C.teal, accent: C.warm }),
-    ) + '\n'
+/** The browser tab's icon, drawn on a 64-unit tile at `size` pixels. */
+export function favicon(size: number): string {
+  return doc(
+    size,
+    size,
+    '',
+    `<g transform="scale(${n(size / 64)})"><rect width="64" height="64" rx="14" fill="${C.navy}"/>` +
+      mark(32, 33, 24, { link: C.white, hub: C.white, node: C.teal, accent: C.warm }) +
+      '</g>',
   );
 }
 

@@ -8,12 +8,6 @@ import type { Asset } from './assets';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** A drawing saved as SVG text, not rendered. */
-export interface SvgFile {
-  file: string;
-  svg: string;
-}
-
 function findChromium(): string {
   const fromEnv = process.env['CHROMIUM_PATH'];
   if (fromEnv) return fromEnv;
@@ -50,7 +44,7 @@ function report(path: string, size: number, changed: boolean, note = ''): void {
 }
 
 /** Renders each picture in headless Chromium and writes it where it changed, then the SVG files as they stand. */
-export async function renderImages(pictures: readonly Asset[], svgFiles: readonly SvgFile[]): Promise<void> {
+export async function renderImages(pictures: readonly Asset[]): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -86,10 +80,6 @@ export async function renderImages(pictures: readonly Asset[], svgFiles: readonl
       }
       report(out, data.length, save(out, data), note);
       total += data.length;
-    }
-    for (const { file, svg } of svgFiles) {
-      const out = join(ROOT, file);
-      report(out, Buffer.byteLength(svg), save(out, svg));
     }
   } finally {
     await browser.close();

@@ -26,6 +26,8 @@ describe('screens kept out of the first paint', () => {
     restoreDeferredScreens(page);
     expect(page.querySelectorAll('template[data-deferred-screen]')).toHaveLength(0);
     expect(page.body.innerHTML).toBe(whole.body.innerHTML);
+    // The page's one frame stays in a template of its own: putting the screens back makes no second document.
+    expect(page.querySelectorAll('iframe')).toHaveLength(0);
   });
 
   it.each([

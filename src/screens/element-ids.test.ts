@@ -64,7 +64,12 @@ const templateIds = (source: string): string[] =>
   Array.from(source.matchAll(TEMPLATE_ID), (match) => match[2] ?? '');
 
 const page = new DOMParser().parseFromString(indexHtml, 'text/html');
-const pageIds = new Set(Array.from(page.querySelectorAll('[id]'), (element) => element.id));
+/** Every element of the page, those of its templates included: the code puts a template's content in place. */
+const allElements = (root: ParentNode): Element[] =>
+  Array.from(root.querySelectorAll('*')).flatMap((element) =>
+    element instanceof HTMLTemplateElement ? [element, ...allElements(element.content)] : [element],
+  );
+const pageIds = new Set(allElements(page).flatMap((element) => (element.id === '' ? [] : [element.id])));
 
 describe('the scan for named ids', () => {
   it.each([
@@ -120,7 +125,7 @@ describe('the page', () => {
   });
 
   it('gives every id once', () => {
-    const ids = Array.from(page.querySelectorAll('[id]'), (element) => element.id);
+    const ids = allElements(page).flatMap((element) => (element.id === '' ? [] : [element.id]));
     expect(ids.filter((id, index) => ids.indexOf(id) !== index)).toEqual([]);
   });
 });

@@ -104,13 +104,14 @@ describe('About video', () => {
 
   /** Every time the frame is given an address, the same one included: each one loads the video anew. */
   function addressesGiven(): { addresses: (string | null)[]; stop: () => void } {
-    const frame = document.getElementById('frameVideoAbout');
     const addresses: (string | null)[] = [];
     const observer = new MutationObserver((records) => {
       for (const record of records)
-        if (record.attributeName === 'src') addresses.push(frame?.getAttribute('src') ?? null);
+        if (record.target instanceof Element && record.target.id === 'frameVideoAbout')
+          addresses.push(record.target.getAttribute('src'));
     });
-    if (frame) observer.observe(frame, { attributes: true, attributeFilter: ['src'] });
+    const screen = document.getElementById('about-us');
+    if (screen) observer.observe(screen, { subtree: true, attributes: true, attributeFilter: ['src'] });
     return {
       addresses,
       stop: () => {
@@ -165,7 +166,8 @@ describe('About video', () => {
   });
 
   it('lets the player play in its frame, but neither open windows, send forms nor move the app away', async () => {
-    await startApp({ network: false });
+    const test = await startApp({ network: false });
+    await pressAndWait(test, '.tile[href="#about-us"]');
     const tokens = document.getElementById('frameVideoAbout')?.getAttribute('sandbox')?.split(/\s+/);
     expect(tokens?.sort()).toEqual(['allow-presentation', 'allow-same-origin', 'allow-scripts']);
   });

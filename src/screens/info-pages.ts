@@ -27,31 +27,49 @@ export interface InfoPages {
   prepareAboutVideo(): Promise<void>;
 }
 
+/**
+ * The About video frame. A frame is a document of its own to set up, so the page ships it as a template and it is
+ * made at its first need. An address given here is set before the frame is placed, so that its first load is the
+ * video's; it shows once it has loaded an address. Undefined in a page without either.
+ */
+function videoFrame(address?: string): HTMLIFrameElement | undefined {
+  const template = byId('frameVideoAboutTemplate');
+  const made = template instanceof HTMLTemplateElement ? template.content.querySelector('iframe') : null;
+  if (made) {
+    made.addEventListener('load', () => {
+      if (made.getAttribute('src')) made.hidden = false;
+    });
+    if (address !== undefined) made.src = address;
+    template?.replaceWith(made);
+    return made;
+  }
+  const frame = byId('frameVideoAbout');
+  if (!(frame instanceof HTMLIFrameElement)) return undefined;
+  if (address !== undefined) frame.src = address;
+  return frame;
+}
+
 export function createInfoPages({ shell, state, connectivity, media }: InfoPagesDeps): InfoPages {
   const pages: InfoPages = {
     /** Gives the About video frame its address anew at every visit, so the video loads again. */
     async prepareAboutVideo() {
       if (!(await connectivity.isConnected())) {
-        hide('frameVideoAbout');
+        hide(videoFrame());
         hide('titlevideo');
         return;
       }
       state.urlVideo ??= media.videoAddress();
-      const frame = byId('frameVideoAbout');
-      const address = media.playerAddress(state.urlVideo);
-      if (frame instanceof HTMLIFrameElement && address !== undefined) frame.src = address;
+      videoFrame(media.playerAddress(state.urlVideo));
     },
   };
 
   shell.onLink('about-us', () => pages.prepareAboutVideo());
-  const frame = byId('frameVideoAbout');
-  frame?.addEventListener('load', () => {
-    if (frame.getAttribute('src')) frame.hidden = false;
-  });
   for (const [screen, picture] of Object.entries(PICTURES))
     shell.onLink(screen, () => media.loadImage(picture));
   connectivity.onChange((online) => {
-    for (const id of ['frameVideoAbout', 'titlevideo']) (online ? show : hide)(id);
+    if (online) show(videoFrame());
+    else hide('frameVideoAbout');
+    (online ? show : hide)('titlevideo');
   });
   return pages;
 }
