@@ -31,7 +31,7 @@ test.describe('the installed web app', () => {
     // The offline load draws the local slides and home pictures with fresh random suffixes.
     await context.setOffline(true);
     await expect(page.locator('#BrantFlagHomeBottom')).toHaveAttribute('src', 'img/brant_flag.png');
-    await expect(page.locator('#wrapper-slider img[src^="img/"]')).toHaveCount(4);
+    await expect(page.locator('#wrapper-slider .slide img[src^="img/"]')).toHaveCount(4);
     await expect.poll(() => brokenPictures(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
@@ -58,7 +58,7 @@ test.describe('the installed web app', () => {
     await expect(page.locator('#loading')).toBeHidden();
     await expect(shown(page)).toHaveAttribute('id', 'home');
     // Offline slides and home pictures, each drawn with a fresh random suffix, all found in the worker's copy.
-    await expect(page.locator('#wrapper-slider img[src*="?rnd="]')).not.toHaveCount(0);
+    await expect(page.locator('#wrapper-slider .slide img[src*="?rnd="]')).not.toHaveCount(0);
     await expect(page.locator('#BrantFlagHomeBottom')).toHaveAttribute('src', 'img/brant_flag.png');
     await expect.poll(() => brokenPictures(page)).toEqual([]);
     for (const block of await page.locator('.wrapper-offline').all()) {

@@ -68,7 +68,7 @@ describe('home slider', () => {
         }),
     });
     expect(slides().map((slide) => slide.caption.trim())).toEqual(['Fiber for <b>all</b>', 'Wi-Fi']);
-    expect(document.querySelectorAll('#wrapper-slider img[src]')).toHaveLength(0);
+    expect(document.querySelectorAll('#wrapper-slider .slide img[src]')).toHaveLength(0);
   });
 
   it('online without slides in the media list draws no slides and no dots, also after a build with some', async () => {
