@@ -17,7 +17,6 @@ import { createDeviceRegistration } from './data/device-registration';
 import { createMedia } from './data/media';
 import { createTokenRefresh } from './data/token-refresh';
 import type { Platform } from './platform/ports';
-import { fillContactSettings } from './screens/contact-details';
 import { INFO_PAGE_TARGETS } from './screens/info-pages-targets';
 import { createLayout } from './screens/layout';
 import { createLoading } from './screens/loading';
@@ -171,7 +170,7 @@ function wire(platform: Platform, state: AppState): AppParts {
     layout,
     loading,
     chains: { ...tokenRefresh, ...dataRefresh },
-    chrome: { ...menu, ...offlineNotice, fillContactSettings },
+    chrome: { ...menu, ...offlineNotice },
     connectivity,
     dataLoad,
     deviceRegistration,
@@ -214,4 +213,12 @@ export type { App };
 export function createApp(platform: Platform, options: AppOptions = {}): App {
   const state = initialState(options.debug ?? __LUMORA_DEBUG__);
   return createAppFacade(state, wire(platform, state));
+}
+
+/**
+ * The page's own start: the same subsystems, wired the same way, initialized. Nothing on the page calls the
+ * application object by its operations' names, so the first screen's code goes without it.
+ */
+export function startApp(platform: Platform): Promise<void> {
+  return wire(platform, initialState(__LUMORA_DEBUG__)).startup.initialize();
 }

@@ -1,9 +1,8 @@
 import './register-worker';
-import { createApp } from './app';
+import { startApp } from './app';
 import { createBrowserPlatform } from './platform/create-platform';
 
-const app = createApp(createBrowserPlatform());
-void app.initialize().then(() => {
+void startApp(createBrowserPlatform()).then(() => {
   // Start-up is done: the mark the start-up benchmark reads.
   performance.mark('lumora-ready');
 });
