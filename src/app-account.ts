@@ -6,16 +6,17 @@ import { createPreferredListScreen, type PreferredListScreenDeps } from './accou
 import { createSentQuotes, type SentQuotesDeps } from './account/sent-quotes';
 import { createSentQuotesScreen } from './account/sent-quotes-screen';
 import { createSignIn, type SignInDeps } from './account/sign-in';
+import { lookupText } from './core/text';
 
-export type AccountWiring = Omit<PreferredListScreenDeps, 'sentQuotes'> &
-  Omit<SignInDeps, 'preferredListScreen'> &
+export type AccountWiring = Omit<PreferredListScreenDeps, 'sentQuotes' | 'getText'> &
+  Omit<SignInDeps, 'preferredListScreen' | 'getText'> &
   SentQuotesDeps;
 
 export function createAccountPart(wiring: AccountWiring) {
   const sentQuotes = createSentQuotes(wiring);
-  const preferredListScreen = createPreferredListScreen({ ...wiring, sentQuotes });
+  const preferredListScreen = createPreferredListScreen({ ...wiring, sentQuotes, getText: lookupText });
   createSentQuotesScreen({ ...wiring, sentQuotes });
-  const signIn = createSignIn({ ...wiring, preferredListScreen });
+  const signIn = createSignIn({ ...wiring, preferredListScreen, getText: lookupText });
   return { preferredListScreen, signIn };
 }
 

@@ -13,9 +13,10 @@ import type { Layout } from './screens/layout';
 import { createSearch, type SearchDeps } from './catalogue/search';
 import { createFreshness, type FreshnessDeps } from './catalogue/freshness';
 import { createSeenPrices, type SeenPricesDeps } from './catalogue/seen-prices';
+import { lookupText } from './core/text';
 
 export type CatalogueWiring = Omit<PreferredListDeps, 'products'> &
-  Omit<DetailDeps, 'preferredList' | 'seenPrices'> &
+  Omit<DetailDeps, 'preferredList' | 'seenPrices' | 'getText'> &
   Omit<GroupsDeps, 'detail'> &
   Omit<SearchDeps, 'groups' | 'lists'> &
   Omit<CustomerTypeDeps, 'groups' | 'search' | 'lists'> &
@@ -36,7 +37,7 @@ export function createCataloguePart(wiring: CatalogueWiring) {
   wiring.serviceCache.onCatalogueStored((changed) => {
     if (changed) void preferredList.loadQuotes();
   });
-  const detail = createDetail({ ...wiring, preferredList, seenPrices });
+  const detail = createDetail({ ...wiring, preferredList, seenPrices, getText: lookupText });
   const groups = createGroups({ ...wiring, detail });
   const search = createSearch({ ...wiring, lists, groups });
   const customerType = createCustomerType({ ...wiring, lists, groups, search });
