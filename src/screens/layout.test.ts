@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { createTestApp, pressAndSettle, settle, type TestApp } from '../testing/test-app';
 import { androidVersion } from './layout';
@@ -130,6 +130,8 @@ describe('the layout pass', () => {
         test.platform.window.width = 320;
         test.app.ortChange();
         await settle(1000);
+        // The pass's own rules are fetched when it first runs.
+        await vi.dynamicImportSettled();
         for (const screen of ['home', 'third'])
           expect([heights(`#${screen} > .content-wrapper`), heights(`#${screen}`)]).toEqual([
             px(wrapper),

@@ -1,5 +1,6 @@
 import type { AppState } from '../core/state';
 import type { Timers, WindowPort } from '../platform/ports';
+import { screens, size, wrappers } from './screen-sizes';
 import type { Shell } from './shell';
 
 const LAYOUT_DELAY_MS = 1000;
@@ -46,29 +47,6 @@ export interface Layout {
   setServicesHeights(): void;
 }
 
-interface Sizes {
-  readonly width?: number;
-  readonly height?: number;
-  readonly minHeight?: number;
-}
-
-const px = (value: number | undefined): string => (value === undefined ? '' : `${String(value)}px`);
-
-function size(elements: Iterable<HTMLElement | null | undefined>, { width, height, minHeight }: Sizes): void {
-  for (const element of elements) {
-    if (!element) continue;
-    const style = element.style;
-    if (width !== undefined) [style.width, style.minWidth] = [px(width), px(width)];
-    if (height !== undefined) style.height = px(height);
-    if (minHeight !== undefined) style.minHeight = px(minHeight);
-  }
-}
-
-const screens = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.screen'));
-const wrappers = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.content-wrapper'));
-const wrapperOf = (screen: string): HTMLElement | null =>
-  document.querySelector<HTMLElement>(`#${screen} > .content-wrapper`);
-
 /**
  * Sizes the screens and their content wrappers after every change of the window or of the screen shown.
  * A content wrapper's height is that of the area under its header, which it keeps clear for it.
@@ -80,40 +58,6 @@ export function createLayout({ timers, window, state, shell }: LayoutDeps): Layo
   const sizeWrappers = (height: number, reset: boolean): void => {
     size(wrappers(), { height, minHeight: height });
     if (reset) layout.resetActiveScreenHeight();
-  };
-
-  /** Before iOS 7 the window reports its height before the toolbars settle, so every measure is set. */
-  const oldIosPass = (): void => {
-    const [width, height] = [window.innerWidth(), window.innerHeight()];
-    const [start, bar] = [state.initScreenHeight, state.topBarHeight];
-    const root = document.documentElement;
-    size([root, document.body, ...wrappers(), ...screens()], { width });
-    if (window.orientation() === 0) {
-      // Taller than at start-up, the header is added, not taken away: the old layout's rule, kept as it was.
-      if (height < start) sizeWrappers(height - bar, false);
-      else sizeWrappers(height + bar, true);
-    } else if (start < height) sizeWrappers(height - bar, true);
-    else sizeWrappers(start, false);
-    const tallest = start < height ? height : start;
-    size(screens(), { height: tallest, minHeight: tallest });
-    size([document.getElementById('wrapper-federal-government')], {
-      height: tallest - 30,
-      minHeight: tallest - 30,
-    });
-    // The long forms scroll past the keyboard: their sizes replace everything above, widths included.
-    for (const [screen, extra, wrapperExtra] of [
-      ['survey', 200, 180],
-      ['formregister', 100, 130],
-    ] as const) {
-      for (const [element, added] of [
-        [document.getElementById(screen), extra],
-        [wrapperOf(screen), wrapperExtra],
-      ] as const) {
-        if (!element) continue;
-        [element.style.width, element.style.minWidth] = ['', ''];
-        size([element], { height: tallest + added, minHeight: tallest + added });
-      }
-    }
   };
 
   const pass = (): void => {
@@ -133,8 +77,17 @@ export function createLayout({ timers, window, state, shell }: LayoutDeps): Layo
     },
 
     layoutPass() {
-      if (state.iOSVersion < 7) oldIosPass();
-      else pass();
+      if (state.iOSVersion >= 7) {
+        pass();
+        return;
+      }
+      // A pass that could not fetch its rules leaves the sizes as they are; the next trigger tries again.
+      void import('./old-ios-layout').then(
+        ({ oldIosPass }) => {
+          oldIosPass({ window, state, sizeWrappers });
+        },
+        () => undefined,
+      );
     },
 
     /**
