@@ -58,6 +58,13 @@ function wire(platform: Platform, state: AppState): AppParts {
     shell.beforeFirstPress(targets, () => made.get());
     return made;
   };
+  // Every text field is on a screen of the catalogue, account or forms part: those parts bring their handling.
+  const textFields = lazyPart(
+    () => import('./screens/text-field-headers'),
+    (module) => {
+      module.installTextFieldHeaders({ timers, window, shell, layout });
+    },
+  );
   const infoPages = part(
     INFO_PAGE_TARGETS,
     () => import('./screens/info-pages'),
@@ -65,8 +72,8 @@ function wire(platform: Platform, state: AppState): AppParts {
   );
   const catalogue = part(
     CATALOGUE_TARGETS,
-    () => import('./app-catalogue'),
-    (module) =>
+    () => Promise.all([import('./app-catalogue'), textFields.get()]),
+    ([module]) =>
       module.createCataloguePart({
         state,
         store,
@@ -85,8 +92,8 @@ function wire(platform: Platform, state: AppState): AppParts {
   );
   const forms = part(
     FORMS_TARGETS,
-    () => import('./app-forms'),
-    (module) =>
+    () => Promise.all([import('./app-forms'), textFields.get()]),
+    ([module]) =>
       module.createFormsPart({ shell, requests, connectivity, loading, log, state, offlineNotice, random }),
   );
   const account = part(

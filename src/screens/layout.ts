@@ -4,14 +4,6 @@ import { screens, size, wrappers } from './screen-sizes';
 import type { Shell } from './shell';
 
 const LAYOUT_DELAY_MS = 1000;
-/** After a text field lets go, the window needs a moment before it can redraw its fixed headers. */
-const REFIX_DELAY_MS = 20;
-const TEXT_FIELDS = [
-  'textarea',
-  'input:not([type])',
-  ...['text', 'email', 'password', 'search', 'tel', 'url', 'number'].map((type) => `input[type="${type}"]`),
-].join(', ');
-const HEADERS_UNFIXED = 'headers-unfixed';
 
 /** The Android major version named by a user-agent text; 0 when it names none. */
 export function androidVersion(userAgent: string): number {
@@ -28,10 +20,7 @@ export function androidVersion(userAgent: string): number {
 
 export interface LayoutDeps {
   readonly timers: Timers;
-  readonly window: Pick<
-    WindowPort,
-    'innerWidth' | 'innerHeight' | 'orientation' | 'userAgent' | 'scrollTo' | 'scrollX' | 'scrollY'
-  >;
+  readonly window: Pick<WindowPort, 'innerWidth' | 'innerHeight' | 'orientation' | 'userAgent'>;
   readonly state: Pick<AppState, 'iOSVersion' | 'initScreenHeight' | 'topBarHeight'>;
   readonly shell: Pick<Shell, 'current'>;
 }
@@ -119,39 +108,5 @@ export function createLayout({ timers, window, state, shell }: LayoutDeps): Layo
     },
   };
 
-  // While a text field has the keyboard, fixed headers drift on phones: they scroll with the content instead.
-  const root = document.body;
-  const isTextField = (target: EventTarget | null): boolean =>
-    target instanceof Element && target.matches(TEXT_FIELDS);
-  /**
-   * Switches between the header scrolling with the content (the whole wrapper scrolls) and the fixed header
-   * (only the area under it scrolls), carrying the scroll offset over, so that nothing moves under the finger:
-   * a press on a button right after a text field must land on the button it started on.
-   */
-  const setHeadersUnfixed = (unfixed: boolean): void => {
-    const classes = document.documentElement.classList;
-    if (classes.contains(HEADERS_UNFIXED) === unfixed) return;
-    const wrapper = document.getElementById(shell.current())?.querySelector<HTMLElement>('.content-wrapper');
-    const scroller = wrapper?.querySelector<HTMLElement>('.scroller');
-    const [from, to] = unfixed ? [scroller, wrapper] : [wrapper, scroller];
-    const offset = from?.scrollTop ?? 0;
-    classes.toggle(HEADERS_UNFIXED, unfixed);
-    if (from && to) {
-      from.scrollTop = 0;
-      to.scrollTop = offset;
-    }
-  };
-  root.addEventListener('focusin', (event) => {
-    if (isTextField(event.target)) setHeadersUnfixed(true);
-  });
-  root.addEventListener('focusout', (event) => {
-    if (!isTextField(event.target)) return;
-    setHeadersUnfixed(false);
-    timers.setTimeout(() => {
-      // Scrolling to where the window already is makes it redraw its fixed elements in their places.
-      window.scrollTo(window.scrollX(), window.scrollY());
-      layout.ortChange();
-    }, REFIX_DELAY_MS);
-  });
   return layout;
 }
