@@ -49,7 +49,12 @@ function wire(platform: Platform, state: AppState): AppParts {
   const media = createMedia({ state, random, connectivity, documentBase: () => document.baseURI });
   installPageShowRule({ shell, state, layout });
   const slider = createSlider({ timers, window, connectivity, media, shell });
-  const tokenRefresh = createTokenRefresh({ state, timers, store, requests, session });
+  const tokenRefresh = createTokenRefresh({
+    state,
+    timers,
+    session,
+    renewal: () => account.created?.tokenRenewal,
+  });
   const dataRefresh = createDataRefresh({ state, timers, requests, log });
   // What the first screen does not need is fetched and wired once: at a first press of a link to one of the
   // part's targets or a reload at one, or else when the browser is idle after the home screen.
