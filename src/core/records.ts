@@ -87,12 +87,6 @@ export function serviceRecordOf(source: string | null): ServiceRecord | undefine
   return { services: value['services'], customerType: value['customerType'] };
 }
 
-/** The preferred list entries; an empty record, "null" or a record without a `quotes` list has none. */
-export function readQuotes(store: Store): readonly unknown[] | undefined {
-  const quotes = member(readRecord(store, MY_QUOTE_KEY), 'quotes');
-  return Array.isArray(quotes) ? quotes : undefined;
-}
-
 /**
  * The session token never rests on disk: the session record lives in memory for the run, under the same key
  * and shape, and every other key goes to the device store.
