@@ -33,7 +33,6 @@ export interface Layout {
   /** Makes the shown screen at least `height` tall, by default the screen height. */
   resetActiveScreenHeight(height?: number): void;
   setStartupHeights(): void;
-  setServicesHeights(): void;
 }
 
 /**
@@ -99,12 +98,6 @@ export function createLayout({ timers, window, state, shell }: LayoutDeps): Layo
       const height = screenHeight();
       size(wrappers(), { height, minHeight: height });
       size(screens(), { minHeight: height });
-    },
-
-    setServicesHeights() {
-      const height = screenHeight() - state.topBarHeight;
-      size(wrappers(), { height, minHeight: height });
-      layout.resetActiveScreenHeight(height);
     },
   };
 
