@@ -1,7 +1,8 @@
 import { amount, productRecord, type ProductSummary } from '../core/catalogue-documents';
 import { listeners, type Handle } from '../core/events';
 import { idText, isObject, member, objects, sameId, text, type JsonObject } from '../core/json';
-import { MY_QUOTE_KEY, readRecord, sameSession, writeRecord } from '../core/records';
+import { MY_QUOTE_KEY, readRecord, writeRecord } from '../core/records';
+import { sameSession } from '../core/session-answers';
 import type { Requests } from '../core/requests';
 import type { Charges } from '../catalogue/seen-prices';
 import type { Session } from '../core/session';

@@ -1,5 +1,6 @@
 import { idText, member, text } from '../core/json';
-import { SESSION_KEY, sameSession, sessionRecord, writeRecord, type SessionRecord } from '../core/records';
+import { SESSION_KEY, writeRecord, type SessionRecord } from '../core/records';
+import { sameSession, sessionRecord } from '../core/session-answers';
 import type { Requests } from '../core/requests';
 import type { Session } from '../core/session';
 import type { Store } from '../platform/ports';
