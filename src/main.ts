@@ -5,12 +5,14 @@ import { restoreDeferredScreens } from './screens/screen-templates';
  * The home screen is painted before anything else runs: then the other screens go back in place and the app
  * starts, its code fetched beside this file. A page opened out of sight paints nothing and starts at once.
  */
-const start = (): void => {
+const begin = (): void => {
   restoreDeferredScreens();
-  void import('./start');
+  void import('./start').then(({ start }) => {
+    start();
+  });
 };
-if (document.visibilityState === 'hidden') start();
+if (document.visibilityState === 'hidden') begin();
 else
   requestAnimationFrame(() => {
-    setTimeout(start, 0);
+    setTimeout(begin, 0);
   });
