@@ -5,12 +5,19 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { buildTarget, cssTargets } from './scripts/engine-floors';
 import { expandChrome } from './src/screens/chrome-partials';
+import { fillContactDetails } from './src/screens/contact-details';
 import { deferHiddenScreens } from './src/screens/deferred-screens';
 
 // Before Vite reads the page, so the expanded bars' pictures and links are handled like the rest of the markup.
 const chromePartials: Plugin = {
   name: 'lumora-chrome-partials',
   transformIndexHtml: { order: 'pre', handler: expandChrome },
+};
+
+// The information screens' contact values go into the page itself, from the one set of settings.
+const contactDetails: Plugin = {
+  name: 'lumora-contact-details',
+  transformIndexHtml: { order: 'pre', handler: fillContactDetails },
 };
 
 // Home-screen icon for systems that read the touch icon rather than the manifest's.
@@ -153,7 +160,7 @@ export default defineConfig({
   // Relative addresses, so the same build runs from a web server and inside the phone shell.
   base: './',
   define: { __LUMORA_DEBUG__: JSON.stringify(process.env['LUMORA_DEBUG'] === '1') },
-  plugins: [chromePartials, touchIcon, installable, compactPage, firstPaint],
+  plugins: [chromePartials, contactDetails, touchIcon, installable, compactPage, firstPaint],
   // The style sheets are lowered and prefixed for the engine floors of package.json's browserslist.
   css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {

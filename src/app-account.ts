@@ -6,17 +6,22 @@ import { createPreferredListScreen, type PreferredListScreenDeps } from './accou
 import { createSentQuotes, type SentQuotesDeps } from './account/sent-quotes';
 import { createSentQuotesScreen } from './account/sent-quotes-screen';
 import { createSignIn, type SignInDeps } from './account/sign-in';
+import { createTokenRenewal, type TokenRenewalDeps } from './data/token-renewal';
+import { lookupText } from './core/text';
 
-export type AccountWiring = Omit<PreferredListScreenDeps, 'sentQuotes'> &
-  Omit<SignInDeps, 'preferredListScreen'> &
-  SentQuotesDeps;
+export type AccountWiring = Omit<PreferredListScreenDeps, 'sentQuotes' | 'getText'> &
+  Omit<SignInDeps, 'preferredListScreen' | 'getText'> &
+  SentQuotesDeps &
+  TokenRenewalDeps;
 
 export function createAccountPart(wiring: AccountWiring) {
   const sentQuotes = createSentQuotes(wiring);
-  const preferredListScreen = createPreferredListScreen({ ...wiring, sentQuotes });
+  const preferredListScreen = createPreferredListScreen({ ...wiring, sentQuotes, getText: lookupText });
   createSentQuotesScreen({ ...wiring, sentQuotes });
-  const signIn = createSignIn({ ...wiring, preferredListScreen });
-  return { preferredListScreen, signIn };
+  const signIn = createSignIn({ ...wiring, preferredListScreen, getText: lookupText });
+  // Only this part signs anybody in: the token refresh chain's ticks renew the session through it.
+  const tokenRenewal = createTokenRenewal(wiring);
+  return { preferredListScreen, signIn, tokenRenewal };
 }
 
 export type AccountPart = ReturnType<typeof createAccountPart>;

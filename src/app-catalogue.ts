@@ -9,22 +9,22 @@ import { createGroups, type GroupsDeps } from './catalogue/groups';
 import { createCurrentLists, type CurrentListsDeps } from './catalogue/current-lists';
 import { createCatalogueRedraw } from './catalogue/redraw';
 import { createCatalogueReopen, type CatalogueReopenDeps } from './catalogue/reopen';
-import type { Layout } from './screens/layout';
+import { setServicesHeights, type ServicesHeightsDeps } from './screens/services-heights';
 import { createSearch, type SearchDeps } from './catalogue/search';
 import { createFreshness, type FreshnessDeps } from './catalogue/freshness';
 import { createSeenPrices, type SeenPricesDeps } from './catalogue/seen-prices';
+import { lookupText } from './core/text';
 
 export type CatalogueWiring = Omit<PreferredListDeps, 'products'> &
-  Omit<DetailDeps, 'preferredList' | 'seenPrices'> &
+  Omit<DetailDeps, 'preferredList' | 'seenPrices' | 'getText'> &
   Omit<GroupsDeps, 'detail'> &
   Omit<SearchDeps, 'groups' | 'lists'> &
   Omit<CustomerTypeDeps, 'groups' | 'search' | 'lists'> &
   Omit<CatalogueReopenDeps, 'customerType' | 'groups' | 'detail' | 'lists'> &
   CurrentListsDeps &
   FreshnessDeps &
-  SeenPricesDeps & {
-    readonly layout: Pick<Layout, 'setServicesHeights'>;
-  };
+  SeenPricesDeps &
+  ServicesHeightsDeps;
 
 export function createCataloguePart(wiring: CatalogueWiring) {
   // No type is chosen and nobody is signed in before this part exists: there are no current lists to renew.
@@ -36,7 +36,7 @@ export function createCataloguePart(wiring: CatalogueWiring) {
   wiring.serviceCache.onCatalogueStored((changed) => {
     if (changed) void preferredList.loadQuotes();
   });
-  const detail = createDetail({ ...wiring, preferredList, seenPrices });
+  const detail = createDetail({ ...wiring, preferredList, seenPrices, getText: lookupText });
   const groups = createGroups({ ...wiring, detail });
   const search = createSearch({ ...wiring, lists, groups });
   const customerType = createCustomerType({ ...wiring, lists, groups, search });
@@ -44,7 +44,7 @@ export function createCataloguePart(wiring: CatalogueWiring) {
   createCatalogueRedraw({ ...wiring, lists, groups });
   // The Services action's heights follow its navigation and list work, so they are installed after it.
   wiring.shell.onLink('mnuservices', () => {
-    wiring.layout.setServicesHeights();
+    setServicesHeights(wiring);
   });
   // The types that the data load brought in before this part existed.
   if (wiring.state.arrCustomerType.types.length > 0) customerType.populateDropDownCustomerTypeServices(true);

@@ -3,6 +3,7 @@ import type { CataloguePart } from './app-catalogue';
 import type { FormsPart } from './app-forms';
 import type { LazyPart } from './core/lazy-part';
 import type { Log } from './core/log';
+import { lookupText } from './core/text';
 import type { Requests } from './core/requests';
 import type { ServiceCache } from './core/service-cache';
 import type { Session } from './core/session';
@@ -81,7 +82,8 @@ function operations(parts: AppParts) {
     platform: parts.platform,
     store: parts.store,
     shell: parts.shell,
-    ...pick(log, 'getText', 'log'),
+    getText: lookupText,
+    ...pick(log, 'log'),
     ...pick(startup, 'initialize', 'bindEvents', 'onDeviceReady'),
     ...pick(requests, 'urlEndPoint', 'endpoint', 'appKey', 'setHeader', 'setHeaderAuth', 'send'),
     ...pick(session, 'userLogged', 'isLogged', 'getCustomerType'),

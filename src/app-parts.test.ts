@@ -18,6 +18,15 @@ describe('the parts made on first use', () => {
     ['the Services tile', '.tile[href="#mnuservices"]', shownScreen, 'customertype'],
     ['My Account in the menu', '#home .panel a[href="#loginMenu"]', shownScreen, 'login'],
     [
+      'the survey link, whose text fields then unfix the headers',
+      '#home .panel a[href="#survey"]',
+      () => {
+        field('fullName')?.focus();
+        return document.documentElement.classList.contains('headers-unfixed');
+      },
+      true,
+    ],
+    [
       'the About tile',
       '.tile[href="#about-us"]',
       () => document.getElementById('frameVideoAbout')?.hasAttribute('src'),

@@ -17,7 +17,6 @@ import { createDeviceRegistration } from './data/device-registration';
 import { createMedia } from './data/media';
 import { createTokenRefresh } from './data/token-refresh';
 import type { Platform } from './platform/ports';
-import { fillContactSettings } from './screens/contact-details';
 import { INFO_PAGE_TARGETS } from './screens/info-pages-targets';
 import { createLayout } from './screens/layout';
 import { createLoading } from './screens/loading';
@@ -50,7 +49,12 @@ function wire(platform: Platform, state: AppState): AppParts {
   const media = createMedia({ state, random, connectivity, documentBase: () => document.baseURI });
   installPageShowRule({ shell, state, layout });
   const slider = createSlider({ timers, window, connectivity, media, shell });
-  const tokenRefresh = createTokenRefresh({ state, timers, store, requests, session });
+  const tokenRefresh = createTokenRefresh({
+    state,
+    timers,
+    session,
+    renewal: () => account.created?.tokenRenewal,
+  });
   const dataRefresh = createDataRefresh({ state, timers, requests, log });
   // What the first screen does not need is fetched and wired once: at a first press of a link to one of the
   // part's targets or a reload at one, or else when the browser is idle after the home screen.
@@ -59,6 +63,13 @@ function wire(platform: Platform, state: AppState): AppParts {
     shell.beforeFirstPress(targets, () => made.get());
     return made;
   };
+  // Every text field is on a screen of the catalogue, account or forms part: those parts bring their handling.
+  const textFields = lazyPart(
+    () => import('./screens/text-field-headers'),
+    (module) => {
+      module.installTextFieldHeaders({ timers, window, shell, layout });
+    },
+  );
   const infoPages = part(
     INFO_PAGE_TARGETS,
     () => import('./screens/info-pages'),
@@ -66,8 +77,8 @@ function wire(platform: Platform, state: AppState): AppParts {
   );
   const catalogue = part(
     CATALOGUE_TARGETS,
-    () => import('./app-catalogue'),
-    (module) =>
+    () => Promise.all([import('./app-catalogue'), textFields.get()]),
+    ([module]) =>
       module.createCataloguePart({
         state,
         store,
@@ -79,7 +90,6 @@ function wire(platform: Platform, state: AppState): AppParts {
         media,
         loading,
         offlineNotice,
-        getText: log.getText,
         layout,
         clock: platform.clock,
         serviceCache,
@@ -87,8 +97,8 @@ function wire(platform: Platform, state: AppState): AppParts {
   );
   const forms = part(
     FORMS_TARGETS,
-    () => import('./app-forms'),
-    (module) =>
+    () => Promise.all([import('./app-forms'), textFields.get()]),
+    ([module]) =>
       module.createFormsPart({ shell, requests, connectivity, loading, log, state, offlineNotice, random }),
   );
   const account = part(
@@ -109,7 +119,6 @@ function wire(platform: Platform, state: AppState): AppParts {
         connectivity,
         shell,
         loading,
-        getText: log.getText,
         offlineNotice,
         menu,
         catalogue: customerType,
@@ -171,7 +180,7 @@ function wire(platform: Platform, state: AppState): AppParts {
     layout,
     loading,
     chains: { ...tokenRefresh, ...dataRefresh },
-    chrome: { ...menu, ...offlineNotice, fillContactSettings },
+    chrome: { ...menu, ...offlineNotice },
     connectivity,
     dataLoad,
     deviceRegistration,
@@ -214,4 +223,12 @@ export type { App };
 export function createApp(platform: Platform, options: AppOptions = {}): App {
   const state = initialState(options.debug ?? __LUMORA_DEBUG__);
   return createAppFacade(state, wire(platform, state));
+}
+
+/**
+ * The page's own start: the same subsystems, wired the same way, initialized. Nothing on the page calls the
+ * application object by its operations' names, so the first screen's code goes without it.
+ */
+export function startApp(platform: Platform): Promise<void> {
+  return wire(platform, initialState(__LUMORA_DEBUG__)).startup.initialize();
 }

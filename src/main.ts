@@ -7,14 +7,18 @@ import { loadSliderPoster } from './screens/slider-poster';
  * starts, its code fetched beside this file; the slider's backdrop is fetched once that code is in. A page
  * opened out of sight paints nothing and starts at once.
  */
-const start = (): void => {
+const begin = (): void => {
   restoreDeferredScreens();
-  void import('./start').finally(() => {
-    loadSliderPoster();
-  });
+  void import('./start')
+    .then(({ start }) => {
+      start();
+    })
+    .finally(() => {
+      loadSliderPoster();
+    });
 };
-if (document.visibilityState === 'hidden') start();
+if (document.visibilityState === 'hidden') begin();
 else
   requestAnimationFrame(() => {
-    setTimeout(start, 0);
+    setTimeout(begin, 0);
   });

@@ -1,9 +1,11 @@
 import './register-worker';
-import { createApp } from './app';
+import { startApp } from './app';
 import { createBrowserPlatform } from './platform/create-platform';
 
-const app = createApp(createBrowserPlatform());
-void app.initialize().then(() => {
-  // Start-up is done: the mark the start-up benchmark reads.
-  performance.mark('lumora-ready');
-});
+/** Starts the app in this page. */
+export function start(): void {
+  void startApp(createBrowserPlatform()).then(() => {
+    // Start-up is done: the mark the start-up benchmark reads.
+    performance.mark('lumora-ready');
+  });
+}

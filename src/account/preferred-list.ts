@@ -1,7 +1,8 @@
 import { amount, productRecord, type ProductSummary } from '../core/catalogue-documents';
 import { listeners, type Handle } from '../core/events';
 import { idText, isObject, member, objects, sameId, text, type JsonObject } from '../core/json';
-import { MY_QUOTE_KEY, readQuotes, readRecord, sameSession, writeRecord } from '../core/records';
+import { MY_QUOTE_KEY, readRecord, writeRecord } from '../core/records';
+import { sameSession } from '../core/session-answers';
 import type { Requests } from '../core/requests';
 import type { Charges } from '../catalogue/seen-prices';
 import type { Session } from '../core/session';
@@ -71,6 +72,12 @@ export interface Placed {
 interface CartEntry {
   readonly productId: string;
   readonly cartId: string;
+}
+
+/** The preferred list entries; an empty record, "null" or a record without a `quotes` list has none. */
+function readQuotes(store: Store): readonly unknown[] | undefined {
+  const quotes = member(readRecord(store, MY_QUOTE_KEY), 'quotes');
+  return Array.isArray(quotes) ? quotes : undefined;
 }
 
 function cartEntries(answer: unknown): readonly CartEntry[] {

@@ -1,5 +1,4 @@
 import type { ConsolePort } from '../platform/ports';
-import { lookupText } from './text';
 
 export interface LogDeps {
   readonly console: ConsolePort;
@@ -8,15 +7,13 @@ export interface LogDeps {
 
 export interface Log {
   log(value: unknown): void;
-  readonly getText: (key: string) => string | undefined;
 }
 
-/** The debug log, which writes only in debug mode, and the text table. */
+/** The debug log, which writes only in debug mode. */
 export function createLog({ console, state }: LogDeps): Log {
   return {
     log(value) {
       if (state.isDebug) console.log(value);
     },
-    getText: lookupText,
   };
 }

@@ -1,5 +1,5 @@
 import type { Store } from '../platform/ports';
-import { id, idText, isObject, member, parseJson, sameId, text } from './json';
+import { id, idText, isObject, member, parseJson, text } from './json';
 
 /** Keys of the three local records. */
 export const SESSION_KEY = 'sessionObject';
@@ -68,29 +68,11 @@ export function isSignedIn(session: SessionRecord): boolean {
   return session.userToken !== '' && idText(session.userId) !== '';
 }
 
-/** Whether a session is still the one a request was sent for: the same user with the same token. */
-export const sameSession = (a: SessionRecord | undefined, b: SessionRecord): boolean =>
-  a !== undefined && a.userToken === b.userToken && sameId(a.userId, b.userId);
-
-export function sessionRecord(userId: unknown, userToken: unknown, customerType: unknown): SessionRecord {
-  return {
-    userId: typeof userId === 'number' ? userId : (idText(userId) ?? ''),
-    userToken: text(userToken) ?? '',
-    customerType: text(customerType) ?? '',
-  };
-}
-
 /** The catalogue cache record of a stored text, or absent when there is none or it is not of the expected shape. */
 export function serviceRecordOf(source: string | null): ServiceRecord | undefined {
   const value = jsonValue(source);
   if (!isObject(value) || !('services' in value) || !('customerType' in value)) return undefined;
   return { services: value['services'], customerType: value['customerType'] };
-}
-
-/** The preferred list entries; an empty record, "null" or a record without a `quotes` list has none. */
-export function readQuotes(store: Store): readonly unknown[] | undefined {
-  const quotes = member(readRecord(store, MY_QUOTE_KEY), 'quotes');
-  return Array.isArray(quotes) ? quotes : undefined;
 }
 
 /**

@@ -40,7 +40,7 @@ export interface StartupDeps {
   readonly layout: { ortChange: Step; handOldAndroidScrolling: Step; setStartupHeights: Step };
   readonly loading: { showLoading: Step };
   readonly chains: { ExecRefreshToken: Step; ExecRefreshData: Step };
-  readonly chrome: { installMenu: Step; installOfflineNotice: Step; fillContactSettings: Step };
+  readonly chrome: { installMenu: Step; installOfflineNotice: Step };
   readonly connectivity: { isConnected(): Promise<boolean> };
   readonly dataLoad: { initData(): Promise<void>; initDataOffLine: Step };
   readonly deviceRegistration: { registerDevice(): Promise<void> };
@@ -150,7 +150,6 @@ export function createStartup(deps: StartupDeps): Startup {
     } catch {
       // A store the browser has closed holds nothing to remove.
     }
-    deps.chrome.fillContactSettings();
     if (state.isDebug) {
       if (await deps.connectivity.isConnected()) await deps.dataLoad.initData();
       else deps.dataLoad.initDataOffLine();

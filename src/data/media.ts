@@ -1,4 +1,4 @@
-import { byId } from '../ui/dom';
+import { byId } from '../ui/dom-lookup';
 import { mediaListOf, type MediaRecord } from '../core/media-record';
 import type { AppState } from '../core/state';
 import type { Random } from '../platform/ports';

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
-import { createTestApp, pressAndSettle, settle, type TestApp } from '../testing/test-app';
+import { createTestApp, pressAndSettle, settle, startedApp, type TestApp } from '../testing/test-app';
 import { androidVersion } from './layout';
 
 const WINDOW = { width: 390, height: 780 };
@@ -130,6 +130,8 @@ describe('the layout pass', () => {
         test.platform.window.width = 320;
         test.app.ortChange();
         await settle(1000);
+        // The pass's own rules are fetched when it first runs.
+        await vi.dynamicImportSettled();
         for (const screen of ['home', 'third'])
           expect([heights(`#${screen} > .content-wrapper`), heights(`#${screen}`)]).toEqual([
             px(wrapper),
@@ -159,8 +161,15 @@ describe('the layout pass', () => {
 describe('text fields', () => {
   useFakeTimers();
 
+  /** Started, with the parts that hold the text fields made, and start-up's own passes run. */
+  const withFields = async (): Promise<TestApp> => {
+    const test = await startedApp();
+    await settle(1000);
+    return test;
+  };
+
   it('un-fix the headers while focused; on blur re-fix them, redraw 20 ms later and pass 1000 ms after that', async () => {
-    const test = await started();
+    const test = await withFields();
     const { platform } = test;
     platform.window.y = 120;
     measure(test, 700, 0, 600);
@@ -180,7 +189,7 @@ describe('text fields', () => {
   });
 
   it('carry the scroll offset across both switches, so the content stays under the finger', async () => {
-    await started();
+    await withFields();
     const wrapper = element('#home > .content-wrapper');
     const scroller = element('#home .scroller');
     scroller.scrollTop = 240;
@@ -193,7 +202,7 @@ describe('text fields', () => {
   });
 
   it('leave the headers fixed when a control that takes no text gets the focus', async () => {
-    await started();
+    await withFields();
     element('#home .menu-btn').focus();
     expect(document.documentElement.classList.contains('headers-unfixed')).toBe(false);
   });

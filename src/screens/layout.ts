@@ -1,16 +1,9 @@
 import type { AppState } from '../core/state';
 import type { Timers, WindowPort } from '../platform/ports';
+import { screens, size, wrappers } from './screen-sizes';
 import type { Shell } from './shell';
 
 const LAYOUT_DELAY_MS = 1000;
-/** After a text field lets go, the window needs a moment before it can redraw its fixed headers. */
-const REFIX_DELAY_MS = 20;
-const TEXT_FIELDS = [
-  'textarea',
-  'input:not([type])',
-  ...['text', 'email', 'password', 'search', 'tel', 'url', 'number'].map((type) => `input[type="${type}"]`),
-].join(', ');
-const HEADERS_UNFIXED = 'headers-unfixed';
 
 /** The Android major version named by a user-agent text; 0 when it names none. */
 export function androidVersion(userAgent: string): number {
@@ -27,10 +20,7 @@ export function androidVersion(userAgent: string): number {
 
 export interface LayoutDeps {
   readonly timers: Timers;
-  readonly window: Pick<
-    WindowPort,
-    'innerWidth' | 'innerHeight' | 'orientation' | 'userAgent' | 'scrollTo' | 'scrollX' | 'scrollY'
-  >;
+  readonly window: Pick<WindowPort, 'innerWidth' | 'innerHeight' | 'orientation' | 'userAgent'>;
   readonly state: Pick<AppState, 'iOSVersion' | 'initScreenHeight' | 'topBarHeight'>;
   readonly shell: Pick<Shell, 'current'>;
 }
@@ -43,31 +33,7 @@ export interface Layout {
   /** Makes the shown screen at least `height` tall, by default the screen height. */
   resetActiveScreenHeight(height?: number): void;
   setStartupHeights(): void;
-  setServicesHeights(): void;
 }
-
-interface Sizes {
-  readonly width?: number;
-  readonly height?: number;
-  readonly minHeight?: number;
-}
-
-const px = (value: number | undefined): string => (value === undefined ? '' : `${String(value)}px`);
-
-function size(elements: Iterable<HTMLElement | null | undefined>, { width, height, minHeight }: Sizes): void {
-  for (const element of elements) {
-    if (!element) continue;
-    const style = element.style;
-    if (width !== undefined) [style.width, style.minWidth] = [px(width), px(width)];
-    if (height !== undefined) style.height = px(height);
-    if (minHeight !== undefined) style.minHeight = px(minHeight);
-  }
-}
-
-const screens = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.screen'));
-const wrappers = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.content-wrapper'));
-const wrapperOf = (screen: string): HTMLElement | null =>
-  document.querySelector<HTMLElement>(`#${screen} > .content-wrapper`);
 
 /**
  * Sizes the screens and their content wrappers after every change of the window or of the screen shown.
@@ -80,40 +46,6 @@ export function createLayout({ timers, window, state, shell }: LayoutDeps): Layo
   const sizeWrappers = (height: number, reset: boolean): void => {
     size(wrappers(), { height, minHeight: height });
     if (reset) layout.resetActiveScreenHeight();
-  };
-
-  /** Before iOS 7 the window reports its height before the toolbars settle, so every measure is set. */
-  const oldIosPass = (): void => {
-    const [width, height] = [window.innerWidth(), window.innerHeight()];
-    const [start, bar] = [state.initScreenHeight, state.topBarHeight];
-    const root = document.documentElement;
-    size([root, document.body, ...wrappers(), ...screens()], { width });
-    if (window.orientation() === 0) {
-      // Taller than at start-up, the header is added, not taken away: the old layout's rule, kept as it was.
-      if (height < start) sizeWrappers(height - bar, false);
-      else sizeWrappers(height + bar, true);
-    } else if (start < height) sizeWrappers(height - bar, true);
-    else sizeWrappers(start, false);
-    const tallest = start < height ? height : start;
-    size(screens(), { height: tallest, minHeight: tallest });
-    size([document.getElementById('wrapper-federal-government')], {
-      height: tallest - 30,
-      minHeight: tallest - 30,
-    });
-    // The long forms scroll past the keyboard: their sizes replace everything above, widths included.
-    for (const [screen, extra, wrapperExtra] of [
-      ['survey', 200, 180],
-      ['formregister', 100, 130],
-    ] as const) {
-      for (const [element, added] of [
-        [document.getElementById(screen), extra],
-        [wrapperOf(screen), wrapperExtra],
-      ] as const) {
-        if (!element) continue;
-        [element.style.width, element.style.minWidth] = ['', ''];
-        size([element], { height: tallest + added, minHeight: tallest + added });
-      }
-    }
   };
 
   const pass = (): void => {
@@ -133,8 +65,17 @@ export function createLayout({ timers, window, state, shell }: LayoutDeps): Layo
     },
 
     layoutPass() {
-      if (state.iOSVersion < 7) oldIosPass();
-      else pass();
+      if (state.iOSVersion >= 7) {
+        pass();
+        return;
+      }
+      // A pass that could not fetch its rules leaves the sizes as they are; the next trigger tries again.
+      void import('./old-ios-layout').then(
+        ({ oldIosPass }) => {
+          oldIosPass({ window, state, sizeWrappers });
+        },
+        () => undefined,
+      );
     },
 
     /**
@@ -158,47 +99,7 @@ export function createLayout({ timers, window, state, shell }: LayoutDeps): Layo
       size(wrappers(), { height, minHeight: height });
       size(screens(), { minHeight: height });
     },
-
-    setServicesHeights() {
-      const height = screenHeight() - state.topBarHeight;
-      size(wrappers(), { height, minHeight: height });
-      layout.resetActiveScreenHeight(height);
-    },
   };
 
-  // While a text field has the keyboard, fixed headers drift on phones: they scroll with the content instead.
-  const root = document.body;
-  const isTextField = (target: EventTarget | null): boolean =>
-    target instanceof Element && target.matches(TEXT_FIELDS);
-  /**
-   * Switches between the header scrolling with the content (the whole wrapper scrolls) and the fixed header
-   * (only the area under it scrolls), carrying the scroll offset over, so that nothing moves under the finger:
-   * a press on a button right after a text field must land on the button it started on.
-   */
-  const setHeadersUnfixed = (unfixed: boolean): void => {
-    const classes = document.documentElement.classList;
-    if (classes.contains(HEADERS_UNFIXED) === unfixed) return;
-    const wrapper = document.getElementById(shell.current())?.querySelector<HTMLElement>('.content-wrapper');
-    const scroller = wrapper?.querySelector<HTMLElement>('.scroller');
-    const [from, to] = unfixed ? [scroller, wrapper] : [wrapper, scroller];
-    const offset = from?.scrollTop ?? 0;
-    classes.toggle(HEADERS_UNFIXED, unfixed);
-    if (from && to) {
-      from.scrollTop = 0;
-      to.scrollTop = offset;
-    }
-  };
-  root.addEventListener('focusin', (event) => {
-    if (isTextField(event.target)) setHeadersUnfixed(true);
-  });
-  root.addEventListener('focusout', (event) => {
-    if (!isTextField(event.target)) return;
-    setHeadersUnfixed(false);
-    timers.setTimeout(() => {
-      // Scrolling to where the window already is makes it redraw its fixed elements in their places.
-      window.scrollTo(window.scrollX(), window.scrollY());
-      layout.ortChange();
-    }, REFIX_DELAY_MS);
-  });
   return layout;
 }

@@ -1,4 +1,4 @@
-import { byId } from '../ui/dom';
+import { byId } from '../ui/dom-lookup';
 import type { Timers } from '../platform/ports';
 
 export interface Loading {

@@ -1,4 +1,4 @@
-import { cloneTemplate } from '../ui/dom';
+import { cloneTemplate } from '../ui/dom-lookup';
 
 export interface Menu {
   installMenu(): void;

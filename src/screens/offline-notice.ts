@@ -1,4 +1,4 @@
-import { cloneTemplate } from '../ui/dom';
+import { cloneTemplate } from '../ui/dom-lookup';
 import type { Handle } from '../core/events';
 
 function offlineBlocks(): HTMLElement[] {

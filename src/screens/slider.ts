@@ -1,4 +1,4 @@
-import { byId } from '../ui/dom';
+import { byId } from '../ui/dom-lookup';
 import { PAGE_SHOW_SCREENS } from './page-show';
 import type { Shell } from './shell';
 import type { MediaRecord } from '../core/media-record';

@@ -1,6 +1,7 @@
 import rawIndexHtml from '../../index.html?raw';
 import { expandChrome } from '../screens/chrome-partials';
+import { fillContactDetails } from '../screens/contact-details';
 
-/** index.html as the build serves it: the raw file still holds the bar and panel placeholders. */
-const indexHtml = expandChrome(rawIndexHtml);
+/** index.html as the build serves it: the raw file still holds the bar, panel and contact placeholders. */
+const indexHtml = fillContactDetails(expandChrome(rawIndexHtml));
 export default indexHtml;

@@ -1,8 +1,7 @@
 /** Small DOM helpers, so that ids are looked up in one way and visibility means the element's own `hidden`. */
+import { byId } from './dom-lookup';
 
-export function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
+export { byId, cloneTemplate } from './dom-lookup';
 
 type Target = string | Element | null | undefined;
 
@@ -56,14 +55,6 @@ export function fadeIn(target: Target, ms: number, reducedMotion: boolean): void
   if (!reducedMotion && typeof element.animate === 'function') {
     element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing: 'ease-out' });
   }
-}
-
-/** A fresh copy of the page's `<template>` of that id, or an empty fragment when the page has none. */
-export function cloneTemplate(id: string): DocumentFragment {
-  const template = byId(id);
-  return template instanceof HTMLTemplateElement
-    ? document.importNode(template.content, true)
-    : document.createDocumentFragment();
 }
 
 export function option(text: string, value: string, selected = false): HTMLOptionElement {
