@@ -187,7 +187,7 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
       /** Where each entry's product is in `all`. */
       const places = new Uint32Array(all.length);
       const withNul = new Map<number, readonly [id: string, texts: readonly string[]]>();
-      // A loop, not a callback: what a callback reaches stays with the closures made here, the markup with it.
+      // A loop, not a callback: what any closure here reaches is kept as long as the one the filter keeps is.
       for (let place = 0; place < all.length; place += 1) {
         const product = all[place];
         if (!product || productSubgroupId(product) !== subgroupId) continue;
