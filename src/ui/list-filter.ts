@@ -31,10 +31,15 @@ const PATTERN_SYNTAX = /[\\^$.*+?()[\]{}|]/g;
 
 /**
  * What finds a searched word in a text that folds by case only: the word in any case of its ASCII letters. A
- * word beyond ASCII is in no such text, so there is nothing to find it with.
+ * word beyond ASCII is in no such text, so there is nothing to find it with; a word without letters is found
+ * as it is.
  */
-const byCase = (word: string): RegExp | undefined =>
-  BEYOND_ASCII.test(word) ? undefined : new RegExp(word.replace(PATTERN_SYNTAX, '\\$&'), 'i');
+const byCase = (word: string): ((text: string) => boolean) | undefined => {
+  if (BEYOND_ASCII.test(word)) return undefined;
+  if (!/[a-z]/.test(word)) return (text) => text.includes(word);
+  const pattern = new RegExp(word.replace(PATTERN_SYNTAX, '\\$&'), 'i');
+  return (text) => pattern.test(text);
+};
 
 /** The words typed in a filter box, each as entries' texts are searched; none for a box of blanks. */
 export const filterWords = (typed: string): readonly string[] =>
@@ -123,7 +128,7 @@ export function installListFilter(
     const finder = byCase(needle);
     for (let entry = 0; entry < count; entry += 1) {
       const text = folded.get(entry);
-      if (text === undefined ? finder?.test(own(entry)) === true : text.includes(needle)) marks[entry] = 1;
+      if (text === undefined ? finder?.(own(entry)) === true : text.includes(needle)) marks[entry] = 1;
     }
   };
 
