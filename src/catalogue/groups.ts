@@ -47,14 +47,11 @@ const entryTexts = (product: ProductSummary): readonly [name: string, mrc: strin
 
 const LABELS_SEARCH_TEXT = searchText(`${PRICE_LABELS.mrc} ${PRICE_LABELS.nrc}`);
 
-/**
- * What the filter box looks for in a product's entry: its texts in reading order, one space apart, as if made
- * with spaces where the entry breaks its lines, which the filter reads as one space all the same. A typed word
- * holds no space, so it is found in one of the texts or in none: the name is the entry's own, the price labels
- * are searched once for the whole list (`LABELS_SEARCH_TEXT`), and each amount once for the entries that show it.
- * The entries are products of `all`, by their places in it, so that no second list of them is kept.
- */
-function productSearchTexts(all: readonly ProductSummary[], places: Uint32Array): EntryTexts {
+/** Each amount that the entries show, once, and for each price which of them each entry shows. */
+function amountSlots(
+  product: (entry: number) => ProductSummary | undefined,
+  count: number,
+): Pick<EntryTexts, 'common' | 'held'> {
   const amounts = new Map<string, number>();
   const slot = (value: string): number => {
     const known = amounts.get(value);
@@ -62,22 +59,33 @@ function productSearchTexts(all: readonly ProductSummary[], places: Uint32Array)
     amounts.set(value, amounts.size);
     return amounts.size - 1;
   };
-  const product = (entry: number): ProductSummary | undefined => all[places[entry] ?? all.length];
-  const mrc = new Uint32Array(places.length);
-  const nrc = new Uint32Array(places.length);
-  for (let entry = 0; entry < places.length; entry += 1) {
+  const mrc = new Uint32Array(count);
+  const nrc = new Uint32Array(count);
+  for (let entry = 0; entry < count; entry += 1) {
     const shown = product(entry);
     mrc[entry] = slot(shown ? productMrc(shown) : '');
     nrc[entry] = slot(shown ? productNrc(shown) : '');
   }
+  return { common: Array.from(amounts.keys(), (value) => searchText(amount(value))), held: [mrc, nrc] };
+}
+
+/**
+ * What the filter box looks for in a product's entry: its texts in reading order, one space apart, as if made
+ * with spaces where the entry breaks its lines, which the filter reads as one space all the same. A typed word
+ * holds no space, so it is found in one of the texts or in none: the name is the entry's own, the price labels
+ * are searched once for the whole list (`LABELS_SEARCH_TEXT`), and each amount once for the entries that show it.
+ * The entries are products of `all`, by their places in it, so that no second list of them is kept; the names
+ * are read from them as the filter needs them, and the amounts' table is not kept beside them.
+ */
+function productSearchTexts(all: readonly ProductSummary[], places: Uint32Array): EntryTexts {
+  const product = (entry: number): ProductSummary | undefined => all[places[entry] ?? all.length];
   return {
     own: (entry) => {
       const shown = product(entry);
       return shown ? productName(shown) : '';
     },
     shared: LABELS_SEARCH_TEXT,
-    common: Array.from(amounts.keys(), (value) => searchText(amount(value))),
-    held: [mrc, nrc],
+    ...amountSlots(product, places.length),
   };
 }
 
