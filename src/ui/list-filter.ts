@@ -241,7 +241,7 @@ export function installListFilter(
       if (!(block instanceof HTMLElement)) continue;
       block.insertAdjacentHTML('beforeend', markup.slice(first, end).join(''));
       const rows = block.children;
-      // A row that a script reaches keeps an object of the script's for as long as it stays: only hidden ones.
+      // A row that a script reaches gets an object of the script's, which a full collection keeps: only hidden ones.
       for (let index = first; index < end; index += 1) {
         const entry = hidden[index] === 1 ? rows[index - first] : undefined;
         if (entry instanceof HTMLElement) entry.hidden = true;
