@@ -10,9 +10,12 @@ interface Snapshot {
     readonly meta: {
       readonly node_fields: readonly string[];
       readonly node_types: readonly [readonly string[], ...unknown[]];
+      readonly edge_fields: readonly string[];
+      readonly edge_types: readonly [readonly string[], ...unknown[]];
     };
   };
   readonly nodes: readonly number[];
+  readonly edges: readonly number[];
   readonly strings: readonly string[];
 }
 
@@ -60,13 +63,50 @@ function kinds(snapshot: Snapshot): Map<string, Kind> {
   return out;
 }
 
-export async function kindsAt(products: number, cpu: number): Promise<Map<string, Kind>> {
+/**
+ * The DOM nodes that hold a script object, by name: a node that a script has reached gets one, about 16 bytes
+ * of the JS heap, which a young collection drops once no script holds it but a full one keeps. The snapshot
+ * folds it into the node, whose edges then include the object's own, such as its map.
+ */
+function scriptHeld(snapshot: Snapshot): Map<string, number> {
+  const { meta } = snapshot.snapshot;
+  const width = meta.node_fields.length;
+  const edgeWidth = meta.edge_fields.length;
+  const typeAt = meta.node_fields.indexOf('type');
+  const nameAt = meta.node_fields.indexOf('name');
+  const edgesAt = meta.node_fields.indexOf('edge_count');
+  const edgeTypeAt = meta.edge_fields.indexOf('type');
+  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
+  const named = new Set(['context', 'property', 'internal', 'shortcut']);
+  const out = new Map<string, number>();
+  let edge = 0;
+  for (let node = 0; node < snapshot.nodes.length; node += width) {
+    const end = edge + (snapshot.nodes[node + edgesAt] ?? 0) * edgeWidth;
+    const native = meta.node_types[0][snapshot.nodes[node + typeAt] ?? 0] === 'native';
+    for (; native && edge < end; edge += edgeWidth) {
+      const edgeType = meta.edge_types[0][snapshot.edges[edge + edgeTypeAt] ?? 0] ?? '';
+      if (!named.has(edgeType) || snapshot.strings[snapshot.edges[edge + edgeNameAt] ?? 0] !== 'map')
+        continue;
+      const name = snapshot.strings[snapshot.nodes[node + nameAt] ?? 0] ?? '?';
+      out.set(name, (out.get(name) ?? 0) + 1);
+      break;
+    }
+    edge = end;
+  }
+  return out;
+}
+
+export async function kindsAt(
+  products: number,
+  cpu: number,
+): Promise<{ kinds: Map<string, Kind>; held: Map<string, number> }> {
   const { server, url } = await serveWww();
   const browser = await launchChromium();
-  let found = new Map<string, Kind>();
+  let found = { kinds: new Map<string, Kind>(), held: new Map<string, number>() };
   try {
     await benchSize(browser, url, products, cpu, async (cdp) => {
-      found = kinds(await takeSnapshot(cdp));
+      const snapshot = await takeSnapshot(cdp);
+      found = { kinds: kinds(snapshot), held: scriptHeld(snapshot) };
     });
   } finally {
     await browser.close();
@@ -76,8 +116,8 @@ export async function kindsAt(products: number, cpu: number): Promise<Map<string
 }
 
 async function main(small: number, large: number, cpu: number): Promise<void> {
-  const before = await kindsAt(small, cpu);
-  const after = await kindsAt(large, cpu);
+  const { kinds: before, held: heldBefore } = await kindsAt(small, cpu);
+  const { kinds: after, held: heldAfter } = await kindsAt(large, cpu);
   const total = (map: Map<string, Kind>): number =>
     [...map.values()].reduce((sum, kind) => sum + kind.bytes, 0);
   const mib = (bytes: number): string => (bytes / 1024 / 1024).toFixed(2);
@@ -89,6 +129,11 @@ async function main(small: number, large: number, cpu: number): Promise<void> {
     return { kind: key, count: kind.count - was.count, KiB: Math.round((kind.bytes - was.bytes) / 1024) };
   });
   console.table(grown.sort((a, b) => b.KiB - a.KiB).slice(0, 25));
+  const held = [...heldAfter]
+    .map(([name, count]) => ({ node: name.slice(0, 60), count: count - (heldBefore.get(name) ?? 0) }))
+    .filter(({ count }) => count >= large / 10);
+  console.log('DOM nodes holding a script object, about 16 bytes each, not in the kinds above:');
+  console.table(held.sort((a, b) => b.count - a.count));
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -76,7 +76,8 @@ describe.each(Object.entries(FILTERS))('the filter box of %s', (_list, filter) =
 describe('the product list filter, with the price labels and amounts kept apart from the names', () => {
   useFakeTimers();
 
-  // Letters that lower-casing, accents and spacing change, and the labels' and amounts' own characters.
+  // Letters that lower-casing, accents and spacing change, the labels' and amounts' own characters, and
+  // characters that a pattern would read as syntax.
   const piece = fc.string({
     unit: fc.constantFrom(
       'a',
@@ -96,6 +97,10 @@ describe('the product list filter, with the price labels and amounts kept apart 
       '.',
       ' ',
       '\t',
+      '(',
+      '[',
+      '*',
+      '\\',
     ),
     maxLength: 8,
   });

@@ -47,13 +47,11 @@ const entryTexts = (product: ProductSummary): readonly [name: string, mrc: strin
 
 const LABELS_SEARCH_TEXT = searchText(`${PRICE_LABELS.mrc} ${PRICE_LABELS.nrc}`);
 
-/**
- * What the filter box looks for in a product's entry: its texts in reading order, one space apart, as if made
- * with spaces where the entry breaks its lines, which the filter reads as one space all the same. A typed word
- * holds no space, so it is found in one of the texts or in none: the name is the entry's own, the price labels
- * are searched once for the whole list (`LABELS_SEARCH_TEXT`), and each amount once for the entries that show it.
- */
-function productSearchTexts(products: readonly ProductSummary[]): EntryTexts {
+/** Each amount that the entries show, once, and for each price which of them each entry shows. */
+function amountSlots(
+  product: (entry: number) => ProductSummary | undefined,
+  count: number,
+): Pick<EntryTexts, 'common' | 'held'> {
   const amounts = new Map<string, number>();
   const slot = (value: string): number => {
     const known = amounts.get(value);
@@ -61,17 +59,33 @@ function productSearchTexts(products: readonly ProductSummary[]): EntryTexts {
     amounts.set(value, amounts.size);
     return amounts.size - 1;
   };
-  const mrc = new Uint32Array(products.length);
-  const nrc = new Uint32Array(products.length);
-  products.forEach((product, at) => {
-    mrc[at] = slot(productMrc(product));
-    nrc[at] = slot(productNrc(product));
-  });
+  const mrc = new Uint32Array(count);
+  const nrc = new Uint32Array(count);
+  for (let entry = 0; entry < count; entry += 1) {
+    const shown = product(entry);
+    mrc[entry] = slot(shown ? productMrc(shown) : '');
+    nrc[entry] = slot(shown ? productNrc(shown) : '');
+  }
+  return { common: Array.from(amounts.keys(), (value) => searchText(amount(value))), held: [mrc, nrc] };
+}
+
+/**
+ * What the filter box looks for in a product's entry: its texts in reading order, one space apart, as if made
+ * with spaces where the entry breaks its lines, which the filter reads as one space all the same. A typed word
+ * holds no space, so it is found in one of the texts or in none: the name is the entry's own, the price labels
+ * are searched once for the whole list (`LABELS_SEARCH_TEXT`), and each amount once for the entries that show it.
+ * The entries are products of `all`, by their places in it, so that no second list of them is kept; the names
+ * are read from them as the filter needs them, and the amounts' table is not kept beside them.
+ */
+function productSearchTexts(all: readonly ProductSummary[], places: Uint32Array): EntryTexts {
+  const product = (entry: number): ProductSummary | undefined => all[places[entry] ?? all.length];
   return {
-    own: products.map((product) => searchText(productName(product))),
+    own: (entry) => {
+      const shown = product(entry);
+      return shown ? productName(shown) : '';
+    },
     shared: LABELS_SEARCH_TEXT,
-    common: Array.from(amounts.keys(), (value) => searchText(amount(value))),
-    held: [mrc, nrc],
+    ...amountSlots(product, places.length),
   };
 }
 
@@ -177,22 +191,26 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
       listed = subgroupId;
       // As markup, parsed per block: parsed nodes cost no script objects until a script reaches them.
       const markup: string[] = [];
-      const entries: ProductSummary[] = [];
+      const all = state.arrProducts ?? [];
+      /** Where each entry's product is in `all`. */
+      const places = new Uint32Array(all.length);
       const withNul = new Map<number, readonly [id: string, texts: readonly string[]]>();
-      for (const product of state.arrProducts ?? []) {
-        if (productSubgroupId(product) !== subgroupId) continue;
+      // A loop, not a callback: what any closure here reaches is kept as long as the one the filter keeps is.
+      for (let place = 0; place < all.length; place += 1) {
+        const product = all[place];
+        if (!product || productSubgroupId(product) !== subgroupId) continue;
         const id = productId(product) ?? '';
         const shown = entryTexts(product);
-        if (hasNul(id, shown)) withNul.set(entries.length, [id, shown]);
+        if (hasNul(id, shown)) withNul.set(markup.length, [id, shown]);
+        places[markup.length] = place;
         markup.push(entryMarkup(id, shown));
-        entries.push(product);
       }
       const fixNul = (from: number, to: number, row: (index: number) => Element | undefined): void => {
         for (const [index, [id, shown]] of withNul)
           if (index >= from && index < to) fillEntry(row(index), id, shown);
       };
       if (filter)
-        filter.fill(markup, productSearchTexts(entries), (from, to) => {
+        filter.fill(markup, productSearchTexts(all, places.slice(0, markup.length)), (from, to) => {
           fixNul(from, to, (index) => filter.row(index));
         });
       else {

@@ -53,8 +53,8 @@ export function groupsOf(groups: unknown): Group[] {
 }
 
 /** The products of a `products` object. */
-export function productsOf(products: unknown): ProductSummary[] {
-  return objects(member(products, 'products')) as unknown[] as ProductSummary[];
+export function productsOf(products: unknown): readonly ProductSummary[] {
+  return objects(member(products, 'products')) as readonly unknown[] as readonly ProductSummary[];
 }
 
 /** An amount as the service sends it, after "$". */

@@ -38,8 +38,11 @@ export function list(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+/** The objects of a list; the list itself when it holds nothing else, so that a long one is not held twice. */
 export function objects(value: unknown): readonly JsonObject[] {
-  return list(value).filter(isObject);
+  const all = list(value);
+  const found = all.filter(isObject);
+  return found.length === all.length ? (all as readonly JsonObject[]) : found;
 }
 
 export function parseJson(source: string | null): { ok: true; value: unknown } | { ok: false } {

@@ -23,6 +23,24 @@ export const searchText = (text: string): string => {
   return BEYOND_ASCII.test(lower) ? lower.normalize('NFD').replace(MARKS, '') : lower;
 };
 
+/** Whether `searchText` changes no more than the case of a text's ASCII letters. */
+const foldsByCase = (text: string): boolean => !BEYOND_ASCII.test(text) && !COLLAPSIBLE.test(text);
+
+/** The characters that a pattern reads as syntax. */
+const PATTERN_SYNTAX = /[\\^$.*+?()[\]{}|]/g;
+
+/**
+ * What finds a searched word in a text that folds by case only: the word in any case of its ASCII letters. A
+ * word beyond ASCII is in no such text, so there is nothing to find it with; a word without letters is found
+ * as it is.
+ */
+const byCase = (word: string): ((text: string) => boolean) | undefined => {
+  if (BEYOND_ASCII.test(word)) return undefined;
+  if (!/[a-z]/.test(word)) return (text) => text.includes(word);
+  const pattern = new RegExp(word.replace(PATTERN_SYNTAX, '\\$&'), 'i');
+  return (text) => pattern.test(text);
+};
+
 /** The words typed in a filter box, each as entries' texts are searched; none for a box of blanks. */
 export const filterWords = (typed: string): readonly string[] =>
   typed
@@ -35,13 +53,17 @@ export const matchesWords = (text: string, words: readonly string[]): boolean =>
   words.every((word) => text.includes(word));
 
 /**
- * The searchable texts of a list's entries, each as `searchText` makes it, where many entries hold the same
- * texts: those are kept once. An entry holds its own text, the text shared by every entry, and in each slot
- * of `held` one of the `common` texts; a typed word holds no space, so it is found in one of them or in none.
+ * The searchable texts of a list's entries, where many entries hold the same texts: those are kept once. An
+ * entry holds its own text, the text shared by every entry, and in each slot of `held` one of the `common`
+ * texts; a typed word holds no space, so it is found in one of them or in none.
  */
 export interface EntryTexts {
-  readonly own: readonly string[];
-  /** Held by every entry, such as fixed labels. */
+  /**
+   * Each entry's own text as shown, read again at each keystroke: only the texts that fold otherwise than by
+   * case are kept folded, the others are searched as they are.
+   */
+  readonly own: (entry: number) => string;
+  /** Held by every entry, such as fixed labels; this and the common texts are as `searchText` makes them. */
   readonly shared: string;
   /** Held by many entries each, such as prices. */
   readonly common: readonly string[];
@@ -61,11 +83,7 @@ export interface ListFilterDeps {
 
 export interface ListFilter {
   /** Replaces the entries and empties the box; a long list is built a frame's share at a time. */
-  fill(
-    rows: readonly string[],
-    texts: readonly string[] | EntryTexts,
-    added?: (from: number, to: number) => void,
-  ): void;
+  fill(rows: readonly string[], texts: EntryTexts, added?: (from: number, to: number) => void): void;
   /** The row of one entry, once it is built. */
   row(index: number): Element | undefined;
 }
@@ -78,13 +96,13 @@ export function installListFilter(
   deps: ListFilterDeps,
 ): ListFilter {
   let count = 0;
-  let lines = '';
-  /** What the entries hold besides their lines; see `EntryTexts`. */
+  /** The entries' texts; see `EntryTexts`. */
+  let own: (entry: number) => string = () => '';
   let shared = '';
   let common: readonly string[] = [];
   let held: readonly Uint32Array[] = [];
-  /** Where each entry's line starts in `lines`, and one more: where a line after the last would start. */
-  let starts = new Uint32Array(1);
+  /** The own texts that fold otherwise than by case, by entry, folded once. */
+  let folded = new Map<number, string>();
   let hidden = new Uint8Array(0);
   let found = new Uint8Array(0);
   /** How many rows each block shows. */
@@ -99,10 +117,7 @@ export function installListFilter(
   /** One word's matches, for the words after the first. */
   let holds = new Uint8Array(0);
 
-  /**
-   * Marks in `marks` the entries whose text holds the needle: in its line, where a match must end before the
-   * line does, or in a common text it holds.
-   */
+  /** Marks in `marks` the entries whose text holds the needle: in its own text, or in a common text it holds. */
   const mark = (needle: string, marks: Uint8Array): void => {
     marks.fill(0);
     const holding = common.map((text) => text.includes(needle));
@@ -110,15 +125,10 @@ export function installListFilter(
       for (const slot of held)
         for (let entry = 0; entry < count; entry += 1)
           if (holding[slot[entry] ?? -1] === true) marks[entry] = 1;
-    let entry = 0;
-    let at = lines.indexOf(needle);
-    while (at !== -1 && entry < count) {
-      while ((starts[entry + 1] ?? Infinity) <= at) entry += 1;
-      const next = starts[entry + 1] ?? Infinity;
-      if (at + needle.length < next) {
-        marks[entry] = 1;
-        at = lines.indexOf(needle, next);
-      } else at = lines.indexOf(needle, at + 1);
+    const finder = byCase(needle);
+    for (let entry = 0; entry < count; entry += 1) {
+      const text = folded.get(entry);
+      if (text === undefined ? finder?.(own(entry)) === true : text.includes(needle)) marks[entry] = 1;
     }
   };
 
@@ -204,20 +214,14 @@ export function installListFilter(
     else if (!isShown(noResultsId)) fadeIn(noResultsId, FADE_MS, deps.reducedMotion());
   });
 
-  const index = (texts: readonly string[] | EntryTexts, entries: number): void => {
+  const index = (texts: EntryTexts, entries: number): void => {
     count = entries;
-    const given: EntryTexts = 'own' in texts ? texts : { own: texts, shared: '', common: [], held: [] };
-    const { own } = given;
-    ({ shared, common, held } = given);
-    const texted = own.length === count ? own : Array.from({ length: count }, (_, at) => own[at] ?? '');
-    lines = texted.join('\n');
-    starts = new Uint32Array(count + 1);
-    let start = 0;
-    texted.forEach((text, at) => {
-      starts[at] = start;
-      start += text.length + 1;
-    });
-    starts[count] = start;
+    ({ own, shared, common, held } = texts);
+    folded = new Map();
+    for (let entry = 0; entry < count; entry += 1) {
+      const text = own(entry);
+      if (!foldsByCase(text)) folded.set(entry, searchText(text));
+    }
     hidden = new Uint8Array(count);
     found = new Uint8Array(count);
     holds = new Uint8Array(count);
@@ -237,9 +241,10 @@ export function installListFilter(
       if (!(block instanceof HTMLElement)) continue;
       block.insertAdjacentHTML('beforeend', markup.slice(first, end).join(''));
       const rows = block.children;
+      // A row that a script reaches gets an object of the script's, which a full collection keeps: only hidden ones.
       for (let index = first; index < end; index += 1) {
-        const entry = rows[index - first];
-        if (hidden[index] === 1 && entry instanceof HTMLElement) entry.hidden = true;
+        const entry = hidden[index] === 1 ? rows[index - first] : undefined;
+        if (entry instanceof HTMLElement) entry.hidden = true;
       }
       block.classList.remove('later');
       onAdded?.(first, end);
