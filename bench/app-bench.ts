@@ -28,7 +28,7 @@ async function bundleRows(firstScreenFiles: ReadonlySet<string>): Promise<Row[]>
   const first = files.filter((name) => firstScreenFiles.has(name));
   // The first screen's style sheet stands in the page itself: it counts as if it were a file.
   const page = readFileSync(join(root, 'www', 'index.html'), 'utf8');
-  const inline = Array.from(page.matchAll(/<style>([^<]*)<\/style>/g), (match) => match[1] ?? '').join('');
+  const inline = Array.from(page.matchAll(/<style>([\s\S]*?)<\/style>/g), (match) => match[1] ?? '').join('');
   const inlineGzip = inline === '' ? 0 : gzipSync(inline, { level: 9 }).length;
   const firstGzip = first.reduce((sum, name) => sum + gzipBytes(join(assets, name)), inlineGzip);
   const inPage = inline === '' ? '' : ` and the style in the page (${kb(inlineGzip)})`;
