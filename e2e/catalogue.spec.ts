@@ -330,11 +330,12 @@ test.describe('a long title in an engine without container units', () => {
       await page.setViewportSize({ width, height: 780 });
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await openApp(page, service);
-      expect(found()).toBeGreaterThan(0);
       await pickType(page, 'Brant Government Agencies');
       await page.locator('#listGroups summary').first().click();
       await page.locator('#listGroups details[open] a').first().click();
       await expect(shown(page)).toHaveAttribute('id', 'third');
+      // The long title's rules come with the screens past home.
+      expect(found()).toBeGreaterThan(0);
       const placement = await titlePlacement(page);
       expect(placement.controlsOnTop).toBe(true);
       expect(placement.left).toBeGreaterThanOrEqual(0.16);
