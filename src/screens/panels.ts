@@ -1,3 +1,5 @@
+import { MENU_BUTTON } from './shell-records';
+
 export interface Panels {
   openPanel(panel: HTMLElement): void;
   closePanels(): void;
@@ -11,13 +13,13 @@ export function createPanels(root: HTMLElement): Panels {
       panel.hidden = false;
       const screen = panel.closest('.screen');
       screen?.classList.add('panel-open');
-      screen?.querySelector('.menu-btn')?.setAttribute('aria-expanded', 'true');
+      screen?.querySelector(MENU_BUTTON)?.setAttribute('aria-expanded', 'true');
       panel.querySelector<HTMLElement>('a')?.focus({ preventScroll: true });
     },
     closePanels() {
       for (const screen of document.querySelectorAll('.screen.panel-open')) {
         screen.classList.remove('panel-open');
-        const button = screen.querySelector<HTMLElement>('.menu-btn');
+        const button = screen.querySelector<HTMLElement>(MENU_BUTTON);
         button?.setAttribute('aria-expanded', 'false');
         const panel = screen.querySelector<HTMLElement>('.panel');
         if (!panel) continue;
@@ -31,7 +33,7 @@ export function createPanels(root: HTMLElement): Panels {
 
   root.addEventListener('click', (event) => {
     if (!(event.target instanceof Element)) return;
-    const button = event.target.closest<HTMLElement>('.menu-btn');
+    const button = event.target.closest<HTMLElement>(MENU_BUTTON);
     const panelId = button?.getAttribute('aria-controls');
     const panel = panelId ? document.getElementById(panelId) : null;
     if (!button || !panel) return;
@@ -45,7 +47,7 @@ export function createPanels(root: HTMLElement): Panels {
   root.addEventListener('click', (event) => {
     if (!(event.target instanceof Element)) return;
     const wrapper = event.target.closest('.panel-open > .content-wrapper');
-    if (wrapper && !event.target.closest('.menu-btn')) panels.closePanels();
+    if (wrapper && !event.target.closest(MENU_BUTTON)) panels.closePanels();
   });
   return panels;
 }
