@@ -5,6 +5,33 @@ export interface Panels {
   closePanels(): void;
 }
 
+/** The links of the open panel that a keyboard can reach, in order. */
+function openPanelLinks(): HTMLElement[] {
+  const panel = document.querySelector<HTMLElement>('.screen.panel-open .panel:not([hidden])');
+  if (!panel) return [];
+  return Array.from(panel.querySelectorAll<HTMLElement>('a[href]')).filter(
+    (link) => link.closest('[hidden]') === null,
+  );
+}
+
+/** While a panel is open, Tab and Shift+Tab go round its entries instead of reaching the screen behind it. */
+function holdFocusInOpenPanel(event: KeyboardEvent): void {
+  if (event.key !== 'Tab') return;
+  const links = openPanelLinks();
+  const first = links[0];
+  const last = links[links.length - 1];
+  if (!first || !last) return;
+  const active = document.activeElement;
+  const inside = active instanceof HTMLElement && links.includes(active);
+  if (event.shiftKey && (!inside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 /** The side panels in reveal mode: a menu button opens its screen's panel, Escape or a tap beside it closes it. */
 export function createPanels(root: HTMLElement): Panels {
   const panels: Panels = {
@@ -43,6 +70,7 @@ export function createPanels(root: HTMLElement): Panels {
   root.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') panels.closePanels();
   });
+  root.addEventListener('keydown', holdFocusInOpenPanel);
   // A tap on the uncovered screen closes its panel, as in reveal mode.
   root.addEventListener('click', (event) => {
     if (!(event.target instanceof Element)) return;

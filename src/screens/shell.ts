@@ -100,13 +100,10 @@ export function createShell(win: WindowPort, timers: Timers): Shell {
     },
     current: () => engine.created?.current() ?? shownScreen(),
     openAddress: () => (opening.screen ? withEngine((made) => made.openAddress()) : Promise.resolve()),
+    // Once the engine is in, no more work waits for it: what it runs, it tracks itself.
     idle: async () => {
-      let seen: Promise<void>;
-      do {
-        seen = waiting;
-        await seen;
-        await engine.created?.idle();
-      } while (seen !== waiting);
+      await waiting;
+      await engine.created?.idle();
     },
     loadEngine,
   };
