@@ -133,6 +133,7 @@ function wire(platform: Platform, state: AppState): AppParts {
   );
   // Made while the browser is idle after the home screen, so that no first press waits; one that fails is made on use.
   const makeParts = (): void => {
+    void shell.loadEngine().catch(() => undefined);
     for (const made of [catalogue, account, forms, infoPages]) void made.get().catch(() => undefined);
   };
   // The home screen is complete once the data load has drawn its slides: only then is the rest made.

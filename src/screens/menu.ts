@@ -5,35 +5,7 @@ export interface Menu {
   showLogoutEntry(shown: boolean): void;
 }
 
-/** The links of the open panel that a keyboard can reach, in order. */
-function openPanelLinks(): HTMLElement[] {
-  const panel = document.querySelector<HTMLElement>('.screen.panel-open .panel:not([hidden])');
-  if (!panel) return [];
-  return Array.from(panel.querySelectorAll<HTMLElement>('a[href]')).filter(
-    (link) => link.closest('[hidden]') === null,
-  );
-}
-
-/** While a panel is open, Tab and Shift+Tab go round its entries instead of reaching the screen behind it. */
-function holdFocusInOpenPanel(event: KeyboardEvent): void {
-  if (event.key !== 'Tab') return;
-  const links = openPanelLinks();
-  const first = links[0];
-  const last = links[links.length - 1];
-  if (!first || !last) return;
-  const active = document.activeElement;
-  const inside = active instanceof HTMLElement && links.includes(active);
-  if (event.shiftKey && (!inside || active === first)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (!inside || active === last)) {
-    event.preventDefault();
-    first.focus();
-  }
-}
-
 export function createMenu(): Menu {
-  document.body.addEventListener('keydown', holdFocusInOpenPanel);
   return {
     /** Puts one fresh copy of the menu into every side panel, in place of what was there. */
     installMenu() {

@@ -1,32 +1,29 @@
 import type { HistoryState, ScreenContext, Timers, WindowPort } from '../platform/ports';
+import { ACTION_TARGETS, screenOf, screenOfAddress, shownScreen } from './screen-address';
 import { installScreenTitle } from './screen-title';
-
-export type Transition = 'slide' | 'fade';
-/** Rebuilds a screen opened by its address; answers the screen to show, its own or a parent. */
-export type Reopen = (context: ScreenContext) => string;
+import type { Opening, ShellRecords, Transition } from './shell-records';
 
 export const TRANSITION_MS = 250;
-/** Targets that name actions, never screens. */
-const ACTION_TARGETS = new Set(['mnuservices', 'loginMenu', 'logout']);
 
 export interface Navigation {
   goTo(screen: string, transition?: Transition): void;
   back(): void;
   /** The screen shown, or coming in. */
   current(): string;
-  /** What each history entry keeps so that its screen can be rebuilt after a reload. */
-  rememberWith(provider: () => ScreenContext): void;
-  onReopen(screen: string, reopen: Reopen): void;
   /** Shows the screen the page was opened at, once start-up has prepared what it needs. */
   openAddress(): Promise<void>;
   /** Where a pressed link leads: Back, or the screen it names; a link to an action stays where it is. */
   follow(target: string, transition: Transition): void;
+  /** Moves to the entry Back or Forward went to, or to an address typed in (no state). */
+  popped(state: HistoryState | undefined): void;
 }
 
 export interface NavigationDeps {
   readonly win: WindowPort;
   readonly timers: Timers;
   readonly report: (error: unknown) => void;
+  readonly records: Pick<ShellRecords, 'contextProviders' | 'reopeners'>;
+  readonly opening: Opening;
   readonly panels: { closePanels(): void };
   /** What reaching a screen waits for and runs, as a press on a link to it does. */
   readonly presses: {
@@ -34,21 +31,11 @@ export interface NavigationDeps {
     prepare(screen: string): Promise<void>;
     track(work: Promise<void>): void;
   };
-  readonly pageShow: { fire(screen: string, previous: string | undefined): void };
-}
-
-function screenOf(id: string): HTMLElement | null {
-  const element = document.getElementById(id);
-  return element?.classList.contains('screen') === true ? element : null;
+  readonly firePageShow: (screen: string, previous: string | undefined) => void;
 }
 
 /** Home is the page itself; every other screen is the hash of its id. */
 const addressOf = (screen: string): string => (screen === 'home' ? '' : `#${screen}`);
-
-function screenOfAddress(hash: string): string | undefined {
-  const id = hash.startsWith('#') ? decodeURIComponent(hash.slice(1)) : '';
-  return id !== '' && !ACTION_TARGETS.has(id) && screenOf(id) ? id : undefined;
-}
 
 const historyEntry = (screen: string, index: number, context: ScreenContext | undefined): HistoryState =>
   context ? { screen, index, context } : { screen, index };
@@ -58,12 +45,12 @@ const historyEntry = (screen: string, index: number, context: ScreenContext | un
  * rebuilds its screen after a reload, and Back returns focus to where the user left the screen.
  */
 export function createNavigation(root: HTMLElement, deps: NavigationDeps): Navigation {
-  const { win, timers, report, panels, presses, pageShow } = deps;
-  let currentScreen = document.querySelector<HTMLElement>('.screen:not([hidden])')?.id ?? 'home';
-  let historyIndex = 0;
+  const { win, timers, report, panels, presses, firePageShow, opening } = deps;
+  const { contextProviders, reopeners } = deps.records;
+  let currentScreen = shownScreen();
+  // A reload keeps the entry's state, and with it the place in the history.
+  let historyIndex = opening.state?.index ?? 0;
   let finishTransition: (() => void) | undefined;
-  const contextProviders: (() => ScreenContext)[] = [];
-  const reopeners = new Map<string, Reopen>();
   /**
    * The history entry each screen was last drawn for in this page's life. A screen not drawn yet (its entry was
    * left before a reload) is rebuilt when reached, and so is one whose content its owner builds from the entry
@@ -75,7 +62,13 @@ export function createNavigation(root: HTMLElement, deps: NavigationDeps): Navig
   /** Counts the moves between screens, so that a reopen still preparing gives way to any later move. */
   let moves = 0;
   /** The screen of the address the page was opened at, until it is shown. */
-  let addressed: { readonly screen: string; readonly context: ScreenContext | undefined } | undefined;
+  let addressed: { readonly screen: string; readonly context: ScreenContext | undefined } | undefined =
+    opening.screen === undefined
+      ? undefined
+      : {
+          screen: opening.screen,
+          context: opening.state?.screen === opening.screen ? opening.state.context : undefined,
+        };
   /** The control each screen was left from, so that coming back by history puts focus where the user was. */
   const leftFrom = new Map<string, HTMLElement>();
   let updateTitle = (): void => undefined;
@@ -97,7 +90,7 @@ export function createNavigation(root: HTMLElement, deps: NavigationDeps): Navig
     currentScreen = screen;
     updateTitle();
     if (outgoing === incoming) {
-      pageShow.fire(screen, previous);
+      firePageShow(screen, previous);
       return Promise.resolve();
     }
     const active = document.activeElement;
@@ -124,7 +117,7 @@ export function createNavigation(root: HTMLElement, deps: NavigationDeps): Navig
             preventScroll: true,
           });
         }
-        pageShow.fire(screen, previous);
+        firePageShow(screen, previous);
         resolve();
       };
       const handle = timers.setTimeout(finish, duration());
@@ -180,47 +173,35 @@ export function createNavigation(root: HTMLElement, deps: NavigationDeps): Navig
       if (historyIndex > 0) win.historyBack();
     },
     current: () => currentScreen,
-    rememberWith(provider) {
-      contextProviders.push(provider);
-    },
-    onReopen(screen, rebuild) {
-      reopeners.set(screen, rebuild);
-    },
     async openAddress() {
-      const opening = addressed;
+      const opened = addressed;
       addressed = undefined;
-      if (opening && opening.screen !== currentScreen) await reopen(opening.screen, opening.context, 'fade');
+      if (opened && opened.screen !== currentScreen) await reopen(opened.screen, opened.context, 'fade');
     },
     follow(target, transition) {
       if (target === 'back') navigation.back();
       else if (!ACTION_TARGETS.has(target) && screenOf(target)) navigation.goTo(target, transition);
     },
+    popped(state) {
+      // Back or Forward pressed while the start-up still runs (a slow engine makes that likely): the user has
+      // left the entry it was to open, which must not then be opened over the one they went to.
+      addressed = undefined;
+      if (!state) {
+        // An address typed in by hand: a new entry, its screen rebuilt from what the app holds now.
+        historyIndex += 1;
+        void reopen(screenOfAddress(win.hash()) ?? 'home', contextNow(), 'slide');
+        return;
+      }
+      const reverse = state.index < historyIndex;
+      historyIndex = state.index;
+      if (holds(state.screen, state.index)) {
+        moves += 1;
+        void show(state.screen, 'slide', reverse);
+      } else void reopen(state.screen, state.context, 'slide', reverse);
+    },
   };
 
-  // A reload keeps the entry's state, and with it the place in the history; a shared link has only its address.
-  const opened = win.historyState();
-  const screen = screenOfAddress(win.hash());
-  if (screen) addressed = { screen, context: opened?.screen === screen ? opened.context : undefined };
-  if (opened) historyIndex = opened.index;
   drawnFor.set(currentScreen, historyIndex);
-  if (!opened) win.replaceHistory({ screen: currentScreen, index: 0 }, screen ? win.hash() : '');
   updateTitle = installScreenTitle(root, () => screenOf(currentScreen));
-  win.onPopState((state: HistoryState | undefined) => {
-    // Back or Forward pressed while the start-up still runs (a slow engine makes that likely): the user has
-    // left the entry it was to open, which must not then be opened over the one they went to.
-    addressed = undefined;
-    if (!state) {
-      // An address typed in by hand: a new entry, its screen rebuilt from what the app holds now.
-      historyIndex += 1;
-      void reopen(screenOfAddress(win.hash()) ?? 'home', contextNow(), 'slide');
-      return;
-    }
-    const reverse = state.index < historyIndex;
-    historyIndex = state.index;
-    if (holds(state.screen, state.index)) {
-      moves += 1;
-      void show(state.screen, 'slide', reverse);
-    } else void reopen(state.screen, state.context, 'slide', reverse);
-  });
   return navigation;
 }

@@ -1,5 +1,5 @@
-import type { Handle } from '../core/events';
 import type { AppState } from '../core/state';
+import type { ShellRegistration } from './shell-records';
 
 /** Screens whose showing runs the page-show rule. */
 export const PAGE_SHOW_SCREENS = [
@@ -14,58 +14,8 @@ export const PAGE_SHOW_SCREENS = [
   'customertype',
 ] as const;
 
-export type PageShowListener = (screen: string, previous: string | undefined) => void;
-
-export interface PageShowEvent {
-  /** Runs the listener each time one of `screens` has been shown, after its transition, forward or back alike. */
-  onPageShow(screens: readonly string[], listener: PageShowListener): Handle;
-  /** Steps that follow every listener of each showing: the common steps of the page-show rule. */
-  afterPageShow(steps: (screen: string) => void): void;
-}
-
-/** The one page-show event; a listener that fails is reported on its own and stops neither the rest nor the move. */
-export function createPageShowEvent(
-  report: (error: unknown) => void,
-): PageShowEvent & { fire(screen: string, previous: string | undefined): void } {
-  const listeners: { readonly screens: ReadonlySet<string>; readonly listener: PageShowListener }[] = [];
-  const after: ((screen: string) => void)[] = [];
-  const run = (work: () => void): void => {
-    try {
-      work();
-    } catch (error) {
-      report(error);
-    }
-  };
-  return {
-    onPageShow(screens, listener) {
-      const entry = { screens: new Set(screens), listener };
-      listeners.push(entry);
-      return {
-        remove: () => {
-          const index = listeners.indexOf(entry);
-          if (index >= 0) listeners.splice(index, 1);
-        },
-      };
-    },
-    afterPageShow(steps) {
-      after.push(steps);
-    },
-    fire(screen, previous) {
-      for (const { screens, listener } of [...listeners])
-        if (screens.has(screen))
-          run(() => {
-            listener(screen, previous);
-          });
-      for (const steps of after)
-        run(() => {
-          steps(screen);
-        });
-    },
-  };
-}
-
 export interface PageShowDeps {
-  readonly shell: Pick<PageShowEvent, 'afterPageShow'>;
+  readonly shell: Pick<ShellRegistration, 'afterPageShow'>;
   readonly state: Pick<AppState, 'currentPage'>;
   readonly layout: { ortChange(): void; resetActiveScreenHeight(): void };
 }

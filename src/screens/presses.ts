@@ -1,19 +1,6 @@
-import type { Transition } from './navigation';
-
-export type LinkHandler = (link: HTMLElement) => void | Promise<void>;
-/** Makes a screen ready to be shown: it runs before a link to the screen navigates, and when it is reopened. */
-export type Preparer = () => void | Promise<void>;
+import { SCREEN_LINK, type Press, type ShellRecords, type Transition } from './shell-records';
 
 export interface PressRouting {
-  /** A press handler for every link to `target`, now and later; it runs before the link navigates. */
-  onLink(target: string, handler: Preparer): void;
-  /** A press handler for every link or control that matches `selector`, such as a rendered list entry. */
-  onPress(selector: string, handler: LinkHandler): void;
-  /**
-   * Work that a first press of a link to one of `targets` waits for before its handlers are looked up: the
-   * loading of the subsystem that installs them. Once it has succeeded, presses no longer wait for it.
-   */
-  beforeFirstPress(targets: readonly string[], load: () => Promise<unknown>): void;
   /** Waits for the loads a first press of this target needs; false when one failed, and nothing should move. */
   loadFor(target: string): Promise<boolean>;
   /** Runs, in order, the preparers of a screen, as a press on a link to it does. */
@@ -35,11 +22,6 @@ function linkTarget(link: Element): string | undefined {
   return href?.startsWith('#') === true ? href.slice(1) : undefined;
 }
 
-/** A handler of the links and controls a selector matches, or a preparer of the screen a link goes to. */
-type Press =
-  | { readonly selector: string; readonly handler: LinkHandler }
-  | { readonly target: string; readonly prepare: Preparer };
-
 const pressedBy = (press: Press, link: HTMLElement): boolean =>
   'target' in press ? linkTarget(link) === press.target : link.matches(press.selector);
 
@@ -47,10 +29,11 @@ const pressedBy = (press: Press, link: HTMLElement): boolean =>
  * The presses on the page: a link's handlers run, in the order they were installed, before it navigates; a
  * link pressed again while they run does nothing; the first press of a part's link waits for that part.
  */
-export function createPressRouting(root: HTMLElement, { follow, report }: PressRoutingDeps): PressRouting {
-  // Looked up at each press, so that links rendered later carry them too.
-  const presses: Press[] = [];
-  const firstPresses: { readonly targets: ReadonlySet<string>; readonly load: () => Promise<unknown> }[] = [];
+export function createPressRouting(
+  root: HTMLElement,
+  { presses, firstPresses }: Pick<ShellRecords, 'presses' | 'firstPresses'>,
+  { follow, report }: PressRoutingDeps,
+): PressRouting {
   const inFlight = new WeakSet<Element>();
   let pending: Promise<void> = Promise.resolve();
 
@@ -91,7 +74,7 @@ export function createPressRouting(root: HTMLElement, { follow, report }: PressR
 
   root.addEventListener('click', (event) => {
     if (!(event.target instanceof Element)) return;
-    const link = event.target.closest<HTMLElement>('a[href^="#"]');
+    const link = event.target.closest<HTMLElement>(SCREEN_LINK);
     if (!link) {
       pressControl(event.target);
       return;
@@ -118,21 +101,8 @@ export function createPressRouting(root: HTMLElement, { follow, report }: PressR
       })(),
     );
   });
-  // Forms are sent by the app's own handlers; a form never reloads the page it is part of.
-  root.addEventListener('submit', (event) => {
-    event.preventDefault();
-  });
 
   return {
-    onLink(target, prepare) {
-      presses.push({ target, prepare });
-    },
-    onPress(selector, handler) {
-      presses.push({ selector, handler });
-    },
-    beforeFirstPress(targets, load) {
-      firstPresses.push({ targets: new Set(targets), load });
-    },
     loadFor,
     prepare: (screen) => runPresses(screen),
     track,

@@ -241,3 +241,51 @@ describe('press handlers', () => {
     expect([calls, shownScreen()]).toEqual([['first on home', 'second on home'], 'survey']);
   });
 });
+
+describe('before the page has moved', () => {
+  useFakeTimers();
+
+  // Started, with the browser not yet idle: nothing has needed the code that moves the page so far.
+  const begun = async (): Promise<TestApp> => {
+    const test = createTestApp({ config: null });
+    await test.app.initialize();
+    return test;
+  };
+
+  it.each<[string, string, () => unknown, unknown]>([
+    ['a tile', '.tile[href="#about-us"]', shownScreen, 'about-us'],
+    ['the menu button', '#home .menu-btn', () => document.getElementById('left-panel-home')?.hidden, false],
+  ])(
+    'a press on %s is made once it can be, with no jump of the address meanwhile',
+    async (_name, control, seen, expected) => {
+      const test = await begun();
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      document.querySelector(control)?.dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+      await test.app.shell.idle();
+      await settle(300);
+      expect(seen()).toEqual(expected);
+    },
+  );
+
+  it('an address typed in is shown, in the entry it made', async () => {
+    const test = await begun();
+    test.platform.window.typeAddress('#solutions');
+    await settle();
+    await test.app.shell.idle();
+    await settle(300);
+    expect([shownScreen(), test.platform.window.addresses()]).toEqual([
+      'solutions',
+      { hashes: ['', '#solutions'], position: 1 },
+    ]);
+  });
+
+  it('a move the app asks for is made, and the screen shown is the one the page shows until then', async () => {
+    const test = await begun();
+    expect(test.app.shell.current()).toBe('home');
+    test.app.shell.goTo('contact-us');
+    await test.app.shell.idle();
+    await settle(300);
+    expect([shownScreen(), test.app.shell.current()]).toEqual(['contact-us', 'contact-us']);
+  });
+});
