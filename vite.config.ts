@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { basename } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { minify } from 'html-minifier-terser';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
@@ -18,6 +19,30 @@ const chromePartials: Plugin = {
 const contactDetails: Plugin = {
   name: 'lumora-contact-details',
   transformIndexHtml: { order: 'pre', handler: fillContactDetails },
+};
+
+// The modules fetched on demand are started by our own small helper (src/ui/module-preload.ts) in place of the
+// bundler's, which weighs five times as much on the first screen's path for cases this app has not got. The build
+// fails if the bundler's helper is no longer asked for by this name, rather than ship both.
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+const OWN_PRELOAD = fileURLToPath(new URL('./src/ui/module-preload.ts', import.meta.url));
+let ownPreloadUsed = false;
+const ownPreload: Plugin = {
+  name: 'lumora-module-preload',
+  apply: 'build',
+  enforce: 'pre',
+  buildStart() {
+    ownPreloadUsed = false;
+  },
+  resolveId(id) {
+    if (id !== PRELOAD_HELPER && id !== 'vite/preload-helper.js') return null;
+    ownPreloadUsed = true;
+    return OWN_PRELOAD;
+  },
+  generateBundle() {
+    if (!ownPreloadUsed)
+      throw new Error('the bundler no longer asks for its preload helper by the name we replace');
+  },
 };
 
 // Home-screen icon for systems that read the touch icon rather than the manifest's.
@@ -160,7 +185,7 @@ export default defineConfig({
   // Relative addresses, so the same build runs from a web server and inside the phone shell.
   base: './',
   define: { __LUMORA_DEBUG__: JSON.stringify(process.env['LUMORA_DEBUG'] === '1') },
-  plugins: [chromePartials, contactDetails, touchIcon, installable, compactPage, firstPaint],
+  plugins: [ownPreload, chromePartials, contactDetails, touchIcon, installable, compactPage, firstPaint],
   // The style sheets are lowered and prefixed for the engine floors of package.json's browserslist.
   css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets() } },
   build: {
