@@ -29,10 +29,12 @@ import { createSlider } from './screens/slider';
 
 export interface AppOptions {
   readonly debug?: boolean;
+  /** Run with the parts, when the browser is idle after the home screen: work that must not compete with it. */
+  readonly afterHome?: () => void;
 }
 
 /** Wires every subsystem in dependency order; each press and page-show handler is installed here, once. */
-function wire(platform: Platform, state: AppState): AppParts {
+function wire(platform: Platform, state: AppState, options: AppOptions = {}): AppParts {
   const { http, timers, window, bridge, random } = platform;
   const fallback = withMemoryFallback(platform.store);
   const store = withSessionInMemory(fallback);
@@ -133,6 +135,7 @@ function wire(platform: Platform, state: AppState): AppParts {
   );
   // Made while the browser is idle after the home screen, so that no first press waits; one that fails is made on use.
   const makeParts = (): void => {
+    options.afterHome?.();
     void shell.loadEngine().catch(() => undefined);
     for (const made of [catalogue, account, forms, infoPages]) void made.get().catch(() => undefined);
   };
@@ -230,6 +233,6 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
  * The page's own start: the same subsystems, wired the same way, initialized. Nothing on the page calls the
  * application object by its operations' names, so the first screen's code goes without it.
  */
-export function startApp(platform: Platform): Promise<void> {
-  return wire(platform, initialState(__LUMORA_DEBUG__)).startup.initialize();
+export function startApp(platform: Platform, options: Omit<AppOptions, 'debug'> = {}): Promise<void> {
+  return wire(platform, initialState(__LUMORA_DEBUG__), options).startup.initialize();
 }

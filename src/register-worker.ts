@@ -15,7 +15,7 @@ if (import.meta.env.PROD && 'serviceWorker' in navigator && !inPhoneShell) {
     // Without a worker the app still runs; it only loses its reopening with no network.
     navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(() => undefined);
   };
-  // After the first screen has loaded, so the worker's downloads do not compete with it.
+  // Asked for once the home screen is complete; should the page still be loading, once it has loaded.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
