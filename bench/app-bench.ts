@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startTestService } from '../service/testing/listening-test-service';
 import { PAGE_SIGNALS, signalled, signalTime } from './page-signals';
-import { chromiumPath, goal, stats, type Row } from './support';
+import { chromiumPath, goal, median, stats, type Row } from './support';
 
 const root = join(import.meta.dirname, '..');
 const assets = join(root, 'www', 'assets');
@@ -123,9 +123,6 @@ async function homeRun(browser: Browser, url: string, conditions: Conditions): P
     await context.close();
   }
 }
-
-const median = (values: readonly number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 /** Medians held against the peers measured side by side: first paint, home ready and its ratio to the floor. */
 const GOALS = {

@@ -4,11 +4,7 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { benchSize, launchChromium, rowName, serveWww, type Row } from './catalogue-bench';
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
+import { median } from './support';
 
 async function main(other: string, rounds: number, products: number, cpu: number): Promise<void> {
   const builds = [

@@ -12,7 +12,7 @@ import { chromium } from '@playwright/test';
 import { startTestService } from '../service/testing/listening-test-service';
 import { breakdown, CATEGORIES, record, type TraceEvent } from './catalogue-trace';
 import { PAGE_SIGNALS, signalled } from './page-signals';
-import { chromiumPath } from './support';
+import { chromiumPath, median } from './support';
 
 const KIND_OF = new Map<string, string>([
   ['ParseHTML', 'HTML parse'],
@@ -138,9 +138,6 @@ async function traceRun(url: string, cpu: number, ready: boolean): Promise<Run |
     await browser.close();
   }
 }
-
-const median = (values: readonly number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 /** What to trace: a path of the stand-in service serving this build, or another build served the same way. */
 interface Target {

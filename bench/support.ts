@@ -14,12 +14,15 @@ export function chromiumPath(): string {
   }).trim();
 }
 
+/** The middle value of a set (the upper one of an even set), or NaN for none. */
+export const median = (values: readonly number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
 /** "min / median / max" of a set of timings in milliseconds. */
 export function stats(values: readonly number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
   const format = (value: number | undefined): string => (value ?? Number.NaN).toFixed(1);
-  return `${format(sorted[0])} / ${format(median)} / ${format(sorted.at(-1))}`;
+  return `${format(sorted[0])} / ${format(median(sorted))} / ${format(sorted.at(-1))}`;
 }
 
 export function printTable(title: string, rows: readonly Row[]): void {
