@@ -95,6 +95,32 @@ test.describe('screens and navigation', () => {
     for (const item of await page.locator('li[data-id="logout"]').all()) await expect(item).toBeHidden();
   });
 
+  test('a menu opened before the navigation code has come shows styled once it is in', async ({
+    page,
+    service,
+  }) => {
+    // The menu's look comes with the code that opens panels: hold that code back and press at once.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/shell-engine-*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(service.url);
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    release();
+    const entry = page.locator('#left-panel-home').getByRole('link', { name: 'Solutions' });
+    await expect(entry).toBeVisible();
+    expect(
+      await entry.evaluate((link) => {
+        const style = getComputedStyle(link);
+        return [style.display, style.minHeight, getComputedStyle(link.closest('ul') ?? link).listStyleType];
+      }),
+    ).toEqual(['flex', '52px', 'none']);
+  });
+
   test('icon-only controls carry their names and every picture loads', async ({ page, service }) => {
     await openApp(page, service);
     await expect(page.locator('#home').getByRole('button', { name: 'Menu' })).toBeVisible();

@@ -1,3 +1,4 @@
+import '../styles/menu.css';
 import { MENU_BUTTON } from './shell-records';
 
 export interface Panels {
