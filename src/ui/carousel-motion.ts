@@ -1,5 +1,5 @@
 import type { TimerHandle } from '../platform/ports';
-import type { CarouselElements, CarouselFront, CarouselOptions } from './carousel';
+import type { CarouselElements, CarouselFront, CarouselOptions } from './carousel-state';
 
 /**
  * What moves the strip: autoplay, the dots' and the toggle's presses, holding while touched or focused, the

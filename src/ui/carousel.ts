@@ -1,5 +1,6 @@
 import { lazyPart } from '../core/lazy-part';
-import type { TimerHandle, Timers } from '../platform/ports';
+import type { TimerHandle } from '../platform/ports';
+import type { CarouselElements, CarouselFront, CarouselOptions } from './carousel-state';
 
 /**
  * A strip of slides that turns by itself. The strip is a scroll-snap container, so a finger moves it with the
@@ -9,44 +10,11 @@ import type { TimerHandle, Timers } from '../platform/ports';
  * autoplay starts, or at the user's first touch, focus, press or scroll in the slider. What the user does
  * meanwhile is held and handed to it once it is in.
  */
-export interface CarouselOptions {
-  readonly timers: Timers;
-  readonly reducedMotion: () => boolean;
-  /** Whether the engine reports the end of a scroll; without it, a scroll that has been still is taken as ended. */
-  readonly scrollEnd: boolean;
-  readonly transitionMs: number;
-  /** From the first showing of a set of slides to the start of autoplay. */
-  readonly startMs: number;
-  readonly periodMs: number;
-}
-
 export interface Carousel {
   /** Puts these slides in the strip in place of its own, shows them from the first, and starts autoplay `startMs` later. */
   reset(slides: readonly Element[]): void;
   /** Takes every slide and dot off and stops turning until the next reset. */
   clear(): void;
-}
-
-export interface CarouselElements {
-  readonly strip: HTMLElement;
-  readonly dots: HTMLElement;
-  readonly toggle: HTMLButtonElement;
-  /** Touch and focus inside it hold autoplay. */
-  readonly region: HTMLElement;
-}
-
-/** The front as the motion sees it: what both read and write. */
-export interface CarouselFront {
-  index: number;
-  /** Autoplay has started: its start time has come, or the user asked for play. */
-  started: boolean;
-  /** The user's own press of the toggle; before one, reduced motion decides. */
-  choice?: 'play' | 'pause';
-  /** Whether the strip is known to be scrolled to its start: a reset then needs no layout to get there. */
-  atStart: boolean;
-  readonly wantsPlay: () => boolean;
-  /** Names the toggle by what a press does. */
-  readonly label: () => void;
 }
 
 /**
