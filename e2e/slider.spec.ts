@@ -77,4 +77,42 @@ test.describe('the home slider in a real browser', () => {
     await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true');
     expect(pageErrors).toEqual([]);
   });
+
+  test('its motion code is fetched at the first need, not with the slides, and a press made before it is in takes effect', async ({
+    page,
+    service,
+    pageErrors,
+  }) => {
+    // Under reduced motion nothing turns by itself: only the user's press needs the motion.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/carousel-motion-')) fetched.push(request.url());
+    });
+    await stopApi(page);
+    await openApp(page, service);
+    await expect(page.locator('#wrapper-slider .slider-dot')).toHaveCount(4);
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toEqual([]);
+
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/carousel-motion-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+
+    const toggle = page.locator('#wrapper-slider .slider-toggle');
+    await expect(toggle).toHaveText('Play slides');
+    await toggle.click();
+    // Held while the motion code is on its way, the press is acted on once it is in.
+    await expect(toggle).toHaveText('Play slides');
+    await expect.poll(() => fetched.length).toBe(1);
+    release();
+    await expect(toggle).toHaveText('Pause slides');
+    await expect(page.locator('#wrapper-slider .slider-dot').nth(1)).toHaveAttribute('aria-current', 'true');
+    expect(pageErrors).toEqual([]);
+  });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { media, mediaListWith, startApp } from '../testing/data-fixtures';
 import { mediaList } from '../testing/fixtures';
+import { current, dots, motionIn } from '../testing/slider-view';
 import { press, settle, type TestApp } from '../testing/test-app';
 
 /** The drawn slides in slide order. */
@@ -11,17 +12,6 @@ function slides(): { picture: string; caption: string; alt: string | null }[] {
     caption: slide.querySelector('.slide-caption')?.textContent ?? '',
     alt: slide.querySelector('img')?.getAttribute('alt') ?? null,
   }));
-}
-
-const dots = (): HTMLElement[] =>
-  Array.from(document.querySelectorAll<HTMLElement>('#wrapper-slider .pagination .slider-dot'));
-
-/** The caption of the slide in view and the number of its page dot. */
-function current(): { caption: string | undefined; dot: number } {
-  return {
-    caption: document.querySelector('#wrapper-slider .slide-active .slide-caption')?.textContent,
-    dot: dots().findIndex((dot) => dot.getAttribute('aria-current') === 'true'),
-  };
 }
 
 const withoutSuffix = (address: string): string => address.split('?rnd=')[0] ?? '';
@@ -96,10 +86,10 @@ describe('home slider', () => {
     expect(slides()).toHaveLength(4);
   });
 
-  it('goes to the slide of the page dot pressed', async () => {
+  it('goes to the slide of the page dot pressed, also when pressed before its motion code is in', async () => {
     await startApp({ network: false });
     press(dots()[2] ?? null);
-    await settle(100);
+    await motionIn();
     expect(current()).toEqual({ caption: 'Public Wi-Fi Hotspots', dot: 2 });
   });
 
@@ -213,7 +203,9 @@ describe('holding the home slider', () => {
     expect(toggle()?.textContent).toBe('Play slides');
     await settle(1000 + 3 * 1500);
     expect(current().dot).toBe(0);
+    // The first press is the first need of the motion code: it is held until that is in.
     press(toggle());
+    await motionIn();
     expect(toggle()?.textContent).toBe('Pause slides');
     await settle(1500);
     expect(current().dot).toBe(1);
@@ -226,6 +218,7 @@ describe('holding the home slider', () => {
     const label = toggle()?.firstChild;
     expect(label?.textContent).toBe('Pause slides');
     toggle()?.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    await motionIn();
     expect(toggle()?.firstChild).toBe(label);
     press(toggle());
     expect(toggle()?.textContent).toBe('Play slides');
@@ -251,9 +244,11 @@ describe('holding the home slider', () => {
     ['between slides, which the scrolling itself does', 1, -100, 1],
   ])('a swipe %s (from slide %i, %i px) lands on slide %i', async (_name, from, moved, landed) => {
     await turning();
+    // Made before the motion code is in, the press and the swipe take effect once it is.
     press(dots()[from] ?? null);
     touch('touchstart', 200);
     touch('touchend', 200 + moved);
+    await motionIn();
     expect(current().dot).toBe(landed);
   });
 
@@ -271,12 +266,13 @@ describe('holding the home slider', () => {
     ['that reports the end of a scroll', true],
     ['without the scrollend event, as WebKit is', false],
   ])(
-    'in an engine %s, a swipe by scrolling moves the dot once the strip is at rest',
+    'in an engine %s, a swipe by scrolling moves the dot once the strip is at rest, also before its motion code is in',
     async (_name, scrollEnd) => {
       await turning(true, scrollEnd);
       const moved = scrollTo(2);
       if (scrollEnd) moved.dispatchEvent(new Event('scrollend'));
-      else {
+      await motionIn();
+      if (!scrollEnd) {
         await settle(149);
         expect(current().dot).toBe(0);
         await settle(1);
@@ -290,6 +286,7 @@ describe('holding the home slider', () => {
     await turning(true, false);
     touch('touchstart', 100);
     scrollTo(1);
+    await motionIn();
     await settle(500);
     expect(current().dot).toBe(0);
     touch('touchend', 100);

@@ -70,14 +70,11 @@ export function createSlider({ timers, window, connectivity, media, shell }: Sli
     async loadSlider() {
       const online = await connectivity.isConnected();
       const slides = online ? media.findMediaByGroup('PhotoSlider') : media.offFileData('Slider');
-      const strip = byId('wrapper-slider')?.querySelector('.slider-strip');
-      if (!mySlider || !strip) return;
-      strip.replaceChildren(
-        ...slides.map((slide) =>
+      mySlider?.reset(
+        slides.map((slide) =>
           slideElement(media.pathImages(slide.MediaValue ?? '', online), slide.Title ?? ''),
         ),
       );
-      mySlider.reset();
     },
 
     /** Takes every slide off the slider; the slider itself stays until the next build. */
