@@ -5,12 +5,18 @@ import type { Page } from '@playwright/test';
 import { startTestService } from '../service/testing/listening-test-service';
 import { expect, openApp, shown, test, workerActivated } from './fixtures';
 
-/** Addresses of the shown screen's pictures that have not loaded, or have loaded empty. */
+/**
+ * Addresses of the shown screen's pictures that have not loaded, or have loaded empty. A picture that is not
+ * drawn (the menu's, in a closed side panel) is fetched only when it shows, so it is left out.
+ */
 const brokenPictures = (page: Page) =>
   shown(page)
     .locator('img')
     .evaluateAll((images: HTMLImageElement[]) =>
-      images.filter((image) => !image.complete || image.naturalWidth === 0).map((image) => image.src),
+      images
+        .filter((image) => image.getClientRects().length > 0)
+        .filter((image) => !image.complete || image.naturalWidth === 0)
+        .map((image) => image.src),
     );
 
 /** The build marker a test writes into a copy of the build, or absent for the build as made. */
@@ -32,6 +38,10 @@ test.describe('the installed web app', () => {
     await context.setOffline(true);
     await expect(page.locator('#BrantFlagHomeBottom')).toHaveAttribute('src', 'img/brant_flag.png');
     await expect(page.locator('#wrapper-slider .slide img[src^="img/"]')).toHaveCount(4);
+    await expect.poll(() => brokenPictures(page)).toEqual([]);
+    // The menu's pictures are first asked for as its panel opens, and come from the worker's copy.
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await expect(page.locator('#left-panel-home .badge').first()).toBeVisible();
     await expect.poll(() => brokenPictures(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
