@@ -69,7 +69,7 @@ function nextMessage(child: ChildProcess): Promise<unknown> {
   });
 }
 
-describe('two service processes starting at once on a new file', () => {
+describe('service processes starting at once on a new file', () => {
   const fixture = join(
     dirname(fileURLToPath(import.meta.url)),
     '..',
@@ -77,31 +77,37 @@ describe('two service processes starting at once on a new file', () => {
     'db',
     'open-at-once.fixture.ts',
   );
+  const children: ChildProcess[] = [];
+  afterEach(() => {
+    for (const child of children.splice(0)) child.kill();
+  });
 
-  it('both start, and the schema and the seed are written once', { timeout: 60_000 }, async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'lumora-db-'));
-    dirs.push(dir);
-    const file = join(dir, 'lumora.db');
-    const children = [1, 2].map((n) =>
-      fork(fixture, [file, join(dir, `outbox-${String(n)}`)], { execArgv: ['--import', 'tsx'] }),
-    );
-    // Each child loads its code first and opens the file only on the word, so both open it together.
-    expect(await Promise.all(children.map(nextMessage))).toEqual(['ready', 'ready']);
-    const outcomes = children.map(nextMessage);
-    for (const child of children) child.send('go');
-    expect(await Promise.all(outcomes)).toEqual<Outcome[]>([{ ok: true }, { ok: true }]);
+  // Three at once, round after round: the switch of a new file to its write-ahead log is where two of them would
+  // meet, and a round does not always bring them together.
+  it('all start, and the schema and the seed are written once', { timeout: 60_000 }, async () => {
+    children.push(...[1, 2, 3].map(() => fork(fixture, [], { execArgv: ['--import', 'tsx'] })));
+    // Each child loads its code first and opens a file only on the word, so they open it together.
+    expect(await Promise.all(children.map(nextMessage))).toEqual(['ready', 'ready', 'ready']);
+    for (let round = 0; round < 6; round += 1) {
+      const dir = mkdtempSync(join(tmpdir(), 'lumora-db-'));
+      dirs.push(dir);
+      const file = join(dir, 'lumora.db');
+      const outcomes = children.map(nextMessage);
+      children.forEach((child, n) => child.send([file, join(dir, `outbox-${String(n)}`)]));
+      expect(await Promise.all(outcomes)).toEqual<Outcome[]>([{ ok: true }, { ok: true }, { ok: true }]);
 
-    const db = openDatabase(file);
-    const count = (table: string) =>
-      (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-    const versions = 'SELECT version FROM schema_migrations ORDER BY version';
-    expect(db.prepare(versions).all()).toEqual(openDatabase(':memory:').prepare(versions).all());
-    expect([count('customer_types'), count('media'), count('users')]).toEqual([
-      3,
-      demoCatalogue().media.length,
-      1,
-    ]);
-    db.close();
+      const db = openDatabase(file);
+      const count = (table: string) =>
+        (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+      const versions = 'SELECT version FROM schema_migrations ORDER BY version';
+      expect(db.prepare(versions).all()).toEqual(openDatabase(':memory:').prepare(versions).all());
+      expect([count('customer_types'), count('media'), count('users')]).toEqual([
+        3,
+        demoCatalogue().media.length,
+        1,
+      ]);
+      db.close();
+    }
   });
 });
 

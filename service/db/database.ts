@@ -15,15 +15,39 @@ const migrationsDir = join(dirname(fileURLToPath(import.meta.url)), 'migrations'
 export function openDatabase(file: string, prepare: (db: Db) => unknown = () => undefined): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
-  // Set first, so that even the switch to WAL waits for another process instead of failing.
-  db.pragma('busy_timeout = 5000');
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma(`busy_timeout = ${String(BUSY_MS)}`);
+  if (file !== ':memory:') useWriteAheadLog(db);
   db.pragma('foreign_keys = ON');
   db.transaction(() => {
     migrate(db);
     prepare(db);
   }).immediate();
   return db;
+}
+
+/** How long a statement waits for another process's lock before it fails. */
+const BUSY_MS = 5000;
+const pause = new Int32Array(new SharedArrayBuffer(4));
+
+const isBusy = (error: unknown): boolean =>
+  error instanceof Database.SqliteError && error.code === 'SQLITE_BUSY';
+
+/**
+ * Switches the file to write-ahead logging. The switch needs the file to itself, and while another process opening
+ * it at the same moment holds it too, SQLite answers "busy" at once rather than wait (either would wait for the
+ * other for ever): so it is tried again, shortly after, until the same limit as any other wait.
+ */
+function useWriteAheadLog(db: Db): void {
+  const deadline = Date.now() + BUSY_MS;
+  for (;;) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      if (!isBusy(error) || Date.now() >= deadline) throw error;
+      Atomics.wait(pause, 0, 0, 10);
+    }
+  }
 }
 
 interface Migration {

@@ -1,13 +1,13 @@
-// A child process that opens the service on a database file when its parent says so, so that a test can
-// start several at the same moment. Arguments: the database file and an outbox folder.
+// A child process that opens the service on a database file each time its parent names one, so that a test can
+// start several at the same moment, round after round. Each message is a database file and an outbox folder.
 import { createService } from '../../app';
 
-const [file, outboxDir] = process.argv.slice(2);
 const send = (message: unknown): void => {
   process.send?.(message);
 };
 
-process.once('message', () => {
+process.on('message', (message) => {
+  const [file, outboxDir] = Array.isArray(message) ? (message as unknown[]).map(String) : [];
   void (async () => {
     try {
       const service = createService({
@@ -23,7 +23,6 @@ process.once('message', () => {
     } catch (error) {
       send({ ok: false, message: error instanceof Error ? error.message : String(error) });
     }
-    process.disconnect();
   })();
 });
 send('ready');
