@@ -95,6 +95,26 @@ test.describe('screens and navigation', () => {
     for (const item of await page.locator('li[data-id="logout"]').all()) await expect(item).toBeHidden();
   });
 
+  test('icon-only controls carry their names and every picture loads', async ({ page, service }) => {
+    await openApp(page, service);
+    await expect(page.locator('#home').getByRole('button', { name: 'Menu' })).toBeVisible();
+    await page.locator('.tile[href="#solutions"]').click();
+    await expect(page.locator('#solutions').getByRole('link', { name: 'Home' })).toBeVisible();
+    await page.locator('#solutions a[href="#brant-government"]').click();
+    await expect(page.locator('#brant-government').getByRole('link', { name: 'Back' })).toBeVisible();
+    const broken = await page.evaluate(() =>
+      Array.from(document.images)
+        .filter((image) => image.getAttribute('src') && image.complete && image.naturalWidth === 0)
+        .map((image) => image.src),
+    );
+    expect(broken).toEqual([]);
+  });
+});
+
+// A file held back by the test must be the page's own request: a worker that has taken over would answer it.
+test.describe('the menu with the navigation code held back', () => {
+  test.use({ serviceWorkers: 'block' });
+
   test('a menu opened before the navigation code has come shows styled once it is in', async ({
     page,
     service,
@@ -119,20 +139,5 @@ test.describe('screens and navigation', () => {
         return [style.display, style.minHeight, getComputedStyle(link.closest('ul') ?? link).listStyleType];
       }),
     ).toEqual(['flex', '52px', 'none']);
-  });
-
-  test('icon-only controls carry their names and every picture loads', async ({ page, service }) => {
-    await openApp(page, service);
-    await expect(page.locator('#home').getByRole('button', { name: 'Menu' })).toBeVisible();
-    await page.locator('.tile[href="#solutions"]').click();
-    await expect(page.locator('#solutions').getByRole('link', { name: 'Home' })).toBeVisible();
-    await page.locator('#solutions a[href="#brant-government"]').click();
-    await expect(page.locator('#brant-government').getByRole('link', { name: 'Back' })).toBeVisible();
-    const broken = await page.evaluate(() =>
-      Array.from(document.images)
-        .filter((image) => image.getAttribute('src') && image.complete && image.naturalWidth === 0)
-        .map((image) => image.src),
-    );
-    expect(broken).toEqual([]);
   });
 });

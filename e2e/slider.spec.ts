@@ -77,6 +77,11 @@ test.describe('the home slider in a real browser', () => {
     await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true');
     expect(pageErrors).toEqual([]);
   });
+});
+
+// A file held back by the test must be the page's own request: a worker that has taken over would answer it.
+test.describe('the home slider with its motion code held back', () => {
+  test.use({ serviceWorkers: 'block' });
 
   test('its motion code is fetched at the first need, not with the slides, and a press made before it is in takes effect', async ({
     page,
