@@ -95,6 +95,17 @@ test.describe('screens and navigation', () => {
     for (const item of await page.locator('li[data-id="logout"]').all()) await expect(item).toBeHidden();
   });
 
+  test('a first start at About’s own address loads its video once the media list names it', async ({
+    page,
+    service,
+  }) => {
+    await page.goto(`${service.url}/#about-us`);
+    await expect(shown(page)).toHaveAttribute('id', 'about-us');
+    const frame = page.locator('#frameVideoAbout');
+    await expect(frame).toHaveAttribute('src', /\/player\//);
+    await expect(frame).toBeVisible();
+  });
+
   test('icon-only controls carry their names and every picture loads', async ({ page, service }) => {
     await openApp(page, service);
     await expect(page.locator('#home').getByRole('button', { name: 'Menu' })).toBeVisible();

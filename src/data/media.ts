@@ -1,4 +1,5 @@
 import { byId } from '../ui/dom-lookup';
+import { listeners, type Handle } from '../platform/listeners';
 import { mediaListOf, type MediaRecord } from '../core/media-record';
 import type { AppState } from '../core/state';
 import type { Random } from '../platform/ports';
@@ -16,6 +17,8 @@ export interface MediaDeps {
 export interface Media {
   /** Takes a media list answer as the app's media list. */
   setMediaList(answer: readonly unknown[]): void;
+  /** Calls the listener each time a media list has been taken. */
+  onMediaList(listener: () => void): Handle;
   findMediaByKeyName(key: string): MediaRecord | undefined;
   findMediaByGroup(group: string): MediaRecord[];
   loadImage(key: string): Promise<void>;
@@ -45,6 +48,7 @@ export function createMedia({ state, random, connectivity, documentBase }: Media
     if (typeof path === 'string') setPicture(key, path);
   };
 
+  const taken = listeners<[]>();
   const media: Media = {
     setMediaList(answer) {
       state.arrMedia = mediaListOf(answer);
@@ -53,7 +57,10 @@ export function createMedia({ state, random, connectivity, documentBase }: Media
       if (images !== undefined) state.urlImages = images;
       const video = media.videoAddress();
       if (video !== undefined) state.urlVideo = video;
+      taken.fire();
     },
+
+    onMediaList: taken.add,
 
     /** The last media record of that key: later records win over earlier ones. */
     findMediaByKeyName,

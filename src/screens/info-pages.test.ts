@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
 import { contactSettings } from './contact-settings';
 import { isHidden, media, mediaListWith, picture, startApp } from '../testing/data-fixtures';
-import { type TestApp, pressAndSettle } from '../testing/test-app';
+import { mediaList } from '../testing/fixtures';
+import { type TestApp, pressAndSettle, settle } from '../testing/test-app';
 
 const pressAndWait = (test: TestApp, control: string): Promise<void> => pressAndSettle(test, control, 300);
 
@@ -132,6 +133,9 @@ describe('About video', () => {
       'https://service.test/player/about',
       'https://service.test/player/about',
     ]);
+    // It shows once the player is in it, not as an empty box before.
+    expect([isHidden('frameVideoAbout'), isHidden('titlevideo')]).toEqual([true, false]);
+    document.getElementById('frameVideoAbout')?.dispatchEvent(new Event('load'));
     expect([isHidden('frameVideoAbout'), isHidden('titlevideo')]).toEqual([false, false]);
   });
 
@@ -141,6 +145,30 @@ describe('About video', () => {
     });
     await pressAndWait(test, '.tile[href="#about-us"]');
     expect(document.getElementById('frameVideoAbout')?.hasAttribute('src')).toBe(false);
+  });
+
+  it('shown before the list names its video, shows no empty frame and gets the video with the list', async () => {
+    const noVideo = mediaList.filter(
+      (record) => !['VimeoUrl', 'VideoIdAboutUs'].includes((record as { KeyName: string }).KeyName),
+    );
+    const test = await startApp({ before: (platform) => platform.http.on('mediaList', { json: noVideo }) });
+    await pressAndWait(test, '.tile[href="#about-us"]');
+    expect(document.getElementById('frameVideoAbout')?.hasAttribute('src')).toBe(false);
+    expect([isHidden('frameVideoAbout'), isHidden('titlevideo')]).toEqual([true, false]);
+
+    const given = addressesGiven();
+    test.platform.http.on('mediaList', { json: mediaList });
+    await test.app.initData();
+    await settle(300);
+    given.stop();
+    expect(given.addresses).toEqual(['https://service.test/player/about']);
+    // Elsewhere, a list that comes gives the frame nothing.
+    await pressAndWait(test, '#about-us .home-btn');
+    const later = addressesGiven();
+    await test.app.initData();
+    await settle(300);
+    later.stop();
+    expect(later.addresses).toEqual([]);
   });
 
   it.each([

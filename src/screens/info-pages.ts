@@ -14,13 +14,13 @@ const PICTURES = {
 } as const;
 
 export interface InfoPagesDeps {
-  readonly shell: Pick<Shell, 'onLink'>;
+  readonly shell: Pick<Shell, 'onLink' | 'current'>;
   readonly state: Pick<AppState, 'urlVideo'>;
   readonly connectivity: {
     isConnected(): Promise<boolean>;
     onChange(listener: (online: boolean) => void): Handle;
   };
-  readonly media: Pick<Media, 'loadImage' | 'videoAddress' | 'playerAddress'>;
+  readonly media: Pick<Media, 'loadImage' | 'videoAddress' | 'playerAddress' | 'onMediaList'>;
 }
 
 export interface InfoPages {
@@ -49,6 +49,9 @@ function videoFrame(address?: string): HTMLIFrameElement | undefined {
   return frame;
 }
 
+const hasAddress = (frame: Element | null | undefined): frame is Element =>
+  frame?.hasAttribute('src') === true;
+
 export function createInfoPages({ shell, state, connectivity, media }: InfoPagesDeps): InfoPages {
   const pages: InfoPages = {
     /** Gives the About video frame its address anew at every visit, so the video loads again. */
@@ -66,9 +69,16 @@ export function createInfoPages({ shell, state, connectivity, media }: InfoPages
   shell.onLink('about-us', () => pages.prepareAboutVideo());
   for (const [screen, picture] of Object.entries(PICTURES))
     shell.onLink(screen, () => media.loadImage(picture));
+  // Opened before the media list had come (a first start at About's own address), About gets its video with it.
+  media.onMediaList(() => {
+    if (shell.current() === 'about-us' && !hasAddress(byId('frameVideoAbout')))
+      void pages.prepareAboutVideo();
+  });
   connectivity.onChange((online) => {
-    if (online) show(videoFrame());
-    else hide('frameVideoAbout');
+    // A frame with no address yet would show as an empty box: it shows once it has loaded one.
+    const frame = online ? videoFrame() : undefined;
+    if (hasAddress(frame)) show(frame);
+    else if (!online) hide('frameVideoAbout');
     (online ? show : hide)('titlevideo');
   });
   return pages;
