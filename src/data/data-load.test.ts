@@ -48,7 +48,11 @@ function screenState(): Record<string, boolean> {
     loginDisabled: isDisabled('logindetail'),
     searchDisabled: isDisabled('txtSearch'),
     noticesShown: notices.length > 0 && notices.every((notice) => !notice.hidden),
-    videoShown: !isHidden('frameVideoAbout') && !isHidden('titlevideo'),
+    videoTitleShown: !isHidden('titlevideo'),
+    // The video frame shows once it has loaded the player, never as an empty box.
+    emptyFrameShown:
+      !isHidden('frameVideoAbout') &&
+      document.getElementById('frameVideoAbout')?.hasAttribute('src') !== true,
   };
 }
 
@@ -60,7 +64,8 @@ const OFFLINE_STATE = {
   loginDisabled: true,
   searchDisabled: true,
   noticesShown: true,
-  videoShown: false,
+  videoTitleShown: false,
+  emptyFrameShown: false,
 };
 
 /** Online, with a product's detail drawn so that its controls exist. */
@@ -137,7 +142,8 @@ describe('online and offline data load', () => {
       loginDisabled: false,
       searchDisabled: false,
       noticesShown: false,
-      videoShown: true,
+      videoTitleShown: true,
+      emptyFrameShown: false,
     });
   });
 
