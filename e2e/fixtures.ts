@@ -83,6 +83,22 @@ export async function stopApi(page: Page): Promise<void> {
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
 }
 
+/**
+ * Holds back the page's requests for the files that match until the returned function is called. Only the page's
+ * own requests are seen: a test that uses it keeps the service worker out, which would answer them itself.
+ */
+export async function holdBack(page: Page, files: string): Promise<() => void> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(files, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Waits until the page's service worker has finished installing and taken over its scope. */
 export async function workerActivated(page: Page): Promise<void> {
   await expect

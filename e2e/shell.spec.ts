@@ -1,4 +1,4 @@
-import { expect, openApp, shown, test, title } from './fixtures';
+import { expect, holdBack, openApp, shown, test, title } from './fixtures';
 
 test.describe('screens and navigation', () => {
   test('every screen of the shell is reachable and none reports an error or a policy violation', async ({
@@ -131,14 +131,7 @@ test.describe('the menu with the navigation code held back', () => {
     service,
   }) => {
     // The menu's look comes with the code that opens panels: hold that code back and press at once.
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/shell-engine-*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdBack(page, '**/assets/shell-engine-*');
     await page.goto(service.url);
     await page.getByRole('button', { name: 'Menu' }).first().click();
     release();

@@ -1,4 +1,4 @@
-import { expect, openApp, stopApi, test } from './fixtures';
+import { expect, holdBack, openApp, stopApi, test } from './fixtures';
 
 test.describe('the home slider in a real browser', () => {
   test('a swipe by scrolling moves the dot, each dot is a 44 px target and the button pauses it', async ({
@@ -100,14 +100,7 @@ test.describe('the home slider with its motion code held back', () => {
     await page.waitForLoadState('networkidle');
     expect(fetched).toEqual([]);
 
-    let release = (): void => undefined;
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/carousel-motion-*.js', async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdBack(page, '**/assets/carousel-motion-*.js');
 
     const toggle = page.locator('#wrapper-slider .slider-toggle');
     await expect(toggle).toHaveText('Play slides');

@@ -75,11 +75,14 @@ export function createInfoPages({ shell, state, connectivity, media }: InfoPages
       void pages.prepareAboutVideo();
   });
   connectivity.onChange((online) => {
-    // A frame with no address yet would show as an empty box: it shows once it has loaded one.
-    const frame = online ? videoFrame() : undefined;
-    if (hasAddress(frame)) show(frame);
-    else if (!online) hide('frameVideoAbout');
     (online ? show : hide)('titlevideo');
+    if (!online) {
+      hide('frameVideoAbout');
+      return;
+    }
+    // A frame with no address yet would show as an empty box: it shows once it has loaded one.
+    const frame = videoFrame();
+    if (hasAddress(frame)) show(frame);
   });
   return pages;
 }
