@@ -3,14 +3,14 @@ import { displayName } from '../core/customer-types-document';
 import { byId, hide, option, show } from '../ui/dom';
 import { renderFresh } from '../ui/render-fresh';
 import type { Session } from '../core/session';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from './current-lists-state';
 import type { Shell } from '../screens/shell';
 import type { CurrentLists } from './current-lists';
 import type { Groups } from './groups';
 import type { Search } from './search';
 
 export interface CustomerTypeDeps {
-  readonly state: Pick<AppState, 'customerTypeList' | 'customerType'>;
+  readonly listsState: Pick<CurrentListsState, 'customerTypeList' | 'customerType'>;
   readonly shell: Pick<Shell, 'onLink' | 'onPress' | 'goTo' | 'back' | 'current' | 'onReopen' | 'onPageShow'>;
   readonly connectivity: { isConnected(): Promise<boolean> };
   readonly session: Pick<Session, 'isLogged' | 'getCustomerType'>;
@@ -33,7 +33,7 @@ export interface CustomerType {
 
 /** The customer type list of screen `customertype`, and the type block and controls of screen `services`. */
 export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
-  const { state, shell, session, lists } = deps;
+  const { listsState: state, shell, session, lists } = deps;
   const select = byId('cboTypeCustomerServices');
   const dropDown = select instanceof HTMLSelectElement ? select : null;
   const setLabel = (label: string): void => {

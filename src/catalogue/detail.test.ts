@@ -40,8 +40,8 @@ function quotesRecorded({ platform }: TestApp): unknown[] {
   return (record?.quotes ?? []).map((entry) => entry.ID);
 }
 
-async function openDetail({ app }: TestApp, id: string | number): Promise<void> {
-  await app.detailProduct(id);
+async function openDetail({ parts }: TestApp, id: string | number): Promise<void> {
+  await (await parts.catalogue.get()).detail.detailProduct(id);
   await settle(1);
 }
 
@@ -122,7 +122,7 @@ describe('the product detail', () => {
     await openDetail(test, 101);
     expect(texts('#dvDetail h2')).toEqual(['Product 100']);
     expect(picture()?.hasAttribute('src')).toBe(false);
-    expect(test.app.detailId).toBe(101);
+    expect(test.parts.listsState.detailId).toBe(101);
     expect(visible(byId('loading'))).toBe(false);
   });
 
@@ -133,7 +133,7 @@ describe('the product detail', () => {
     await openDetail(test, 101);
     expect(visible(byId('forth')?.querySelector('.wrapper-offline') ?? null)).toBe(true);
     expect(test.platform.http.sent('productDetail')).toHaveLength(1);
-    expect(test.app.detailId).toBe(100);
+    expect(test.parts.listsState.detailId).toBe(100);
     expect(texts('#dvDetail h2')).toEqual(['Product 100']);
   });
 
@@ -203,23 +203,23 @@ describe('the product detail', () => {
         ? new Promise((resolve) => (answerFirst = resolve))
         : { json: productDetail(101) },
     );
-    const first = test.app.detailProduct(100);
+    const first = (await test.parts.catalogue.get()).detail.detailProduct(100);
     await openDetail(test, 101);
     answerFirst({ json: productDetail(100) });
     await first;
     expect(texts('#dvDetail h2')).toEqual(['Product 100']);
-    expect(test.app.detailId).toBe(101);
+    expect(test.parts.listsState.detailId).toBe(101);
   });
 
   it('a detail opened from outside a product list leaves productDetailId at the product last pressed', async () => {
     const test = await detailShown();
-    await test.app.loadProducts('10');
+    (await test.parts.catalogue.get()).groups.loadProducts('10');
     press('#listProducts a[data-product-id="101"]');
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     await settle(1);
-    expect([test.app.productDetailId, test.app.detailId]).toEqual(['101', '101']);
+    expect([test.parts.listsState.productDetailId, test.parts.listsState.detailId]).toEqual(['101', '101']);
     await openDetail(test, 200);
-    expect([test.app.productDetailId, test.app.detailId]).toEqual(['101', 200]);
+    expect([test.parts.listsState.productDetailId, test.parts.listsState.detailId]).toEqual(['101', 200]);
   });
 });
 
@@ -244,8 +244,8 @@ describe('the add area of the detail', () => {
     const test = await detailShown({ signedIn: true });
     await openDetail(test, 100);
     expect(addButtonFace()).toEqual(['Add to Preferred List', '#i-shop']);
-    await test.app.armAddButton(100);
-    await test.app.armAddButton('100');
+    (await test.parts.catalogue.get()).detail.armAddButton(100);
+    (await test.parts.catalogue.get()).detail.armAddButton('100');
     press(addButton());
     press(addButton());
     expect(quotesRecorded(test)).toEqual([100]);
@@ -261,14 +261,14 @@ describe('the add area of the detail', () => {
 
   it('arms the button only for the product it carries', async () => {
     const test = await detailShown({ signedIn: true });
-    test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: 101 }] }));
+    test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: 101 }] }));
     await openDetail(test, 101);
     // Taken off the list again, as a removal does, then armed for another product and for this one.
-    test.app.store.setItem(MY_QUOTE_KEY, 'null');
-    await test.app.armAddButton(100);
+    test.parts.store.setItem(MY_QUOTE_KEY, 'null');
+    (await test.parts.catalogue.get()).detail.armAddButton(100);
     press(addButton());
     expect(test.platform.http.sent('addToPreferredList')).toEqual([]);
-    await test.app.armAddButton(101);
+    (await test.parts.catalogue.get()).detail.armAddButton(101);
     press(addButton());
     expect(test.platform.http.sent('addToPreferredList').map((request) => request.form[1])).toEqual([
       ['IDProduct', '101'],
@@ -277,7 +277,7 @@ describe('the add area of the detail', () => {
 
   it('shows a product already on the list as added, and a press sends nothing', async () => {
     const test = await detailShown({ signedIn: true });
-    test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: '100', MRC: '450.00' }] }));
+    test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: '100', MRC: '450.00' }] }));
     await openDetail(test, 100);
     expect(addButtonFace()).toEqual(['Added to Preferred List', '#i-check']);
     press(addButton());
@@ -328,7 +328,10 @@ describe('the add area of the detail', () => {
     await openDetail(test, 100);
     await openDetail(test, 100);
     await pressAndSettle(test, '#logindetail');
-    expect([test.app.signInReturn, test.app.signInStartedOn]).toEqual(['forth', 'forth']);
+    expect([test.parts.navigationState.signInReturn, test.parts.navigationState.signInStartedOn]).toEqual([
+      'forth',
+      'forth',
+    ]);
     expect(shownScreen()).toBe('login');
   });
 
@@ -343,7 +346,7 @@ describe('the add area of the detail', () => {
       await openDetail(test, 101);
     }
     await pressAndSettle(test, '#loggedpage a[href="#myquotes"]');
-    expect(test.app.signInReturn).toBe(signInReturn);
+    expect(test.parts.navigationState.signInReturn).toBe(signInReturn);
     expect(shownScreen()).toBe('myquotes');
   });
 });

@@ -15,7 +15,8 @@ import type { Handle } from '../core/events';
 import { PRICE_LABELS, pricesTable } from '../ui/prices-table';
 import type { Requests } from '../core/requests';
 import type { PriceChange, SeenPrices } from './seen-prices';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from './current-lists-state';
+import type { NavigationState } from '../screens/navigation-state';
 import type { PreferredListChange } from '../account/preferred-list';
 import type { Shell } from '../screens/shell';
 import type { Comparison } from './compare';
@@ -87,10 +88,8 @@ const NOT_ADDED = 'This product could not be added to your preferred list.';
 const NOT_REACHED = 'The product was not added: the service could not be reached. Please try again.';
 
 export interface DetailDeps {
-  readonly state: Pick<
-    AppState,
-    'productDetailId' | 'detailId' | 'signInReturn' | 'signInStartedOn' | 'currentPage'
-  >;
+  readonly listsState: Pick<CurrentListsState, 'productDetailId' | 'detailId'>;
+  readonly navigationState: Pick<NavigationState, 'signInReturn' | 'signInStartedOn' | 'currentPage'>;
   readonly shell: Pick<Shell, 'onLink' | 'onPress'>;
   readonly requests: Pick<Requests, 'send'>;
   readonly connectivity: {
@@ -138,7 +137,7 @@ const UNNAMED_DETAIL = 'Product detail';
 
 /** The product detail of screen `forth`, with its add area. */
 export function createDetail(deps: DetailDeps): Detail {
-  const { state, session, preferredList } = deps;
+  const { listsState: state, navigationState: navigation, session, preferredList } = deps;
   /** The product whose detail is drawn, and the one the add button acts for while it is armed. */
   let shownProduct: string | undefined;
   let armedFor: string | undefined;
@@ -310,11 +309,11 @@ export function createDetail(deps: DetailDeps): Detail {
     else armedFor = armed;
   });
   deps.shell.onPress('#logindetail', () => {
-    state.signInReturn = 'forth';
-    state.signInStartedOn = 'forth';
+    navigation.signInReturn = 'forth';
+    navigation.signInStartedOn = 'forth';
   });
   deps.shell.onLink('myquotes', () => {
-    if (listLinksPrepared && session.isLogged()) state.signInReturn = 'myquotes';
+    if (listLinksPrepared && session.isLogged()) navigation.signInReturn = 'myquotes';
   });
   preferredList.onChange((change) => {
     if (change.kind === 'removed') detail.armAddButton(change.productId);
@@ -334,11 +333,11 @@ export function createDetail(deps: DetailDeps): Detail {
   deps.connectivity.onChange((online) => {
     (online ? show : hide)('wrapper-detail');
     if (online) offlineBlock.hidden = true;
-    else if (state.currentPage === 'forth') drawOffline(String(state.detailId));
+    else if (navigation.currentPage === 'forth') drawOffline(String(state.detailId));
     if (!online) showAddControls(false);
     else if (session.isLogged()) showAddControls(true);
     enable('logindetail', online);
-    if (online && state.currentPage === 'forth' && Number(state.productDetailId) > 0) {
+    if (online && navigation.currentPage === 'forth' && Number(state.productDetailId) > 0) {
       // The product on display (a background reload, the network back) is drawn anew where the user is on it.
       const id = String(state.productDetailId);
       if (shownProduct === id) {

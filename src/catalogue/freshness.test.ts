@@ -25,7 +25,7 @@ describe('the catalogue freshness line', () => {
     );
     await chooseType(test);
     vi.setSystemTime(new Date(2026, 11, 24, 11, 30));
-    await test.app.servicesAction();
+    await (await test.parts.catalogue.get()).customerType.servicesAction();
     await settle(300);
     expect(lines()).toEqual([
       ['services', true],
@@ -51,7 +51,7 @@ describe('the catalogue freshness line', () => {
     });
     vi.setSystemTime(new Date(2026, 11, 24, 9, 0));
     await chooseType(test);
-    await test.app.servicesAction();
+    await (await test.parts.catalogue.get()).customerType.servicesAction();
     await settle(300);
     expect(lineTexts()[0]).toBe('Saved catalogue from 22 Dec at 17:40: prices may have changed.');
   });
@@ -64,7 +64,7 @@ describe('the catalogue freshness line', () => {
       },
     });
     await chooseType(test);
-    await test.app.servicesAction();
+    await (await test.parts.catalogue.get()).customerType.servicesAction();
     await settle(300);
     expect(lines()).toEqual([
       ['services', false],
@@ -76,7 +76,7 @@ describe('the catalogue freshness line', () => {
     vi.setSystemTime(new Date(2026, 11, 24, 9, 14));
     const test = await startedApp({ config: testConfig(600000, DATA_MS) });
     await chooseType(test);
-    await test.app.servicesAction();
+    await (await test.parts.catalogue.get()).customerType.servicesAction();
     await settle(300);
     vi.setSystemTime(new Date(2026, 11, 24, 12, 0));
     test.platform.http.on('checkDataVersion', changeTo('key-2'));

@@ -15,7 +15,7 @@ import { renderFresh } from '../ui/render-fresh';
 import { searchText } from '../../contract/search-text';
 import { installListFilter, type EntryTexts } from '../ui/list-filter';
 import { PRICE_LABELS } from '../ui/prices-table';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from './current-lists-state';
 import type { WindowPort } from '../platform/ports';
 import { sortAnnouncement, sortPlaces, type SortKey, type SortOrder } from './product-sort';
 
@@ -132,7 +132,7 @@ function fillEntry(entry: Element | undefined, id: string, texts: readonly strin
 }
 
 export interface GroupsDeps {
-  readonly state: Pick<AppState, 'groupList' | 'productList'>;
+  readonly listsState: Pick<CurrentListsState, 'groupList' | 'productList'>;
   readonly window: Pick<WindowPort, 'prefersReducedMotion' | 'afterNextFrame' | 'now' | 'skipsOffscreen'>;
   readonly loading: { showLoading(): void; hideLoading(): void };
   /** The detail screen, which the product list leads to. */
@@ -156,7 +156,7 @@ const SORT_KEYS: readonly SortKey[] = ['name', 'mrc', 'nrc'];
 const isSortKey = (value: string | undefined): value is SortKey => SORT_KEYS.some((key) => key === value);
 
 /** The group list of screen `services` and the product list of screen `third`. */
-export function createGroups({ state, window, loading, detail }: GroupsDeps): Groups {
+export function createGroups({ listsState: state, window, loading, detail }: GroupsDeps): Groups {
   const groupList = byId('listGroups');
   const productList = byId('listProducts');
   const filterBox = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listProducts"]');

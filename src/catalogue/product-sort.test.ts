@@ -60,9 +60,11 @@ describe('sorting the product list', () => {
 
   async function listShown(): Promise<TestApp> {
     const test = await startedApp();
-    test.app.groupList = groupsOf({ groups: [{ Name: 'Network', SubGroup: [{ ID: 10, Name: 'All' }] }] });
-    test.app.productList = summaries();
-    await test.app.loadGroups();
+    test.parts.listsState.groupList = groupsOf({
+      groups: [{ Name: 'Network', SubGroup: [{ ID: 10, Name: 'All' }] }],
+    });
+    test.parts.listsState.productList = summaries();
+    (await test.parts.catalogue.get()).groups.loadGroups();
     await pressAndSettle(test, '#listGroups a[data-subgroup-id="10"]');
     return test;
   }

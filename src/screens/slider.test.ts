@@ -17,7 +17,7 @@ function slides(): { picture: string; caption: string; alt: string | null }[] {
 const withoutSuffix = (address: string): string => address.split('?rnd=')[0] ?? '';
 
 async function visit(test: TestApp, screen: string): Promise<void> {
-  test.app.shell.goTo(screen);
+  test.parts.shell.goTo(screen);
   await settle(300);
 }
 
@@ -81,7 +81,7 @@ describe('home slider', () => {
         }),
     });
     const before = test.platform.http.sent('checkConnection').length;
-    await test.app.loadSlider();
+    await test.parts.slider.loadSlider();
     expect(test.platform.http.sent('checkConnection').length - before).toBe(1);
     expect(slides()).toHaveLength(4);
   });
@@ -105,7 +105,7 @@ describe('home slider', () => {
           platform.window.reducedMotion = reduced;
         },
       });
-      await test.app.loadSlider();
+      await test.parts.slider.loadSlider();
       await settle(1000 + 1500 - 1);
       expect(current().dot).toBe(0);
       await settle(1);
@@ -153,7 +153,7 @@ async function turning(reduced = false, scrollEnd = true): Promise<TestApp> {
       platform.window.scrollEnd = scrollEnd;
     },
   });
-  await test.app.loadSlider();
+  await test.parts.slider.loadSlider();
   return test;
 }
 
