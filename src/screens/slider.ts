@@ -4,17 +4,23 @@ import type { Shell } from './shell';
 import type { MediaRecord } from '../core/media-record';
 import type { Timers, WindowPort } from '../platform/ports';
 import { createCarousel, type Carousel } from '../ui/carousel';
+import { onLanguageChange } from '../i18n/messages';
+import { texts } from './texts';
 
 const TRANSITION_MS = 500;
 const AUTOPLAY_PERIOD_MS = 1500;
 const AUTOPLAY_START_MS = 1000;
 
-/** One slide: its picture (with no address when the rule gave none) over its caption band. */
+/**
+ * One slide: its picture (with no address when the rule gave none) over its caption band. The title is the
+ * service's, as sent, or one of the app's own slides', in the language now: the slider is built anew on a switch.
+ */
 function slideElement(address: string | undefined, title: string): HTMLElement {
   const slide = document.createElement('div');
   slide.className = 'slide';
   slide.setAttribute('role', 'group');
-  slide.setAttribute('aria-roledescription', 'slide');
+  slide.setAttribute('aria-roledescription', texts().slide);
+  slide.setAttribute('translate', 'no');
   const picture = document.createElement('img');
   picture.className = 'slide-picture';
   if (address !== undefined) picture.src = address;
@@ -83,9 +89,14 @@ export function createSlider({ timers, window, connectivity, media, shell }: Sli
     },
   };
 
+  let onHome = false;
   shell.onPageShow(PAGE_SHOW_SCREENS, (screen) => {
-    if (screen === 'home') void slider.loadSlider();
+    onHome = screen === 'home';
+    if (onHome) void slider.loadSlider();
     else slider.removeSlides();
+  });
+  onLanguageChange(() => {
+    if (onHome) void slider.loadSlider();
   });
   return slider;
 }
