@@ -45,7 +45,9 @@ const priceCells = (prices: readonly string[]): TemplateResult[] => {
       ? html`<td class="compare-lowest">
           ${amount(price)} <strong class="lowest-mark">${texts().lowest}</strong>
         </td>`
-      : html`<td>${price === '' || toCents(price) === undefined ? MISSING : amount(price)}</td>`,
+      : html`<td translate="no">
+          ${price === '' || toCents(price) === undefined ? MISSING : amount(price)}
+        </td>`,
   );
 };
 
@@ -256,6 +258,8 @@ export function createComparison({ shell, lists }: ComparisonDeps): Comparison {
 
   // Every text of the comparison follows a switch of language, the pending choice included.
   onLanguageChange(() => {
+    // A comparison whose screens have left the page has nothing to write.
+    if (status?.isConnected === false) return;
     changed();
     if (said && status) status.textContent = said();
     const waiting = pending;

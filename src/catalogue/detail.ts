@@ -362,6 +362,8 @@ export function createDetail(deps: DetailDeps): Detail {
   // Every text of the detail follows a switch of language: the product drawn anew where the user is on it, with
   // the add button's state and a failed add's line as they were.
   onLanguageChange(() => {
+    // A detail whose screen has left the page has nothing to write.
+    if (!offlineBlock.isConnected) return;
     const bar = title();
     if (bar?.hasAttribute('aria-label')) bar.setAttribute('aria-label', texts().unnamedDetail);
     if (!offlineBlock.hidden && offlineShown !== undefined) drawOffline(offlineShown);

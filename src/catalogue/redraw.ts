@@ -18,7 +18,8 @@ export function createCatalogueRedraw({ lists, groups }: CatalogueRedrawDeps): v
   const groupList = byId('listGroups');
   const products = byId('wrapper-products');
   const redrawProducts = (): void => {
-    if (products && groups.shownSubgroup() !== undefined) redrawInPlace(products, groups.redrawProducts);
+    if (products?.isConnected && groups.shownSubgroup() !== undefined)
+      redrawInPlace(products, groups.redrawProducts);
   };
   lists.onRenewed(() => {
     if (groupList) redrawInPlace(groupList, groups.loadGroups);

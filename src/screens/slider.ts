@@ -70,10 +70,13 @@ function homeCarousel(timers: Timers, window: SliderDeps['window']): Carousel | 
 
 export function createSlider({ timers, window, connectivity, media, shell }: SliderDeps): Slider {
   const mySlider = homeCarousel(timers, window);
+  /** Whether the slider holds slides: from a build until they are taken off. */
+  let built = false;
 
   const slider: Slider = {
     /** Builds the home slider anew: the service's slides while it answers, else the ones that ship with the app. */
     async loadSlider() {
+      built = true;
       const online = await connectivity.isConnected();
       const slides = online ? media.findMediaByGroup('PhotoSlider') : media.offFileData('Slider');
       mySlider?.reset(
@@ -85,18 +88,18 @@ export function createSlider({ timers, window, connectivity, media, shell }: Sli
 
     /** Takes every slide off the slider; the slider itself stays until the next build. */
     removeSlides() {
+      built = false;
       mySlider?.clear();
     },
   };
 
-  let onHome = false;
   shell.onPageShow(PAGE_SHOW_SCREENS, (screen) => {
-    onHome = screen === 'home';
-    if (onHome) void slider.loadSlider();
+    if (screen === 'home') void slider.loadSlider();
     else slider.removeSlides();
   });
+  // Slides on display are built anew in the language chosen.
   onLanguageChange(() => {
-    if (onHome) void slider.loadSlider();
+    if (built) void slider.loadSlider();
   });
   return slider;
 }
