@@ -40,14 +40,13 @@ export function lowestMarks(prices: readonly string[]): boolean[] {
 
 const priceCells = (prices: readonly string[]): TemplateResult[] => {
   const marks = lowestMarks(prices);
+  const lowest = texts().lowest;
+  const shown = (price: string): string =>
+    price === '' || toCents(price) === undefined ? MISSING : amount(price);
   return prices.map((price, at) =>
     marks[at] === true
-      ? html`<td class="compare-lowest">
-          ${amount(price)} <strong class="lowest-mark">${texts().lowest}</strong>
-        </td>`
-      : html`<td translate="no">
-          ${price === '' || toCents(price) === undefined ? MISSING : amount(price)}
-        </td>`,
+      ? html`<td class="compare-lowest">${amount(price)} <strong class="lowest-mark">${lowest}</strong></td>`
+      : html`<td translate="no">${shown(price)}</td>`,
   );
 };
 
