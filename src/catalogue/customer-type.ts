@@ -38,6 +38,8 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
   const dropDown = select instanceof HTMLSelectElement ? select : null;
   const setLabel = (label: string): void => {
     const element = byId('dvTypeCustomer')?.querySelector('.select-label');
+    // The type's name as the service sent it.
+    element?.setAttribute('translate', 'no');
     if (element) element.textContent = label;
   };
   const showMenuButton = (): void => {
@@ -65,7 +67,9 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
       types.map(
         (type) =>
           html`<li>
-            <a href="#services" data-customer-type=${type.CustomerName}>${displayName(type)}</a>
+            <a href="#services" data-customer-type=${type.CustomerName} translate="no"
+              >${displayName(type)}</a
+            >
           </li>`,
       ),
       list,
@@ -125,7 +129,11 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
       const current = types.find((type) => type.CustomerName === state.customerType);
       if (dropDown.options.length === 0) {
         dropDown.replaceChildren(
-          ...types.map((type) => option(displayName(type), type.CustomerName, type === current)),
+          ...types.map((type) => {
+            const made = option(displayName(type), type.CustomerName, type === current);
+            made.setAttribute('translate', 'no');
+            return made;
+          }),
         );
         if (types.length > 0) setLabel(current ? displayName(current) : '');
         // Selected explicitly: not every DOM keeps an inserted option's selectedness.

@@ -1,5 +1,6 @@
 import { signIn } from '../testing/session';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage } from '../i18n/language-switch';
 import { useFakeTimers } from '../testing/fake-timers';
 import { MY_QUOTE_KEY } from '../core/records';
 import type { RequestName } from '../../contract/requests';
@@ -348,5 +349,151 @@ describe('the add area of the detail', () => {
     await pressAndSettle(test, '#loggedpage a[href="#myquotes"]');
     expect(test.parts.navigationState.signInReturn).toBe(signInReturn);
     expect(shownScreen()).toBe('myquotes');
+  });
+});
+
+describe('the detail in Spanish', () => {
+  useFakeTimers();
+  afterEach(async () => {
+    await showLanguage('en');
+  });
+
+  /** The texts of the elements `selector` finds that are not hidden themselves. */
+  const shown = (selector: string): string[] =>
+    Array.from(document.querySelectorAll(selector))
+      .filter((element) => visible(element))
+      .map((element) => element.textContent.replace(/\s+/g, ' ').trim());
+  const add = async (test: TestApp): Promise<void> => {
+    await openDetail(test, 100);
+    press(addButton());
+    await settle(10);
+  };
+  const notOffered = async (test: TestApp): Promise<void> => {
+    await chooseType(test, 'FederalGovernment');
+    signIn(test, { customerType: 'BrantGovernment' });
+    await openDetail(test, 300);
+  };
+  const offline = async (test: TestApp): Promise<void> => {
+    await openDetail(test, 100);
+    goOffline(test);
+    await openDetail(test, 100);
+  };
+  const refused = (answer: FakeAnswer) => ({ signedIn: true, routes: { addToPreferredList: answer } });
+
+  it.each<[string, Parameters<typeof detailShown>[0], (test: TestApp) => Promise<void>, string, string[]]>([
+    [
+      'signed out',
+      {},
+      (test) => openDetail(test, 100),
+      '#dvlogindetail strong, #dvlogindetail a, #btnCompare',
+      ['Comparar', 'Inicie sesión para agregar este producto a la lista de preferidos', 'Iniciar sesión'],
+    ],
+    [
+      'signed in, ready to add',
+      { signedIn: true },
+      (test) => openDetail(test, 100),
+      '#btnAddToQuote, #btnmyquotesdetail',
+      ['Agregar a la lista de preferidos', 'Ver mi lista guardada'],
+    ],
+    ['added', { signedIn: true }, add, '#btnAddToQuote', ['Agregado a la lista de preferidos']],
+    [
+      'the prices, as the service wrote them, under their labels',
+      {},
+      (test) => openDetail(test, 100),
+      '#dvDetail th, #dvDetail td',
+      ['Cargo mensual', 'Costo único', 'Unidad', '$450.00', '$1200.00', 'per circuit'],
+    ],
+    ['not offered', {}, notOffered, '#msgNotOffered', ['Este producto no se ofrece a su tipo de cliente.']],
+    [
+      'an add the service refuses',
+      refused({ status: 404, json: { error: true } }),
+      add,
+      '#msgErrorAddQuote',
+      ['No se pudo agregar este producto a su lista de preferidos.'],
+    ],
+    [
+      'an add the service cannot be reached for',
+      refused('network-error'),
+      add,
+      '#msgErrorAddQuote',
+      ['No se agregó el producto: no se pudo comunicar con el servicio. Intente de nuevo.'],
+    ],
+    [
+      'an add the service refuses in its own words, shown as sent',
+      refused({ json: { error: true, msg: 'Unknown product' } }),
+      add,
+      '#msgErrorAddQuote',
+      ['Unknown product'],
+    ],
+    [
+      'offline',
+      {},
+      offline,
+      '#dvDetailOffline th, #dvDetailOffline .msg',
+      ['Cargo mensual', 'Costo único', 'Unidad', 'La descripción y la imagen necesitan una conexión.'],
+    ],
+  ])('%s', async (_name, options, steps, selector, seen) => {
+    const test = await detailShown(options);
+    await showLanguage('es');
+    await steps(test);
+    expect(shown(selector)).toEqual(seen);
+  });
+
+  it('names the header of a detail still to come in the language now', async () => {
+    await detailShown();
+    const named = (): string | null | undefined =>
+      byId('forth')?.querySelector('h1.bar-title')?.getAttribute('aria-label');
+    expect(named()).toBe('Product detail');
+    await showLanguage('es');
+    expect(named()).toBe('Detalle del producto');
+  });
+
+  it('writes its texts again on a switch while it shows, the service’s texts and the user’s place kept', async () => {
+    // Names that the page's own texts hold too, which the switch must not take for them.
+    const detail = { ...productDetail(100).detail, Name: 'Home', Description: 'Menu', ServiceType: 'Home' };
+    const test = await detailShown({ signedIn: true, routes: { productDetail: { json: { detail } } } });
+    test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: '100', MRC: '450.00' }] }));
+    await openDetail(test, 100);
+    addButton()?.focus();
+    const seen = (): string[] =>
+      shown('#dvDetail h2, #dvDetail .detail-description, #dvDetail th, .add-area > button');
+    expect([forthTitle(), ...seen()]).toEqual([
+      'Home',
+      'Home',
+      'Menu',
+      'Monthly Charge',
+      'One Time Cost',
+      'Unit',
+      'Compare',
+      'Added to Preferred List',
+    ]);
+    await showLanguage('es');
+    expect([forthTitle(), ...seen()]).toEqual([
+      'Home',
+      'Home',
+      'Menu',
+      'Cargo mensual',
+      'Costo único',
+      'Unidad',
+      'Comparar',
+      'Agregado a la lista de preferidos',
+    ]);
+    expect(addButtonFace()[1]).toBe('#i-check');
+    expect(document.activeElement).toBe(addButton());
+    await showLanguage('en');
+    expect(seen()).toContain('Added to Preferred List');
+  });
+
+  it('keeps a failed add’s line on a switch, in the new language', async () => {
+    const test = await detailShown(refused('network-error'));
+    await add(test);
+    expect(shown('#msgErrorAddQuote')).toEqual([
+      'The product was not added: the service could not be reached. Please try again.',
+    ]);
+    await showLanguage('es');
+    expect(shown('#msgErrorAddQuote, #btnAddToQuote')).toEqual([
+      'Agregar a la lista de preferidos',
+      'No se agregó el producto: no se pudo comunicar con el servicio. Intente de nuevo.',
+    ]);
   });
 });

@@ -1,3 +1,7 @@
+import type { catalogueTexts } from '../catalogue/texts';
+import type { coreTexts } from '../core/texts';
+import type { dataTexts } from '../data/texts';
+import type { screensTexts } from '../screens/texts';
 import type { uiTexts } from '../ui/texts';
 import type { TextTable } from './messages';
 
@@ -6,5 +10,9 @@ import type { TextTable } from './messages';
  * here when it moves its English ones into its own `texts.ts`.
  */
 export interface Catalogue {
+  readonly catalogue: TextTable<typeof catalogueTexts>;
+  readonly core: TextTable<typeof coreTexts>;
+  readonly data: TextTable<typeof dataTexts>;
+  readonly screens: TextTable<typeof screensTexts>;
   readonly ui: TextTable<typeof uiTexts>;
 }

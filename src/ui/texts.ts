@@ -6,6 +6,8 @@ export const uiTexts = {
   playSlides: 'Play slides',
   slidePosition: (at: number, of: number) => `${String(at)} of ${String(of)}`,
   slideDot: (at: number) => `Slide ${String(at)}`,
+  monthlyCharge: 'Monthly Charge',
+  oneTimeCost: 'One Time Cost',
 };
 
 export const texts = roomTexts('ui', uiTexts);

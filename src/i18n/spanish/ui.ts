@@ -5,4 +5,6 @@ export const ui: Catalogue['ui'] = {
   playSlides: 'Reproducir diapositivas',
   slidePosition: (at, of) => `${String(at)} de ${String(of)}`,
   slideDot: (at) => `Diapositiva ${String(at)}`,
+  monthlyCharge: 'Cargo mensual',
+  oneTimeCost: 'Costo único',
 };
