@@ -1,3 +1,7 @@
+import type { accountTexts } from '../account/texts';
+import type { documentsTexts } from '../documents/texts';
+import type { feedbackTexts } from '../feedback/texts';
+import type { formControlsTexts } from '../ui/form-texts';
 import type { uiTexts } from '../ui/texts';
 import type { TextTable } from './messages';
 
@@ -6,5 +10,9 @@ import type { TextTable } from './messages';
  * here when it moves its English ones into its own `texts.ts`.
  */
 export interface Catalogue {
+  readonly account: TextTable<typeof accountTexts>;
+  readonly documents: TextTable<typeof documentsTexts>;
+  readonly feedback: TextTable<typeof feedbackTexts>;
+  readonly formControls: TextTable<typeof formControlsTexts>;
   readonly ui: TextTable<typeof uiTexts>;
 }
