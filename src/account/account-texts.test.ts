@@ -261,7 +261,10 @@ describe('the sent quote requests in Spanish', () => {
       ['1 producto', '$10.00 mensual', '$0.00 único'],
     ]);
     expect(
-      Array.from(document.querySelectorAll('#listSentQuotes details'), (details) => details.open),
+      Array.from(
+        document.querySelectorAll<HTMLDetailsElement>('#listSentQuotes details'),
+        (details) => details.open,
+      ),
     ).toEqual([false, true]);
     expect(texts('#listSentQuotes .btnSaveSentPdf')).toEqual(['Guardar como PDF', 'Guardar como PDF']);
     expect(document.querySelector('#listSentQuotes ul')?.getAttribute('aria-label')).toBe('Productos');

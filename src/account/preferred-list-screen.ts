@@ -92,6 +92,7 @@ const rowTemplate = (entry: QuoteEntry, change: PriceChange | undefined): Templa
 /** The preferred list screen: the rows of the record, their filter, Detail and Delete, and the quote request. */
 export function createPreferredListScreen(deps: PreferredListScreenDeps): PreferredListScreen {
   const list = byId('listMyQuotes');
+  const heading = byId('howtoword-title');
   const filter = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listMyQuotes"]');
   const requestButton = byId('btnRequestQuote');
   const summary = createListSummary(deps);
@@ -130,11 +131,11 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     return entries;
   };
 
-  /** The heading over the request block: how to ask for a quote, or the thanks once one is sent. */
-  let heading: 'howGetMoreInfos' | 'howGetMoreInfoSent' = 'howGetMoreInfos';
-  const writeHeading = (key: typeof heading): void => {
-    heading = key;
-    setText('howtoword-title', deps.getText(key) ?? '');
+  /** The heading over the request block says how to ask for a quote, or the thanks once one is sent. */
+  let headingKey: 'howGetMoreInfos' | 'howGetMoreInfoSent' = 'howGetMoreInfos';
+  const writeHeading = (key: typeof headingKey): void => {
+    headingKey = key;
+    setText(heading, deps.getText(key) ?? '');
   };
 
   const loadMyQuotes = (): void => {
@@ -288,10 +289,11 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   // A switch of language draws the rows again with the marks they had, and writes the heading again; the rows
   // a filter hides stay hidden. The totals under them follow by themselves.
   onLanguageChange(() => {
+    if (!list?.isConnected) return;
     const shown = new Set(rows().map((row) => row.dataset['id']));
     drawRows(deps.preferredList.entries().filter((entry) => shown.has(entry.id)));
     applyFilter();
-    writeHeading(heading);
+    writeHeading(headingKey);
   });
   deps.connectivity.onChange((now) => {
     online = now;

@@ -59,10 +59,10 @@ export interface MessageBlock {
 }
 
 export function messageBlock(id: string): MessageBlock {
+  const element = byId(id);
   let said: (() => string) | undefined;
   const block: MessageBlock = {
     say(text) {
-      const element = byId(id);
       said = typeof text === 'string' ? undefined : text;
       if (!element) return;
       element.textContent = typeof text === 'string' ? text : text();
