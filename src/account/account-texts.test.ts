@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MY_QUOTE_KEY } from '../core/records';
 import { pricesAsOf } from '../core/local-time';
+import { lookupText } from '../core/text';
 import { showLanguage } from '../i18n/language-switch';
 import { accountApp, listed, listShown, showListAgain } from '../testing/account-fixtures';
 import { texts, typeInto, visible } from '../testing/catalogue-fixtures';
 import { useFakeTimers } from '../testing/fake-timers';
-import { field, showChallenge } from '../testing/forms';
-import { press, pressAndSettle, settle, type TestApp } from '../testing/test-app';
+import type { FakeAnswer } from '../testing/fake-platform';
+import { field, fill, showChallenge, TYPED } from '../testing/forms';
+import { press, pressAndSettle, settle, startedApp, type TestApp } from '../testing/test-app';
 import { byId } from '../ui/dom';
 
 const entry = (id: number, name: string, MRC = '450.00') => ({ ...listed(id, id + 1000, name), MRC });
@@ -297,5 +299,41 @@ describe('the sign-in form in Spanish', () => {
     await settle(300);
     expect(test.platform.http.sent('signIn')).toHaveLength(1);
     expect([messages(), byId('btnLogin')?.textContent]).toEqual([[], 'Iniciar sesión']);
+  });
+});
+
+describe('the registration’s outcome at a switch of language', () => {
+  useFakeTimers();
+  afterEach(() => showLanguage('en'));
+
+  const error = (): [string | null | undefined, string | null | undefined] => {
+    const block = byId('msgErrorRegister');
+    return [block?.hidden === false ? block.textContent : null, block?.getAttribute('translate')];
+  };
+
+  it('writes its own failure in the new language, and leaves the service’s word and types as sent', async () => {
+    let answer: FakeAnswer = { json: { error: true } };
+    const test = await startedApp({
+      before: (platform) => platform.http.on('registerAccount', () => answer),
+    });
+    await pressAndSettle(test, '#btnCreateAccount', 300);
+    fill(TYPED.registration);
+    press('#btnRegister');
+    await settle(10);
+    expect(error()).toEqual([lookupText('errorToRegister'), null]);
+    await showLanguage('es');
+    expect(error()).toEqual([lookupText('errorToRegister'), null]);
+
+    answer = { json: { error: true, messageError: 'Correo ya registrado.' } };
+    fill({ lengthReal: 'KEYED' });
+    press('#btnRegister');
+    await settle(10);
+    await showLanguage('en');
+    expect(error()).toEqual(['Correo ya registrado.', 'no']);
+    expect(
+      Array.from(document.querySelectorAll('#txtTypeCustomer option'), (type) =>
+        type.getAttribute('translate'),
+      ),
+    ).toEqual(['no', 'no']);
   });
 });

@@ -79,9 +79,16 @@ export function createRegistration(deps: RegistrationDeps): Registration {
 
   const populateDropDownCustomerType = (): void => {
     typeSelect()?.replaceChildren(
-      ...deps.state.customerTypeList.types.map((type, index) =>
-        option(displayName(type), type.CustomerID === undefined ? '' : String(type.CustomerID), index === 0),
-      ),
+      ...deps.state.customerTypeList.types.map((type, index) => {
+        const choice = option(
+          displayName(type),
+          type.CustomerID === undefined ? '' : String(type.CustomerID),
+          index === 0,
+        );
+        // The service's names, shown as it sends them in either language.
+        choice.setAttribute('translate', 'no');
+        return choice;
+      }),
     );
   };
 

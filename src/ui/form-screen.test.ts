@@ -1,6 +1,8 @@
 import type { RequestName } from '../../contract/requests';
 import { afterEach, describe, expect, it } from 'vitest';
 import { showLanguage } from '../i18n/language-switch';
+import { currentLanguage, useLanguage } from '../i18n/messages';
+import { messageBlock } from './form-screen';
 import { useFakeTimers } from '../testing/fake-timers';
 import { fieldMessage, fill } from '../testing/forms';
 import { press, settle, startedApp, type TestApp } from '../testing/test-app';
@@ -155,4 +157,28 @@ describe('the rules of the forms in Spanish', () => {
       expect(shown()).toEqual(english);
     },
   );
+});
+
+describe('an outcome block', () => {
+  afterEach(() => {
+    useLanguage('en');
+  });
+
+  it('writes the app’s own text again at each switch, and the service’s word as sent, marked not to swap', () => {
+    document.body.innerHTML = '<p id="outcome"></p>';
+    const shown = (): (string | null)[] => {
+      const element = document.getElementById('outcome');
+      return [element?.textContent ?? null, element?.getAttribute('translate') ?? null];
+    };
+    const block = messageBlock('outcome');
+    block.say(() => (currentLanguage() === 'es' ? 'No se pudo enviar.' : 'Could not send.'));
+    expect(shown()).toEqual(['Could not send.', null]);
+    useLanguage('es', {});
+    expect(shown()).toEqual(['No se pudo enviar.', null]);
+    block.say('Too many reports.');
+    useLanguage('en');
+    expect(shown()).toEqual(['Too many reports.', 'no']);
+    block.say(() => 'Could not send.');
+    expect(shown()).toEqual(['Could not send.', null]);
+  });
 });
