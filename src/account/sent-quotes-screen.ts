@@ -118,9 +118,9 @@ export function createSentQuotesScreen(deps: SentQuotesScreenDeps): void {
     ask.hidden = true;
   };
 
-  /** The question and its choices in the language shown. */
+  /** The choices, and the question while it is asked, in the language shown. */
   const labels = (): void => {
-    question.textContent = texts().forgetQuestion(sentQuotes.list().length);
+    if (!ask.hidden) question.textContent = texts().forgetQuestion(sentQuotes.list().length);
     keep.textContent = texts().keepThem;
     forget.textContent = texts().forget;
   };
@@ -147,9 +147,9 @@ export function createSentQuotesScreen(deps: SentQuotesScreenDeps): void {
   });
 
   forgetButton?.addEventListener('click', () => {
-    labels();
     hide(forgetButton);
     ask.hidden = false;
+    labels();
     keep.focus();
   });
   keep.addEventListener('click', () => {
