@@ -32,7 +32,7 @@ async function fromMenu(page: Page, screen: string): Promise<void> {
   await expect(shown(page)).toHaveAttribute('id', screen);
 }
 
-async function home(page: Page): Promise<void> {
+export async function home(page: Page): Promise<void> {
   await shown(page).locator('.home-btn').click();
   await expect(shown(page)).toHaveAttribute('id', 'home');
 }
@@ -46,17 +46,23 @@ async function sendEmpty(page: Page, form: string): Promise<void> {
 }
 
 /** From the services' groups to the first product list, with its entries. */
-async function firstProductList(page: Page): Promise<void> {
+export async function firstProductList(page: Page): Promise<void> {
   await page.locator('#listGroups summary').first().click();
   await page.locator('#listGroups details[open] a').first().click();
   await expect(shown(page)).toHaveAttribute('id', 'third');
   await expect(page.locator('#listProducts a').first()).toBeVisible();
 }
 
-async function openProduct(page: Page, at: number): Promise<void> {
+export async function openProduct(page: Page, at: number): Promise<void> {
   await page.locator('#listProducts a').nth(at).click();
   await expect(shown(page)).toHaveAttribute('id', 'forth');
   await expect(page.locator('#dvDetail h2')).not.toBeEmpty();
+}
+
+/** Signed in, adds the product shown: its button shows the check mark. */
+export async function addShownProduct(page: Page): Promise<void> {
+  await page.locator('#btnAddToQuote').click();
+  await expect(page.locator('#btnAddToQuote use')).toHaveAttribute('href', '#i-check');
 }
 
 async function signIn(page: Page, service: TestService, password: string): Promise<void> {
@@ -163,8 +169,7 @@ const account: Walk = {
     await openProduct(page, 0);
     await expect(page.locator('#btnAddToQuote')).toBeVisible();
     await at('a detail, signed in, before Add');
-    await page.locator('#btnAddToQuote').click();
-    await expect(page.locator('#btnAddToQuote use')).toHaveAttribute('href', '#i-check');
+    await addShownProduct(page);
     await at('a detail after Add');
 
     await page.locator('#btnmyquotesdetail').click();

@@ -3,7 +3,7 @@ import type { TestService } from '../service/testing/listening-test-service';
 import { LOCALES, type Language } from '../src/i18n/language';
 import { englishCatalogue, englishIn } from './english-catalogue';
 import { expect, openApp, shown, signInFromHome, test } from './fixtures';
-import { settled, WALKS } from './language-walk';
+import { addShownProduct, firstProductList, home, openProduct, settled, WALKS } from './language-walk';
 import { spokenTexts, type SpokenText } from './spoken-texts';
 
 /** What a person reads or hears once the screen shown has come in. */
@@ -76,15 +76,12 @@ test.describe('the check of a Spanish screen', () => {
 async function detailThenServices(page: Page, service: TestService): Promise<SpokenText[]> {
   await openApp(page, service);
   await signInFromHome(page, service);
-  await shown(page).locator('.home-btn').click();
+  await home(page);
   await page.locator('.tile[href="#mnuservices"]').click();
   await expect(shown(page)).toHaveAttribute('id', 'services');
-  await page.locator('#listGroups summary').first().click();
-  await page.locator('#listGroups details[open] a').first().click();
-  await page.locator('#listProducts a').first().click();
-  await expect(shown(page)).toHaveAttribute('id', 'forth');
-  await page.locator('#btnAddToQuote').click();
-  await expect(page.locator('#btnAddToQuote use')).toHaveAttribute('href', '#i-check');
+  await firstProductList(page);
+  await openProduct(page, 0);
+  await addShownProduct(page);
   await page.locator('#btnCompare').click();
   await expect(page.locator('#forth .compare-entry')).toBeVisible();
   const detail = await shownTexts(page);
