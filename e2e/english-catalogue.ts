@@ -43,6 +43,9 @@ export function patternOf(text: string): RegExp | undefined {
   const fixed = normal.split(VALUE);
   if (!WORDS.test(fixed.join(' '))) return undefined;
   const values = normal.match(VALUE) ?? [];
+  // A name may be any text: around one, a word as short as "of" would match half the sentences of a page.
+  const letters = fixed.join('').match(/\p{L}/gu)?.length ?? 0;
+  if (values.some((value) => NAMES.includes(value)) && letters < 5) return undefined;
   const source = fixed
     .map((part, at) => {
       const value = values[at];

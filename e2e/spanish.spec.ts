@@ -62,7 +62,6 @@ test.describe('the check of a Spanish screen', () => {
     expect(englishIn(await page.evaluate(spokenTexts, undefined), catalogue)).toEqual([
       'aria-label: "Menu"',
       'text: "Pause slides"',
-      'live region: "Diapositiva 3 of 4" (ui.slidePosition)',
       'live region: "3 of 4" (ui.slidePosition)',
       'placeholder: "Search"',
     ]);
