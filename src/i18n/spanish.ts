@@ -6,3 +6,6 @@ import { ui } from './spanish/ui';
 export const tables: Catalogue = { ui };
 
 export { pageTexts };
+
+/** Where this part was fetched from, to fetch it again through the worker that keeps it. */
+export const address = import.meta.url;
