@@ -32,20 +32,17 @@ function walkTexts(
   onText: (node: Node) => void,
   onElement: (element: Element) => void,
 ): void {
-  const pending: ParentNode[] = [root];
-  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    for (const child of Array.from(next.childNodes)) {
-      if (child.nodeType === Node.TEXT_NODE) onText(child);
-      else if (child instanceof Element) {
-        if (
-          child.getAttribute('translate') === 'no' ||
-          child.localName === 'script' ||
-          child.localName === 'style'
-        )
-          continue;
-        onElement(child);
-        pending.push(child instanceof HTMLTemplateElement ? child.content : child);
-      }
+  for (const child of Array.from(root.childNodes)) {
+    if (child.nodeType === Node.TEXT_NODE) onText(child);
+    else if (child instanceof Element) {
+      if (
+        child.getAttribute('translate') === 'no' ||
+        child.localName === 'script' ||
+        child.localName === 'style'
+      )
+        continue;
+      onElement(child);
+      walkTexts(child instanceof HTMLTemplateElement ? child.content : child, onText, onElement);
     }
   }
 }
@@ -68,7 +65,7 @@ export function translateTexts(root: ParentNode, swaps: ReadonlyMap<string, stri
   );
 }
 
-/** Every text under `root` that a translation swaps, whitespace-normalised, blank ones left out. */
+/** Every text under `root` that a translation swaps, whitespace-normalised, blank ones left out, in page order. */
 export function pageTextsIn(root: ParentNode): string[] {
   const texts: string[] = [];
   const add = (text: string | null): void => {
