@@ -49,7 +49,7 @@ export const pageTexts: Readonly<Record<string, string>> = {
   SERVICES: 'SERVICIOS',
   'MY ACCOUNT': 'MI CUENTA',
   SOLUTIONS: 'SOLUCIONES',
-  'CONTACT US': 'CONTÁCTENOS',
+  'CONTACT US': 'CONTÁC\u00adTENOS',
   'Brant flag': 'Bandera de Brant',
 
   // Solutions and its four pages.
