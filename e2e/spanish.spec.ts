@@ -99,6 +99,8 @@ async function forwardToDetail(page: Page): Promise<void> {
 
 /** Presses the menu's language entry on the shown screen, and closes the menu. */
 async function switchLanguage(page: Page, to: Language): Promise<void> {
+  // The menu is put into the panels as the app starts: after a reload, the page shows before it has one.
+  await expect(shown(page).locator('.panel .menu-language')).toHaveCount(1);
   await shown(page).locator('.menu-btn').click();
   await shown(page).locator('.panel .menu-language').click();
   await expect(page.locator('html')).toHaveAttribute('lang', to);

@@ -67,7 +67,7 @@ export const pageTexts: Readonly<Record<string, string>> = {
     'Llevamos banda ancha rápida y asequible a las organizaciones sin fines de lucro que apoyan la salud y la educación de la comunidad, como clínicas, bibliotecas y centros de aprendizaje.',
   'Last Mile Providers (LMP)': 'Proveedores de última milla (LMP)',
   'Our open-access network lets last mile providers reach more homes and businesses. Incentives help partners extend service to neighbour\u00adhoods that need it most.':
-    'Nuestra red de acceso abierto permite a los proveedores de última milla llegar a más hogares y negocios. Los incentivos ayudan a los socios a llevar el servicio a los vecin\u00addarios que más lo necesitan.',
+    'Nuestra red de acceso abierto permite a los proveedores de última milla llegar a más hogares y negocios. Los incentivos ayudan a los socios a llevar el servicio a los vecindarios que más lo necesitan.',
   'Brant government buildings linked by the Lumora fibre network':
     'Edificios del gobierno de Brant conectados por la red de fibra de Lumora',
   'Lumora serves more than 300 Brant government sites. These include agency headquarters, public schools, police and fire stations, recreation centres, public works yards, traffic systems and public Wi-Fi hotspots. Agencies share one secure, high-capacity network that Brant owns and manages, with support from a local team that knows their sites.':
