@@ -1,6 +1,6 @@
 import { startApp } from './app';
 import { startLanguage } from './i18n/language';
-import { installLanguageEntry, showLanguage } from './i18n/language-switch';
+import { installLanguageEntry } from './i18n/language-entry';
 import { createBrowserPlatform } from './platform/create-platform';
 
 /** Starts the app in this page. */
@@ -13,7 +13,10 @@ export function start(): void {
   // In another language than the page's, the app starts once its texts are in: nothing is written in English
   // first. Should they not come (no network, never kept), it starts in English.
   const language = startLanguage();
-  const texts = language === 'en' ? Promise.resolve() : showLanguage(language).catch(() => undefined);
+  const texts =
+    language === 'en'
+      ? Promise.resolve()
+      : import('./i18n/spanish-part').then((module) => module.showLanguage(language)).catch(() => undefined);
   void texts
     .then(() => startApp(createBrowserPlatform(), { afterHome }))
     .then(() => {

@@ -1,6 +1,9 @@
 /** The languages the app speaks; English is the default and the one its page is written in. */
 export type Language = 'en' | 'es';
 
+/** The menu's entry that switches the language; it names the other language, in that language. */
+export const LANGUAGE_ENTRY = '.menu-language';
+
 /** The device record that keeps the language chosen in the menu. */
 export const LANGUAGE_RECORD = 'appLanguage';
 

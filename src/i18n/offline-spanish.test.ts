@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showLanguage } from './language-switch';
 import { keepSpanishOffline, type PageWorkers } from './offline-spanish';
-import { address } from './spanish';
+import { address } from './spanish-part';
 
 /** A page's workers, with no worker in control until `takeOver()`. */
 function pageWorkers(): PageWorkers & { takeOver(): void } {
@@ -51,6 +51,6 @@ describe('the Spanish part kept for starts with no network', () => {
     const fetchPart = vi.fn(() => Promise.resolve());
     await keepSpanishOffline(workers, fetchPart);
     expect(fetchPart.mock.calls).toEqual([[address]]);
-    expect(address).toMatch(/\/spanish\.ts$/);
+    expect(address).toMatch(/\/spanish-part\.ts$/);
   });
 });

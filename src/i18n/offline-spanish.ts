@@ -18,6 +18,6 @@ export async function keepSpanishOffline(
       workers.addEventListener('controllerchange', resolve, { once: true });
     });
   if (currentLanguage() !== 'es') return;
-  const { address } = await import('./spanish');
+  const { address } = await import('./spanish-part');
   await fetchPart(address);
 }

@@ -24,6 +24,3 @@ export const tables: Catalogue = {
 };
 
 export { pageTexts };
-
-/** Where this part was fetched from, to fetch it again through the worker that keeps it. */
-export const address = import.meta.url;
