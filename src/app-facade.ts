@@ -116,7 +116,7 @@ function operations(parts: AppParts) {
     findProductById: (id: string | number) => catalogue.created?.lists.findProductById(id),
     ...later(catalogue, (made) => made.search)('search'),
     ...later(catalogue, (made) => made.detail)('detailProduct', 'armAddButton'),
-    ...later(catalogue, (made) => made.preferredList)(
+    ...later(account, (made) => made.preferredList)(
       'isOnTheQuote',
       'addToQuote',
       'addToQuoteDB',

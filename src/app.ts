@@ -116,13 +116,12 @@ function wire(platform: Platform, state: AppState, options: AppOptions = {}): Ap
   const account = part(
     ACCOUNT_TARGETS,
     () => Promise.all([import('./app-account'), catalogue.get()]),
-    ([module, { customerType, detail, preferredList, seenPrices, freshness }]) =>
+    ([module, catalogueMade]) =>
       module.createAccountPart({
         bridge,
         timers,
         clock: platform.clock,
-        seenPrices,
-        freshness,
+        serviceCache,
         state,
         window,
         store,
@@ -133,9 +132,7 @@ function wire(platform: Platform, state: AppState, options: AppOptions = {}): Ap
         loading,
         offlineNotice,
         menu,
-        catalogue: customerType,
-        preferredList,
-        detail,
+        catalogue: catalogueMade,
         // Only the registration form shows its success block: before the forms exist there is none to hide.
         registrationForm: {
           hideRegistrationSuccess: () => forms.created?.registration.hideRegistrationSuccess(),

@@ -16,7 +16,7 @@ import { PRICE_LABELS, pricesTable } from '../ui/prices-table';
 import type { Requests } from '../core/requests';
 import type { PriceChange, SeenPrices } from './seen-prices';
 import type { AppState } from '../core/state';
-import type { PreferredListChange } from '../account/preferred-list';
+import type { PreferredList, PreferredListChange } from '../account/preferred-list';
 import type { Shell } from '../screens/shell';
 import type { Comparison } from './compare';
 
@@ -106,11 +106,6 @@ export interface DetailDeps {
   readonly media: { pathImages(name: string, online: boolean): string | undefined };
   readonly loading: { showLoading(): void; hideLoading(): void };
   readonly offlineNotice: { setOfflineNotice(shown: boolean): void };
-  readonly preferredList: {
-    isOnTheQuote(id: string | number): boolean;
-    addToQuote(id: string | number): boolean;
-    onChange(listener: (change: PreferredListChange) => void): Handle;
-  };
   readonly getText: (key: string) => string | undefined;
   /** The prices last seen on the preferred list, which the detail's prices are told against. */
   readonly seenPrices: Pick<SeenPrices, 'changeOf'>;
@@ -118,7 +113,15 @@ export interface DetailDeps {
   readonly comparison: Pick<Comparison, 'add'>;
 }
 
+/** What the add area asks of the preferred list and follows of its changes. */
+export type AddAreaList = Pick<PreferredList, 'isOnTheQuote' | 'addToQuote' | 'onChange'>;
+
 export interface Detail {
+  /**
+   * The preferred list the add area works with, handed over by the account part once it is made. Nobody can
+   * be signed in before that: until then no product is on the list, and none is added.
+   */
+  followPreferredList(list: AddAreaList): void;
   markAddButton(added: boolean): void;
   detailProduct(id: string | number): Promise<void>;
   armAddButton(id: string | number): void;
@@ -138,7 +141,8 @@ const UNNAMED_DETAIL = 'Product detail';
 
 /** The product detail of screen `forth`, with its add area. */
 export function createDetail(deps: DetailDeps): Detail {
-  const { state, session, preferredList } = deps;
+  const { state, session } = deps;
+  let preferredList: AddAreaList | undefined;
   /** The product whose detail is drawn, and the one the add button acts for while it is armed. */
   let shownProduct: string | undefined;
   let armedFor: string | undefined;
@@ -178,6 +182,11 @@ export function createDetail(deps: DetailDeps): Detail {
   };
 
   const detail: Detail = {
+    followPreferredList(list) {
+      preferredList = list;
+      list.onChange(followChange);
+    },
+
     /** Shows the add button as added (check mark) or as ready to add (shopping icon). */
     markAddButton(added) {
       const button = addButton();
@@ -275,7 +284,7 @@ export function createDetail(deps: DetailDeps): Detail {
       notOffered = signedIn && type !== undefined && deps.lists.isOffered(shownProduct, type) === false;
       showAddControls(signedIn);
       (signedIn ? hide : show)('dvlogindetail');
-      if (preferredList.isOnTheQuote(id)) detail.markAddButton(true);
+      if (preferredList?.isOnTheQuote(id) === true) detail.markAddButton(true);
       else {
         detail.markAddButton(false);
         detail.armAddButton(id);
@@ -306,7 +315,7 @@ export function createDetail(deps: DetailDeps): Detail {
     if (armed === undefined || armed !== shownProduct || !session.isLogged()) return;
     armedFor = undefined;
     hide('msgErrorAddQuote');
-    if (preferredList.addToQuote(armed)) detail.markAddButton(true);
+    if (preferredList?.addToQuote(armed) === true) detail.markAddButton(true);
     else armedFor = armed;
   });
   deps.shell.onPress('#logindetail', () => {
@@ -316,7 +325,7 @@ export function createDetail(deps: DetailDeps): Detail {
   deps.shell.onLink('myquotes', () => {
     if (listLinksPrepared && session.isLogged()) state.signInReturn = 'myquotes';
   });
-  preferredList.onChange((change) => {
+  const followChange = (change: PreferredListChange): void => {
     if (change.kind === 'removed') detail.armAddButton(change.productId);
     else if (change.kind === 'notAdded') {
       if (change.productId !== shownProduct) return;
@@ -330,7 +339,7 @@ export function createDetail(deps: DetailDeps): Detail {
       shownProduct !== undefined
     )
       detail.markAddButton(true);
-  });
+  };
   deps.connectivity.onChange((online) => {
     (online ? show : hide)('wrapper-detail');
     if (online) offlineBlock.hidden = true;
