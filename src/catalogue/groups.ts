@@ -17,6 +17,7 @@ import { installListFilter, type EntryTexts } from '../ui/list-filter';
 import { PRICE_LABELS } from '../ui/prices-table';
 import type { AppState } from '../core/state';
 import type { WindowPort } from '../platform/ports';
+import type { Shell } from '../screens/shell';
 import { sortAnnouncement, sortPlaces, type SortKey, type SortOrder } from './product-sort';
 
 const PLAIN_TITLE_LENGTH = 15;
@@ -135,6 +136,7 @@ export interface GroupsDeps {
   readonly state: Pick<AppState, 'groupList' | 'productList'>;
   readonly window: Pick<WindowPort, 'prefersReducedMotion' | 'afterNextFrame' | 'now' | 'skipsOffscreen'>;
   readonly loading: { showLoading(): void; hideLoading(): void };
+  readonly shell: Pick<Shell, 'onPress'>;
   /** The detail screen, which the product list leads to. */
   readonly detail: { resetTitle(offset: boolean): void; showProduct(id: string): void };
 }
@@ -156,7 +158,7 @@ const SORT_KEYS: readonly SortKey[] = ['name', 'mrc', 'nrc'];
 const isSortKey = (value: string | undefined): value is SortKey => SORT_KEYS.some((key) => key === value);
 
 /** The group list of screen `services` and the product list of screen `third`. */
-export function createGroups({ state, window, loading, detail }: GroupsDeps): Groups {
+export function createGroups({ state, window, loading, shell, detail }: GroupsDeps): Groups {
   const groupList = byId('listGroups');
   const productList = byId('listProducts');
   const filterBox = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listProducts"]');
@@ -290,10 +292,9 @@ export function createGroups({ state, window, loading, detail }: GroupsDeps): Gr
       event.target instanceof Element ? event.target.closest<HTMLElement>('a[data-subgroup-id]') : null;
     if (entry) groups.openSubgroup(entry.dataset['subgroupId'] ?? '', entry.dataset['name'] ?? '');
   });
-  productList?.addEventListener('click', (event) => {
-    const entry =
-      event.target instanceof Element ? event.target.closest<HTMLElement>('a[data-product-id]') : null;
-    if (entry) detail.showProduct(entry.dataset['productId'] ?? '');
+  // A product's entry is a link to the detail screen: its detail is asked for, then the link slides the screen in.
+  shell.onPress('#listProducts a[data-product-id]', (entry) => {
+    detail.showProduct(entry.dataset['productId'] ?? '');
   });
   return groups;
 }
