@@ -75,11 +75,11 @@ test.describe('screens and navigation', () => {
     expect(await policyViolations()).toEqual([]);
   });
 
-  test('the menu lists its ten entries in order with "Logout" hidden', async ({ page, service }) => {
+  test('the menu lists its eleven entries in order with "Logout" hidden', async ({ page, service }) => {
     await openApp(page, service);
     await page.getByRole('button', { name: 'Menu' }).first().click();
     const entries = page.locator('#left-panel-home li:not(.menu-divider)');
-    await expect(entries).toHaveCount(10);
+    await expect(entries).toHaveCount(11);
     await expect(page.locator('#left-panel-home .menu-divider')).toHaveText('Menu');
     await expect(page.locator('#left-panel-home li:visible:not(.menu-divider)')).toHaveText([
       'Home',
@@ -91,7 +91,9 @@ test.describe('screens and navigation', () => {
       'Customer Survey',
       'Report a Bug',
       'Privacy',
+      'Español',
     ]);
+    await expect(page.locator('#left-panel-home .menu-language')).toHaveAttribute('lang', 'es');
     await expect(page.locator('li[data-id="logout"]')).toHaveCount(10);
     for (const item of await page.locator('li[data-id="logout"]').all()) await expect(item).toBeHidden();
   });

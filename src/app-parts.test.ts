@@ -85,8 +85,8 @@ describe('the parts made on first use', () => {
 
   it('waits at the first press or reload of every link and screen a part installs a handler for', async () => {
     const test = await startedApp({ idle: false });
-    const onLink = vi.spyOn(test.app.shell, 'onLink');
-    const onReopen = vi.spyOn(test.app.shell, 'onReopen');
+    const onLink = vi.spyOn(test.parts.shell, 'onLink');
+    const onReopen = vi.spyOn(test.parts.shell, 'onReopen');
     await runIdleWork(test);
     const installed = new Set([...onLink.mock.calls, ...onReopen.mock.calls].map(([target]) => target));
     const waited = new Set([

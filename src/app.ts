@@ -1,31 +1,36 @@
 import { ACCOUNT_TARGETS } from './app-account-targets';
 import { CATALOGUE_TARGETS } from './app-catalogue-targets';
-import { createAppFacade, type App, type AppParts } from './app-facade';
+import type { AccountPart } from './app-account';
+import type { CataloguePart } from './app-catalogue';
+import type { FormsPart } from './app-forms';
 import { FORMS_TARGETS } from './app-forms-targets';
-import { lazyPart } from './core/lazy-part';
-import { createLog } from './core/log';
+import { createCurrentListsState, type CurrentListsState } from './catalogue/current-lists-state';
+import { createSettings, type Settings } from './core/config';
+import { createDeviceState, type DeviceState } from './core/device';
+import { lazyPart, type LazyPart } from './core/lazy-part';
+import { createLog, type Log } from './core/log';
 import { withMemoryFallback, withSessionInMemory } from './core/records';
-import { createRequests } from './core/requests';
-import { createServiceCache } from './core/service-cache';
-import { createSession } from './core/session';
-import { createStartup } from './core/startup';
-import { initialState, type AppState } from './core/state';
-import { createConnectivity } from './data/connectivity';
-import { createDataLoad } from './data/data-load';
-import { createDataRefresh } from './data/data-refresh';
-import { createDeviceRegistration } from './data/device-registration';
-import { createMedia } from './data/media';
-import { createTokenRefresh } from './data/token-refresh';
-import type { Platform } from './platform/ports';
+import { createRequests, type Requests } from './core/requests';
+import { createServiceCache, type ServiceCache } from './core/service-cache';
+import { createSession, type Session } from './core/session';
+import { createStartup, type Startup } from './core/startup';
+import { createConnectivity, type Connectivity } from './data/connectivity';
+import { createDataLoad, type DataLoad } from './data/data-load';
+import { createDataRefresh, type DataRefresh } from './data/data-refresh';
+import { createDeviceRegistration, type DeviceRegistration } from './data/device-registration';
+import { createMedia, type Media } from './data/media';
+import { createTokenRefresh, type TokenRefresh } from './data/token-refresh';
+import type { Platform, Store } from './platform/ports';
 import { INFO_PAGE_TARGETS } from './screens/info-pages-targets';
-import { createLayout } from './screens/layout';
-import { createLoading } from './screens/loading';
+import { createLayout, type Layout } from './screens/layout';
+import { createLoading, type Loading } from './screens/loading';
 import { createMenu } from './screens/menu';
+import { createNavigationState, type NavigationState } from './screens/navigation-state';
 import { createOfflineNotice } from './screens/offline-notice';
 import { installPageShowRule } from './screens/page-show';
 import { createServiceStatus } from './screens/service-status';
-import { createShell } from './screens/shell';
-import { createSlider } from './screens/slider';
+import { createShell, type Shell } from './screens/shell';
+import { createSlider, type Slider } from './screens/slider';
 
 export interface AppOptions {
   readonly debug?: boolean;
@@ -33,31 +38,63 @@ export interface AppOptions {
   readonly afterHome?: () => void;
 }
 
+/** The wired subsystems, and the pieces of state that more than one of them reads or writes. */
+export interface AppParts {
+  /** The records' store: the session in memory for the run, the other records on the device while it takes them. */
+  readonly store: Store;
+  readonly settings: Settings;
+  readonly device: DeviceState;
+  readonly listsState: CurrentListsState;
+  readonly navigationState: NavigationState;
+  readonly shell: Shell;
+  readonly log: Log;
+  readonly startup: Startup;
+  readonly requests: Requests;
+  readonly session: Session;
+  readonly serviceCache: ServiceCache;
+  readonly connectivity: Connectivity;
+  readonly deviceRegistration: DeviceRegistration;
+  readonly dataLoad: DataLoad;
+  readonly media: Media;
+  readonly tokenRefresh: TokenRefresh;
+  readonly dataRefresh: DataRefresh;
+  readonly loading: Loading;
+  readonly slider: Slider;
+  readonly layout: Layout;
+  readonly catalogue: LazyPart<CataloguePart>;
+  readonly account: LazyPart<AccountPart>;
+  readonly forms: LazyPart<FormsPart>;
+}
+
 /** Wires every subsystem in dependency order; each press and page-show handler is installed here, once. */
-function wire(platform: Platform, state: AppState, options: AppOptions = {}): AppParts {
+export function wireApp(platform: Platform, options: AppOptions = {}): AppParts {
   const { http, timers, window, bridge, random } = platform;
+  const settings = createSettings(options.debug ?? __LUMORA_DEBUG__);
+  const device = createDeviceState();
+  const listsState = createCurrentListsState();
+  const navigationState = createNavigationState();
   const fallback = withMemoryFallback(platform.store);
   const store = withSessionInMemory(fallback);
   const shell = createShell(window, timers);
-  const log = createLog({ console: platform.console, state });
-  const session = createSession({ store, state });
-  const requests = createRequests({ http, state, session, log });
+  const log = createLog({ console: platform.console, settings });
+  const session = createSession({ store, listsState });
+  const requests = createRequests({ http, settings, device, session, log });
   const serviceCache = createServiceCache({ store, clock: platform.clock, fallback });
-  const connectivity = createConnectivity({ bridge, requests, state });
+  const connectivity = createConnectivity({ bridge, requests, settings });
   const loading = createLoading({ timers });
-  const layout = createLayout({ timers, window, state, shell });
+  const layout = createLayout({ timers, window, shell });
   const menu = createMenu();
   const offlineNotice = createOfflineNotice({ connectivity });
-  const media = createMedia({ state, random, connectivity, documentBase: () => document.baseURI });
-  installPageShowRule({ shell, state, layout });
+  const media = createMedia({ settings, random, connectivity, documentBase: () => document.baseURI });
+  installPageShowRule({ shell, navigationState, layout });
   const slider = createSlider({ timers, window, connectivity, media, shell });
   const tokenRefresh = createTokenRefresh({
-    state,
+    settings,
     timers,
     session,
     renewal: () => account.created?.tokenRenewal,
   });
-  const dataRefresh = createDataRefresh({ state, timers, requests, log });
+  const dataRefresh = createDataRefresh({ settings, timers, requests, log });
   // What the first screen does not need is fetched and wired once: at a first press of a link to one of the
   // part's targets or a reload at one, or else when the browser is idle after the home screen.
   const part = <M, T>(targets: readonly string[], load: () => Promise<M>, create: (module: M) => T) => {
@@ -75,14 +112,15 @@ function wire(platform: Platform, state: AppState, options: AppOptions = {}): Ap
   const infoPages = part(
     INFO_PAGE_TARGETS,
     () => import('./screens/info-pages'),
-    (module) => module.createInfoPages({ shell, state, connectivity, media }),
+    (module) => module.createInfoPages({ shell, connectivity, media }),
   );
   const catalogue = part(
     CATALOGUE_TARGETS,
     () => Promise.all([import('./app-catalogue'), textFields.get()]),
     ([module]) =>
       module.createCataloguePart({
-        state,
+        listsState,
+        navigationState,
         store,
         shell,
         window,
@@ -107,7 +145,7 @@ function wire(platform: Platform, state: AppState, options: AppOptions = {}): Ap
         connectivity,
         loading,
         log,
-        state,
+        listsState,
         offlineNotice,
         random,
         speech: window,
@@ -122,7 +160,9 @@ function wire(platform: Platform, state: AppState, options: AppOptions = {}): Ap
         timers,
         clock: platform.clock,
         serviceCache,
-        state,
+        settings,
+        listsState,
+        navigationState,
         window,
         store,
         requests,
@@ -157,7 +197,7 @@ function wire(platform: Platform, state: AppState, options: AppOptions = {}): Ap
     },
   };
   const dataLoad = createDataLoad({
-    state,
+    listsState,
     requests,
     connectivity,
     serviceCache,
@@ -178,7 +218,7 @@ function wire(platform: Platform, state: AppState, options: AppOptions = {}): Ap
       },
     },
   });
-  const deviceRegistration = createDeviceRegistration({ requests, state, dataLoad, connectivity });
+  const deviceRegistration = createDeviceRegistration({ requests, settings, device, dataLoad, connectivity });
   createServiceStatus({ connectivity, load: deviceRegistration });
   const startup = createStartup({
     http,
@@ -186,7 +226,8 @@ function wire(platform: Platform, state: AppState, options: AppOptions = {}): Ap
     window,
     deviceStore: platform.store,
     store,
-    state,
+    settings,
+    device,
     log,
     layout,
     loading,
@@ -205,8 +246,11 @@ function wire(platform: Platform, state: AppState, options: AppOptions = {}): Ap
   });
 
   return {
-    platform,
     store,
+    settings,
+    device,
+    listsState,
+    navigationState,
     shell,
     log,
     startup,
@@ -228,18 +272,10 @@ function wire(platform: Platform, state: AppState, options: AppOptions = {}): Ap
   };
 }
 
-export type { App };
-
-/** The one application object: the shared state and each operation by its name, delegating to its owner. */
-export function createApp(platform: Platform, options: AppOptions = {}): App {
-  const state = initialState(options.debug ?? __LUMORA_DEBUG__);
-  return createAppFacade(state, wire(platform, state));
-}
-
 /**
- * The page's own start: the same subsystems, wired the same way, initialized. Nothing on the page calls the
- * application object by its operations' names, so the first screen's code goes without it.
+ * The page's own start: every subsystem wired, then initialized. Nothing on the page reaches the parts from
+ * outside, so none are kept.
  */
 export function startApp(platform: Platform, options: Omit<AppOptions, 'debug'> = {}): Promise<void> {
-  return wire(platform, initialState(__LUMORA_DEBUG__), options).startup.initialize();
+  return wireApp(platform, options).startup.initialize();
 }

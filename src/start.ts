@@ -1,4 +1,6 @@
 import { startApp } from './app';
+import { startLanguage } from './i18n/language';
+import { installLanguageEntry, showLanguage } from './i18n/language-switch';
 import { createBrowserPlatform } from './platform/create-platform';
 
 /** Starts the app in this page. */
@@ -7,8 +9,15 @@ export function start(): void {
   const afterHome = (): void => {
     void import('./register-worker').catch(() => undefined);
   };
-  void startApp(createBrowserPlatform(), { afterHome }).then(() => {
-    // Start-up is done: the mark the start-up benchmark reads.
-    performance.mark('lumora-ready');
-  });
+  installLanguageEntry();
+  // In another language than the page's, the app starts once its texts are in: nothing is written in English
+  // first. Should they not come (no network, never kept), it starts in English.
+  const language = startLanguage();
+  const texts = language === 'en' ? Promise.resolve() : showLanguage(language).catch(() => undefined);
+  void texts
+    .then(() => startApp(createBrowserPlatform(), { afterHome }))
+    .then(() => {
+      // Start-up is done: the mark the start-up benchmark reads.
+      performance.mark('lumora-ready');
+    });
 }

@@ -1,9 +1,9 @@
 import { byId, hide, show } from '../ui/dom';
-import type { AppState } from '../core/state';
+import type { Settings } from '../core/config';
 import type { Shell } from '../screens/shell';
 
 export interface AccountDeletionDeps {
-  readonly state: Pick<AppState, 'urlAccountDeletion'>;
+  readonly settings: Pick<Settings, 'urlAccountDeletion'>;
   readonly shell: Pick<Shell, 'onPageShow'>;
   readonly sentQuotes: { forget(): void };
 }
@@ -30,10 +30,10 @@ export function deletionAddress(setting: string | undefined, documentBase: strin
  * system browser (the shell hands a link to another site to it), where the user confirms with the password;
  * the app signs out at its next session check. What the device keeps of that user goes at the press.
  */
-export function createAccountDeletion({ state, shell, sentQuotes }: AccountDeletionDeps): void {
+export function createAccountDeletion({ settings, shell, sentQuotes }: AccountDeletionDeps): void {
   const link = byId('lnkDeleteAccount');
   const place = (): void => {
-    const address = deletionAddress(state.urlAccountDeletion, document.baseURI);
+    const address = deletionAddress(settings.urlAccountDeletion, document.baseURI);
     if (address === undefined || !(link instanceof HTMLAnchorElement)) {
       hide('wrapper-delete-account');
       return;

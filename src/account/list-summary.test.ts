@@ -62,7 +62,7 @@ describe('the preferred list totals', () => {
     press('#listMyQuotes .btnDeleteQuote[data-id="100"]');
     expect(totals()).toEqual(['Monthly total $22.70', 'One-time total $250.00']);
 
-    await test.app.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     await settle(400);
     expect(totals()).toEqual(['Monthly total $0.20', 'One-time total $0.00']);
     // The service's list follows the two removals to come.
@@ -136,7 +136,7 @@ describe('Share list', () => {
 
   it('shares the list as the record holds it after a Delete, with a missing price said', async () => {
     const test = await threeShown();
-    test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [priced(100, '', '5')] }));
+    test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [priced(100, '', '5')] }));
     press(shareButton());
     await settle(1);
     expect(test.platform.bridge.shares.at(-1)?.text).toBe(

@@ -11,9 +11,9 @@ import { press, settle } from '../testing/test-app';
 const loadList = {
   request: 'preferredList' as const,
   start: listApp,
-  act: async ({ app }: TestApp) => {
-    await app.loadQuotes();
-    await app.loadMyQuotes();
+  act: async ({ parts }: TestApp) => {
+    await (await parts.account.get()).preferredList.loadQuotes();
+    (await parts.account.get()).preferredListScreen.loadMyQuotes();
   },
 };
 /** The record before the list answer of the fixed cases. */
@@ -32,7 +32,7 @@ describe('every answer of the preferred list requests', () => {
       const data = dataOf(answer);
       const now = storedRecords(test)[MY_QUOTE_KEY]?.value;
       if (typeof answer === 'object' && answer.status === 401)
-        expect([now, test.app.isLogged()]).toEqual([null, false]);
+        expect([now, test.parts.session.isLogged()]).toEqual([null, false]);
       else if (!isObject(data)) expect(now).toEqual(before[MY_QUOTE_KEY]?.value);
       else {
         const sent: unknown = data['quotes'];
@@ -50,7 +50,7 @@ describe('every answer of the preferred list requests', () => {
         ...loadList,
         arrange: async (test) => {
           await signedInWithType(test);
-          test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify(KEPT));
+          test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify(KEPT));
         },
       },
       (test) => storedRecords(test)[MY_QUOTE_KEY]?.value,
@@ -84,9 +84,9 @@ describe('every answer of the preferred list requests', () => {
     example: { error: false },
     start: listApp,
     arrange: signedInWithType,
-    act: async ({ app }) => {
-      app.store.setItem(MY_QUOTE_KEY, 'null');
-      await app.addToQuote(100);
+    act: async ({ parts }) => {
+      parts.store.setItem(MY_QUOTE_KEY, 'null');
+      (await parts.account.get()).preferredList.addToQuote(100);
     },
     hidesLoading: true,
   });
@@ -96,9 +96,9 @@ describe('every answer of the preferred list requests', () => {
     example: { error: false },
     start: listApp,
     arrange: signedInWithType,
-    act: async ({ app }) => {
-      await app.loadQuotes();
-      await app.removeFromQuote(100);
+    act: async ({ parts }) => {
+      await (await parts.account.get()).preferredList.loadQuotes();
+      await (await parts.account.get()).preferredList.removeFromQuote(100);
     },
   });
 
@@ -107,10 +107,10 @@ describe('every answer of the preferred list requests', () => {
     example: { error: false },
     start: listApp,
     arrange: signedInWithType,
-    act: async ({ app }) => {
-      app.store.setItem(MY_QUOTE_KEY, JSON.stringify(SERVICE_LIST));
+    act: async ({ parts }) => {
+      parts.store.setItem(MY_QUOTE_KEY, JSON.stringify(SERVICE_LIST));
       press('#loggedpage a[href="#myquotes"]');
-      await app.shell.idle();
+      await parts.shell.idle();
       press('#btnRequestQuote');
       await settle(10);
     },

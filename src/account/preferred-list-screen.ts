@@ -9,7 +9,7 @@ import { PRICE_LABELS, pricesTable } from '../ui/prices-table';
 import type { Requests } from '../core/requests';
 import type { PriceChange, SeenPrices } from '../catalogue/seen-prices';
 import type { Session } from '../core/session';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from '../catalogue/current-lists-state';
 import type { Bridge, Clock, Timers, WindowPort } from '../platform/ports';
 import type { Shell } from '../screens/shell';
 import { createListSummary } from './list-summary';
@@ -17,7 +17,7 @@ import { shownName, type Placed, type PreferredList, type QuoteEntry } from './p
 import { createUndoLine } from './undo-line';
 
 export interface PreferredListScreenDeps {
-  readonly state: Pick<AppState, 'detailId' | 'customerTypeList'>;
+  readonly listsState: Pick<CurrentListsState, 'detailId' | 'customerTypeList'>;
   readonly window: Pick<WindowPort, 'prefersReducedMotion' | 'language'>;
   readonly requests: Pick<Requests, 'send'>;
   readonly session: Pick<Session, 'userLogged' | 'getCustomerType'>;
@@ -205,7 +205,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     show('bodyafterrequestquote');
     show('wrapper-how-order');
     setText('howtoword-title', deps.getText('howGetMoreInfoSent') ?? '');
-    deps.detail.resetAddButton(String(deps.state.detailId), true);
+    deps.detail.resetAddButton(String(deps.listsState.detailId), true);
     hide(filter);
     hide('wrapper-quotes-how-to-add');
   };

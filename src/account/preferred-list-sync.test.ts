@@ -30,8 +30,8 @@ describe('the preferred list in step with the service', () => {
     ['a record, product not in the list', { quotes: [listed(101, 3)] }, 999, false, [101]],
   ])('addToQuote on %s', async (_name, record, id, added, ids) => {
     const test = await signedInApp();
-    test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify(record));
-    expect(await test.app.addToQuote(id)).toBe(added);
+    test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify(record));
+    expect((await test.parts.account.get()).preferredList.addToQuote(id)).toBe(added);
     const quotes = (preferredRecord(test) as { quotes?: { ID: unknown }[] } | null)?.quotes ?? [];
     expect(quotes.map((entry) => entry.ID)).toEqual(ids);
     await settle(10);
@@ -45,27 +45,27 @@ describe('the preferred list in step with the service', () => {
 
   it('replaces the record by each list answer and marks only the add button of the product last opened', async () => {
     const test = await signedInApp([listed(100, 5)]);
-    await test.app.detailProduct(101);
+    await (await test.parts.catalogue.get()).detail.detailProduct(101);
     await settle(1);
-    test.app.signInReturn = 'forth';
-    test.app.productDetailId = 101;
-    test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: 101 }] }));
-    await test.app.loadQuotes();
+    test.parts.navigationState.signInReturn = 'forth';
+    test.parts.listsState.productDetailId = 101;
+    test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: 101 }] }));
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     expect(preferredRecord(test)).toEqual({ quotes: [listed(100, 5)] });
     expect(addButtonText()).toBe('Add to Preferred List');
 
-    test.app.productDetailId = 100;
-    await test.app.loadQuotes();
+    test.parts.listsState.productDetailId = 100;
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     expect(addButtonText()).toBe('Add to Preferred List');
 
-    test.app.store.setItem(MY_QUOTE_KEY, 'null');
-    await test.app.detailProduct(100);
+    test.parts.store.setItem(MY_QUOTE_KEY, 'null');
+    await (await test.parts.catalogue.get()).detail.detailProduct(100);
     await settle(1);
-    test.app.signInReturn = 'loggedpage';
-    await test.app.loadQuotes();
+    test.parts.navigationState.signInReturn = 'loggedpage';
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     expect(addButtonText()).toBe('Add to Preferred List');
-    test.app.signInReturn = 'forth';
-    await test.app.loadQuotes();
+    test.parts.navigationState.signInReturn = 'forth';
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     expect(addButtonText()).toBe('Added to Preferred List');
   });
 
@@ -84,8 +84,8 @@ describe('the preferred list in step with the service', () => {
     async (_n, json, kept) => {
       const test = await signedInApp();
       test.platform.http.on('preferredList', { json });
-      test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
-      await test.app.loadQuotes();
+      test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
+      await (await test.parts.account.get()).preferredList.loadQuotes();
       expect(preferredRecord(test)).toEqual(kept);
     },
   );
@@ -94,14 +94,14 @@ describe('the preferred list in step with the service', () => {
     const late = deferredAnswer();
     const test = await signedInApp();
     test.platform.http.on('preferredList', { status: 500, json: {} });
-    test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
-    await test.app.loadQuotes();
+    test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     expect(preferredRecord(test)).toEqual({ quotes: [listed(100, 5)] });
 
     test.platform.http.on('preferredList', late.respond);
-    const loading = test.app.loadQuotes();
-    test.app.store.setItem(SESSION_KEY, JSON.stringify(signedOut));
-    test.app.store.setItem(MY_QUOTE_KEY, 'null');
+    const loading = (await test.parts.account.get()).preferredList.loadQuotes();
+    test.parts.store.setItem(SESSION_KEY, JSON.stringify(signedOut));
+    test.parts.store.setItem(MY_QUOTE_KEY, 'null');
     late.release({ json: { quotes: [listed(100, 5)] } });
     await loading;
     expect(preferredRecord(test)).toBeNull();
@@ -109,9 +109,9 @@ describe('the preferred list in step with the service', () => {
 
   it('removes a product held twice on the server with one delete per entry, each followed by a list load', async () => {
     const test = await signedInApp([listed(100, 5), listed(101, 6), listed(100, 8)]);
-    await test.app.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     test.platform.http.on('preferredList', { json: { quotes: [listed(101, 6)] } });
-    await test.app.removeFromQuote('100');
+    await (await test.parts.account.get()).preferredList.removeFromQuote('100');
     expect(deletes(test)).toEqual(['IDUser=7&IDCart=5', 'IDUser=7&IDCart=8']);
     expect(test.platform.http.sent('preferredList')).toHaveLength(3);
     expect(preferredRecord(test)).toEqual({ quotes: [listed(101, 6)] });
@@ -122,12 +122,12 @@ describe('the preferred list in step with the service', () => {
     ['for a product not on the record, though the server holds it', true, 102, [100, 101]],
   ])('sends nothing %s', async (_name, loaded, id, kept) => {
     const test = await signedInApp([listed(100, 5), listed(102, 9)]);
-    test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5), listed(101, 6)] }));
+    test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5), listed(101, 6)] }));
     if (loaded) {
       test.platform.http.on('preferredList', { json: { quotes: [listed(100, 5), listed(101, 6)] } });
-      await test.app.loadQuotes();
+      await (await test.parts.account.get()).preferredList.loadQuotes();
     }
-    await test.app.removeFromQuote(id);
+    await (await test.parts.account.get()).preferredList.removeFromQuote(id);
     expect(deletes(test)).toEqual([]);
     const quotes = (preferredRecord(test) as { quotes: { ID: unknown }[] }).quotes;
     expect(quotes.map((entry) => entry.ID)).toEqual(kept);
@@ -135,13 +135,13 @@ describe('the preferred list in step with the service', () => {
 
   it('arms the add button again after the service dropped the product', async () => {
     const test = await signedInApp([listed(100, 5)]);
-    await test.app.loadQuotes();
-    await test.app.detailProduct(100);
+    await (await test.parts.account.get()).preferredList.loadQuotes();
+    await (await test.parts.catalogue.get()).detail.detailProduct(100);
     await settle(1);
     expect(addButtonText()).toBe('Added to Preferred List');
     test.platform.http.on('preferredList', { json: { quotes: [] } });
     document.getElementById('btnAddToQuote')?.click();
-    await test.app.removeFromQuote(100);
+    await (await test.parts.account.get()).preferredList.removeFromQuote(100);
     document.getElementById('btnAddToQuote')?.click();
     await settle(10);
     expect(test.platform.http.sent('addToPreferredList').map((request) => request.body)).toEqual([

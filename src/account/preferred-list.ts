@@ -7,13 +7,15 @@ import { verdictOf } from '../core/verdict';
 import type { Requests } from '../core/requests';
 import type { Charges } from '../catalogue/seen-prices';
 import type { Session } from '../core/session';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from '../catalogue/current-lists-state';
+import type { NavigationState } from '../screens/navigation-state';
 import type { Store } from '../platform/ports';
 
 export interface PreferredListDeps {
   /** Holds the preferred list record. */
   readonly store: Store;
-  readonly state: Pick<AppState, 'signInReturn' | 'productDetailId'>;
+  readonly listsState: Pick<CurrentListsState, 'productDetailId'>;
+  readonly navigationState: Pick<NavigationState, 'signInReturn'>;
   readonly requests: Pick<Requests, 'send'>;
   readonly session: Pick<Session, 'userLogged'>;
   readonly loading: { showLoading(): void; hideLoading(): void };
@@ -116,7 +118,8 @@ function listAnswer(answer: unknown): JsonObject | undefined {
  */
 export function createPreferredList({
   store,
-  state,
+  listsState,
+  navigationState,
   requests,
   session,
   loading,
@@ -243,11 +246,11 @@ export function createPreferredList({
       if (!answer) return;
       serverList = cartEntries(answer);
       writeRecord(store, MY_QUOTE_KEY, answer);
-      const shown = idText(state.productDetailId);
+      const shown = idText(listsState.productDetailId);
       changes.fire({
         kind: 'loaded',
         addedOnDetail:
-          state.signInReturn === 'forth' && shown !== undefined && list.isOnTheQuote(shown)
+          navigationState.signInReturn === 'forth' && shown !== undefined && list.isOnTheQuote(shown)
             ? shown
             : undefined,
       });

@@ -14,7 +14,7 @@ const detailNotes = (): string[] => texts('#dvDetail .price-change');
 const entry = (id: number, MRC: string, NRC = '1200.00') => ({ ...listed(id, id + 1000), MRC, NRC });
 
 function setRecord(test: TestApp, quotes: unknown[]): void {
-  test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes }));
+  test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes }));
 }
 
 describe('price-change notices', () => {
@@ -49,9 +49,9 @@ describe('price-change notices', () => {
   it('stay until the list is shown online: offline the screen shows only its notice', async () => {
     const test = await listShown({ quotes: [entry(100, '450.00')] });
     setRecord(test, [entry(100, '460.00')]);
-    test.app.initDataOffLine();
+    test.parts.dataLoad.initDataOffLine();
     await showListAgain(test);
-    await test.app.initData();
+    await test.parts.dataLoad.initData();
     await settle(10);
     await showListAgain(test);
     expect(cells()).toEqual(['$460.00 Price changed from $450.00', '$1200.00']);
@@ -59,7 +59,7 @@ describe('price-change notices', () => {
 
   it('belong to the user who saw the prices', async () => {
     const test = await listShown({ quotes: [entry(100, '450.00')] });
-    test.app.store.setItem(
+    test.parts.store.setItem(
       'sessionObject',
       JSON.stringify({ userId: 8, userToken: 'token-8', customerType: 'BrantGovernment' }),
     );
@@ -70,17 +70,17 @@ describe('price-change notices', () => {
 
   it('show under the detail’s prices until the list has shown the new price', async () => {
     const test = await listShown({ quotes: [entry(100, '440.00', '1200.00')] });
-    await test.app.detailProduct(100);
+    await (await test.parts.catalogue.get()).detail.detailProduct(100);
     await settle(1);
     // The scripted detail answer gives 450.00 and 1200.00.
     expect(detailNotes()).toEqual(['Price changed from $440.00']);
-    await test.app.detailProduct(101);
+    await (await test.parts.catalogue.get()).detail.detailProduct(101);
     await settle(1);
     expect(detailNotes()).toEqual([]);
 
     setRecord(test, [entry(100, '450.00')]);
     await showListAgain(test);
-    await test.app.detailProduct(100);
+    await (await test.parts.catalogue.get()).detail.detailProduct(100);
     await settle(1);
     expect(detailNotes()).toEqual([]);
   });

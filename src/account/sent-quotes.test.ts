@@ -48,7 +48,7 @@ async function quoteSent(at: Date, record: unknown = THREE): Promise<TestApp> {
 
 /** Opens the screen from My Account as a user does. */
 async function openSentQuotes(test: TestApp): Promise<void> {
-  test.app.shell.goTo('loggedpage');
+  test.parts.shell.goTo('loggedpage');
   await settle(300);
   await pressAndSettle(test, '#loggedpage a[href="#sentquotes"]', 300);
   expect(shownScreen()).toBe('sentquotes');

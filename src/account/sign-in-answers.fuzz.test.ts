@@ -13,7 +13,7 @@ const signInStep = {
   start: listApp,
   act: async (test: TestApp) => {
     signOut(test);
-    await test.app.myAccountAction();
+    await (await test.parts.account.get()).signIn.myAccountAction();
     await submitSignIn();
   },
 };
@@ -32,7 +32,7 @@ describe('every answer of the sign-in, the session check and the sign-out', () =
     // Signed in only by an answer that said error false, with the token it gave.
     check: (test, answer) => {
       expect(isEnabled('btnLogin'), 'the sign-in button is disabled').toBe(true);
-      if (!test.app.isLogged()) return;
+      if (!test.parts.session.isLogged()) return;
       const data = dataOf(answer);
       expect(isObject(data) && data['error']).toBe(false);
       const session = storedRecords(test)[SESSION_KEY]?.value;
@@ -43,7 +43,7 @@ describe('every answer of the sign-in, the session check and the sign-out', () =
   describe('the session a sign-in answer leaves', () => {
     answerCases<unknown>(
       signInStep,
-      (test) => (test.app.isLogged() ? storedRecords(test)[SESSION_KEY]?.value : null),
+      (test) => (test.parts.session.isLogged() ? storedRecords(test)[SESSION_KEY]?.value : null),
       [
         { name: 'an accepted sign-in keeps its session', answer: ACCEPTED, expected: SIGNED_IN },
         {
@@ -80,9 +80,9 @@ describe('every answer of the sign-in, the session check and the sign-out', () =
     example: {},
     start: listApp,
     arrange: signedInWithType,
-    act: async ({ app }) => {
-      await app.prepareSignIn();
-      await app.shell.idle();
+    act: async ({ parts }) => {
+      (await parts.account.get()).signIn.prepareSignIn();
+      await parts.shell.idle();
     },
   });
 
@@ -92,11 +92,11 @@ describe('every answer of the sign-in, the session check and the sign-out', () =
     start: listApp,
     act: async (test) => {
       await signedInWithType(test);
-      await test.app.signOut();
+      (await test.parts.account.get()).signIn.signOut();
     },
     hidesLoading: true,
-    check: ({ app }) => {
-      expect(app.isLogged()).toBe(false);
+    check: ({ parts }) => {
+      expect(parts.session.isLogged()).toBe(false);
     },
   });
 });

@@ -23,11 +23,11 @@ const fieldMessages = (): string[] => texts('#frmLogin .field-error:not([hidden]
 
 async function openDetailAndLogIn(test: TestApp): Promise<void> {
   await chooseType(test);
-  await test.app.detailProduct(100);
-  test.app.shell.goTo('forth');
+  await (await test.parts.catalogue.get()).detail.detailProduct(100);
+  test.parts.shell.goTo('forth');
   await settle(300);
   press('#logindetail');
-  await test.app.shell.idle();
+  await test.parts.shell.idle();
   await settle(300);
 }
 
@@ -46,8 +46,8 @@ describe('sign-in', () => {
       (byId('txtPassword') as HTMLInputElement).value,
     ]).toEqual(['', '']);
     expect(visible(byId('dvTypeCustomer'))).toBe(false);
-    expect(test.app.customerType).toBeUndefined();
-    expect(test.app.findProductById(100)).toBeDefined();
+    expect(test.parts.listsState.customerType).toBeUndefined();
+    expect(test.parts.catalogue.created?.lists.findProductById(100)).toBeDefined();
     expect(preferredRecord(test)).toEqual({ quotes: [listed(100, 5)] });
     expect(logoutShown().length).toBeGreaterThan(1);
     expect(logoutShown().every(Boolean)).toBe(true);
@@ -63,7 +63,7 @@ describe('sign-in', () => {
   ])('after %s stays signed out with the form usable and its text kept', async (_name, answer, message) => {
     const test = await accountApp({ signIn: answer }, { debug: true });
     await signInThroughForm(test);
-    expect(test.app.isLogged()).toBe(false);
+    expect(test.parts.session.isLogged()).toBe(false);
     expect(visible(byId('msgErrorLogin'))).toBe(message);
     expect(byId('msgErrorLogin')?.textContent.trim()).toBe('Username or password incorrect!');
     expect((byId('txtPassword') as HTMLInputElement).value).toBe(DEMO.password);
@@ -99,7 +99,7 @@ describe('sign-in', () => {
     ['abcde', 'abcd', ['Password must have at least 5 characters.'], 'txtPassword'],
   ])('checks "%s" / "%s" before anything is sent', async (login, password, messages, first) => {
     const test = await accountApp();
-    await test.app.myAccountAction();
+    await (await test.parts.account.get()).signIn.myAccountAction();
     await settle(300);
     await submitSignIn(login, password);
     expect(fieldMessages()).toEqual(messages);
@@ -109,7 +109,7 @@ describe('sign-in', () => {
     expect(byId(invalid?.getAttribute('aria-describedby') ?? '')?.textContent).toBe(messages[0]);
     expect(test.platform.http.sent('signIn')).toEqual([]);
     // Preparing the form again clears the messages and keeps the typed text.
-    await test.app.myAccountAction();
+    await (await test.parts.account.get()).signIn.myAccountAction();
     expect(fieldMessages()).toEqual([]);
     expect(invalid?.hasAttribute('aria-invalid')).toBe(false);
     expect((byId('txtLogin') as HTMLInputElement).value).toBe(login);
@@ -125,9 +125,9 @@ describe('where a sign-in and a session check return to', () => {
     ['myquotes', 'myquotes'],
   ])('signInReturn %s: a sign-in goes to %s', async (signInReturn, screen) => {
     const test = await accountApp({ preferredList: { json: { quotes: [listed(100, 5)] } } });
-    await test.app.myAccountAction();
+    await (await test.parts.account.get()).signIn.myAccountAction();
     await settle(300);
-    test.app.signInReturn = signInReturn;
+    test.parts.navigationState.signInReturn = signInReturn;
     await submitSignIn();
     expect(shownScreen()).toBe(screen);
     expect(test.platform.http.sent('preferredList')).toHaveLength(1);
@@ -157,9 +157,9 @@ describe('where a sign-in and a session check return to', () => {
       const test = await accountApp();
       await chooseType(test);
       signIn(test);
-      test.app.signInReturn = signInReturn;
-      test.app.detailId = 100;
-      await test.app.prepareSignIn();
+      test.parts.navigationState.signInReturn = signInReturn;
+      test.parts.listsState.detailId = 100;
+      (await test.parts.account.get()).signIn.prepareSignIn();
       await settle(300);
       expect(test.platform.http.sent('sessionCheck')[0]?.body).toBe('userId=7&Token=token-7');
       expect(shownScreen()).toBe(screen);
@@ -177,26 +177,31 @@ describe('where a sign-in and a session check return to', () => {
     async (_n, answer) => {
       const test = await accountApp({ sessionCheck: answer });
       signIn(test);
-      await test.app.prepareSignIn();
+      (await test.parts.account.get()).signIn.prepareSignIn();
       await settle(300);
       expect(shownScreen()).toBe('home');
       expect(visible(byId('wrapper-login'))).toBe(false);
-      expect(test.app.isLogged()).toBe(true);
+      expect(test.parts.session.isLogged()).toBe(true);
     },
   );
 
   // The account deleted or the session ended on the service: the device signs out, and offers the form.
   it.each<[string, (test: TestApp) => Promise<unknown>]>([
-    ['the session check', (test) => test.app.prepareSignIn()],
-    ['a list load', (test) => test.app.loadQuotes()],
+    [
+      'the session check',
+      async (test) => {
+        (await test.parts.account.get()).signIn.prepareSignIn();
+      },
+    ],
+    ['a list load', async (test) => (await test.parts.account.get()).preferredList.loadQuotes()],
   ])('a session refused by %s signs out here, with the form to sign in again', async (_name, ask) => {
     const refused: FakeAnswer = { status: 401, json: { error: true } };
     const test = await accountApp({ sessionCheck: refused, preferredList: refused });
     signIn(test);
-    test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
+    test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
     await ask(test);
     await settle(300);
-    expect(test.app.isLogged()).toBe(false);
+    expect(test.parts.session.isLogged()).toBe(false);
     expect(preferredRecord(test)).toBeNull();
     expect(shownScreen()).toBe('login');
     expect(visible(byId('wrapper-login'))).toBe(true);
@@ -220,15 +225,15 @@ describe('sign-out, My Account and Back', () => {
   it('signs out at once with the service unreachable, showing the form', async () => {
     const test = await accountApp({ signOut: 'network-error' });
     await signInThroughForm(test);
-    test.app.customerType = 'FederalGovernment';
-    test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
+    test.parts.listsState.customerType = 'FederalGovernment';
+    test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
     let tokenWhenSent: string | undefined;
     test.platform.http.on('signOut', () => {
       tokenWhenSent = session(test).userToken;
       return 'network-error';
     });
     press(document.querySelector('#loggedpage .panel a[href="#logout"]'));
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     await settle(300);
     expect(tokenWhenSent).toBe('token-7');
     expect(test.platform.http.sent('signOut')[0]?.headers['Authorization']).toBe('Bearer token-7');
@@ -238,20 +243,20 @@ describe('sign-out, My Account and Back', () => {
     expect(logoutShown().some(Boolean)).toBe(false);
     expect(shownScreen()).toBe('login');
     expect(visible(byId('wrapper-login'))).toBe(true);
-    expect([test.app.signInReturn, test.app.signInStartedOn, test.app.customerType]).toEqual([
-      'home',
-      undefined,
-      'FederalGovernment',
-    ]);
+    expect([
+      test.parts.navigationState.signInReturn,
+      test.parts.navigationState.signInStartedOn,
+      test.parts.listsState.customerType,
+    ]).toEqual(['home', undefined, 'FederalGovernment']);
   });
 
   it('forgets the chosen customer type once the service confirms the sign-out', async () => {
     const test = await accountApp();
     await signInThroughForm(test);
-    test.app.customerType = 'FederalGovernment';
-    await test.app.signOut();
+    test.parts.listsState.customerType = 'FederalGovernment';
+    (await test.parts.account.get()).signIn.signOut();
     await settle(10);
-    expect(test.app.customerType).toBeUndefined();
+    expect(test.parts.listsState.customerType).toBeUndefined();
   });
 
   it.each([
@@ -262,37 +267,37 @@ describe('sign-out, My Account and Back', () => {
     const test = await accountApp();
     if (signedIn) signIn(test);
     if (!online) goOffline(test);
-    test.app.signInReturn = 'home';
+    test.parts.navigationState.signInReturn = 'home';
     press('#home a[href="#loginMenu"]');
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     await settle(300);
     expect(shownScreen()).toBe(screen);
     expect(visible(byId('wrapper-login'))).toBe(form);
     expect(visible(byId('login')?.querySelector('.wrapper-offline') ?? null)).toBe(!online);
-    expect(test.app.signInReturn).toBe(online ? 'loggedpage' : 'home');
+    expect(test.parts.navigationState.signInReturn).toBe(online ? 'loggedpage' : 'home');
     expect(test.platform.http.sent('sessionCheck')).toEqual([]);
   });
 
   it('Back leads home from anywhere but the detail, and back to the detail from there', async () => {
     const test = await accountApp();
-    await test.app.myAccountAction();
+    await (await test.parts.account.get()).signIn.myAccountAction();
     await settle(300);
     press('#back-login');
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     await settle(300);
     expect(shownScreen()).toBe('home');
 
     await openDetailAndLogIn(test);
     press('#back-login');
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     await settle(300);
     expect(shownScreen()).toBe('forth');
-    expect(test.app.signInStartedOn).toBeUndefined();
+    expect(test.parts.navigationState.signInStartedOn).toBeUndefined();
   });
 
   it('"Sign in" after a registration opens the form with My Account as the way on', async () => {
     const test = await accountApp();
-    test.app.signInReturn = 'home';
+    test.parts.navigationState.signInReturn = 'home';
     press('#btnSigIn');
     await settle(300);
     expect(shownScreen()).toBe('login');

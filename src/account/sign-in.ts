@@ -5,16 +5,15 @@ import type { Handle } from '../core/events';
 import { SESSION_KEY, signedOut, writeRecord, type SessionRecord } from '../core/records';
 import type { Requests } from '../core/requests';
 import type { Session } from '../core/session';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from '../catalogue/current-lists-state';
+import type { NavigationState } from '../screens/navigation-state';
 import type { Store } from '../platform/ports';
 import type { Shell } from '../screens/shell';
 import type { PreferredList } from './preferred-list';
 
 export interface SignInDeps {
-  readonly state: Pick<
-    AppState,
-    'signInReturn' | 'signInStartedOn' | 'prevPage' | 'detailId' | 'customerType'
-  >;
+  readonly navigationState: Pick<NavigationState, 'signInReturn' | 'signInStartedOn'>;
+  readonly listsState: Pick<CurrentListsState, 'detailId' | 'customerType'>;
   /** Holds the session record. */
   readonly store: Store;
   readonly requests: Pick<Requests, 'send'>;
@@ -103,39 +102,41 @@ function acceptedSession(answer: unknown): SessionRecord | undefined {
 
 /** Sign-in screen, session check, sign-out and the My Account action. */
 export function createSignIn(deps: SignInDeps): SignIn {
-  const { state, shell, detail } = deps;
+  const { navigationState: navigation, listsState: lists, shell, detail } = deps;
   const writeSession = (record: SessionRecord): void => {
     writeRecord(deps.store, SESSION_KEY, record);
   };
   let submitting = false;
   /** Whether the sign-in screen's Back returns through the history, decided each time the screen shows. */
   let backIsHistory = false;
+  /** Whether the sign-in screen last showed on the way from the detail. */
+  let openedFromDetail = false;
   /** As the data load last announced it; the sign-in form needs the service, the offline notice does not. */
   let online = true;
 
   const returnAfterSignIn = (): void => {
-    switch (state.signInReturn) {
+    switch (navigation.signInReturn) {
       case 'forth':
         shell.back();
         detail.hideAddButton();
-        void detail.detailProduct(state.detailId);
+        void detail.detailProduct(lists.detailId);
         break;
       case 'myquotes':
         shell.goTo('myquotes');
         deps.preferredListScreen.loadMyQuotes();
         break;
       default:
-        shell.goTo(state.signInReturn);
+        shell.goTo(navigation.signInReturn);
     }
   };
 
   const afterSessionCheck = (): void => {
-    shell.goTo(state.signInReturn);
-    if (state.signInReturn === 'myquotes') deps.preferredListScreen.loadMyQuotes();
-    if (state.signInReturn === 'forth') {
+    shell.goTo(navigation.signInReturn);
+    if (navigation.signInReturn === 'myquotes') deps.preferredListScreen.loadMyQuotes();
+    if (navigation.signInReturn === 'forth') {
       detail.hideAddButton();
-      deps.preferredList.addToQuote(state.detailId);
-      void detail.detailProduct(state.detailId);
+      deps.preferredList.addToQuote(lists.detailId);
+      void detail.detailProduct(lists.detailId);
     }
     void deps.preferredList.loadQuotes();
   };
@@ -216,9 +217,9 @@ export function createSignIn(deps: SignInDeps): SignIn {
    * the session ended), which it has ended already.
    */
   const endSessionHere = (): void => {
-    state.signInReturn = 'home';
-    state.signInStartedOn = undefined;
-    state.prevPage = undefined;
+    navigation.signInReturn = 'home';
+    navigation.signInStartedOn = undefined;
+    openedFromDetail = false;
     writeSession(signedOut);
     deps.preferredList.clear();
     deps.menu.showLogoutEntry(false);
@@ -251,7 +252,7 @@ export function createSignIn(deps: SignInDeps): SignIn {
             },
           })
           .then((outcome) => {
-            if (outcome.ok) state.customerType = undefined;
+            if (outcome.ok) lists.customerType = undefined;
           });
       }
       endSessionHere();
@@ -266,7 +267,7 @@ export function createSignIn(deps: SignInDeps): SignIn {
       }
       show('wrapper-login');
       deps.offlineNotice.setOfflineNotice(false);
-      state.signInReturn = 'loggedpage';
+      navigation.signInReturn = 'loggedpage';
       if (deps.session.userLogged()) {
         shell.goTo('loggedpage');
         return;
@@ -277,20 +278,20 @@ export function createSignIn(deps: SignInDeps): SignIn {
 
     openSignInAfterRegistration() {
       hide('wrapper-login');
-      state.signInReturn = 'loggedpage';
+      navigation.signInReturn = 'loggedpage';
       prepareSignIn();
       shell.goTo('login');
     },
 
     loginShown(previous) {
-      backIsHistory = previous === 'forth' || state.signInStartedOn === 'forth';
-      state.prevPage = previous;
+      backIsHistory = previous === 'forth' || navigation.signInStartedOn === 'forth';
+      openedFromDetail = previous === 'forth';
     },
 
     loginBack() {
       if (backIsHistory) shell.back();
-      if (state.prevPage !== 'forth' && state.signInStartedOn !== 'forth') shell.goTo('home');
-      state.signInStartedOn = undefined;
+      if (!openedFromDetail && navigation.signInStartedOn !== 'forth') shell.goTo('home');
+      navigation.signInStartedOn = undefined;
     },
   };
 
@@ -321,7 +322,7 @@ export function createSignIn(deps: SignInDeps): SignIn {
   for (const screen of SIGNED_IN_SCREENS) {
     shell.onReopen(screen, () => {
       if (deps.session.userLogged()) return screen;
-      if (online) state.signInReturn = 'loggedpage';
+      if (online) navigation.signInReturn = 'loggedpage';
       return 'login';
     });
   }

@@ -6,10 +6,10 @@ import { fuzzIt } from '../testing/fuzz';
 import { press, type TestApp } from '../testing/test-app';
 
 /** Opens the first subgroup and product the answer put on screen, so that its texts are rendered too. */
-async function openWhatShows({ app }: TestApp): Promise<void> {
+async function openWhatShows({ parts }: TestApp): Promise<void> {
   const subgroup = document.querySelector('#listGroups a[data-subgroup-id]');
   if (subgroup) press(subgroup);
-  await app.shell.idle();
+  await parts.shell.idle();
 }
 
 describe('every answer of the catalogue requests', () => {
@@ -20,12 +20,12 @@ describe('every answer of the catalogue requests', () => {
     example: catalogue.customerTypes.BrantGovernment,
     arrange: async (test) => {
       await chooseType(test);
-      await test.app.servicesAction();
+      await (await test.parts.catalogue.get()).customerType.servicesAction();
     },
     act: async (test) => {
       const field = document.getElementById('txtSearch');
       if (field instanceof HTMLInputElement) field.value = 'fiber';
-      await test.app.search();
+      await (await test.parts.catalogue.get()).search.search();
       await openWhatShows(test);
     },
     hidesLoading: true,
@@ -35,7 +35,7 @@ describe('every answer of the catalogue requests', () => {
     request: 'productDetail',
     example: productDetail(100),
     arrange: (test) => chooseType(test),
-    act: ({ app }) => app.detailProduct(100),
+    act: async ({ parts }) => (await parts.catalogue.get()).detail.detailProduct(100),
     hidesLoading: true,
   });
 });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage } from '../i18n/language-switch';
 import { chooseType, startedApp, texts, visible } from '../testing/catalogue-fixtures';
 import { useFakeTimers } from '../testing/fake-timers';
 import { catalogue, productDetail } from '../testing/fixtures';
@@ -26,7 +27,7 @@ async function withDetails(prices: Prices = {}): Promise<TestApp> {
 /** Opens each product's detail and presses Compare on it. */
 async function compare(test: TestApp, ...ids: number[]): Promise<void> {
   for (const id of ids) {
-    await test.app.detailProduct(id);
+    await (await test.parts.catalogue.get()).detail.detailProduct(id);
     await settle(1);
     press('#btnCompare');
     await settle();
@@ -183,5 +184,60 @@ describe('products compared side by side', () => {
       ['Monthly Charge', '$450.00', '$280.00 Lowest'],
       ['One Time Cost', '$1200.00', '$0.00 Lowest'],
     ]);
+  });
+});
+
+describe('the comparison in Spanish', () => {
+  useFakeTimers();
+  afterEach(async () => {
+    await showLanguage('en');
+  });
+
+  it('writes its count, news and pending choice again on a switch, and its screen in the language now', async () => {
+    const test = await withDetails();
+    await compare(test, 100, 101, 102, 200);
+    const question = (): string[] => texts('#msgCompareReplace');
+    expect([question(), choices(), entries()]).toEqual([
+      ['Up to 3 products can be compared. Which one should Product 200 replace?'],
+      ['Product 100', 'Product 101', 'Product 102', 'Cancel'],
+      ['Compare (3)', 'Compare (3)'],
+    ]);
+    await showLanguage('es');
+    expect([question(), choices(), entries(), status()]).toEqual([
+      ['Se pueden comparar hasta 3 productos. ¿Cuál debe reemplazar Product 200?'],
+      ['Product 100', 'Product 101', 'Product 102', 'Cancelar'],
+      ['Comparar (3)', 'Comparar (3)'],
+      'Se agregó Product 102 a la comparación.',
+    ]);
+    // The choice drawn anew keeps the user on the button they were on.
+    expect(document.activeElement?.getAttribute('data-product-id')).toBe('100');
+    press(document.querySelector('#forth .compare-replace-choice[data-product-id="101"]'));
+    expect(status()).toBe('Se agregó Product 200 a la comparación.');
+    await compare(test, 100);
+    expect(status()).toBe('Product 100 ya está en la comparación.');
+
+    await openComparison(test);
+    expect(texts('#compare caption')).toEqual(['Productos comparados lado a lado']);
+    expect(rows().map((row) => row.slice(0, 2))).toEqual([
+      ['Código', 'P-100'],
+      ['Unidad', 'per circuit'],
+      ['Cargo mensual', '$450.00 Más bajo'],
+      ['Costo único', '$1200.00 Más bajo'],
+      ['Descripción', 'A product of the catalogue.'],
+    ]);
+    expect(texts('#compare .compare-remove')).toEqual([
+      'Quitar Product 100',
+      'Quitar Product 200',
+      'Quitar Product 102',
+    ]);
+  });
+
+  it('says in the language now that nothing is compared', async () => {
+    await withDetails();
+    const empty = (): string[] =>
+      texts('#wrapper-compare .compare-empty p, #wrapper-compare .compare-empty a');
+    expect(empty()).toEqual(['No products are being compared.', 'Browse the products']);
+    await showLanguage('es');
+    expect(empty()).toEqual(['No se está comparando ningún producto.', 'Ver los productos']);
   });
 });

@@ -3,9 +3,12 @@ import { amount, productMrc, productName, productNrc, type ProductDetail } from 
 import { toCents } from '../core/money';
 import { byId } from '../ui/dom';
 import { PRICE_LABELS } from '../ui/prices-table';
+import { redrawInPlace } from '../ui/redraw-in-place';
 import { renderFresh } from '../ui/render-fresh';
 import type { ShellRegistration } from '../screens/shell-records';
 import type { CurrentLists } from './current-lists';
+import { onLanguageChange } from '../i18n/messages';
+import { texts } from './texts';
 
 /** More columns than this do not stay readable side by side on a phone. */
 export const MAX_COMPARED = 3;
@@ -37,15 +40,18 @@ export function lowestMarks(prices: readonly string[]): boolean[] {
 
 const priceCells = (prices: readonly string[]): TemplateResult[] => {
   const marks = lowestMarks(prices);
+  const lowest = texts().lowest;
+  const shown = (price: string): string =>
+    price === '' || toCents(price) === undefined ? MISSING : amount(price);
   return prices.map((price, at) =>
     marks[at] === true
-      ? html`<td class="compare-lowest">${amount(price)} <strong class="lowest-mark">Lowest</strong></td>`
-      : html`<td>${price === '' || toCents(price) === undefined ? MISSING : amount(price)}</td>`,
+      ? html`<td class="compare-lowest">${amount(price)} <strong class="lowest-mark">${lowest}</strong></td>`
+      : html`<td translate="no">${shown(price)}</td>`,
   );
 };
 
 const textCells = (values: readonly string[]): TemplateResult[] =>
-  values.map((value) => html`<td>${value === '' ? MISSING : value}</td>`);
+  values.map((value) => html`<td translate="no">${value === '' ? MISSING : value}</td>`);
 
 const row = (label: string, cells: readonly TemplateResult[]): TemplateResult =>
   html`<tr>
@@ -57,7 +63,7 @@ const tableTemplate = (compared: readonly Compared[]): TemplateResult =>
   html`<div class="compare-box" role="region" aria-labelledby="compare-caption" tabindex="0">
     <table class="compare-table">
       <caption id="compare-caption">
-        Products compared side by side
+        ${texts().comparedCaption}
       </caption>
       <thead>
         <tr>
@@ -65,18 +71,18 @@ const tableTemplate = (compared: readonly Compared[]): TemplateResult =>
           ${compared.map(
             (product) =>
               html`<th scope="col">
-                <span class="compare-name">${product.name}</span>
-                ${product.gone ? html`<span class="compare-gone">No longer in the catalogue</span>` : nothing}
+                <span class="compare-name" translate="no">${product.name}</span>
+                ${product.gone ? html`<span class="compare-gone">${texts().noLongerOffered}</span>` : nothing}
               </th>`,
           )}
         </tr>
       </thead>
       <tbody>
-        ${row('Code', textCells(compared.map((product) => product.detail.productCode)))}
-        ${row('Unit', textCells(compared.map((product) => product.detail.unit)))}
+        ${row(texts().code, textCells(compared.map((product) => product.detail.productCode)))}
+        ${row(texts().unit, textCells(compared.map((product) => product.detail.unit)))}
         ${row(PRICE_LABELS.mrc, priceCells(compared.map((product) => product.mrc)))}
         ${row(PRICE_LABELS.nrc, priceCells(compared.map((product) => product.nrc)))}
-        ${row('Description', textCells(compared.map((product) => product.detail.description)))}
+        ${row(texts().description, textCells(compared.map((product) => product.detail.description)))}
       </tbody>
       <tfoot>
         <tr>
@@ -85,7 +91,7 @@ const tableTemplate = (compared: readonly Compared[]): TemplateResult =>
             (product) =>
               html`<td>
                 <button type="button" class="btn btn-small compare-remove" data-product-id=${product.id}>
-                  Remove<span class="visually-hidden"> ${product.name}</span>
+                  ${texts().remove}<span class="visually-hidden" translate="no"> ${product.name}</span>
                 </button>
               </td>`,
           )}
@@ -96,23 +102,26 @@ const tableTemplate = (compared: readonly Compared[]): TemplateResult =>
 
 const emptyTemplate = (): TemplateResult =>
   html`<div class="card compare-empty">
-    <p>No products are being compared.</p>
-    <a class="btn" href="#mnuservices" data-transition="slide">Browse the products</a>
+    <p>${texts().noneCompared}</p>
+    <a class="btn" href="#mnuservices" data-transition="slide">${texts().browseProducts}</a>
   </div>`;
 
 const replaceTemplate = (compared: readonly Compared[], adding: string): TemplateResult =>
   html`<div class="card compare-replace" role="group" aria-labelledby="msgCompareReplace">
-    <p id="msgCompareReplace">
-      ${`Up to ${String(MAX_COMPARED)} products can be compared. Which one should ${adding} replace?`}
-    </p>
+    <p id="msgCompareReplace">${texts().replaceWhich(MAX_COMPARED, adding)}</p>
     <div class="compare-choices">
       ${compared.map(
         (product) =>
-          html`<button type="button" class="btn compare-replace-choice" data-product-id=${product.id}>
+          html`<button
+            type="button"
+            class="btn compare-replace-choice"
+            data-product-id=${product.id}
+            translate="no"
+          >
             ${product.name}
           </button>`,
       )}
-      <button type="button" class="btn compare-replace-cancel">Cancel</button>
+      <button type="button" class="btn compare-replace-cancel">${texts().cancel}</button>
     </div>
   </div>`;
 
@@ -144,7 +153,7 @@ export function createComparison({ shell, lists }: ComparisonDeps): Comparison {
   const compareButton = (): HTMLElement | null => byId('btnCompare');
   const renderEntries = (): void => {
     for (const entry of Array.from(document.querySelectorAll<HTMLElement>('.compare-entry'))) {
-      entry.textContent = `Compare (${String(compared.length)})`;
+      entry.textContent = texts().compareCount(compared.length);
       entry.hidden = compared.length === 0;
     }
   };
@@ -156,8 +165,11 @@ export function createComparison({ shell, lists }: ComparisonDeps): Comparison {
     renderEntries();
     renderScreen();
   };
-  const announce = (text: string): void => {
-    if (status) status.textContent = text;
+  /** The status line's last news, written again in the language chosen. */
+  let said: (() => string) | undefined;
+  const announce = (text: () => string): void => {
+    said = text;
+    if (status) status.textContent = text();
   };
   const closeChoice = (): void => {
     pending = undefined;
@@ -173,7 +185,7 @@ export function createComparison({ shell, lists }: ComparisonDeps): Comparison {
         : compared.map((known) => (known.id === replacing ? product : known));
     closeChoice();
     changed();
-    announce(`Added ${product.name} to the comparison.`);
+    announce(() => texts().addedToComparison(product.name));
   };
 
   const comparison: Comparison = {
@@ -188,7 +200,7 @@ export function createComparison({ shell, lists }: ComparisonDeps): Comparison {
       };
       if (compared.some((known) => known.id === id)) {
         closeChoice();
-        announce(`${product.name} is already in the comparison.`);
+        announce(() => texts().alreadyCompared(product.name));
         return;
       }
       if (compared.length < MAX_COMPARED) {
@@ -241,6 +253,19 @@ export function createComparison({ shell, lists }: ComparisonDeps): Comparison {
         : { ...product, gone: true };
     });
     changed();
+  });
+
+  // Every text of the comparison follows a switch of language, the pending choice included.
+  onLanguageChange(() => {
+    // A comparison whose screens have left the page has nothing to write.
+    if (status?.isConnected === false) return;
+    changed();
+    if (said && status) status.textContent = said();
+    const waiting = pending;
+    if (waiting && choice && !choice.hidden)
+      redrawInPlace(choice, () => {
+        renderFresh(replaceTemplate(compared, waiting.name), choice);
+      });
   });
 
   // A reload at the screen, or a link to it, before anything was compared: the empty state.

@@ -3,11 +3,11 @@ import { listeners, type Handle } from '../core/events';
 import { idText } from '../core/json';
 import type { ServiceCache } from '../core/service-cache';
 import type { Session } from '../core/session';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from './current-lists-state';
 
 export interface CurrentListsDeps {
-  readonly state: Pick<
-    AppState,
+  readonly listsState: Pick<
+    CurrentListsState,
     'groupList' | 'productList' | 'typeGroupList' | 'typeProductList' | 'customerType'
   >;
   readonly serviceCache: Pick<ServiceCache, 'getServiceObject' | 'onCatalogueStored'>;
@@ -26,7 +26,11 @@ export interface CurrentLists {
   onRenewed(listener: () => void): Handle;
 }
 
-export function createCurrentLists({ state, serviceCache, session }: CurrentListsDeps): CurrentLists {
+export function createCurrentLists({
+  listsState: state,
+  serviceCache,
+  session,
+}: CurrentListsDeps): CurrentLists {
   const renewed = listeners<[]>();
   const lists: CurrentLists = {
     /** Selects a type's slice of the cached catalogue as the current lists and the search caches. */

@@ -32,7 +32,7 @@ describe('the Services action', () => {
 
     await pressAndSettle(test, '#listCustomerType a[data-customer-type="FederalGovernment"]');
     expect(shownScreen()).toBe('services');
-    expect(test.app.customerType).toBe('FederalGovernment');
+    expect(test.parts.listsState.customerType).toBe('FederalGovernment');
     expect(shownGroups()).toEqual(['Data']);
     expect(visible(byId('dvTypeCustomer'))).toBe(true);
     expect(label()).toBe('Federal Government');
@@ -41,7 +41,7 @@ describe('the Services action', () => {
   it("takes a signed-in user straight to the session type's groups, without the drop-down", async () => {
     const test = await startedApp();
     signIn(test, { customerType: 'FederalGovernment' });
-    await test.app.loadGroupsByCustomerType('FederalGovernment', true);
+    (await test.parts.catalogue.get()).customerType.loadGroupsByCustomerType('FederalGovernment', true);
     await pressServices(test);
     expect(shownScreen()).toBe('services');
     expect(shownGroups()).toEqual(['Data']);
@@ -58,7 +58,7 @@ describe('the Services action', () => {
     });
     await chooseType(test);
     searchField().value = 'fiber';
-    await test.app.search();
+    await (await test.parts.catalogue.get()).search.search();
     expect(shownGroups()).toEqual(['Found']);
 
     await pressServices(test);
@@ -74,7 +74,7 @@ describe('the Services action', () => {
     await chooseType(test);
     const stored = structuredClone(catalogue);
     stored.customerTypes.BrantGovernment.groups.groups = [{ Name: 'Stored', SubGroup: [] }];
-    test.app.store.setItem(SERVICE_KEY, JSON.stringify({ services: stored, customerType: customerTypes }));
+    test.parts.store.setItem(SERVICE_KEY, JSON.stringify({ services: stored, customerType: customerTypes }));
     if (!online) goOffline(test);
     await pressServices(test);
     expect(shownScreen()).toBe('services');
@@ -92,7 +92,7 @@ describe('the customer type list', () => {
     ['no types, offline', false, false, [], true],
   ])('with %s', async (_name, withTypes, online, entries, offlineBlock) => {
     const test = await startedApp();
-    test.app.customerTypeList = withTypes ? customerTypes : { types: [] };
+    test.parts.listsState.customerTypeList = withTypes ? customerTypes : { types: [] };
     if (!online) goOffline(test);
     await pressServices(test);
     expect(shownScreen()).toBe('customertype');
@@ -103,7 +103,7 @@ describe('the customer type list', () => {
 
   it('shows the names as text, never as markup', async () => {
     const test = await startedApp();
-    test.app.customerTypeList = {
+    test.parts.listsState.customerTypeList = {
       types: [{ CustomerID: 3, CustomerName: 'Lab', DisplayName: '<img src=x onerror=alert(1)> & Co' }],
     };
     await pressServices(test);
@@ -111,8 +111,8 @@ describe('the customer type list', () => {
     expect(entry?.textContent).toBe('<img src=x onerror=alert(1)> & Co');
     expect(entry?.querySelector('img')).toBeNull();
 
-    test.app.customerType = 'Lab';
-    await test.app.populateDropDownCustomerTypeServices(true);
+    test.parts.listsState.customerType = 'Lab';
+    (await test.parts.catalogue.get()).customerType.populateDropDownCustomerTypeServices(true);
     expect(dropDown().options[0]?.textContent).toBe('<img src=x onerror=alert(1)> & Co');
     expect(label()).toBe('<img src=x onerror=alert(1)> & Co');
     expect(byId('dvTypeCustomer')?.querySelector('img')).toBeNull();
@@ -135,9 +135,9 @@ describe('the drop-down of customer types', () => {
     ['a type that matches no record', 'Gone', '', ''],
   ])('a rebuild takes the new options in order and selects %s', async (_name, chosen, selected, shown) => {
     const test = await startedApp();
-    test.app.customerType = chosen;
-    test.app.customerTypeList = reordered;
-    await test.app.populateDropDownCustomerTypeServices(true);
+    test.parts.listsState.customerType = chosen;
+    test.parts.listsState.customerTypeList = reordered;
+    (await test.parts.catalogue.get()).customerType.populateDropDownCustomerTypeServices(true);
     expect(Array.from(dropDown().options, (option) => [option.value, option.textContent])).toEqual([
       ['FederalGovernment', 'Federal Government'],
       ['Community', 'Community Anchors'],
@@ -157,11 +157,11 @@ describe('the drop-down of customer types', () => {
     ['leaves both for a type that matches no record', 'Gone', 'BrantGovernment', 'Brant Government'],
   ])('reselecting keeps the options and %s', async (_name, next, selected, shown) => {
     const test = await startedApp();
-    test.app.customerType = 'BrantGovernment';
-    await test.app.populateDropDownCustomerTypeServices(true);
+    test.parts.listsState.customerType = 'BrantGovernment';
+    (await test.parts.catalogue.get()).customerType.populateDropDownCustomerTypeServices(true);
     const options = Array.from(dropDown().options);
-    test.app.customerType = next;
-    await test.app.populateDropDownCustomerTypeServices(false);
+    test.parts.listsState.customerType = next;
+    (await test.parts.catalogue.get()).customerType.populateDropDownCustomerTypeServices(false);
     expect(Array.from(dropDown().options)).toEqual(options);
     expect(dropDown().value).toBe(selected);
     expect(label()).toBe(shown);
@@ -170,15 +170,16 @@ describe('the drop-down of customer types', () => {
   it('a change renders the new type once, however often the drop-down was built', async () => {
     const test = await startedApp();
     await chooseType(test);
-    for (let build = 0; build < 3; build += 1) await test.app.populateDropDownCustomerTypeServices(true);
-    await test.app.populateDropDownCustomerTypeServices(false);
+    for (let build = 0; build < 3; build += 1)
+      (await test.parts.catalogue.get()).customerType.populateDropDownCustomerTypeServices(true);
+    (await test.parts.catalogue.get()).customerType.populateDropDownCustomerTypeServices(false);
     searchField().value = 'fiber';
     const renderings = watchRenderings(byId('listGroups'));
 
     dropDown().value = 'FederalGovernment';
     dropDown().dispatchEvent(new Event('change'));
     expect(renderings.count()).toBe(1);
-    expect(test.app.customerType).toBe('FederalGovernment');
+    expect(test.parts.listsState.customerType).toBe('FederalGovernment');
     expect(shownGroups()).toEqual(['Data']);
     expect(searchField().value).toBe('');
     expect(label()).toBe('Federal Government');
@@ -196,11 +197,14 @@ describe('selecting a type', () => {
         }),
     });
     await chooseType(test, 'FederalGovernment');
-    const { groupList, productList } = test.app;
+    const { groupList, productList } = test.parts.listsState;
     searchField().value = 'wave';
-    await test.app.search();
-    expect(test.app.groupList).not.toBe(groupList);
-    expect([test.app.typeGroupList, test.app.typeProductList]).toEqual([groupList, productList]);
+    await (await test.parts.catalogue.get()).search.search();
+    expect(test.parts.listsState.groupList).not.toBe(groupList);
+    expect([test.parts.listsState.typeGroupList, test.parts.listsState.typeProductList]).toEqual([
+      groupList,
+      productList,
+    ]);
   });
 
   it.each([
@@ -209,19 +213,19 @@ describe('selecting a type', () => {
   ])('%s gives an empty group list', async (_name, type) => {
     const test = await startedApp();
     await chooseType(test);
-    if (type === 'BrantGovernment') test.app.store.removeItem(SERVICE_KEY);
+    if (type === 'BrantGovernment') test.parts.store.removeItem(SERVICE_KEY);
     await chooseType(test, type);
     expect(shownGroups()).toEqual([]);
-    expect(test.app.findProductById(100)).toBeUndefined();
+    expect(test.parts.catalogue.created?.lists.findProductById(100)).toBeUndefined();
   });
 
   it('made at sign-in renders nothing and keeps the search field', async () => {
     const test = await startedApp();
     await chooseType(test);
     searchField().value = 'fiber';
-    await test.app.loadGroupsByCustomerType('FederalGovernment', true);
+    (await test.parts.catalogue.get()).customerType.loadGroupsByCustomerType('FederalGovernment', true);
     expect(shownGroups()).toEqual(['Network', 'Voice']);
     expect(searchField().value).toBe('fiber');
-    expect(test.app.findProductById(300)).toBeDefined();
+    expect(test.parts.catalogue.created?.lists.findProductById(300)).toBeDefined();
   });
 });

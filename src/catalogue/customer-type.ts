@@ -3,14 +3,14 @@ import { displayName } from '../core/customer-types-document';
 import { byId, hide, option, show } from '../ui/dom';
 import { renderFresh } from '../ui/render-fresh';
 import type { Session } from '../core/session';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from './current-lists-state';
 import type { Shell } from '../screens/shell';
 import type { CurrentLists } from './current-lists';
 import type { Groups } from './groups';
 import type { Search } from './search';
 
 export interface CustomerTypeDeps {
-  readonly state: Pick<AppState, 'customerTypeList' | 'customerType'>;
+  readonly listsState: Pick<CurrentListsState, 'customerTypeList' | 'customerType'>;
   readonly shell: Pick<Shell, 'onLink' | 'onPress' | 'goTo' | 'back' | 'current' | 'onReopen' | 'onPageShow'>;
   readonly connectivity: { isConnected(): Promise<boolean> };
   readonly session: Pick<Session, 'isLogged' | 'getCustomerType'>;
@@ -33,11 +33,13 @@ export interface CustomerType {
 
 /** The customer type list of screen `customertype`, and the type block and controls of screen `services`. */
 export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
-  const { state, shell, session, lists } = deps;
+  const { listsState: state, shell, session, lists } = deps;
   const select = byId('cboTypeCustomerServices');
   const dropDown = select instanceof HTMLSelectElement ? select : null;
   const setLabel = (label: string): void => {
     const element = byId('dvTypeCustomer')?.querySelector('.select-label');
+    // The type's name as the service sent it.
+    element?.setAttribute('translate', 'no');
     if (element) element.textContent = label;
   };
   const showMenuButton = (): void => {
@@ -65,7 +67,9 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
       types.map(
         (type) =>
           html`<li>
-            <a href="#services" data-customer-type=${type.CustomerName}>${displayName(type)}</a>
+            <a href="#services" data-customer-type=${type.CustomerName} translate="no"
+              >${displayName(type)}</a
+            >
           </li>`,
       ),
       list,
@@ -125,7 +129,11 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
       const current = types.find((type) => type.CustomerName === state.customerType);
       if (dropDown.options.length === 0) {
         dropDown.replaceChildren(
-          ...types.map((type) => option(displayName(type), type.CustomerName, type === current)),
+          ...types.map((type) => {
+            const made = option(displayName(type), type.CustomerName, type === current);
+            made.setAttribute('translate', 'no');
+            return made;
+          }),
         );
         if (types.length > 0) setLabel(current ? displayName(current) : '');
         // Selected explicitly: not every DOM keeps an inserted option's selectedness.

@@ -1,5 +1,6 @@
 import { signIn } from '../testing/session';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage } from '../i18n/language-switch';
 import { useFakeTimers } from '../testing/fake-timers';
 import { MY_QUOTE_KEY } from '../core/records';
 import type { RequestName } from '../../contract/requests';
@@ -40,8 +41,8 @@ function quotesRecorded({ platform }: TestApp): unknown[] {
   return (record?.quotes ?? []).map((entry) => entry.ID);
 }
 
-async function openDetail({ app }: TestApp, id: string | number): Promise<void> {
-  await app.detailProduct(id);
+async function openDetail({ parts }: TestApp, id: string | number): Promise<void> {
+  await (await parts.catalogue.get()).detail.detailProduct(id);
   await settle(1);
 }
 
@@ -122,7 +123,7 @@ describe('the product detail', () => {
     await openDetail(test, 101);
     expect(texts('#dvDetail h2')).toEqual(['Product 100']);
     expect(picture()?.hasAttribute('src')).toBe(false);
-    expect(test.app.detailId).toBe(101);
+    expect(test.parts.listsState.detailId).toBe(101);
     expect(visible(byId('loading'))).toBe(false);
   });
 
@@ -133,7 +134,7 @@ describe('the product detail', () => {
     await openDetail(test, 101);
     expect(visible(byId('forth')?.querySelector('.wrapper-offline') ?? null)).toBe(true);
     expect(test.platform.http.sent('productDetail')).toHaveLength(1);
-    expect(test.app.detailId).toBe(100);
+    expect(test.parts.listsState.detailId).toBe(100);
     expect(texts('#dvDetail h2')).toEqual(['Product 100']);
   });
 
@@ -203,23 +204,23 @@ describe('the product detail', () => {
         ? new Promise((resolve) => (answerFirst = resolve))
         : { json: productDetail(101) },
     );
-    const first = test.app.detailProduct(100);
+    const first = (await test.parts.catalogue.get()).detail.detailProduct(100);
     await openDetail(test, 101);
     answerFirst({ json: productDetail(100) });
     await first;
     expect(texts('#dvDetail h2')).toEqual(['Product 100']);
-    expect(test.app.detailId).toBe(101);
+    expect(test.parts.listsState.detailId).toBe(101);
   });
 
   it('a detail opened from outside a product list leaves productDetailId at the product last pressed', async () => {
     const test = await detailShown();
-    await test.app.loadProducts('10');
+    (await test.parts.catalogue.get()).groups.loadProducts('10');
     press('#listProducts a[data-product-id="101"]');
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     await settle(1);
-    expect([test.app.productDetailId, test.app.detailId]).toEqual(['101', '101']);
+    expect([test.parts.listsState.productDetailId, test.parts.listsState.detailId]).toEqual(['101', '101']);
     await openDetail(test, 200);
-    expect([test.app.productDetailId, test.app.detailId]).toEqual(['101', 200]);
+    expect([test.parts.listsState.productDetailId, test.parts.listsState.detailId]).toEqual(['101', 200]);
   });
 });
 
@@ -244,8 +245,8 @@ describe('the add area of the detail', () => {
     const test = await detailShown({ signedIn: true });
     await openDetail(test, 100);
     expect(addButtonFace()).toEqual(['Add to Preferred List', '#i-shop']);
-    await test.app.armAddButton(100);
-    await test.app.armAddButton('100');
+    (await test.parts.catalogue.get()).detail.armAddButton(100);
+    (await test.parts.catalogue.get()).detail.armAddButton('100');
     press(addButton());
     press(addButton());
     expect(quotesRecorded(test)).toEqual([100]);
@@ -261,14 +262,14 @@ describe('the add area of the detail', () => {
 
   it('arms the button only for the product it carries', async () => {
     const test = await detailShown({ signedIn: true });
-    test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: 101 }] }));
+    test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: 101 }] }));
     await openDetail(test, 101);
     // Taken off the list again, as a removal does, then armed for another product and for this one.
-    test.app.store.setItem(MY_QUOTE_KEY, 'null');
-    await test.app.armAddButton(100);
+    test.parts.store.setItem(MY_QUOTE_KEY, 'null');
+    (await test.parts.catalogue.get()).detail.armAddButton(100);
     press(addButton());
     expect(test.platform.http.sent('addToPreferredList')).toEqual([]);
-    await test.app.armAddButton(101);
+    (await test.parts.catalogue.get()).detail.armAddButton(101);
     press(addButton());
     expect(test.platform.http.sent('addToPreferredList').map((request) => request.form[1])).toEqual([
       ['IDProduct', '101'],
@@ -277,7 +278,7 @@ describe('the add area of the detail', () => {
 
   it('shows a product already on the list as added, and a press sends nothing', async () => {
     const test = await detailShown({ signedIn: true });
-    test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: '100', MRC: '450.00' }] }));
+    test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: '100', MRC: '450.00' }] }));
     await openDetail(test, 100);
     expect(addButtonFace()).toEqual(['Added to Preferred List', '#i-check']);
     press(addButton());
@@ -328,7 +329,10 @@ describe('the add area of the detail', () => {
     await openDetail(test, 100);
     await openDetail(test, 100);
     await pressAndSettle(test, '#logindetail');
-    expect([test.app.signInReturn, test.app.signInStartedOn]).toEqual(['forth', 'forth']);
+    expect([test.parts.navigationState.signInReturn, test.parts.navigationState.signInStartedOn]).toEqual([
+      'forth',
+      'forth',
+    ]);
     expect(shownScreen()).toBe('login');
   });
 
@@ -343,7 +347,153 @@ describe('the add area of the detail', () => {
       await openDetail(test, 101);
     }
     await pressAndSettle(test, '#loggedpage a[href="#myquotes"]');
-    expect(test.app.signInReturn).toBe(signInReturn);
+    expect(test.parts.navigationState.signInReturn).toBe(signInReturn);
     expect(shownScreen()).toBe('myquotes');
+  });
+});
+
+describe('the detail in Spanish', () => {
+  useFakeTimers();
+  afterEach(async () => {
+    await showLanguage('en');
+  });
+
+  /** The texts of the elements `selector` finds that are not hidden themselves. */
+  const shown = (selector: string): string[] =>
+    Array.from(document.querySelectorAll(selector))
+      .filter((element) => visible(element))
+      .map((element) => element.textContent.replace(/\s+/g, ' ').trim());
+  const add = async (test: TestApp): Promise<void> => {
+    await openDetail(test, 100);
+    press(addButton());
+    await settle(10);
+  };
+  const notOffered = async (test: TestApp): Promise<void> => {
+    await chooseType(test, 'FederalGovernment');
+    signIn(test, { customerType: 'BrantGovernment' });
+    await openDetail(test, 300);
+  };
+  const offline = async (test: TestApp): Promise<void> => {
+    await openDetail(test, 100);
+    goOffline(test);
+    await openDetail(test, 100);
+  };
+  const refused = (answer: FakeAnswer) => ({ signedIn: true, routes: { addToPreferredList: answer } });
+
+  it.each<[string, Parameters<typeof detailShown>[0], (test: TestApp) => Promise<void>, string, string[]]>([
+    [
+      'signed out',
+      {},
+      (test) => openDetail(test, 100),
+      '#dvlogindetail strong, #dvlogindetail a, #btnCompare',
+      ['Comparar', 'Inicie sesión para agregar este producto a la lista de preferidos', 'Iniciar sesión'],
+    ],
+    [
+      'signed in, ready to add',
+      { signedIn: true },
+      (test) => openDetail(test, 100),
+      '#btnAddToQuote, #btnmyquotesdetail',
+      ['Agregar a la lista de preferidos', 'Ver mi lista guardada'],
+    ],
+    ['added', { signedIn: true }, add, '#btnAddToQuote', ['Agregado a la lista de preferidos']],
+    [
+      'the prices, as the service wrote them, under their labels',
+      {},
+      (test) => openDetail(test, 100),
+      '#dvDetail th, #dvDetail td',
+      ['Cargo mensual', 'Costo único', 'Unidad', '$450.00', '$1200.00', 'per circuit'],
+    ],
+    ['not offered', {}, notOffered, '#msgNotOffered', ['Este producto no se ofrece a su tipo de cliente.']],
+    [
+      'an add the service refuses',
+      refused({ status: 404, json: { error: true } }),
+      add,
+      '#msgErrorAddQuote',
+      ['No se pudo agregar este producto a su lista de preferidos.'],
+    ],
+    [
+      'an add the service cannot be reached for',
+      refused('network-error'),
+      add,
+      '#msgErrorAddQuote',
+      ['No se agregó el producto: no se pudo comunicar con el servicio. Intente de nuevo.'],
+    ],
+    [
+      'an add the service refuses in its own words, shown as sent',
+      refused({ json: { error: true, msg: 'Unknown product' } }),
+      add,
+      '#msgErrorAddQuote',
+      ['Unknown product'],
+    ],
+    [
+      'offline',
+      {},
+      offline,
+      '#dvDetailOffline th, #dvDetailOffline .msg',
+      ['Cargo mensual', 'Costo único', 'Unidad', 'La descripción y la imagen necesitan una conexión.'],
+    ],
+  ])('%s', async (_name, options, steps, selector, seen) => {
+    const test = await detailShown(options);
+    await showLanguage('es');
+    await steps(test);
+    expect(shown(selector)).toEqual(seen);
+  });
+
+  it('names the header of a detail still to come in the language now', async () => {
+    await detailShown();
+    const named = (): string | null | undefined =>
+      byId('forth')?.querySelector('h1.bar-title')?.getAttribute('aria-label');
+    expect(named()).toBe('Product detail');
+    await showLanguage('es');
+    expect(named()).toBe('Detalle del producto');
+  });
+
+  it('writes its texts again on a switch while it shows, the service’s texts and the user’s place kept', async () => {
+    // Names that the page's own texts hold too, which the switch must not take for them.
+    const detail = { ...productDetail(100).detail, Name: 'Home', Description: 'Menu', ServiceType: 'Home' };
+    const test = await detailShown({ signedIn: true, routes: { productDetail: { json: { detail } } } });
+    test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: '100', MRC: '450.00' }] }));
+    await openDetail(test, 100);
+    addButton()?.focus();
+    const seen = (): string[] =>
+      shown('#dvDetail h2, #dvDetail .detail-description, #dvDetail th, .add-area > button');
+    expect([forthTitle(), ...seen()]).toEqual([
+      'Home',
+      'Home',
+      'Menu',
+      'Monthly Charge',
+      'One Time Cost',
+      'Unit',
+      'Compare',
+      'Added to Preferred List',
+    ]);
+    await showLanguage('es');
+    expect([forthTitle(), ...seen()]).toEqual([
+      'Home',
+      'Home',
+      'Menu',
+      'Cargo mensual',
+      'Costo único',
+      'Unidad',
+      'Comparar',
+      'Agregado a la lista de preferidos',
+    ]);
+    expect(addButtonFace()[1]).toBe('#i-check');
+    expect(document.activeElement).toBe(addButton());
+    await showLanguage('en');
+    expect(seen()).toContain('Added to Preferred List');
+  });
+
+  it('keeps a failed add’s line on a switch, in the new language', async () => {
+    const test = await detailShown(refused('network-error'));
+    await add(test);
+    expect(shown('#msgErrorAddQuote')).toEqual([
+      'The product was not added: the service could not be reached. Please try again.',
+    ]);
+    await showLanguage('es');
+    expect(shown('#msgErrorAddQuote, #btnAddToQuote')).toEqual([
+      'Agregar a la lista de preferidos',
+      'No se agregó el producto: no se pudo comunicar con el servicio. Intente de nuevo.',
+    ]);
   });
 });

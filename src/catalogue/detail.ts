@@ -15,10 +15,13 @@ import type { Handle } from '../core/events';
 import { PRICE_LABELS, pricesTable } from '../ui/prices-table';
 import type { Requests } from '../core/requests';
 import type { PriceChange, SeenPrices } from './seen-prices';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from './current-lists-state';
+import type { NavigationState } from '../screens/navigation-state';
 import type { PreferredList, PreferredListChange } from '../account/preferred-list';
 import type { Shell } from '../screens/shell';
 import type { Comparison } from './compare';
+import { onLanguageChange } from '../i18n/messages';
+import { texts } from './texts';
 
 const icon = (name: string): TemplateResult =>
   html`<svg class="icon" aria-hidden="true"><use href="#${name}"></use></svg>`;
@@ -26,7 +29,7 @@ const icon = (name: string): TemplateResult =>
 /** One line per price that differs from the one last seen on the preferred list. */
 const priceChangeNotes = (change: PriceChange | undefined): TemplateResult[] =>
   [change?.mrc, change?.nrc].flatMap((before) =>
-    before === undefined ? [] : [html`<p class="price-change">Price changed from ${amount(before)}</p>`],
+    before === undefined ? [] : [html`<p class="price-change">${texts().priceChanged(amount(before))}</p>`],
   );
 
 const detailTemplate = (
@@ -35,30 +38,30 @@ const detailTemplate = (
   addLabel: string,
   change: PriceChange | undefined,
 ): TemplateResult =>
-  html`<h2 class="detail-name">${detail.name}</h2>
+  html`<h2 class="detail-name" translate="no">${detail.name}</h2>
     <hr />
-    ${detail.imageUrl === '' ? nothing : html`<img id="imageDetail" class="photo" src=${picture ?? nothing} alt=${detail.name} />`}
-    <p class="detail-description">${detail.description}</p>
-    <h3 class="detail-code">${detail.productCode}</h3>
+    ${detail.imageUrl === '' ? nothing : html`<img id="imageDetail" class="photo" src=${picture ?? nothing} alt=${detail.name} translate="no" />`}
+    <p class="detail-description" translate="no">${detail.description}</p>
+    <h3 class="detail-code" translate="no">${detail.productCode}</h3>
     ${pricesTable([
       [PRICE_LABELS.mrc, amount(detail.mrc)],
       [PRICE_LABELS.nrc, amount(detail.nrc)],
-      ['Unit', detail.unit],
+      [texts().unit, html`<span translate="no">${detail.unit}</span>`],
     ])}
     ${priceChangeNotes(change)}
     <div class="add-area">
-      <button id="btnCompare" type="button" class="btn">Compare</button>
+      <button id="btnCompare" type="button" class="btn">${texts().compare}</button>
       <button id="btnAddToQuote" type="button" class="btn btn-primary" hidden>
         ${icon('i-shop')}<span class="btn-text">${addLabel}</span>
       </button>
       <a id="btnmyquotesdetail" class="btn" href="#myquotes" data-transition="slide" hidden
-        >${icon('i-list')}View My Saved List</a
+        >${icon('i-list')}${texts().viewSavedList}</a
       >
-      <p id="msgNotOffered" class="msg" hidden>${NOT_OFFERED}</p>
-      <p id="msgErrorAddQuote" class="msg msg-error" role="alert" hidden></p>
+      <p id="msgNotOffered" class="msg" hidden>${texts().notOffered}</p>
+      <p id="msgErrorAddQuote" class="msg msg-error" role="alert" translate="no" hidden></p>
       <div id="dvlogindetail" class="card" hidden>
-        <p><strong>Please Sign In to add this product to the preferred list</strong></p>
-        <a id="logindetail" class="btn btn-primary" href="#login" data-transition="slide">Log in</a>
+        <p><strong>${texts().signInToAdd}</strong></p>
+        <a id="logindetail" class="btn btn-primary" href="#login" data-transition="slide">${texts().logIn}</a>
       </div>
     </div>`;
 
@@ -70,27 +73,23 @@ const offlineTemplate = (
   known: ProductDetail | undefined,
   summary: ProductSummary | undefined,
 ): TemplateResult =>
-  html`<h2 class="detail-name">${known?.name ?? (summary ? productName(summary) : '')}</h2>
+  html`<h2 class="detail-name" translate="no">${known?.name ?? (summary ? productName(summary) : '')}</h2>
     <hr />
-    ${known === undefined || known.productCode === '' ? nothing : html`<h3 class="detail-code">${known.productCode}</h3>`}
+    ${known === undefined || known.productCode === '' ? nothing : html`<h3 class="detail-code" translate="no">${known.productCode}</h3>`}
     ${pricesTable([
       [PRICE_LABELS.mrc, amount(known?.mrc ?? (summary ? productMrc(summary) : ''))],
       [PRICE_LABELS.nrc, amount(known?.nrc ?? (summary ? productNrc(summary) : ''))],
-      ...(known === undefined ? [] : [['Unit', known.unit] as const]),
+      ...(known === undefined
+        ? []
+        : [[texts().unit, html`<span translate="no">${known.unit}</span>`] as const]),
     ])}
-    <p class="msg detail-needs-connection">${NEEDS_CONNECTION}</p>`;
+    <p class="msg detail-needs-connection">${texts().needsConnection}</p>`;
 
 const ADD_CONTROLS = ['btnAddToQuote', 'btnmyquotesdetail'] as const;
-const NEEDS_CONNECTION = 'The description and picture need a connection.';
-const NOT_OFFERED = 'This product is not offered to your customer type.';
-const NOT_ADDED = 'This product could not be added to your preferred list.';
-const NOT_REACHED = 'The product was not added: the service could not be reached. Please try again.';
 
 export interface DetailDeps {
-  readonly state: Pick<
-    AppState,
-    'productDetailId' | 'detailId' | 'signInReturn' | 'signInStartedOn' | 'currentPage'
-  >;
+  readonly listsState: Pick<CurrentListsState, 'productDetailId' | 'detailId'>;
+  readonly navigationState: Pick<NavigationState, 'signInReturn' | 'signInStartedOn' | 'currentPage'>;
   readonly shell: Pick<Shell, 'onLink' | 'onPress'>;
   readonly requests: Pick<Requests, 'send'>;
   readonly connectivity: {
@@ -137,11 +136,9 @@ export interface Detail {
   resetAddButton(productId: string, arm: boolean): void;
 }
 
-const UNNAMED_DETAIL = 'Product detail';
-
 /** The product detail of screen `forth`, with its add area. */
 export function createDetail(deps: DetailDeps): Detail {
-  const { state, session } = deps;
+  const { listsState: state, navigationState: navigation, session } = deps;
   let preferredList: AddAreaList | undefined;
   /** The product whose detail is drawn, and the one the add button acts for while it is armed. */
   let shownProduct: string | undefined;
@@ -150,6 +147,11 @@ export function createDetail(deps: DetailDeps): Detail {
   let listLinksPrepared = false;
   /** The product on display is one the signed-in user's type is not offered: it has no add button. */
   let notOffered = false;
+  /** Why the last add failed, where the app says it in its own words; the service's message is shown as sent. */
+  let addFailure: 'notAdded' | 'notReached' | undefined;
+  /** The product of the offline detail on display, and the call that draws the online one anew. */
+  let offlineShown: string | undefined;
+  let redrawShown: (() => void) | undefined;
   /** The details fetched in this run, for the offline detail. */
   const fetched = new Map<string, ProductDetail>();
   const offlineBlock = document.createElement('section');
@@ -164,6 +166,7 @@ export function createDetail(deps: DetailDeps): Detail {
     const summary = deps.lists.findProductById(id);
     offlineBlock.hidden = known === undefined && summary === undefined;
     if (offlineBlock.hidden) return false;
+    offlineShown = id;
     renderFresh(offlineTemplate(known, summary), offlineBlock);
     // The service type as the detail named it; never fetched, the product list's own title stands in.
     const bar = title();
@@ -176,8 +179,10 @@ export function createDetail(deps: DetailDeps): Detail {
   const title = (): HTMLElement | null | undefined => byId('forth')?.querySelector<HTMLElement>('.bar-title');
   /** The bar stays blank until a detail names it; the heading still has a name to be read by meanwhile. */
   const setTitle = (bar: HTMLElement, text: string): void => {
+    // The service type as the service sent it.
+    bar.setAttribute('translate', 'no');
     bar.textContent = text;
-    if (text === '') bar.setAttribute('aria-label', UNNAMED_DETAIL);
+    if (text === '') bar.setAttribute('aria-label', texts().unnamedDetail);
     else bar.removeAttribute('aria-label');
   };
 
@@ -291,7 +296,10 @@ export function createDetail(deps: DetailDeps): Detail {
       }
       listLinksPrepared = true;
     };
-    if (inPlace) redrawInPlace(container, draw);
+    redrawShown = () => {
+      redrawInPlace(container, draw);
+    };
+    if (inPlace) redrawShown();
     else draw();
   };
 
@@ -319,11 +327,11 @@ export function createDetail(deps: DetailDeps): Detail {
     else armedFor = armed;
   });
   deps.shell.onPress('#logindetail', () => {
-    state.signInReturn = 'forth';
-    state.signInStartedOn = 'forth';
+    navigation.signInReturn = 'forth';
+    navigation.signInStartedOn = 'forth';
   });
   deps.shell.onLink('myquotes', () => {
-    if (listLinksPrepared && session.isLogged()) state.signInReturn = 'myquotes';
+    if (listLinksPrepared && session.isLogged()) navigation.signInReturn = 'myquotes';
   });
   const followChange = (change: PreferredListChange): void => {
     if (change.kind === 'removed') detail.armAddButton(change.productId);
@@ -331,7 +339,8 @@ export function createDetail(deps: DetailDeps): Detail {
       if (change.productId !== shownProduct) return;
       detail.resetAddButton(change.productId, true);
       const line = byId('msgErrorAddQuote');
-      if (line) line.textContent = change.message ?? (change.reached ? NOT_ADDED : NOT_REACHED);
+      addFailure = change.message === undefined ? (change.reached ? 'notAdded' : 'notReached') : undefined;
+      if (line) line.textContent = change.message ?? texts()[change.reached ? 'notAdded' : 'notReached'];
       show(line);
     } else if (
       change.kind === 'loaded' &&
@@ -343,11 +352,11 @@ export function createDetail(deps: DetailDeps): Detail {
   deps.connectivity.onChange((online) => {
     (online ? show : hide)('wrapper-detail');
     if (online) offlineBlock.hidden = true;
-    else if (state.currentPage === 'forth') drawOffline(String(state.detailId));
+    else if (navigation.currentPage === 'forth') drawOffline(String(state.detailId));
     if (!online) showAddControls(false);
     else if (session.isLogged()) showAddControls(true);
     enable('logindetail', online);
-    if (online && state.currentPage === 'forth' && Number(state.productDetailId) > 0) {
+    if (online && navigation.currentPage === 'forth' && Number(state.productDetailId) > 0) {
       // The product on display (a background reload, the network back) is drawn anew where the user is on it.
       const id = String(state.productDetailId);
       if (shownProduct === id) {
@@ -357,6 +366,24 @@ export function createDetail(deps: DetailDeps): Detail {
       hide('btnAddToQuote');
       void detail.detailProduct(state.productDetailId);
     }
+  });
+  // Every text of the detail follows a switch of language: the product drawn anew where the user is on it, with
+  // the add button's state and a failed add's line as they were.
+  onLanguageChange(() => {
+    // A detail whose screen has left the page has nothing to write.
+    if (!offlineBlock.isConnected) return;
+    const bar = title();
+    if (bar?.hasAttribute('aria-label')) bar.setAttribute('aria-label', texts().unnamedDetail);
+    if (!offlineBlock.hidden && offlineShown !== undefined) drawOffline(offlineShown);
+    const line = byId('msgErrorAddQuote');
+    const failure =
+      line && !line.hidden ? (addFailure === undefined ? line.textContent : texts()[addFailure]) : undefined;
+    // A product on its way is drawn in the new language as it comes.
+    if (shownProduct === String(state.detailId)) redrawShown?.();
+    if (failure === undefined) return;
+    const redrawn = byId('msgErrorAddQuote');
+    if (redrawn) redrawn.textContent = failure;
+    show(redrawn);
   });
   return detail;
 }

@@ -18,11 +18,13 @@ const FILTERS = {
   'the product list': {
     async open(): Promise<void> {
       const test = await startedApp();
-      test.app.groupList = groupsOf({ groups: [{ Name: 'Network', SubGroup: [{ ID: 10, Name: 'All' }] }] });
-      test.app.productList = productsOf({
+      test.parts.listsState.groupList = groupsOf({
+        groups: [{ Name: 'Network', SubGroup: [{ ID: 10, Name: 'All' }] }],
+      });
+      test.parts.listsState.productList = productsOf({
         products: NAMES.map((Name, at) => ({ ID: at + 1, ServID: 10, Name, MRC: mrcOf(at), NRC: '0.00' })),
       });
-      await test.app.loadGroups();
+      (await test.parts.catalogue.get()).groups.loadGroups();
       await pressAndSettle(test, '#listGroups a[data-subgroup-id="10"]');
     },
     box: 'listProducts',
@@ -107,8 +109,10 @@ describe('the product list filter, with the price labels and amounts kept apart 
 
   it('finds exactly the entries whose whole text, labels and amounts with the name, holds every typed word', async (context) => {
     const test = await startedApp();
-    test.app.groupList = groupsOf({ groups: [{ Name: 'Network', SubGroup: [{ ID: 10, Name: 'All' }] }] });
-    await test.app.loadGroups();
+    test.parts.listsState.groupList = groupsOf({
+      groups: [{ Name: 'Network', SubGroup: [{ ID: 10, Name: 'All' }] }],
+    });
+    (await test.parts.catalogue.get()).groups.loadGroups();
     await pressAndSettle(test, '#listGroups a[data-subgroup-id="10"]');
     const box = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listProducts"]');
     await fuzzProperty(
@@ -119,8 +123,8 @@ describe('the product list filter, with the price labels and amounts kept apart 
         piece,
         async (products, typed) => {
           const records = products.map((product, at) => ({ ...product, ID: at + 1, ServID: 10 }));
-          test.app.productList = productsOf({ products: records });
-          await test.app.loadProducts('10');
+          test.parts.listsState.productList = productsOf({ products: records });
+          (await test.parts.catalogue.get()).groups.loadProducts('10');
           typeInto(box, typed);
           await settle(1);
           const shown = Array.from(document.querySelectorAll('#listProducts li'), (row) =>

@@ -1,5 +1,6 @@
 /** The one quiet line that says how old the catalogue on screen is. */
-import { dayAndMonth, timeOfDay } from '../core/local-time';
+import { dayAndMonth, dayMonthYear, timeOfDay } from '../core/local-time';
+import { texts } from './texts';
 
 const JUST_NOW_MS = 60_000;
 
@@ -10,23 +11,27 @@ const dayStart = (date: Date): number =>
 function dayWords(saved: Date, now: Date): string {
   const today = dayStart(now);
   const day = dayStart(saved);
-  if (day === today) return 'today';
+  if (day === today) return texts().today;
   // A day back by the calendar, whatever the clock change in between.
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getTime();
-  if (day === yesterday) return 'yesterday';
-  const date = dayAndMonth(saved);
-  return saved.getFullYear() === now.getFullYear() ? date : `${date} ${String(saved.getFullYear())}`;
+  if (day === yesterday) return texts().yesterday;
+  return texts().onDay(saved.getFullYear() === now.getFullYear() ? dayAndMonth(saved) : dayMonthYear(saved));
 }
 
 /**
- * The freshness line of a catalogue stored at `savedAt` (ms), seen at `now`: online, when it was updated;
- * offline, that its prices may have changed since. Absent when the time it was stored is not known.
+ * The freshness line of a catalogue stored at `savedAt` (ms), seen at `now`, in the language now: online, when
+ * it was updated; offline, that its prices may have changed since. Absent when the time it was stored is not
+ * known.
  */
 export function freshnessLine(savedAt: number | undefined, now: number, online: boolean): string | undefined {
   if (savedAt === undefined) return undefined;
   const saved = new Date(savedAt);
-  const when = `${dayWords(saved, new Date(now))} at ${timeOfDay(saved)}`;
-  if (!online) return `Saved catalogue from ${when}: prices may have changed.`;
+  const when = texts().dayAt({
+    day: dayWords(saved, new Date(now)),
+    time: timeOfDay(saved),
+    hour: saved.getHours(),
+  });
+  if (!online) return texts().savedFrom(when);
   const age = now - savedAt;
-  return age >= 0 && age < JUST_NOW_MS ? 'Catalogue updated just now' : `Catalogue updated ${when}`;
+  return age >= 0 && age < JUST_NOW_MS ? texts().updatedJustNow : texts().updated(when);
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { showLanguage } from '../i18n/language-switch';
 import { CATALOGUE_SAVED_AT_KEY } from '../core/service-cache';
 import { catalogue } from '../testing/fixtures';
 import { chooseType, texts } from '../testing/catalogue-fixtures';
@@ -25,7 +26,7 @@ describe('the catalogue freshness line', () => {
     );
     await chooseType(test);
     vi.setSystemTime(new Date(2026, 11, 24, 11, 30));
-    await test.app.servicesAction();
+    await (await test.parts.catalogue.get()).customerType.servicesAction();
     await settle(300);
     expect(lines()).toEqual([
       ['services', true],
@@ -51,7 +52,7 @@ describe('the catalogue freshness line', () => {
     });
     vi.setSystemTime(new Date(2026, 11, 24, 9, 0));
     await chooseType(test);
-    await test.app.servicesAction();
+    await (await test.parts.catalogue.get()).customerType.servicesAction();
     await settle(300);
     expect(lineTexts()[0]).toBe('Saved catalogue from 22 Dec at 17:40: prices may have changed.');
   });
@@ -64,7 +65,7 @@ describe('the catalogue freshness line', () => {
       },
     });
     await chooseType(test);
-    await test.app.servicesAction();
+    await (await test.parts.catalogue.get()).customerType.servicesAction();
     await settle(300);
     expect(lines()).toEqual([
       ['services', false],
@@ -76,11 +77,38 @@ describe('the catalogue freshness line', () => {
     vi.setSystemTime(new Date(2026, 11, 24, 9, 14));
     const test = await startedApp({ config: testConfig(600000, DATA_MS) });
     await chooseType(test);
-    await test.app.servicesAction();
+    await (await test.parts.catalogue.get()).customerType.servicesAction();
     await settle(300);
     vi.setSystemTime(new Date(2026, 11, 24, 12, 0));
     test.platform.http.on('checkDataVersion', changeTo('key-2'));
     await settle(DATA_MS);
     expect(lineTexts()[0]).toBe('Catalogue updated just now');
+  });
+});
+
+describe('the catalogue freshness line on a switch of language', () => {
+  useFakeTimers();
+  afterEach(async () => {
+    await showLanguage('en');
+  });
+
+  it('is written again at once, on every screen that shows it, and back', async () => {
+    vi.setSystemTime(new Date(2026, 11, 24, 9, 14));
+    const test = await startedApp();
+    await chooseType(test);
+    vi.setSystemTime(new Date(2026, 11, 25, 13, 5));
+    await (await test.parts.catalogue.get()).customerType.servicesAction();
+    await settle(300);
+    expect(lineTexts()).toEqual([
+      'Catalogue updated yesterday at 09:14',
+      'Catalogue updated yesterday at 09:14',
+    ]);
+    await showLanguage('es');
+    expect(lineTexts()).toEqual([
+      'Catálogo actualizado ayer a las 09:14',
+      'Catálogo actualizado ayer a las 09:14',
+    ]);
+    await showLanguage('en');
+    expect(lineTexts()[0]).toBe('Catalogue updated yesterday at 09:14');
   });
 });

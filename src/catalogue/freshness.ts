@@ -1,6 +1,7 @@
 import { pricesAsOf } from '../core/local-time';
 import { freshnessLine } from './freshness-line';
 import { byId } from '../ui/dom';
+import { onLanguageChange } from '../i18n/messages';
 import type { Handle } from '../core/events';
 import type { ServiceCache } from '../core/service-cache';
 import type { Clock } from '../platform/ports';
@@ -58,6 +59,7 @@ export function createFreshness({ clock, serviceCache, connectivity, shell }: Fr
     update();
   });
   serviceCache.onCatalogueStored(update);
+  onLanguageChange(update);
   // Before a screen slides in, so that the line does not change under the user's eyes; and after Back.
   for (const target of ['mnuservices', 'services', 'third']) shell.onLink(target, update);
   shell.onPageShow(

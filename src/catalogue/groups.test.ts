@@ -44,9 +44,9 @@ async function showing(
   options: StartedAppOptions = {},
 ): Promise<TestApp> {
   const test = await startedApp(options);
-  test.app.groupList = groupsOf({ groups: groupList });
-  test.app.productList = productsOf({ products: productList });
-  await test.app.loadGroups();
+  test.parts.listsState.groupList = groupsOf({ groups: groupList });
+  test.parts.listsState.productList = productsOf({ products: productList });
+  (await test.parts.catalogue.get()).groups.loadGroups();
   return test;
 }
 
@@ -76,9 +76,9 @@ describe('the group list', () => {
   });
 
   it('renders again in place of the earlier list', async () => {
-    const { app } = await showing();
-    app.groupList = groupsOf({ groups: [{ Name: 'Data', SubGroup: [] }] });
-    await app.loadGroups();
+    const { parts } = await showing();
+    parts.listsState.groupList = groupsOf({ groups: [{ Name: 'Data', SubGroup: [] }] });
+    (await parts.catalogue.get()).groups.loadGroups();
     expect(texts('#listGroups summary')).toEqual(['Data']);
   });
 
@@ -176,8 +176,8 @@ describe('a product list', () => {
     add.id = 'btnAddToQuote';
     byId('dvDetail')?.append(add);
     press('#listProducts a[data-product-id="101"]');
-    await test.app.shell.idle();
-    expect(test.app.productDetailId).toBe('101');
+    await test.parts.shell.idle();
+    expect(test.parts.listsState.productDetailId).toBe('101');
     expect(add.hidden).toBe(true);
     await settle(1);
     expect(shownScreen()).toBe('forth');
@@ -286,7 +286,7 @@ describe('the filter box of a product list', () => {
   it('keeps to the products of the list on show when the current products change under it', async () => {
     const test = await showing();
     await openSubgroup(test, 10);
-    test.app.productList = productsOf({
+    test.parts.listsState.productList = productsOf({
       products: [{ ID: 300, ServID: 10, Name: 'Copper Pair', MRC: '5.00', NRC: '0.00' }],
     });
     typeInto(filterBox(), 'lit');
@@ -300,7 +300,7 @@ describe('the filter box of a product list', () => {
     const test = await showing();
     await openSubgroup(test, 10);
     typeInto(filterBox(), 'copper');
-    test.app.shell.back();
+    test.parts.shell.back();
     await settle(1);
     await openSubgroup(test, 11);
     expect(shownProducts()).toEqual(['Ethernet 100 Mbps']);
@@ -503,8 +503,8 @@ describe('findProductById', () => {
     ['an id of another text form finds nothing', '07', undefined],
     ['an unknown id finds nothing', 8, undefined],
   ])('%s', async (_name, id, found) => {
-    const { app } = await startedApp();
-    app.productList = productsOf({
+    const { parts } = await startedApp();
+    parts.listsState.productList = productsOf({
       products: [
         { ID: 5, Name: 'earlier' },
         { ID: '6', Name: 'six' },
@@ -512,6 +512,6 @@ describe('findProductById', () => {
         { ID: 7, Name: 'seven' },
       ],
     });
-    expect(nameOf(app.findProductById(id))).toBe(found);
+    expect(nameOf(parts.catalogue.created?.lists.findProductById(id))).toBe(found);
   });
 });

@@ -15,7 +15,8 @@ import { renderFresh } from '../ui/render-fresh';
 import { searchText } from '../../contract/search-text';
 import { installListFilter, type EntryTexts } from '../ui/list-filter';
 import { PRICE_LABELS } from '../ui/prices-table';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from './current-lists-state';
+import { onLanguageChange } from '../i18n/messages';
 import type { WindowPort } from '../platform/ports';
 import type { Shell } from '../screens/shell';
 import { sortAnnouncement, sortPlaces, type SortKey, type SortOrder } from './product-sort';
@@ -23,7 +24,7 @@ import { sortAnnouncement, sortPlaces, type SortKey, type SortOrder } from './pr
 const PLAIN_TITLE_LENGTH = 15;
 
 const groupTemplate = (group: Group): TemplateResult =>
-  html`<details class="group" name="service-groups">
+  html`<details class="group" name="service-groups" translate="no">
     <summary><span class="group-name">${group.name}</span></summary>
     <ul class="list">
       ${group.subgroups.map(
@@ -48,7 +49,8 @@ const entryTexts = (product: ProductSummary): readonly [name: string, mrc: strin
   `${PRICE_LABELS.nrc}\n${amount(productNrc(product))}`,
 ];
 
-const LABELS_SEARCH_TEXT = searchText(`${PRICE_LABELS.mrc} ${PRICE_LABELS.nrc}`);
+/** The price labels of every entry, in the language now, as the filter searches them. */
+const labelsSearchText = (): string => searchText(`${PRICE_LABELS.mrc} ${PRICE_LABELS.nrc}`);
 
 /** Each amount that the entries show, once, and for each price which of them each entry shows. */
 function amountSlots(
@@ -76,7 +78,7 @@ function amountSlots(
  * What the filter box looks for in a product's entry: its texts in reading order, one space apart, as if made
  * with spaces where the entry breaks its lines, which the filter reads as one space all the same. A typed word
  * holds no space, so it is found in one of the texts or in none: the name is the entry's own, the price labels
- * are searched once for the whole list (`LABELS_SEARCH_TEXT`), and each amount once for the entries that show it.
+ * are searched once for the whole list (`labelsSearchText`), and each amount once for the entries that show it.
  * The entries are products of `all`, by their places in it, so that no second list of them is kept; the names
  * are read from them as the filter needs them, and the amounts' table is not kept beside them.
  */
@@ -87,7 +89,7 @@ function productSearchTexts(all: readonly ProductSummary[], places: Uint32Array)
       const shown = product(entry);
       return shown ? productName(shown) : '';
     },
-    shared: LABELS_SEARCH_TEXT,
+    shared: labelsSearchText(),
     ...amountSlots(product, places.length),
   };
 }
@@ -95,7 +97,7 @@ function productSearchTexts(all: readonly ProductSummary[], places: Uint32Array)
 /** One product entry as markup, few nodes and each price one text run, so that it reads as one phrase. */
 const ENTRY_MARKUP = [
   '<li role="listitem"><a href="#forth" class="product" data-transition="slide" data-product-id="',
-  '"><span class="product-name">',
+  '"><span class="product-name" translate="no">',
   '</span><span class="price mrc">',
   '</span><span class="price nrc">',
   '</span></a></li>',
@@ -133,7 +135,7 @@ function fillEntry(entry: Element | undefined, id: string, texts: readonly strin
 }
 
 export interface GroupsDeps {
-  readonly state: Pick<AppState, 'groupList' | 'productList'>;
+  readonly listsState: Pick<CurrentListsState, 'groupList' | 'productList'>;
   readonly window: Pick<WindowPort, 'prefersReducedMotion' | 'afterNextFrame' | 'now' | 'skipsOffscreen'>;
   readonly loading: { showLoading(): void; hideLoading(): void };
   readonly shell: Pick<Shell, 'onPress'>;
@@ -158,7 +160,7 @@ const SORT_KEYS: readonly SortKey[] = ['name', 'mrc', 'nrc'];
 const isSortKey = (value: string | undefined): value is SortKey => SORT_KEYS.some((key) => key === value);
 
 /** The group list of screen `services` and the product list of screen `third`. */
-export function createGroups({ state, window, loading, shell, detail }: GroupsDeps): Groups {
+export function createGroups({ listsState: state, window, loading, shell, detail }: GroupsDeps): Groups {
   const groupList = byId('listGroups');
   const productList = byId('listProducts');
   const filterBox = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listProducts"]');
@@ -184,6 +186,8 @@ export function createGroups({ state, window, loading, shell, detail }: GroupsDe
     const offset = subgroupName.length > PLAIN_TITLE_LENGTH;
     const title = byId('third')?.querySelector<HTMLElement>('.bar-title');
     if (title) {
+      // The subgroup's name as the service sent it.
+      title.setAttribute('translate', 'no');
       title.textContent = subgroupName;
       markTitleOffset(title, offset);
     }
@@ -279,6 +283,10 @@ export function createGroups({ state, window, loading, shell, detail }: GroupsDe
     groups.redrawProducts();
     if (sortSaid) sortSaid.textContent = sortAnnouncement(order);
   };
+  // The sort's status line follows a switch of language; the catalogue's redraw draws the list anew.
+  onLanguageChange(() => {
+    if (sortSaid && order) sortSaid.textContent = sortAnnouncement(order);
+  });
   for (const button of sortButtons)
     button.addEventListener('click', () => {
       const key = button.dataset['sort'];

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage } from '../i18n/language-switch';
+import { useLanguage } from '../i18n/messages';
+import { tables } from '../i18n/spanish';
 import { groupsOf, productsOf, type ProductSummary } from '../core/catalogue-documents';
 import { startedApp, texts, typeInto } from '../testing/catalogue-fixtures';
 import { useFakeTimers } from '../testing/fake-timers';
 import { press, pressAndSettle, settle, type TestApp } from '../testing/test-app';
-import { sortPlaces, type SortOrder } from './product-sort';
+import { byId } from '../ui/dom';
+import { sortAnnouncement, sortPlaces, type SortOrder } from './product-sort';
 
 /** Name, monthly charge and one-time cost of each product, in the service's order. */
 const PRODUCTS: readonly (readonly [string, unknown, unknown])[] = [
@@ -60,9 +64,11 @@ describe('sorting the product list', () => {
 
   async function listShown(): Promise<TestApp> {
     const test = await startedApp();
-    test.app.groupList = groupsOf({ groups: [{ Name: 'Network', SubGroup: [{ ID: 10, Name: 'All' }] }] });
-    test.app.productList = summaries();
-    await test.app.loadGroups();
+    test.parts.listsState.groupList = groupsOf({
+      groups: [{ Name: 'Network', SubGroup: [{ ID: 10, Name: 'All' }] }],
+    });
+    test.parts.listsState.productList = summaries();
+    (await test.parts.catalogue.get()).groups.loadGroups();
     await pressAndSettle(test, '#listGroups a[data-subgroup-id="10"]');
     return test;
   }
@@ -104,5 +110,74 @@ describe('sorting the product list', () => {
     await pressAndSettle(test, '#listGroups a[data-subgroup-id="10"]');
     await settle(10);
     expect(shownNames()[0]).toBe('dark fiber pair');
+  });
+});
+
+describe('the sort’s status line in both languages', () => {
+  afterEach(async () => {
+    await showLanguage('en');
+  });
+
+  it.each<[SortOrder, string, string]>([
+    [{ key: 'name', descending: false }, 'Sorted by name, A to Z.', 'Ordenado por nombre, de la A a la Z.'],
+    [{ key: 'name', descending: true }, 'Sorted by name, Z to A.', 'Ordenado por nombre, de la Z a la A.'],
+    [
+      { key: 'mrc', descending: false },
+      'Sorted by monthly charge, low to high.',
+      'Ordenado por cargo mensual, de menor a mayor.',
+    ],
+    [
+      { key: 'mrc', descending: true },
+      'Sorted by monthly charge, high to low.',
+      'Ordenado por cargo mensual, de mayor a menor.',
+    ],
+    [
+      { key: 'nrc', descending: false },
+      'Sorted by one-time cost, low to high.',
+      'Ordenado por costo único, de menor a mayor.',
+    ],
+    [
+      { key: 'nrc', descending: true },
+      'Sorted by one-time cost, high to low.',
+      'Ordenado por costo único, de mayor a menor.',
+    ],
+  ])('%j', (order, english, spanish) => {
+    expect(sortAnnouncement(order)).toBe(english);
+    useLanguage('es', tables);
+    expect(sortAnnouncement(order)).toBe(spanish);
+  });
+
+  describe('on a switch while the list shows', () => {
+    useFakeTimers();
+
+    it('says the order again, and draws the entries’ labels anew in the order chosen', async () => {
+      const test = await startedApp();
+      test.parts.listsState.groupList = groupsOf({
+        groups: [{ Name: 'Network', SubGroup: [{ ID: 10, Name: 'Home' }] }],
+      });
+      test.parts.listsState.productList = summaries();
+      (await test.parts.catalogue.get()).groups.loadGroups();
+      await pressAndSettle(test, '#listGroups a[data-subgroup-id="10"]');
+      press(document.querySelector('#third .sort-btn[data-sort="nrc"]'));
+      press(document.querySelector('#third .sort-btn[data-sort="nrc"]'));
+      const said = (): string | undefined => document.getElementById('msgSortProducts')?.textContent;
+      const firstEntry = (): string[] => texts('#listProducts li:first-child span');
+      expect([said(), firstEntry()]).toEqual([
+        'Sorted by one-time cost, high to low.',
+        ['dark fiber pair', 'Monthly Charge $450.00', 'One Time Cost $1200.00'],
+      ]);
+      await showLanguage('es');
+      expect([said(), firstEntry()]).toEqual([
+        'Ordenado por costo único, de mayor a menor.',
+        ['dark fiber pair', 'Cargo mensual $450.00', 'Costo único $1200.00'],
+      ]);
+      // The subgroup's and the groups' names are the service's, whatever page texts they match.
+      expect([byId('third')?.querySelector('.bar-title')?.textContent, texts('#listGroups a')]).toEqual([
+        'Home',
+        ['Home'],
+      ]);
+      await showLanguage('en');
+      expect(said()).toBe('Sorted by one-time cost, high to low.');
+    });
   });
 });

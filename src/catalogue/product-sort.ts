@@ -1,5 +1,7 @@
 import { productMrc, productName, productNrc, type ProductSummary } from '../core/catalogue-documents';
 import { toCents } from '../core/money';
+import { currentLocale } from '../i18n/messages';
+import { texts } from './texts';
 
 export type SortKey = 'name' | 'mrc' | 'nrc';
 
@@ -8,14 +10,6 @@ export interface SortOrder {
   /** High to low (or Z to A) once the chosen order is pressed again. */
   readonly descending: boolean;
 }
-
-export const SORT_LABELS: Readonly<Record<SortKey, string>> = {
-  name: 'Name',
-  mrc: 'Monthly charge',
-  nrc: 'One-time cost',
-};
-
-const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
 
 /**
  * The entries' places in that order: each product's key is read once, then the places are sorted on it, so a
@@ -30,6 +24,8 @@ export function sortPlaces(
   const direction = descending ? -1 : 1;
   const order = Array.from(places.keys());
   if (key === 'name') {
+    // Names in the order of the language now: in Spanish, "ñ" after "n".
+    const collator = new Intl.Collator(currentLocale(), { sensitivity: 'base', numeric: true });
     const names = Array.from(places, (place) => {
       const product = all[place];
       return product ? productName(product) : '';
@@ -52,8 +48,11 @@ export function sortPlaces(
   return Uint32Array.from(order, (at) => places[at] ?? 0);
 }
 
-/** What a screen reader hears once the list is in its new order. */
-export const sortAnnouncement = ({ key, descending }: SortOrder): string =>
-  `Sorted by ${SORT_LABELS[key].toLowerCase()}, ${
-    key === 'name' ? (descending ? 'Z to A' : 'A to Z') : descending ? 'high to low' : 'low to high'
-  }.`;
+/** What a screen reader hears once the list is in its new order, in the language now. */
+export function sortAnnouncement({ key, descending }: SortOrder): string {
+  const said = texts();
+  const label = { name: said.sortName, mrc: said.sortMrc, nrc: said.sortNrc }[key];
+  const direction =
+    key === 'name' ? (descending ? said.zToA : said.aToZ) : descending ? said.highToLow : said.lowToHigh;
+  return said.sorted(label, direction);
+}

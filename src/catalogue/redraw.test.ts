@@ -33,7 +33,7 @@ async function backgroundReload({ platform }: TestApp, detailMrc = '451.00'): Pr
 /** The Services action, and the pick of a type when nobody is signed in. */
 async function toServices(test: TestApp): Promise<void> {
   await pressAndSettle(test, '.tile[href="#mnuservices"]', 300);
-  if (test.app.isLogged()) return;
+  if (test.parts.session.isLogged()) return;
   await pressAndSettle(test, '#listCustomerType a[data-customer-type="BrantGovernment"]', 300);
 }
 
@@ -119,7 +119,7 @@ describe('a background reload that changed the catalogue', () => {
     await toServices(test);
     const words = byId('txtSearch');
     if (words instanceof HTMLInputElement) words.value = 'fiber';
-    await test.app.search();
+    await (await test.parts.catalogue.get()).search.search();
     await settle(10);
 
     await backgroundReload(test);

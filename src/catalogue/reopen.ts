@@ -1,5 +1,5 @@
 import { productSubgroupId } from '../core/catalogue-documents';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from './current-lists-state';
 import type { ScreenContext } from '../platform/ports';
 import type { Shell } from '../screens/shell';
 import type { CurrentLists } from './current-lists';
@@ -8,7 +8,10 @@ import type { Detail } from './detail';
 import type { Groups } from './groups';
 
 export interface CatalogueReopenDeps {
-  readonly state: Pick<AppState, 'customerType' | 'productDetailId' | 'groupList' | 'productList'>;
+  readonly listsState: Pick<
+    CurrentListsState,
+    'customerType' | 'productDetailId' | 'groupList' | 'productList'
+  >;
   readonly shell: Pick<Shell, 'onPress' | 'rememberWith' | 'onReopen'>;
   readonly customerType: Pick<CustomerType, 'loadGroupsByCustomerType'>;
   readonly lists: Pick<CurrentLists, 'findProductById'>;
@@ -26,7 +29,7 @@ type Rebuild = (context: ScreenContext) => boolean;
  * visitor picks one.
  */
 export function createCatalogueReopen(deps: CatalogueReopenDeps): void {
-  const { state, shell } = deps;
+  const { listsState: state, shell } = deps;
   let subgroup: { readonly id: string; readonly name: string } | undefined;
 
   shell.onPress('#listGroups a[data-subgroup-id]', (link) => {

@@ -76,10 +76,10 @@ describe('the catalogue search', () => {
     expect(shownGroups()).toEqual(['Found']);
     expect(searchField().value).toBe('lit');
     press('#listGroups a[data-subgroup-id="10"]');
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     expect(texts('#listProducts .product-name')).toEqual(['Lit Fiber 1 Gbps']);
-    expect(test.app.findProductById(100)).toBeUndefined();
-    expect(nameOf(test.app.findProductById(101))).toBe('Lit Fiber 1 Gbps');
+    expect(test.parts.catalogue.created?.lists.findProductById(100)).toBeUndefined();
+    expect(nameOf(test.parts.catalogue.created?.lists.findProductById(101))).toBe('Lit Fiber 1 Gbps');
   });
 
   it('an answer with empty lists gives an empty group list without the notice', async () => {
@@ -94,13 +94,13 @@ describe('the catalogue search', () => {
     test.platform.window.reducedMotion = false;
     const fade = vi.fn();
     Object.assign(notice() ?? {}, { animate: fade });
-    const { groupList } = test.app;
+    const { groupList } = test.parts.listsState;
     await submit('copper');
     expect(shownGroups()).toEqual([]);
     expect(visible(notice())).toBe(true);
     expect(notice()?.textContent.trim()).toBe('No results found.');
     expect(fade.mock.calls[0]?.[1]).toMatchObject({ duration: 500 });
-    expect(test.app.groupList).toBe(groupList);
+    expect(test.parts.listsState.groupList).toBe(groupList);
 
     await clear(test);
     expect(visible(notice())).toBe(false);
@@ -116,10 +116,13 @@ describe('the catalogue search', () => {
     'after %s keeps the shown list and the current lists, with the loading indicator hidden',
     async (_name, answer) => {
       const test = await searching(answer);
-      const { groupList, productList } = test.app;
+      const { groupList, productList } = test.parts.listsState;
       await submit('fiber');
       expect(shownGroups()).toEqual(['Network', 'Voice']);
-      expect([test.app.groupList, test.app.productList]).toEqual([groupList, productList]);
+      expect([test.parts.listsState.groupList, test.parts.listsState.productList]).toEqual([
+        groupList,
+        productList,
+      ]);
       expect(visible(notice())).toBe(false);
       expect(visible(byId('loading'))).toBe(false);
     },
@@ -138,20 +141,20 @@ describe('clearing the search', () => {
     expect(renderings.count()).toBe(0);
     expect(shownGroups()).toEqual(['Found']);
     press('#listGroups a[data-subgroup-id="10"]');
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     expect(texts('#listProducts .product-name')).toEqual(['Dark Fiber Pair', 'Lit Fiber 1 Gbps']);
   });
 
   it('while offline only hides the notice: the words and the search answer stay', async () => {
     const test = await searching();
     await submit('lit');
-    const { groupList } = test.app;
+    const { groupList } = test.parts.listsState;
     notice()?.removeAttribute('hidden');
     goOffline(test);
     await clear(test);
     expect(visible(notice())).toBe(false);
     expect(searchField().value).toBe('lit');
-    expect(test.app.groupList).toBe(groupList);
+    expect(test.parts.listsState.groupList).toBe(groupList);
     expect(shownGroups()).toEqual(['Found']);
   });
 });

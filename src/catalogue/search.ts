@@ -3,7 +3,7 @@ import { byId, enable, fadeIn, hide, inputValue, setInputValue } from '../ui/dom
 import type { Handle } from '../core/events';
 import { member } from '../core/json';
 import type { Requests } from '../core/requests';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from './current-lists-state';
 import type { WindowPort } from '../platform/ports';
 import type { Shell } from '../screens/shell';
 import type { CurrentLists } from './current-lists';
@@ -12,7 +12,7 @@ import type { Groups } from './groups';
 const FADE_MS = 500;
 
 export interface SearchDeps {
-  readonly state: Pick<AppState, 'groupList' | 'productList'>;
+  readonly listsState: Pick<CurrentListsState, 'groupList' | 'productList'>;
   readonly shell: Pick<Shell, 'onPress'>;
   readonly window: Pick<WindowPort, 'prefersReducedMotion'>;
   readonly requests: Pick<Requests, 'send'>;
@@ -35,7 +35,7 @@ export interface Search {
 
 /** The search box of screen `services`. */
 export function createSearch(deps: SearchDeps): Search {
-  const { state, loading, groups } = deps;
+  const { listsState: state, loading, groups } = deps;
   const search: Search = {
     /** Asks the service for the products of the current type that match the typed words. */
     async search() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
-import { parseConfig } from './config';
+import { parseConfig, type Settings } from './config';
 import { createTestApp, settle, testConfig, TEST_BASE } from '../testing/test-app';
 
 describe('reading config.xml', () => {
@@ -28,17 +28,17 @@ describe('reading config.xml', () => {
 
 describe('start-up with config.xml', () => {
   useFakeTimers();
+  const fourSettings = (settings: Settings): unknown[] => [
+    settings.urlApi,
+    settings.appKeySecret,
+    settings.tokenTimeOut,
+    settings.updateDataTimeOut,
+  ];
 
   it('sets the four settings and arms both chains when the file reads', async () => {
-    const { app, platform } = createTestApp({ config: testConfig(1000, 500) });
-    await app.initialize();
-    expect([app.urlApi, app.appKeySecret, app.tokenTimeOut, app.updateDataTimeOut]).toEqual([
-      TEST_BASE,
-      'test-app-key',
-      1000,
-      500,
-    ]);
-    expect(app.count).toBe(1);
+    const { parts, platform } = createTestApp({ config: testConfig(1000, 500) });
+    await parts.startup.initialize();
+    expect(fourSettings(parts.settings)).toEqual([TEST_BASE, 'test-app-key', 1000, 500]);
     await settle(500);
     expect(platform.http.sent('checkDataVersion')).toHaveLength(1);
   });
@@ -47,15 +47,9 @@ describe('start-up with config.xml', () => {
     ['missing', null],
     ['malformed', '<settings><urlApi value="x"></settings>'],
   ])('ignores a %s file: nothing set, no timer armed, no request', async (_name, config) => {
-    const { app, platform } = createTestApp({ config });
-    await app.initialize();
-    expect([app.urlApi, app.appKeySecret, app.tokenTimeOut, app.updateDataTimeOut, app.count]).toEqual([
-      undefined,
-      undefined,
-      0,
-      0,
-      0,
-    ]);
+    const { parts, platform } = createTestApp({ config });
+    await parts.startup.initialize();
+    expect(fourSettings(parts.settings)).toEqual([undefined, undefined, 0, 0]);
     await settle(120_000);
     expect(platform.http.requests.filter((request) => request.url !== 'config.xml')).toEqual([]);
   });

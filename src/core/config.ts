@@ -7,6 +7,27 @@ export interface AppConfig {
   readonly urlAccountDeletion: string | undefined;
 }
 
+/** The settings read from config.xml at start-up, beside the build's debug flag; unset until the file reads. */
+export interface Settings {
+  readonly isDebug: boolean;
+  urlApi: string | undefined;
+  urlAccountDeletion: string | undefined;
+  appKeySecret: string | undefined;
+  tokenTimeOut: number;
+  updateDataTimeOut: number;
+}
+
+export function createSettings(isDebug: boolean): Settings {
+  return {
+    isDebug,
+    urlApi: undefined,
+    urlAccountDeletion: undefined,
+    appKeySecret: undefined,
+    tokenTimeOut: 0,
+    updateDataTimeOut: 0,
+  };
+}
+
 function firstValue(document: Document, name: string): string | undefined {
   return document.getElementsByTagName(name)[0]?.getAttribute('value') ?? undefined;
 }

@@ -2,7 +2,7 @@ import type { ConsolePort } from '../platform/ports';
 
 export interface LogDeps {
   readonly console: ConsolePort;
-  readonly state: { readonly isDebug: boolean };
+  readonly settings: { readonly isDebug: boolean };
 }
 
 export interface Log {
@@ -10,10 +10,10 @@ export interface Log {
 }
 
 /** The debug log, which writes only in debug mode. */
-export function createLog({ console, state }: LogDeps): Log {
+export function createLog({ console, settings }: LogDeps): Log {
   return {
     log(value) {
-      if (state.isDebug) console.log(value);
+      if (settings.isDebug) console.log(value);
     },
   };
 }

@@ -1,4 +1,6 @@
+import { currentLocale } from '../i18n/messages';
 import { idText } from './json';
+import { coreTexts, texts } from './texts';
 
 /**
  * Amounts as whole cents: prices arrive as texts or numbers ("1,234.50", 0.1), and sums of them are taken on
@@ -36,17 +38,27 @@ export function formatCents(cents: number, grouped: boolean): string {
   return `${sign}${shownWhole}.${String(absolute % 100).padStart(2, '0')}`;
 }
 
-/** A sum as the app shows it: a credit reads "−$5.00", with the minus sign before the currency. */
+/**
+ * A sum as the app shows it in the language now: in English a credit reads "−$5.00", with the minus sign before
+ * the currency; a translation writes the cents as its locale does.
+ */
 export function totalText({ amount }: Pick<Total, 'amount'>): string {
-  return amount.startsWith('-') ? `\u2212$${amount.slice(1)}` : `$${amount}`;
+  return texts().total({ written: amount, cents: toCents(amount)?.cents });
 }
 
-/** Beside a total that left out some value that was no amount. */
-export const PRICES_UNAVAILABLE = '(some prices unavailable)';
+/** Cents in dollars as `Intl` writes them in the locale of the language now: "$1,234.50". */
+export const localeMoney = (cents: number): string =>
+  new Intl.NumberFormat(currentLocale(), { style: 'currency', currency: 'USD' }).format(cents / 100);
+
+/** Beside a total that left out some value that was no amount, in English; `pricesUnavailable()` follows the language. */
+export const PRICES_UNAVAILABLE = coreTexts.pricesUnavailable;
+
+/** The note beside a total that left out some value that was no amount, in the language now. */
+export const pricesUnavailable = (): string => texts().pricesUnavailable;
 
 /** A total as a text that stands alone (shared, saved) writes it: with the note when some prices were left out. */
 export const totalLine = (total: Total): string =>
-  total.incomplete ? `${totalText(total)} ${PRICES_UNAVAILABLE}` : totalText(total);
+  total.incomplete ? `${totalText(total)} ${pricesUnavailable()}` : totalText(total);
 
 export interface Total {
   /** The sum of the amounts there are, written like them. */

@@ -10,7 +10,7 @@ describe('local records', () => {
 
   it('starts signed out with an empty preferred list, keeps the catalogue cache, and drops a session left on disk', async () => {
     const cache = JSON.stringify({ services: { customerTypes: {} }, customerType: { types: [] } });
-    const { app, platform } = createTestApp({
+    const { parts, platform } = createTestApp({
       before: (fake) => {
         fake.store.data.set(
           SESSION_KEY,
@@ -20,12 +20,12 @@ describe('local records', () => {
         fake.store.data.set(SERVICE_KEY, cache);
       },
     });
-    await app.initialize();
-    expect(app.store.getItem(SESSION_KEY)).toBe('{"userId":"","userToken":"","customerType":""}');
+    await parts.startup.initialize();
+    expect(parts.store.getItem(SESSION_KEY)).toBe('{"userId":"","userToken":"","customerType":""}');
     expect(platform.store.data.has(SESSION_KEY)).toBe(false);
     expect(platform.store.data.get(MY_QUOTE_KEY)).toBe('null');
     expect(platform.store.data.get(SERVICE_KEY)).toBe(cache);
-    expect(app.isLogged()).toBe(false);
+    expect(parts.session.isLogged()).toBe(false);
   });
 
   it.each([
@@ -35,36 +35,36 @@ describe('local records', () => {
     ['a record of the wrong shape', { userId: 3, token: 't' }, false],
     ['a list', [1, 2], false],
   ])('reads %s', (_name, record, signedIn) => {
-    const { app } = createTestApp();
-    app.customerType = 'Picked';
-    app.store.setItem(SESSION_KEY, JSON.stringify(record));
-    expect(app.isLogged()).toBe(signedIn);
-    expect(app.userLogged() !== undefined).toBe(signedIn);
-    expect(app.getCustomerType()).toBe(signedIn ? 'A' : 'Picked');
+    const { parts } = createTestApp();
+    parts.listsState.customerType = 'Picked';
+    parts.store.setItem(SESSION_KEY, JSON.stringify(record));
+    expect(parts.session.isLogged()).toBe(signedIn);
+    expect(parts.session.userLogged() !== undefined).toBe(signedIn);
+    expect(parts.session.getCustomerType()).toBe(signedIn ? 'A' : 'Picked');
   });
 
   it('reads a session record that is not JSON as signed out', () => {
-    const { app } = createTestApp();
-    app.store.setItem(SESSION_KEY, '{"userId":');
-    expect(app.isLogged()).toBe(false);
-    expect(app.getCustomerType()).toBeUndefined();
+    const { parts } = createTestApp();
+    parts.store.setItem(SESSION_KEY, '{"userId":');
+    expect(parts.session.isLogged()).toBe(false);
+    expect(parts.session.getCustomerType()).toBeUndefined();
   });
 
   it('creates the catalogue cache on first use, and reads a corrupt one as absent', () => {
-    const { app, platform } = createTestApp();
-    expect(app.getServiceObject()).toEqual({ services: '', customerType: '' });
+    const { parts, platform } = createTestApp();
+    expect(parts.serviceCache.getServiceObject()).toEqual({ services: '', customerType: '' });
     expect(platform.store.data.get(SERVICE_KEY)).toBe('{"services":"","customerType":""}');
     platform.store.data.set(SERVICE_KEY, 'not json');
-    expect(app.getServiceObject()).toEqual({ services: '', customerType: '' });
+    expect(parts.serviceCache.getServiceObject()).toEqual({ services: '', customerType: '' });
   });
 
   it('keeps the previous record when the store refuses a write', () => {
-    const { app, platform } = createTestApp();
+    const { parts, platform } = createTestApp();
     platform.store.data.set(SERVICE_KEY, '{"services":"","customerType":{"types":[]}}');
     platform.store.failWrites = true;
-    app.receiveCustomerTypes({ types: [{ CustomerName: 'A', DisplayName: 'A', CustomerID: 1 }] });
+    parts.dataLoad.receiveCustomerTypes({ types: [{ CustomerName: 'A', DisplayName: 'A', CustomerID: 1 }] });
     expect(platform.store.data.get(SERVICE_KEY)).toBe('{"services":"","customerType":{"types":[]}}');
-    expect(app.customerTypeList.types).toHaveLength(1);
+    expect(parts.listsState.customerTypeList.types).toHaveLength(1);
   });
 
   it('reads a record the full store refused from memory, and puts it on the device at the next accepted write', () => {

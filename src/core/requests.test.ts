@@ -12,8 +12,8 @@ import { createTestApp, settle, TEST_BASE, TEST_KEY, type TestApp } from '../tes
 
 async function started(options: Parameters<typeof createTestApp>[0] = {}): Promise<TestApp> {
   const test = createTestApp(options);
-  await test.app.initialize();
-  test.app.deviceUuid = { uuid: 'dev-42', platform: 'Android', version: '14', model: 'Pixel' };
+  await test.parts.startup.initialize();
+  test.parts.device.deviceUuid = { uuid: 'dev-42', platform: 'Android', version: '14', model: 'Pixel' };
   return test;
 }
 
@@ -21,9 +21,14 @@ describe('requests', () => {
   useFakeTimers();
 
   it('builds endpoints from the base address and the controller word, keeping its case', async () => {
-    const { app } = await started();
-    expect(app.endpoint('Quotes') + 'add').toBe(`${TEST_BASE}/Quotes/add`);
-    expect(app.endpoint('survey')).toBe(`${TEST_BASE}/survey/`);
+    const test = await started();
+    signIn(test, { userToken: 'tok' });
+    await requestSamples.addToPreferredList.send(test.parts.requests);
+    await requestSamples.survey.send(test.parts.requests);
+    expect(test.platform.http.requests.slice(-2).map((request) => request.url)).toEqual([
+      `${TEST_BASE}/Quotes/add`,
+      `${TEST_BASE}/survey/`,
+    ]);
   });
 
   it.each([
@@ -57,15 +62,15 @@ describe('requests', () => {
   ])('$request.name goes to its path', async ({ request, method, path }) => {
     const test = await started();
     signIn(test, { userToken: 'tok' });
-    await request.send(test.app);
+    await request.send(test.parts.requests);
     const sent = test.platform.http.requests.at(-1);
     expect([sent?.method, sent?.path]).toEqual([method, path]);
     expect(sent?.body === undefined).toBe(method === 'GET');
   });
 
   it("sends POST fields form-encoded in the contract's order, absent values empty", async () => {
-    const { app, platform } = await started();
-    await app.send('registerDevice', {
+    const { parts, platform } = await started();
+    await parts.requests.send('registerDevice', {
       form: [
         ['platformDevice', 'ann lee'],
         ['versionOS', undefined],
@@ -80,9 +85,9 @@ describe('requests', () => {
   });
 
   it('sends a text cut inside a character, as a service may hand one back, with the replacement character', async () => {
-    const { app, platform } = await started();
-    await app.send('checkDataVersion', { form: [['ReferenceKey', 'k\ud800']] });
-    await app.send('productDetail', { params: [['id', '\udc00x']] });
+    const { parts, platform } = await started();
+    await parts.requests.send('checkDataVersion', { form: [['ReferenceKey', 'k\ud800']] });
+    await parts.requests.send('productDetail', { params: [['id', '\udc00x']] });
     expect(platform.http.requests.slice(-2).map((request) => request.body ?? request.path)).toEqual([
       'ReferenceKey=k%EF%BF%BD',
       '/Service/DetailProduct/%EF%BF%BDx',
@@ -92,11 +97,11 @@ describe('requests', () => {
   it('uses the three header schemes', async () => {
     const test = await started();
     signIn(test, { userToken: 'first-token' });
-    await test.app.send('checkConnection');
-    await test.app.send('customerTypes');
-    await test.app.send('refreshToken');
+    await test.parts.requests.send('checkConnection');
+    await test.parts.requests.send('customerTypes');
+    await test.parts.requests.send('refreshToken');
     signIn(test, { userToken: 'second-token' });
-    await test.app.send('refreshToken');
+    await test.parts.requests.send('refreshToken');
     const headers = test.platform.http.requests.slice(-4).map((request) => request.headers);
     expect(headers).toEqual([
       {},
@@ -109,21 +114,29 @@ describe('requests', () => {
   it('sends sign-out with the session token, so that only the session itself can end it', async () => {
     const test = await started();
     signIn(test, { userToken: 'own-token' });
-    await test.app.send('signOut', { form: [['userId', 7]] });
+    await test.parts.requests.send('signOut', { form: [['userId', 7]] });
     expect(test.platform.http.sent('signOut').map((request) => request.headers)).toEqual([
       { AppKey: `${TEST_KEY}|dev-42`, Authorization: 'Bearer own-token' },
     ]);
   });
 
   it('uses the fixed device "local" in debug mode', async () => {
-    const { app } = await started({ debug: true });
-    expect(app.appKey()).toBe(`${TEST_KEY}|local`);
-    expect(app.deviceUuid).toEqual({ uuid: 'local', platform: 'ios', version: '7', model: 'iphone' });
+    const { parts, platform } = await started({ debug: true });
+    await parts.requests.send('checkAppKey');
+    expect(platform.http.sent('checkAppKey').map((request) => request.headers['AppKey'])).toEqual([
+      `${TEST_KEY}|local`,
+    ]);
+    expect(parts.device.deviceUuid).toEqual({
+      uuid: 'local',
+      platform: 'ios',
+      version: '7',
+      model: 'iphone',
+    });
   });
 
   it('never sends a request of the bearer scheme while nobody is signed in', async () => {
-    const { app, platform } = await started();
-    const outcome = await app.send('preferredList', { params: [['userId', 7]] });
+    const { parts, platform } = await started();
+    const outcome = await parts.requests.send('preferredList', { params: [['userId', 7]] });
     expect(outcome.ok).toBe(false);
     expect(platform.http.sent('preferredList')).toEqual([]);
   });
@@ -134,15 +147,15 @@ describe('requests', () => {
     ['an error status', { status: 500, json: { error: true } }, { ok: false, status: 500, timedOut: false }],
     ['no answer', 'network-error' as const, { ok: false, timedOut: false }],
   ])('reads %s', async (_name, answer, expected) => {
-    const { app, platform } = await started();
+    const { parts, platform } = await started();
     platform.http.on('customerTypes', answer);
-    expect(await app.send('customerTypes')).toMatchObject(expected);
+    expect(await parts.requests.send('customerTypes')).toMatchObject(expected);
   });
 
   it('flags the probe that ran out of time, after 2000 ms', async () => {
-    const { app, platform } = await started();
+    const { parts, platform } = await started();
     platform.http.on('checkConnection', 'hang');
-    const pending = app.send('checkConnection');
+    const pending = parts.requests.send('checkConnection');
     await settle(1999);
     let outcome: Awaited<typeof pending> | undefined;
     void pending.then((value) => (outcome = value));
@@ -161,7 +174,7 @@ describe('requests', () => {
     );
     const outcomes: unknown[] = [];
     for (const name of names)
-      void requestSamples[name].send(test.app).then((outcome) => outcomes.push(outcome));
+      void requestSamples[name].send(test.parts.requests).then((outcome) => outcomes.push(outcome));
     await settle(PROBE_TIME_LIMIT_DEBUG_MS);
     expect(outcomes).toEqual([]);
     await settle(REQUEST_TIME_LIMIT_MS);
@@ -171,10 +184,10 @@ describe('requests', () => {
 
   it('runs the completion step and logs "Error: " in debug mode only', async () => {
     for (const debug of [false, true]) {
-      const { app, platform } = await started({ debug });
+      const { parts, platform } = await started({ debug });
       platform.http.on('customerTypes', { status: 503, json: {} });
       const complete = vi.fn();
-      await app.send('customerTypes', { complete, logFailure: true });
+      await parts.requests.send('customerTypes', { complete, logFailure: true });
       expect(complete).toHaveBeenCalledOnce();
       expect(platform.console.lines.includes('Error: status 503')).toBe(debug);
     }

@@ -2,7 +2,8 @@ import type { Http, HttpRequest } from '../platform/ports';
 import { parseJson } from './json';
 import type { Log } from './log';
 import type { Session } from './session';
-import type { AppState } from './state';
+import type { Settings } from './config';
+import type { DeviceState } from './device';
 import {
   PROBE_TIME_LIMIT_DEBUG_MS,
   PROBE_TIME_LIMIT_MS,
@@ -81,28 +82,30 @@ export function formEncode(fields: FormFields): string {
 
 export interface RequestsDeps {
   readonly http: Http;
-  readonly state: Pick<AppState, 'isDebug' | 'urlApi' | 'appKeySecret' | 'deviceUuid'>;
+  readonly settings: Pick<Settings, 'isDebug' | 'urlApi' | 'appKeySecret'>;
+  readonly device: DeviceState;
   readonly session: Pick<Session, 'userLogged'>;
   readonly log: Pick<Log, 'log'>;
 }
 
 export interface Requests {
-  urlEndPoint(): string | undefined;
-  endpoint(controller: Controller): string;
-  appKey(): string;
-  setHeader(headers: Record<string, string>): void;
-  setHeaderAuth(headers: Record<string, string>): void;
   send<N extends RequestName>(name: N, ...options: SendArgs<N>): Promise<Outcome>;
 }
 
 /** The request layer: every request of the catalogue goes out through `send`. */
-export function createRequests({ http, state, session, log }: RequestsDeps): Requests {
+export function createRequests({
+  http,
+  settings: state,
+  device: phone,
+  session,
+  log,
+}: RequestsDeps): Requests {
   const urlEndPoint = (): string | undefined => state.urlApi;
   const endpoint = (controller: Controller): string => `${urlEndPoint() ?? ''}/${controller}/`;
 
   const appKey = (): string => {
-    if (state.isDebug) state.deviceUuid = { ...DEBUG_DEVICE };
-    const device = state.isDebug ? DEBUG_DEVICE.uuid : (state.deviceUuid?.uuid ?? '');
+    if (state.isDebug) phone.deviceUuid = { ...DEBUG_DEVICE };
+    const device = state.isDebug ? DEBUG_DEVICE.uuid : (phone.deviceUuid?.uuid ?? '');
     return `${state.appKeySecret ?? ''}|${device}`;
   };
 
@@ -144,11 +147,6 @@ export function createRequests({ http, state, session, log }: RequestsDeps): Req
   };
 
   return {
-    urlEndPoint,
-    endpoint,
-    appKey,
-    setHeader,
-    setHeaderAuth,
     /** Sends one request of the catalogue by the service's conventions. Never throws. */
     async send(name, ...args) {
       const options: WireOptions = args[0] ?? {};

@@ -3,7 +3,8 @@ import { isSignedIn, readSession, type SessionRecord } from './records';
 
 export interface SessionDeps {
   readonly store: Store;
-  readonly state: { readonly customerType: string | undefined };
+  /** The customer type picked while nobody is signed in. */
+  readonly listsState: { readonly customerType: string | undefined };
 }
 
 export interface Session {
@@ -12,7 +13,7 @@ export interface Session {
   getCustomerType(): string | undefined;
 }
 
-export function createSession({ store, state }: SessionDeps): Session {
+export function createSession({ store, listsState }: SessionDeps): Session {
   /** The session record while a user is signed in; otherwise nothing. Read from the store on every call. */
   const userLogged = (): SessionRecord | undefined => {
     const session = readSession(store);
@@ -22,6 +23,6 @@ export function createSession({ store, state }: SessionDeps): Session {
     userLogged,
     isLogged: () => userLogged() !== undefined,
     /** The signed-in user's customer type, else the one picked while signed out (possibly absent). */
-    getCustomerType: () => userLogged()?.customerType ?? state.customerType,
+    getCustomerType: () => userLogged()?.customerType ?? listsState.customerType,
   };
 }

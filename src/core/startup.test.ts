@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useFakeTimers } from '../testing/fake-timers';
+import { lookupText } from './text';
 import { REQUEST_TIME_LIMIT_MS } from './request-table';
 import { NO_HANDLE } from '../platform/listeners';
 import { scriptService } from '../testing/fixtures';
@@ -9,8 +10,8 @@ describe('start-up', () => {
   useFakeTimers();
 
   it('reads the settings before any request, and probes only after device-ready', async () => {
-    const { app, platform } = createTestApp({ before: (fake) => scriptService(fake.http) });
-    await app.initialize();
+    const { parts, platform } = createTestApp({ before: (fake) => scriptService(fake.http) });
+    await parts.startup.initialize();
     expect(platform.http.requests.map((request) => request.url)).toEqual(['config.xml']);
     platform.bridge.fireDeviceReady();
     await settle();
@@ -21,12 +22,12 @@ describe('start-up', () => {
   });
 
   it('waits for a settings file that never arrives only up to the time limit, then starts without a service', async () => {
-    const { app, platform } = createTestApp({
+    const { parts, platform } = createTestApp({
       config: null,
       before: (fake) => scriptService(fake.http).onAddress('GET config.xml', 'hang'),
     });
     let started = false;
-    void app.initialize().then(() => (started = true));
+    void parts.startup.initialize().then(() => (started = true));
     await settle(10);
     expect(started).toBe(false);
     await settle(REQUEST_TIME_LIMIT_MS);
@@ -40,7 +41,7 @@ describe('start-up', () => {
 
   it('installs the menu in the ten panels, so menu entries act like the home tiles', async () => {
     const test = createTestApp({ before: (fake) => scriptService(fake.http) });
-    await test.app.initialize();
+    await test.parts.startup.initialize();
     const panels = document.querySelectorAll('.panel');
     expect(panels).toHaveLength(10);
     for (const panel of panels) {
@@ -60,7 +61,7 @@ describe('start-up', () => {
     }
     // Nobody has chosen a customer type: the Services action asks for one.
     for (const control of ['#left-panel-home a[href="#mnuservices"]', '.tile[href="#mnuservices"]']) {
-      test.app.shell.goTo('home');
+      test.parts.shell.goTo('home');
       await settle(300);
       await pressAndSettle(test, control, 300);
       expect(shownScreen()).toBe('customertype');
@@ -68,8 +69,8 @@ describe('start-up', () => {
   });
 
   it('fills every offline block with the notice and shows the loading indicator', async () => {
-    const { app } = createTestApp({ config: null });
-    await app.initialize();
+    const { parts } = createTestApp({ config: null });
+    await parts.startup.initialize();
     await settle(1);
     const blocks = document.querySelectorAll<HTMLElement>('.wrapper-offline');
     expect(blocks).toHaveLength(5);
@@ -78,9 +79,9 @@ describe('start-up', () => {
   });
 
   it('in debug mode probes and loads during start-up, without waiting for device-ready', async () => {
-    const { app, platform } = createTestApp({ debug: true, before: (fake) => scriptService(fake.http) });
+    const { parts, platform } = createTestApp({ debug: true, before: (fake) => scriptService(fake.http) });
     platform.bridge.network = false;
-    await app.initialize();
+    await parts.startup.initialize();
     expect(platform.http.sent('checkConnection')).toHaveLength(2);
     expect(platform.http.sent('mediaList')).toHaveLength(1);
     expect(platform.console.lines[0]).toBe('initialize');
@@ -88,7 +89,7 @@ describe('start-up', () => {
 
   it('handles a device-ready that comes during start-up only after start-up has finished', async () => {
     const order: string[] = [];
-    const { app } = createTestApp({
+    const { parts } = createTestApp({
       debug: true,
       before: (fake) => {
         scriptService(fake.http);
@@ -115,7 +116,7 @@ describe('start-up', () => {
         });
       },
     });
-    await app.initialize();
+    await parts.startup.initialize();
     await settle();
     expect(order).toEqual(['layout pass', 'device-ready']);
   });
@@ -123,16 +124,15 @@ describe('start-up', () => {
 
 describe('text table and debug log', () => {
   it('gives the texts of the table and nothing for other keys', () => {
-    const { app } = createTestApp();
-    expect(app.getText('msgWait')).toBe('Wait...');
-    expect(app.getText('howGetMoreInfoSent')).toBe('Thank you!');
-    expect(app.getText('toString')).toBeUndefined();
+    expect(lookupText('msgWait')).toBe('Wait...');
+    expect(lookupText('howGetMoreInfoSent')).toBe('Thank you!');
+    expect(lookupText('toString')).toBeUndefined();
   });
 
   it('writes to the console only in debug mode', () => {
     for (const debug of [false, true]) {
-      const { app, platform } = createTestApp({ debug });
-      app.log({ record: 1 });
+      const { parts, platform } = createTestApp({ debug });
+      parts.log.log({ record: 1 });
       expect(platform.console.lines).toEqual(debug ? [{ record: 1 }] : []);
     }
   });

@@ -1,9 +1,9 @@
 import type { Bridge, Http, Store, WindowPort } from '../platform/ports';
-import { parseConfig } from './config';
+import { parseConfig, type Settings } from './config';
 import type { Log } from './log';
 import { MY_QUOTE_KEY, SESSION_KEY, signedOut, writeRecord } from './records';
 import { REQUEST_TIME_LIMIT_MS } from './request-table';
-import type { AppState } from './state';
+import type { DeviceState } from './device';
 
 const CONFIG_FILE = 'config.xml';
 
@@ -18,20 +18,15 @@ export interface StartupDeps {
   readonly deviceStore: Store;
   /** The records' store. */
   readonly store: Store;
-  readonly state: Pick<
-    AppState,
-    | 'isDebug'
-    | 'urlApi'
-    | 'urlAccountDeletion'
-    | 'appKeySecret'
-    | 'tokenTimeOut'
-    | 'updateDataTimeOut'
-    | 'count'
-    | 'deviceUuid'
-    | 'initScreenHeight'
-  >;
+  /** The settings config.xml gives, which start-up reads in. */
+  readonly settings: Settings;
+  readonly device: DeviceState;
   readonly log: Pick<Log, 'log'>;
-  readonly layout: { scheduleLayout: Step; setStartupHeights: Step };
+  readonly layout: {
+    scheduleLayout: Step;
+    setStartupHeights: Step;
+    readonly state: { initScreenHeight: number };
+  };
   readonly loading: { showLoading: Step };
   readonly chains: { startTokenRefresh: Step; startDataPoll: Step };
   readonly chrome: { installMenu: Step; installOfflineNotice: Step };
@@ -49,9 +44,11 @@ export interface Startup {
 }
 
 export function createStartup(deps: StartupDeps): Startup {
-  const { state, bridge } = deps;
+  const { settings: state, bridge } = deps;
   /** The start-up that device-ready waits for: its handler runs only once start-up has finished. */
   let started: Promise<void> = Promise.resolve();
+  /** The data-change poll is started by the first configuration read in, and only by it. */
+  let dataPollStarted = false;
 
   const startup: Startup = {
     /** Reads config.xml once; a missing, unreadable or malformed file changes nothing and arms no timer. */
@@ -72,9 +69,9 @@ export function createStartup(deps: StartupDeps): Startup {
       state.tokenTimeOut = config.tokenTimeOut;
       state.updateDataTimeOut = config.updateDataTimeOut;
       deps.chains.startTokenRefresh();
-      if (state.count === 0) {
+      if (!dataPollStarted) {
         deps.chains.startDataPoll();
-        state.count += 1;
+        dataPollStarted = true;
       }
     },
 
@@ -119,9 +116,9 @@ export function createStartup(deps: StartupDeps): Startup {
 
     async onDeviceReady() {
       try {
-        state.deviceUuid = await bridge.deviceInfo();
+        deps.device.deviceUuid = await bridge.deviceInfo();
       } catch {
-        state.deviceUuid = undefined;
+        deps.device.deviceUuid = undefined;
       }
       if (await deps.connectivity.isConnected()) await deps.deviceRegistration.registerDevice();
       else deps.dataLoad.initDataOffLine();
@@ -131,7 +128,7 @@ export function createStartup(deps: StartupDeps): Startup {
   async function run(): Promise<void> {
     deps.log.log('initialize');
     deps.loading.showLoading();
-    state.initScreenHeight = deps.window.innerHeight();
+    deps.layout.state.initScreenHeight = deps.window.innerHeight();
     await startup.readConfig();
     startup.bindEvents();
     deps.chrome.installMenu();

@@ -1,21 +1,14 @@
 import { hasOwn } from './json';
+import { coreTexts, texts } from './texts';
 
-const texts = {
-  howGetMoreInfos: 'How to get more information and quote?',
-  addToPreferredList: 'Add to Preferred List',
-  addedToPreferredList: 'Added to Preferred List',
-  btnRegister: 'Register',
-  errorSendingBugDescription: 'Error sending bug description!',
-  errorConnectingToServer: 'Error connecting to server!',
-  errorSendingSurvey: 'Error sending survey!',
-  errorToRegister: 'Error to register!',
-  howGetMoreInfoSent: 'Thank you!',
-  msgWait: 'Wait...',
-} as const;
+/** The keys of the core's fixed texts, which other rooms ask for by name. */
+export type TextKey = {
+  [K in keyof typeof coreTexts]: (typeof coreTexts)[K] extends string ? K : never;
+}[keyof typeof coreTexts];
 
-export type TextKey = keyof typeof texts;
-
-/** The fixed text of a key; a key outside the table has none. */
+/** The fixed text of a key, in the language now; a key outside the table, or of no fixed text, has none. */
 export function lookupText(key: string): string | undefined {
-  return hasOwn(texts, key) ? texts[key] : undefined;
+  if (!hasOwn(coreTexts, key)) return undefined;
+  const text: unknown = texts()[key];
+  return typeof text === 'string' ? text : undefined;
 }

@@ -4,9 +4,9 @@ import { fuzzIt } from '../testing/fuzz';
 import type { TestApp } from '../testing/test-app';
 
 /** The start after device-ready, from a shown loading indicator. */
-async function deviceReady({ app }: TestApp): Promise<void> {
-  app.showLoading();
-  await app.onDeviceReady();
+async function deviceReady({ parts }: TestApp): Promise<void> {
+  parts.loading.showLoading();
+  await parts.startup.onDeviceReady();
 }
 
 describe('every answer of the connectivity probe and the device registration', () => {

@@ -10,7 +10,7 @@ import { createTestApp, settle, TEST_KEY, type TestApp } from '../testing/test-a
 
 async function configured(options: { debug?: boolean; config?: null } = {}): Promise<TestApp> {
   const test = createTestApp({ ...options, before: (platform) => scriptService(platform.http) });
-  await test.app.initialize();
+  await test.parts.startup.initialize();
   await settle(10);
   return test;
 }
@@ -25,20 +25,24 @@ describe('connectivity probe', () => {
     ['status 404 with a body that is not JSON', { status: 404, body: 'not here' }, false],
     ['no answer at all', 'network-error', false],
   ])('answering %s means online: %s', async (_name, answer, online) => {
-    const { app, platform } = await configured();
+    const { parts, platform } = await configured();
     platform.http.on('checkConnection', answer);
-    expect(await app.isConnected()).toBe(online);
+    expect(await parts.connectivity.isConnected()).toBe(online);
     expect(platform.http.sent('checkConnection')).toHaveLength(1);
   });
 
   it('shares one request among the probes asked while it is out, and sends anew once it is answered', async () => {
-    const { app, platform } = await configured();
+    const { parts, platform } = await configured();
     const before = platform.http.sent('checkConnection').length;
-    const together = await Promise.all([app.isConnected(), app.isConnected(), app.isConnected()]);
+    const together = await Promise.all([
+      parts.connectivity.isConnected(),
+      parts.connectivity.isConnected(),
+      parts.connectivity.isConnected(),
+    ]);
     expect(together).toEqual([true, true, true]);
     expect(platform.http.sent('checkConnection').length - before).toBe(1);
     platform.http.on('checkConnection', 'network-error');
-    expect(await app.isConnected()).toBe(false);
+    expect(await parts.connectivity.isConnected()).toBe(false);
     expect(platform.http.sent('checkConnection').length - before).toBe(2);
   });
 
@@ -46,10 +50,10 @@ describe('connectivity probe', () => {
     [false, 2000],
     [true, 4000],
   ])('with debug mode %s gives up after %i ms and answers offline', async (debug, limit) => {
-    const { app, platform } = await configured({ debug });
+    const { parts, platform } = await configured({ debug });
     platform.http.on('checkConnection', 'hang');
     let online: boolean | undefined;
-    void app.isConnected().then((answer) => (online = answer));
+    void parts.connectivity.isConnected().then((answer) => (online = answer));
     await settle(limit - 1);
     expect(online).toBeUndefined();
     await settle(1);
@@ -58,17 +62,17 @@ describe('connectivity probe', () => {
 
   it('answers offline without a request when the phone has no network, but asks anyway in debug mode', async () => {
     for (const debug of [false, true]) {
-      const { app, platform } = await configured({ debug });
+      const { parts, platform } = await configured({ debug });
       platform.bridge.network = false;
       const before = platform.http.sent('checkConnection').length;
-      expect(await app.isConnected()).toBe(debug);
+      expect(await parts.connectivity.isConnected()).toBe(debug);
       expect(platform.http.sent('checkConnection').length - before).toBe(debug ? 1 : 0);
     }
   });
 
   it('answers offline without a base address', async () => {
-    const { app, platform } = await configured({ config: null });
-    expect(await app.isConnected()).toBe(false);
+    const { parts, platform } = await configured({ config: null });
+    expect(await parts.connectivity.isConnected()).toBe(false);
     expect(platform.http.requests.filter((request) => request.name !== undefined)).toEqual([]);
   });
 });
@@ -106,7 +110,7 @@ describe('the outcome of each probe', () => {
           network === 'fails' ? Promise.reject(new Error('no bridge')) : Promise.resolve(network),
       },
       requests: { send: () => Promise.resolve(answer) },
-      state: { isDebug: debug },
+      settings: { isDebug: debug },
     });
     const heard: ProbeOutcome[] = [];
     const handle = connectivity.onProbe((probe) => heard.push(probe));
@@ -156,7 +160,7 @@ describe('app-key check and device registration', () => {
       const test = await configured();
       test.platform.http.on('checkAppKey', check).on('registerDevice', 'hang');
       let ended = false;
-      void test.app.onDeviceReady().then(() => (ended = true));
+      void test.parts.startup.onDeviceReady().then(() => (ended = true));
       await settle(10);
       expect(ended).toBe(false);
       await settle(REQUEST_TIME_LIMIT_MS);
@@ -188,7 +192,7 @@ describe('app-key check and device registration', () => {
       expect(test.platform.http.sent('registerDevice')).toHaveLength(sent);
       expect(loaded(test)).toBe(false);
       expect(isHidden('loading')).toBe(true);
-      expect(test.app.customerTypeList).toEqual(customerTypes);
+      expect(test.parts.listsState.customerTypeList).toEqual(customerTypes);
     },
   );
 });

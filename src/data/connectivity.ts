@@ -5,7 +5,7 @@ import type { Bridge } from '../platform/ports';
 export interface ConnectivityDeps {
   readonly bridge: Pick<Bridge, 'hasNetwork'>;
   readonly requests: Pick<Requests, 'send'>;
-  readonly state: { readonly isDebug: boolean };
+  readonly settings: { readonly isDebug: boolean };
 }
 
 export interface Connectivity {
@@ -29,7 +29,7 @@ export interface ProbeOutcome {
   readonly answered: boolean;
 }
 
-export function createConnectivity({ bridge, requests, state }: ConnectivityDeps): Connectivity {
+export function createConnectivity({ bridge, requests, settings }: ConnectivityDeps): Connectivity {
   const changes = listeners<[online: boolean]>();
   const probes = listeners<[outcome: ProbeOutcome]>();
   let announced: boolean | undefined;
@@ -38,7 +38,7 @@ export function createConnectivity({ bridge, requests, state }: ConnectivityDeps
 
   /** Whether the service can be reached now. Every failure is an answer; the probe itself never fails. */
   const ask = async (): Promise<boolean> => {
-    if (!state.isDebug && !(await bridge.hasNetwork().catch(() => false))) {
+    if (!settings.isDebug && !(await bridge.hasNetwork().catch(() => false))) {
       probes.fire({ network: false, answered: false });
       return false;
     }

@@ -71,7 +71,7 @@ const OFFLINE_STATE = {
 /** Online, with a product's detail drawn so that its controls exist. */
 async function onlineWithDetail(): Promise<TestApp> {
   const test = await startApp();
-  await test.app.detailProduct(100);
+  await (await test.parts.catalogue.get()).detail.detailProduct(100);
   await settle(10);
   return test;
 }
@@ -90,7 +90,7 @@ describe('online and offline data load', () => {
     test.platform.bridge.network = true;
     test.platform.http.on('checkConnection', { status: 503, json: {} });
     const sent = test.platform.http.requests.length;
-    await test.app.initData();
+    await test.parts.dataLoad.initData();
     await settle(10);
     expect(test.platform.http.requests.slice(sent).map((request) => request.path)).toEqual([
       '/Device/CheckConnection',
@@ -104,7 +104,7 @@ describe('online and offline data load', () => {
     const probe = deferredAnswer();
     test.platform.bridge.network = true;
     test.platform.http.on('checkConnection', probe.respond);
-    const loading = test.app.initData();
+    const loading = test.parts.dataLoad.initData();
     await settle(1500);
     expect(test.platform.http.sent('mediaList')).toHaveLength(0);
     expect(isDisabled('txtSearch')).toBe(true);
@@ -160,7 +160,7 @@ describe('online and offline data load', () => {
     await settle(10);
     const count = (request: RequestName): number => test.platform.http.sent(request).length;
     expect([count('mediaList'), count('customerTypes'), count('dataVersionKey')]).toEqual([4, 4, 3]);
-    expect(test.app.ReferenceKey).toBe('key-1');
+    expect(test.parts.dataRefresh.versionKey()).toBe('key-1');
   });
 
   it.each([
@@ -168,8 +168,8 @@ describe('online and offline data load', () => {
     [0, 0],
   ])('on the detail screen with product %s asks for the detail %i more times', async (id, more) => {
     const test = await onlineWithDetail();
-    test.app.currentPage = 'forth';
-    test.app.productDetailId = id;
+    test.parts.navigationState.currentPage = 'forth';
+    test.parts.listsState.productDetailId = id;
     const before = test.platform.http.sent('productDetail').length;
     test.platform.bridge.goOnline();
     await settle(10);
@@ -191,7 +191,7 @@ describe('online and offline data load', () => {
         if (stored !== undefined) platform.store.data.set(SERVICE_KEY, stored);
       },
     });
-    expect(test.app.customerTypeList).toEqual({ types });
+    expect(test.parts.listsState.customerTypeList).toEqual({ types });
     expect(test.platform.http.sent('customerTypes')).toHaveLength(0);
   });
 
@@ -265,8 +265,8 @@ describe('media list answer', () => {
       test.platform.bridge.goOnline();
       await settle(10);
       expect({
-        images: test.app.urlImages,
-        video: test.app.urlVideo,
+        images: test.parts.media.state.urlImages,
+        video: test.parts.media.state.urlVideo,
         verel: picture('LogoVerelHomeBottom'),
       }).toEqual(expected);
     },
@@ -274,7 +274,7 @@ describe('media list answer', () => {
 
   it('rebuilds the slider from the new list, whichever screen is shown', async () => {
     const test = await startApp();
-    test.app.shell.goTo('services');
+    test.parts.shell.goTo('services');
     await settle(300);
     test.platform.http.on('mediaList', {
       json: mediaListWith(media('Slide3', 's3.jpg', 'PhotoSlider', 'Voice')),
@@ -294,7 +294,7 @@ describe('media list answer', () => {
     ['an object instead of a list', { json: { medias: mediaList } }],
   ])('after %s changes nothing but hides the loading indicator', async (_name, answer) => {
     const test = await startApp({ before: (platform) => platform.http.on('mediaList', answer) });
-    expect(test.app.mediaRecords).toEqual([]);
+    expect(test.parts.media.state.mediaRecords).toEqual([]);
     expect(picture('BrantFlagHomeBottom')).toBeNull();
     expect(isHidden('loading')).toBe(true);
   });
@@ -313,7 +313,7 @@ describe('media list answer', () => {
           ],
         }),
     });
-    expect(test.app.findMediaByKeyName('UrlImagesApi')?.MediaValue).toBe(FIRST_BASE);
+    expect(test.parts.media.state.urlImages).toBe(FIRST_BASE);
     expect(picture('BrantFlagHomeBottom')).toBeNull();
     expect(picture('LogoVerelHomeBottom')).toBe(`${FIRST_BASE}verel.png`);
     expect(isHidden('loading')).toBe(true);
@@ -376,7 +376,7 @@ describe('catalogue cache record', () => {
       before: (platform) => platform.http.on('customerTypes', { status: 500, json: {} }),
     });
     expect(test.platform.http.sent('catalogue')).toHaveLength(0);
-    expect(test.app.customerTypeList).toEqual({ types: [] });
+    expect(test.parts.listsState.customerTypeList).toEqual({ types: [] });
   });
 });
 
@@ -388,7 +388,7 @@ describe('a data request that never answers', () => {
     expect(isHidden('loading')).toBe(false);
     await settle(REQUEST_TIME_LIMIT_MS);
     expect(isHidden('loading')).toBe(true);
-    expect(test.app.mediaRecords).toEqual([]);
+    expect(test.parts.media.state.mediaRecords).toEqual([]);
   });
 
   it('customer types: after the time limit the one poll goes on, as after a failure, and no catalogue is asked', async () => {

@@ -2,7 +2,7 @@ import { customerTypesOf } from '../core/customer-types-document';
 import { isObject } from '../core/json';
 import type { ServiceCache } from '../core/service-cache';
 import type { Requests } from '../core/requests';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from '../catalogue/current-lists-state';
 import type { Connectivity } from './connectivity';
 import type { DataRefresh } from './data-refresh';
 import type { Media } from './media';
@@ -17,12 +17,15 @@ const OFFLINE_PICTURES = [
 ] as const;
 
 export interface DataLoadDeps {
-  readonly state: Pick<AppState, 'customerTypeList' | 'customerType' | 'ReferenceKey'>;
+  readonly listsState: Pick<CurrentListsState, 'customerTypeList'>;
   readonly requests: Pick<Requests, 'send'>;
   readonly connectivity: Pick<Connectivity, 'isConnected' | 'announce'>;
   readonly serviceCache: ServiceCache;
   readonly media: Pick<Media, 'setMediaList' | 'loadImage' | 'loadImageOffline'>;
-  readonly dataRefresh: Pick<DataRefresh, 'startDataPoll' | 'requestDataVersionKey' | 'onDataChanged'>;
+  readonly dataRefresh: Pick<
+    DataRefresh,
+    'startDataPoll' | 'requestDataVersionKey' | 'versionKey' | 'onDataChanged'
+  >;
   readonly slider: { loadSlider(): Promise<void> };
   readonly loading: { hideLoading(): void };
   /** The screens that show the customer types and the current type's catalogue. */
@@ -42,7 +45,16 @@ export interface DataLoad {
 }
 
 export function createDataLoad(deps: DataLoadDeps): DataLoad {
-  const { state, requests, connectivity, serviceCache, media, dataRefresh, loading, customerTypes } = deps;
+  const {
+    listsState: state,
+    requests,
+    connectivity,
+    serviceCache,
+    media,
+    dataRefresh,
+    loading,
+    customerTypes,
+  } = deps;
 
   /** The online data load; false when it stopped at its probe. */
   async function loadOnline(): Promise<boolean> {
@@ -55,7 +67,7 @@ export function createDataLoad(deps: DataLoadDeps): DataLoad {
       if (outcome.ok && customerTypesOf(outcome.data)) dataLoad.receiveCustomerTypes(outcome.data);
       else dataRefresh.startDataPoll();
     });
-    if (state.ReferenceKey === undefined) void dataRefresh.requestDataVersionKey();
+    if (dataRefresh.versionKey() === undefined) void dataRefresh.requestDataVersionKey();
     connectivity.announce(true);
     return true;
   }

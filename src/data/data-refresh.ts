@@ -2,11 +2,11 @@ import { listeners, type Handle } from '../core/events';
 import { member, text } from '../core/json';
 import type { Log } from '../core/log';
 import type { Requests } from '../core/requests';
-import type { AppState } from '../core/state';
+import type { Settings } from '../core/config';
 import type { TimerHandle, Timers } from '../platform/ports';
 
 export interface DataRefreshDeps {
-  readonly state: Pick<AppState, 'updateDataTimeOut' | 'ReferenceKey' | 'count'>;
+  readonly settings: Pick<Settings, 'updateDataTimeOut'>;
   readonly timers: Timers;
   readonly requests: Pick<Requests, 'send'>;
   readonly log: Pick<Log, 'log'>;
@@ -17,15 +17,20 @@ export interface DataRefresh {
   startDataPoll(): void;
   refreshDataTick(): Promise<void>;
   requestDataVersionKey(): Promise<void>;
+  /** The data version key the service last gave; absent until it gives one. */
+  versionKey(): string | undefined;
   /** A changed data version key: the poll stops until the reload starts it again. */
   onDataChanged(listener: () => void): Handle;
 }
 
-export function createDataRefresh({ state, timers, requests, log }: DataRefreshDeps): DataRefresh {
+export function createDataRefresh({ settings: state, timers, requests, log }: DataRefreshDeps): DataRefresh {
   const changed = listeners<[]>();
   // The poll is idle, armed (its next tick pending) or checking (a check in flight, which arms the next tick).
   let pending: { readonly handle: TimerHandle } | undefined;
   let checking = false;
+  let referenceKey: string | undefined;
+  /** The checks sent in the run, which the debug log numbers. */
+  let checksSent = 0;
 
   function disarm(): void {
     if (pending !== undefined) timers.clearTimeout(pending.handle);
@@ -53,17 +58,17 @@ export function createDataRefresh({ state, timers, requests, log }: DataRefreshD
       checking = true;
       log.log('-------------------------------');
       const answer = requests.send('checkDataVersion', {
-        form: [['ReferenceKey', state.ReferenceKey ?? '']],
+        form: [['ReferenceKey', referenceKey ?? '']],
       });
-      log.log(`Count refresh data:${String(state.count)}`);
-      state.count += 1;
+      checksSent += 1;
+      log.log(`Count refresh data:${String(checksSent)}`);
       const outcome = await answer;
       checking = false;
       if (outcome.ok) {
         log.log(outcome.data);
         const key = text(member(outcome.data, 'ReferenceKey'));
         if (member(outcome.data, 'equal') === false && key !== undefined) {
-          state.ReferenceKey = key;
+          referenceKey = key;
           log.log(`Data refreshed - new key: ${key}`);
           changed.fire();
           return;
@@ -75,8 +80,10 @@ export function createDataRefresh({ state, timers, requests, log }: DataRefreshD
     async requestDataVersionKey() {
       const outcome = await requests.send('dataVersionKey');
       const key = outcome.ok ? text(member(outcome.data, 'ReferenceKey')) : undefined;
-      if (key !== undefined) state.ReferenceKey = key;
+      if (key !== undefined) referenceKey = key;
     },
+
+    versionKey: () => referenceKey,
 
     onDataChanged: changed.add,
   };

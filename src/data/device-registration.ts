@@ -1,10 +1,12 @@
 import type { Requests } from '../core/requests';
-import type { AppState } from '../core/state';
+import type { Settings } from '../core/config';
+import type { DeviceState } from '../core/device';
 import type { Connectivity } from './connectivity';
 
 export interface DeviceRegistrationDeps {
   readonly requests: Pick<Requests, 'send'>;
-  readonly state: Pick<AppState, 'deviceUuid' | 'appKeySecret'>;
+  readonly settings: Pick<Settings, 'appKeySecret'>;
+  readonly device: DeviceState;
   readonly dataLoad: { initData(): Promise<void>; initDataOffLine(): void };
   readonly connectivity: Pick<Connectivity, 'reportServiceFault'>;
 }
@@ -17,7 +19,8 @@ export interface DeviceRegistration {
 
 export function createDeviceRegistration({
   requests,
-  state,
+  settings,
+  device: state,
   dataLoad,
   connectivity,
 }: DeviceRegistrationDeps): DeviceRegistration {
@@ -52,7 +55,7 @@ export function createDeviceRegistration({
         ['versionOS', device?.version],
         ['uuidDevice', uuid],
         ['model', device?.model],
-        ['appKey', state.appKeySecret],
+        ['appKey', settings.appKeySecret],
       ],
     });
     return registration.ok;

@@ -25,18 +25,21 @@ const OLD_TYPES = {
   types: [{ CustomerID: 3, CustomerName: 'CommunityAnchor', DisplayName: 'Community Anchor' }],
 };
 const OLD_SERVICES = { customerTypes: { CommunityAnchor: { groups: { groups: [] } } } };
-const cachedBefore = ({ app }: TestApp): Promise<void> => {
-  app.store.setItem(SERVICE_KEY, JSON.stringify({ services: OLD_SERVICES, customerType: OLD_TYPES }));
+const cachedBefore = ({ parts }: TestApp): Promise<void> => {
+  parts.store.setItem(SERVICE_KEY, JSON.stringify({ services: OLD_SERVICES, customerType: OLD_TYPES }));
   return Promise.resolve();
 };
-const typesLoad = { request: 'customerTypes' as const, act: ({ app }: TestApp) => app.initData() };
+const typesLoad = {
+  request: 'customerTypes' as const,
+  act: ({ parts }: TestApp) => parts.dataLoad.initData(),
+};
 const catalogueLoad = {
   request: 'catalogue' as const,
-  arrange: async ({ app }: TestApp) => {
-    app.customerType = 'BrantGovernment';
-    await app.servicesAction();
+  arrange: async ({ parts }: TestApp) => {
+    parts.listsState.customerType = 'BrantGovernment';
+    await (await parts.catalogue.get()).customerType.servicesAction();
   },
-  act: ({ app }: TestApp) => app.loadServices(),
+  act: ({ parts }: TestApp) => parts.dataLoad.loadServices(),
 };
 
 describe('every answer of the data load', () => {
@@ -45,7 +48,7 @@ describe('every answer of the data load', () => {
   fuzzIt('media list', {
     request: 'mediaList',
     example: mediaList,
-    act: ({ app }) => app.initData(),
+    act: ({ parts }) => parts.dataLoad.initData(),
     hidesLoading: true,
   });
 

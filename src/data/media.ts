@@ -1,13 +1,20 @@
 import { byId } from '../ui/dom-lookup';
 import { listeners, type Handle } from '../platform/listeners';
 import { mediaListOf, type MediaRecord } from '../core/media-record';
-import type { AppState } from '../core/state';
+import type { Settings } from '../core/config';
 import type { Random } from '../platform/ports';
 import { checkedAddress, checkedPlayerAddress } from '../core/safe-url';
 import { offFileData } from './offline-content';
 
+/** The media list and the addresses taken from it. */
+export interface MediaState {
+  mediaRecords: readonly MediaRecord[];
+  urlImages: string | undefined;
+  urlVideo: string | undefined;
+}
+
 export interface MediaDeps {
-  readonly state: Pick<AppState, 'mediaRecords' | 'urlImages' | 'urlVideo' | 'urlApi'>;
+  readonly settings: Pick<Settings, 'urlApi'>;
   /** The page's own address, against which a relative service address is read. */
   readonly documentBase: () => string;
   readonly random: Random;
@@ -15,17 +22,18 @@ export interface MediaDeps {
 }
 
 export interface Media {
+  readonly state: MediaState;
   /** Takes a media list answer as the app's media list. */
   setMediaList(answer: readonly unknown[]): void;
   /** Calls the listener each time a media list has been taken. */
   onMediaList(listener: () => void): Handle;
-  findMediaByKeyName(key: string): MediaRecord | undefined;
   findMediaByGroup(group: string): MediaRecord[];
   loadImage(key: string): Promise<void>;
   loadImageOffline(key: string): void;
   offFileData: typeof offFileData;
   pathImages(name: string, online: boolean): string | undefined;
-  videoAddress(): string | undefined;
+  /** The About video's address: the one kept, else the media list's, kept from then on. */
+  aboutVideo(): string | undefined;
   /** The address itself when the video frame may load it. */
   playerAddress(address: string | undefined): string | undefined;
 }
@@ -36,7 +44,9 @@ function setPicture(key: string, address: string): void {
 }
 
 /** The media list and every address built from it: pictures, the images base and the About video. */
-export function createMedia({ state, random, connectivity, documentBase }: MediaDeps): Media {
+export function createMedia({ settings, random, connectivity, documentBase }: MediaDeps): Media {
+  const state: MediaState = { mediaRecords: [], urlImages: undefined, urlVideo: undefined };
+  /** The last media record of that key: later records win over earlier ones. */
   const findMediaByKeyName = (key: string): MediaRecord | undefined => {
     let found: MediaRecord | undefined;
     for (const record of state.mediaRecords) if (record.KeyName === key) found = record;
@@ -48,22 +58,30 @@ export function createMedia({ state, random, connectivity, documentBase }: Media
     if (typeof path === 'string') setPicture(key, path);
   };
 
+  /** The About video's address from the media list; absent when a record is missing or it is no player's. */
+  const videoAddress = (): string | undefined => {
+    const frame = findMediaByKeyName('VimeoUrl')?.MediaValue;
+    const id = findMediaByKeyName('VideoIdAboutUs')?.MediaValue;
+    if (frame === undefined || id === undefined) return undefined;
+    // A replacer function, so that "$" patterns in the id are taken as they are.
+    return media.playerAddress(frame.replace(':videoId', () => id));
+  };
+
   const taken = listeners<[]>();
   const media: Media = {
+    state,
+
     setMediaList(answer) {
       state.mediaRecords = mediaListOf(answer);
       // An images base that is no web address counts as missing.
       const images = checkedAddress(findMediaByKeyName('UrlImagesApi')?.MediaValue);
       if (images !== undefined) state.urlImages = images;
-      const video = media.videoAddress();
+      const video = videoAddress();
       if (video !== undefined) state.urlVideo = video;
       taken.fire();
     },
 
     onMediaList: taken.add,
-
-    /** The last media record of that key: later records win over earlier ones. */
-    findMediaByKeyName,
 
     findMediaByGroup: (group) => state.mediaRecords.filter((record) => record.GroupType === group),
 
@@ -96,16 +114,9 @@ export function createMedia({ state, random, connectivity, documentBase }: Media
       return online ? checkedAddress(`${state.urlImages ?? ''}${name}${suffix}`) : `${name}${suffix}`;
     },
 
-    /** The About video's address from the media list; absent when a record is missing or it is no player's. */
-    videoAddress() {
-      const frame = findMediaByKeyName('VimeoUrl')?.MediaValue;
-      const id = findMediaByKeyName('VideoIdAboutUs')?.MediaValue;
-      if (frame === undefined || id === undefined) return undefined;
-      // A replacer function, so that "$" patterns in the id are taken as they are.
-      return media.playerAddress(frame.replace(':videoId', () => id));
-    },
+    aboutVideo: () => (state.urlVideo ??= videoAddress()),
 
-    playerAddress: (address) => checkedPlayerAddress(address, state.urlApi, documentBase()),
+    playerAddress: (address) => checkedPlayerAddress(address, settings.urlApi, documentBase()),
   };
   return media;
 }

@@ -1,5 +1,6 @@
 import { hasOwn } from '../core/json';
 import type { MediaRecord } from '../core/media-record';
+import { texts } from './texts';
 const slide = (order: number, value: string, title: string): MediaRecord => ({
   ID: String(order + 1),
   IDGroup: '1',
@@ -10,6 +11,14 @@ const slide = (order: number, value: string, title: string): MediaRecord => ({
   Description: '',
 });
 
+/** The slides that ship with the app, titled in the language now. */
+const offlineSlides = (): readonly MediaRecord[] => [
+  slide(0, 'img/logo_slider.png', ''),
+  slide(1, 'img/lumora_fiber.jpg', texts().slideFiber),
+  slide(2, 'img/public_wifi_hotspots.jpg', texts().slideHotspots),
+  slide(3, 'img/federal_solutions_614x325.jpg', texts().slideFederal),
+];
+
 /** Pictures and slides that ship with the app, for use without the service. */
 const offlineContent = {
   BrantFlagHomeBottom: 'img/brant_flag.png',
@@ -18,12 +27,7 @@ const offlineContent = {
   SolutionBG: 'img/solution_brant_government.jpg',
   SolutionFG: 'img/solution_federal_government.jpg',
   SolutionCA: 'img/solution_community_anchors.jpg',
-  Slider: [
-    slide(0, 'img/logo_slider.png', ''),
-    slide(1, 'img/lumora_fiber.jpg', 'Lumora: Bridging the Digital Divide'),
-    slide(2, 'img/public_wifi_hotspots.jpg', 'Public Wi-Fi Hotspots'),
-    slide(3, 'img/federal_solutions_614x325.jpg', 'Federal Solutions'),
-  ],
+  Slider: offlineSlides,
 } as const;
 
 export type OfflineKey = keyof typeof offlineContent;
@@ -31,5 +35,7 @@ export type OfflineKey = keyof typeof offlineContent;
 export function offFileData(key: 'Slider'): readonly MediaRecord[];
 export function offFileData(key: string): string | readonly MediaRecord[] | undefined;
 export function offFileData(key: string): string | readonly MediaRecord[] | undefined {
-  return hasOwn(offlineContent, key) ? offlineContent[key] : undefined;
+  if (!hasOwn(offlineContent, key)) return undefined;
+  const content = offlineContent[key];
+  return typeof content === 'function' ? content() : content;
 }

@@ -4,8 +4,8 @@ import { fuzzIt } from '../testing/fuzz';
 import { signIn } from '../testing/session';
 import type { TestApp } from '../testing/test-app';
 
-const referenceKeyIsText = ({ app }: TestApp): void => {
-  expect(['string', 'undefined']).toContain(typeof app.ReferenceKey);
+const referenceKeyIsText = ({ parts }: TestApp): void => {
+  expect(['string', 'undefined']).toContain(typeof parts.dataRefresh.versionKey());
 };
 
 describe('every answer of the background refresh', () => {
@@ -14,14 +14,14 @@ describe('every answer of the background refresh', () => {
   fuzzIt('data version key', {
     request: 'dataVersionKey',
     example: { ReferenceKey: 'key-1' },
-    act: ({ app }) => app.requestDataVersionKey(),
+    act: ({ parts }) => parts.dataRefresh.requestDataVersionKey(),
     check: referenceKeyIsText,
   });
 
   fuzzIt('data-change check', {
     request: 'checkDataVersion',
     example: { equal: false, ReferenceKey: 'key-2' },
-    act: ({ app }) => app.refreshDataTick(),
+    act: ({ parts }) => parts.dataRefresh.refreshDataTick(),
     check: referenceKeyIsText,
   });
 
@@ -32,12 +32,12 @@ describe('every answer of the background refresh', () => {
       signIn(test);
       return Promise.resolve();
     },
-    act: ({ app }) => app.refreshTokenTick(),
+    act: ({ parts }) => parts.tokenRefresh.refreshTokenTick(),
     // A refresh renews a session or leaves it, never leaving one without its token; only the service's refusal of
     // the session (401) ends it.
-    check: ({ app }, answer) => {
+    check: ({ parts }, answer) => {
       const refused = typeof answer === 'object' && answer.status === 401;
-      expect(app.isLogged()).toBe(!refused);
+      expect(parts.session.isLogged()).toBe(!refused);
     },
   });
 });

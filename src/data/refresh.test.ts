@@ -40,7 +40,7 @@ describe('token refresh chain', () => {
     signIn(test);
     await settle(TOKEN_MS * 4);
     expect(refreshes(test)).toHaveLength(0);
-    expect(readSession(test.app.store).userToken).toBe('token-7');
+    expect(readSession(test.parts.store).userToken).toBe('token-7');
   });
 
   it('renews the session once a period, with the fresh token and the customer type it held', async () => {
@@ -48,7 +48,7 @@ describe('token refresh chain', () => {
     await settle(TOKEN_MS - 20);
     expect(refreshes(test)).toHaveLength(0);
     await settle(20);
-    expect(readSession(test.app.store)).toEqual({
+    expect(readSession(test.parts.store)).toEqual({
       userId: 8,
       userToken: 'token-8',
       customerType: 'FederalGovernment',
@@ -70,7 +70,7 @@ describe('token refresh chain', () => {
     const test = await signedInApp(answer);
     await settle(TOKEN_MS * 3);
     expect(refreshes(test)).toHaveLength(3);
-    expect(readSession(test.app.store)).toEqual({
+    expect(readSession(test.parts.store)).toEqual({
       userId: 7,
       userToken: 'token-7',
       customerType: 'FederalGovernment',
@@ -80,7 +80,7 @@ describe('token refresh chain', () => {
   it('signs out on this device when the service refuses the session, and ends', async () => {
     const test = await signedInApp({ status: 401, json: { error: true } });
     await settle(TOKEN_MS);
-    expect(readSession(test.app.store)).toMatchObject({ userId: '', userToken: '' });
+    expect(readSession(test.parts.store)).toMatchObject({ userId: '', userToken: '' });
     await settle(TOKEN_MS * 2);
     expect(refreshes(test)).toHaveLength(1);
   });
@@ -113,7 +113,7 @@ describe('token refresh chain', () => {
     change(test);
     late.release(REFRESHED);
     await settle(0);
-    expect(readSession(test.app.store)).toMatchObject(expected);
+    expect(readSession(test.parts.store)).toMatchObject(expected);
   });
 });
 
@@ -189,7 +189,7 @@ describe('data-change poll chains', () => {
     await settle(10);
     const onlineReloads = reloads(test) - before;
     expect(await checksInOnePeriod(test)).toBe(1);
-    expect(test.app.ReferenceKey).toBe('key-2');
+    expect(test.parts.dataRefresh.versionKey()).toBe('key-2');
     goOnline(5)(test);
     for (let period = 0; period < 4; period += 1) expect(await checksInOnePeriod(test)).toBe(1);
     expect(reloads(test) - before - onlineReloads).toBe(1 + 5);
@@ -204,7 +204,7 @@ describe('data-change poll chains', () => {
     if (!reachable) test.platform.http.on('checkConnection', { status: 500, json: {} });
     const before = reloads(test);
     expect(await checksInOnePeriod(test)).toBe(1);
-    expect(test.app.ReferenceKey).toBe('key-2');
+    expect(test.parts.dataRefresh.versionKey()).toBe('key-2');
     for (let period = 0; period < 3; period += 1) expect(await checksInOnePeriod(test)).toBe(1);
     expect(reloads(test) - before).toBe(reachable ? 1 : 0);
     // The next network return loads the data, and the poll stays one.
@@ -226,7 +226,7 @@ describe('data-change poll chains', () => {
     expect(await checksInOnePeriod(test)).toBe(1);
     expect(await checksInOnePeriod(test)).toBe(1);
     expect(reloads(test) - before).toBe(0);
-    expect(test.app.ReferenceKey).toBe('key-1');
+    expect(test.parts.dataRefresh.versionKey()).toBe('key-1');
   });
 
   it('sends an empty key until the app holds one, then the key it holds', async () => {
@@ -257,7 +257,6 @@ describe('data-change poll chains', () => {
       'Count refresh data:1',
       { equal: true, ReferenceKey: 'key-1' },
     ]);
-    expect(test.app.count).toBe(2);
     test.platform.http.on('checkDataVersion', {
       json: { equal: false, ReferenceKey: 'key-5' },
     });

@@ -19,7 +19,7 @@ describe('the token refresh chain and sign-in', () => {
     await settle(TOKEN_MS);
     expect(refreshes(test)).toHaveLength(0);
     await signInThroughForm(test);
-    await test.app.signOut();
+    (await test.parts.account.get()).signIn.signOut();
     await signInThroughForm(test);
     await settle(TOKEN_MS * 3);
     expect(refreshes(test).map((request) => request.headers['Authorization'])).toEqual([
@@ -48,10 +48,10 @@ describe('the token refresh chain and sign-in', () => {
     await signInThroughForm(test);
     await settle(TOKEN_MS);
     expect(refreshes(test)).toHaveLength(1);
-    await test.app.signOut();
+    (await test.parts.account.get()).signIn.signOut();
     late.release(REFRESHED);
     await settle(TOKEN_MS * 3);
-    expect(test.app.isLogged()).toBe(false);
+    expect(test.parts.session.isLogged()).toBe(false);
     expect(refreshes(test)).toHaveLength(1);
   });
 });

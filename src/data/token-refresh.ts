@@ -1,10 +1,10 @@
 import type { Session } from '../core/session';
-import type { AppState } from '../core/state';
+import type { Settings } from '../core/config';
 import type { Timers } from '../platform/ports';
 import type { TokenRenewal } from './token-renewal';
 
 export interface TokenRefreshDeps {
-  readonly state: Pick<AppState, 'tokenTimeOut'>;
+  readonly settings: Pick<Settings, 'tokenTimeOut'>;
   readonly timers: Pick<Timers, 'setTimeout'>;
   readonly session: Pick<Session, 'userLogged'>;
   /**
@@ -25,7 +25,12 @@ export interface TokenRefresh {
 }
 
 /** The token refresh chain: one tick per period while somebody is signed in, each after the last one ended. */
-export function createTokenRefresh({ state, timers, session, renewal }: TokenRefreshDeps): TokenRefresh {
+export function createTokenRefresh({
+  settings: state,
+  timers,
+  session,
+  renewal,
+}: TokenRefreshDeps): TokenRefresh {
   let tickPending = false;
   let ticking = false;
 

@@ -10,7 +10,7 @@ import { totalLine, type Total } from '../core/money';
 import { contactSettings } from '../screens/contact-settings';
 import { displayName } from '../core/customer-types-document';
 import type { Session } from '../core/session';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from '../catalogue/current-lists-state';
 import type { Bridge, SaveOutcome, WindowPort } from '../platform/ports';
 
 export interface QuoteRow {
@@ -228,7 +228,7 @@ export interface QuotePdfDeps {
   readonly bridge: Pick<Bridge, 'saveFile'>;
   readonly window: Pick<WindowPort, 'language'>;
   readonly session: Pick<Session, 'getCustomerType'>;
-  readonly state: Pick<AppState, 'customerTypeList'>;
+  readonly listsState: Pick<CurrentListsState, 'customerTypeList'>;
 }
 
 /** What a screen gives of its list; the customer type is the signed-in user's. */
@@ -253,7 +253,7 @@ export async function saveQuoteSummary(
   { at, ...content }: QuotePdfContent,
 ): Promise<string> {
   const type = deps.session.getCustomerType();
-  const record = deps.state.customerTypeList.types.find((each) => each.CustomerName === type);
+  const record = deps.listsState.customerTypeList.types.find((each) => each.CustomerName === type);
   const summary = { ...content, customerType: record ? displayName(record) : type };
   try {
     const answer = await fetch(fontUrl);

@@ -17,7 +17,7 @@ async function reporting(answer: FakeAnswer | (() => Promise<FakeAnswer>)): Prom
 
 async function open(test: TestApp): Promise<void> {
   press('#left-panel-home a[href="#reportabug"]');
-  await test.app.shell.idle();
+  await test.parts.shell.idle();
 }
 
 async function submit(): Promise<void> {

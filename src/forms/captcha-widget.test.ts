@@ -22,7 +22,7 @@ describe.each(FORMS)('the captcha of the $form', ({ container, answer, link }) =
   async function opened(options: StartedAppOptions = {}): Promise<TestApp> {
     const test = await startedApp(options);
     press(link);
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     return test;
   }
 

@@ -6,9 +6,9 @@ import { press, settle, type TestApp } from '../testing/test-app';
 
 /** Opens a form the way a user does, fills every field validly and sends it. */
 function sendForm(opener: string, values: Readonly<Record<string, string>>, button: string) {
-  return async ({ app }: TestApp): Promise<void> => {
+  return async ({ parts }: TestApp): Promise<void> => {
     press(opener);
-    await app.shell.idle();
+    await parts.shell.idle();
     fill(values);
     press(button);
     await settle(10);

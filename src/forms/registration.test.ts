@@ -12,7 +12,7 @@ const TEXT_IDS = Object.keys(TYPED);
 async function registering(answer: FakeAnswer | (() => Promise<FakeAnswer>)): Promise<TestApp> {
   const test = await startedApp({ before: (platform) => platform.http.on(ROUTE, answer) });
   press('#btnCreateAccount');
-  await test.app.shell.idle();
+  await test.parts.shell.idle();
   return test;
 }
 
@@ -30,7 +30,7 @@ describe('account registration', () => {
     const test = await registering({ json: { error: false } });
     const hash = fixChallenge(test.platform, 0.42);
     press('#btnCreateAccount');
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     expect(Array.from(typeSelect().options, (o) => [o.value, o.textContent])).toEqual([
       ['1', 'Brant Government'],
       ['2', 'Federal Government'],
@@ -164,9 +164,11 @@ describe('account registration', () => {
     fill(TYPED);
     await submit();
     expect(shownText('msgErrorRegister')).not.toBeNull();
-    test.app.customerTypeList = { types: [{ CustomerID: 9, CustomerName: 'Lab', DisplayName: 'Lab' }] };
+    test.parts.listsState.customerTypeList = {
+      types: [{ CustomerID: 9, CustomerName: 'Lab', DisplayName: 'Lab' }],
+    };
     press('#btnCreateAccount');
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     expect(shownText('msgErrorRegister')).toBeNull();
     // The preparation draws a new picture: the answer to the last one goes with it.
     expect(values(TEXT_IDS)).toEqual(Object.values({ ...TYPED, lengthReal: '' }));

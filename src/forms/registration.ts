@@ -4,7 +4,7 @@ import { createFormScreen } from '../ui/form-screen';
 import { NAME_RULES, AGENCY_RULES, CAPTCHA_RULES, type FieldRules } from '../ui/form-validator';
 import { NOT_DIGIT, NOT_NAME, textField } from '../ui/input-filters';
 import type { Requests } from '../core/requests';
-import type { AppState } from '../core/state';
+import type { CurrentListsState } from '../catalogue/current-lists-state';
 import { lookupText } from '../core/text';
 import { verdictOf } from '../core/verdict';
 import type { Shell } from '../screens/shell';
@@ -12,7 +12,7 @@ import type { CaptchaWidget } from './captcha-widget';
 
 export interface RegistrationDeps {
   /** The loaded customer types, in their order. */
-  readonly state: Pick<AppState, 'customerTypeList'>;
+  readonly listsState: Pick<CurrentListsState, 'customerTypeList'>;
   readonly shell: Pick<Shell, 'onLink'>;
   readonly requests: Pick<Requests, 'send'>;
   readonly loading: { showLoading(): void; hideLoading(): void };
@@ -77,7 +77,7 @@ export function createRegistration(deps: RegistrationDeps): Registration {
 
   const populateDropDownCustomerType = (): void => {
     typeSelect()?.replaceChildren(
-      ...deps.state.customerTypeList.types.map((type, index) =>
+      ...deps.listsState.customerTypeList.types.map((type, index) =>
         option(displayName(type), type.CustomerID === undefined ? '' : String(type.CustomerID), index === 0),
       ),
     );

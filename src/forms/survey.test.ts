@@ -25,7 +25,7 @@ async function surveying(answer: FakeAnswer | (() => Promise<FakeAnswer>)): Prom
 
 async function open(test: TestApp): Promise<void> {
   press('#left-panel-home a[href="#survey"]');
-  await test.app.shell.idle();
+  await test.parts.shell.idle();
 }
 
 const choose = (question: number, label: string): void => {

@@ -89,7 +89,7 @@ describe('screen addresses and titles', () => {
     ];
     for (const [step, screen] of walk) {
       steps[step]();
-      await test.app.shell.idle();
+      await test.parts.shell.idle();
       await settle(300);
       expect(shownScreen()).toBe(screen);
     }
@@ -184,7 +184,7 @@ describe('a reload', () => {
       form: visible(byId('wrapper-login')),
       notice: visible(document.querySelector('#login .wrapper-offline')),
     }).toEqual(blocks);
-    expect(test.app.signInReturn).toBe('loggedpage');
+    expect(test.parts.navigationState.signInReturn).toBe('loggedpage');
   });
 
   it.each<[string, boolean, string, string[]]>([
@@ -266,9 +266,9 @@ describe('a screen reopened from its address or its history', () => {
   it('typed in while signed in, the preferred list has its rows, filter and request, as its button gives them', async () => {
     const test = await listApp();
     await signedInWithType(test);
-    await test.app.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     test.platform.window.typeAddress('#myquotes');
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     await settle(300);
     expect([shownScreen(), listRows(), listFace()]).toEqual([
       'myquotes',
@@ -287,7 +287,7 @@ describe('a screen reopened from its address or its history', () => {
     expect(texts('#dvDetail h2')).toEqual(['Product 100']);
     for (let step = 0; step < 4; step += 1) {
       test.platform.window.historyBack();
-      await test.app.shell.idle();
+      await test.parts.shell.idle();
       await settle(300);
     }
     expect([shownScreen(), texts('#dvDetail h2'), test.platform.window.addresses().position]).toEqual([
@@ -306,7 +306,7 @@ describe('a screen reopened from its address or its history', () => {
     fill({ fullName: 'Second Visit' });
     for (let step = 0; step < 2; step += 1) {
       test.platform.window.historyBack();
-      await test.app.shell.idle();
+      await test.parts.shell.idle();
       await settle(300);
     }
     expect([shownScreen(), field('fullName').value]).toEqual(['survey', 'Second Visit']);
@@ -317,7 +317,7 @@ describe('a screen reopened from its address or its history', () => {
     await toDetail(test);
     await pressAndSettle(test, '#forth .home-btn', 300);
     test.platform.window.typeAddress('#third');
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     await settle(300);
     expect([shownScreen(), document.title, texts('#listProducts .product-name')]).toEqual([
       'third',
@@ -372,7 +372,7 @@ describe('a screen reopened from its address or its history', () => {
     const test = await accountApp();
     signIn(test);
     test.platform.window.typeAddress('#loggedpage');
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     await settle(300);
     expect([shownScreen(), visible(byId('wrapper-myaccount'))]).toEqual(['loggedpage', true]);
   });

@@ -76,7 +76,10 @@ describe('the scan for named ids', () => {
     { source: `byId('txtLogin')`, names: ['txtLogin'] },
     { source: `hide("msgError"); show(\n  'dvTypeCustomer',\n)`, names: ['msgError', 'dvTypeCustomer'] },
     { source: `document.getElementById('frameVideoAbout')`, names: ['frameVideoAbout'] },
-    { source: `this.shell.goTo('services'); app.loadImage('SolutionBG')`, names: ['services', 'SolutionBG'] },
+    {
+      source: `this.shell.goTo('services'); parts.media.loadImage('SolutionBG')`,
+      names: ['services', 'SolutionBG'],
+    },
     {
       source: `querySelector('#home .bar-title'); setAttribute('href', on ? '#i-check' : '#i-shop')`,
       names: ['home', 'i-check', 'i-shop'],

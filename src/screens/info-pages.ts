@@ -2,7 +2,6 @@ import '../styles/screens.css';
 import '../styles/info-pages.css';
 import { byId, hide, show } from '../ui/dom';
 import type { Handle } from '../core/events';
-import type { AppState } from '../core/state';
 import type { Media } from '../data/media';
 import type { Shell } from './shell';
 /** The pictures each information screen loads on the way in. */
@@ -15,12 +14,11 @@ const PICTURES = {
 
 export interface InfoPagesDeps {
   readonly shell: Pick<Shell, 'onLink' | 'current'>;
-  readonly state: Pick<AppState, 'urlVideo'>;
   readonly connectivity: {
     isConnected(): Promise<boolean>;
     onChange(listener: (online: boolean) => void): Handle;
   };
-  readonly media: Pick<Media, 'loadImage' | 'videoAddress' | 'playerAddress' | 'onMediaList'>;
+  readonly media: Pick<Media, 'loadImage' | 'aboutVideo' | 'playerAddress' | 'onMediaList'>;
 }
 
 export interface InfoPages {
@@ -52,7 +50,7 @@ function videoFrame(address?: string): HTMLIFrameElement | undefined {
 const hasAddress = (frame: Element | null | undefined): frame is Element =>
   frame?.hasAttribute('src') === true;
 
-export function createInfoPages({ shell, state, connectivity, media }: InfoPagesDeps): InfoPages {
+export function createInfoPages({ shell, connectivity, media }: InfoPagesDeps): InfoPages {
   const pages: InfoPages = {
     /** Gives the About video frame its address anew at every visit, so the video loads again. */
     async prepareAboutVideo() {
@@ -61,8 +59,7 @@ export function createInfoPages({ shell, state, connectivity, media }: InfoPages
         hide('titlevideo');
         return;
       }
-      state.urlVideo ??= media.videoAddress();
-      videoFrame(media.playerAddress(state.urlVideo));
+      videoFrame(media.playerAddress(media.aboutVideo()));
     },
   };
 

@@ -6,7 +6,7 @@ const WINDOW = { width: 390, height: 780 };
 
 async function started(): Promise<TestApp> {
   const test = createTestApp({ config: null });
-  await test.app.initialize();
+  await test.parts.startup.initialize();
   await settle(1000);
   return test;
 }
@@ -26,10 +26,10 @@ const heights = (selector: string): [string, string] => {
 const px = (value: number): [string, string] => [`${String(value)}px`, `${String(value)}px`];
 
 /** Measures for one pass: the window height and angle, and the height measured at start-up. */
-function measure({ platform, app }: TestApp, height: number, angle: number, start: number): void {
+function measure({ platform, parts }: TestApp, height: number, angle: number, start: number): void {
   platform.window.height = height;
   platform.window.angle = angle;
-  app.initScreenHeight = start;
+  parts.layout.state.initScreenHeight = start;
   // Cleared so that a reset shows, and its absence too.
   element('#home').style.minHeight = '';
 }
@@ -60,8 +60,8 @@ describe('the layout pass', () => {
   });
 
   it('sets the start-up heights, then the pass of the end of start-up 1000 ms later', async () => {
-    const { app } = createTestApp({ config: null });
-    await app.initialize();
+    const { parts } = createTestApp({ config: null });
+    await parts.startup.initialize();
     expect([heights('#survey > .content-wrapper'), element('#survey').style.minHeight]).toEqual([
       px(WINDOW.height),
       `${String(WINDOW.height)}px`,
@@ -94,7 +94,7 @@ describe('the layout pass', () => {
       async (angle, height, start, wrapper, reset) => {
         const test = await started();
         measure(test, height, angle, start);
-        test.app.scheduleLayout();
+        test.parts.layout.scheduleLayout();
         await settle(1000);
         for (const screen of ['home', 'survey', 'third'])
           expect(heights(`#${screen} > .content-wrapper`)).toEqual(px(wrapper));

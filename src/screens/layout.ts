@@ -1,18 +1,23 @@
-import type { AppState } from '../core/state';
 import type { Timers, WindowPort } from '../platform/ports';
 import { screens, size, wrappers } from './screen-sizes';
 import type { Shell } from './shell';
 
 const LAYOUT_DELAY_MS = 1000;
 
+/** The heights the layout works from: the window's at start-up, and the header's. */
+export interface LayoutState {
+  initScreenHeight: number;
+  readonly topBarHeight: number;
+}
+
 export interface LayoutDeps {
   readonly timers: Timers;
   readonly window: Pick<WindowPort, 'innerHeight' | 'orientation'>;
-  readonly state: Pick<AppState, 'initScreenHeight' | 'topBarHeight'>;
   readonly shell: Pick<Shell, 'current'>;
 }
 
 export interface Layout {
+  readonly state: LayoutState;
   /** Schedules one layout pass; passes are not merged, so the last trigger's measures decide. */
   scheduleLayout(): void;
   /**
@@ -29,7 +34,8 @@ export interface Layout {
  * Sizes the screens and their content wrappers after every change of the window or of the screen shown.
  * A content wrapper's height is that of the area under its header, which it keeps clear for it.
  */
-export function createLayout({ timers, window, state, shell }: LayoutDeps): Layout {
+export function createLayout({ timers, window, shell }: LayoutDeps): Layout {
+  const state: LayoutState = { initScreenHeight: 0, topBarHeight: 57 };
   /** The screen height as the shell knows it: the window's, read when used. */
   const screenHeight = (): number => window.innerHeight();
 
@@ -39,6 +45,8 @@ export function createLayout({ timers, window, state, shell }: LayoutDeps): Layo
   };
 
   const layout: Layout = {
+    state,
+
     scheduleLayout() {
       timers.setTimeout(() => {
         layout.layoutPass();

@@ -1,4 +1,4 @@
-import type { AppState } from '../core/state';
+import type { NavigationState } from './navigation-state';
 import type { ShellRegistration } from './shell-records';
 
 /** Screens whose showing runs the page-show rule. */
@@ -16,12 +16,12 @@ export const PAGE_SHOW_SCREENS = [
 
 export interface PageShowDeps {
   readonly shell: Pick<ShellRegistration, 'afterPageShow'>;
-  readonly state: Pick<AppState, 'currentPage'>;
+  readonly navigationState: Pick<NavigationState, 'currentPage'>;
   readonly layout: { scheduleLayout(): void; resetActiveScreenHeight(): void };
 }
 
 /** The page-show rule's common steps, after each owner has applied its part to the screen shown. */
-export function installPageShowRule({ shell, state, layout }: PageShowDeps): void {
+export function installPageShowRule({ shell, navigationState: state, layout }: PageShowDeps): void {
   const screens = new Set<string>(PAGE_SHOW_SCREENS);
   shell.afterPageShow((screen) => {
     if (!screens.has(screen)) return;

@@ -63,19 +63,19 @@ async function visitEveryScreen(test: TestApp): Promise<Record<string, (string |
   await settle(2000);
   shown['slides'] = texts('#wrapper-slider .slide-caption');
   press('#left-panel-home a[href="#about-us"]');
-  await test.app.shell.idle();
+  await test.parts.shell.idle();
   await settle(100);
   await chooseType(test);
   shown['groups'] = texts('#listGroups summary, #listGroups a');
   press('#listGroups a[data-subgroup-id]');
-  await test.app.shell.idle();
+  await test.parts.shell.idle();
   shown['products'] = texts('#listProducts .product-name');
-  await test.app.detailProduct(100);
+  await (await test.parts.catalogue.get()).detail.detailProduct(100);
   await settle(10);
   shown['detail'] = texts('#dvDetail h2, #dvDetail .detail-description, #dvDetail h3, #dvDetail td');
   await signInThroughForm(test);
   press('#loggedpage a[href="#myquotes"]');
-  await test.app.shell.idle();
+  await test.parts.shell.idle();
   shown['preferred list'] = texts('#listMyQuotes .quote-name');
   for (const [opener, values, button, message] of [
     ['#btnCreateAccount', TYPED.registration, '#btnRegister', 'msgErrorRegister'],
@@ -83,7 +83,7 @@ async function visitEveryScreen(test: TestApp): Promise<Record<string, (string |
     ['#left-panel-home a[href="#reportabug"]', TYPED.bugReport, '#btnReportBug', 'msgErrorReportBug'],
   ] as const) {
     press(opener);
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     fill(values);
     press(button);
     await settle(10);

@@ -54,7 +54,7 @@ describe('the "service not answering" line', () => {
       expect([linesShown(), offlineTextsShown()]).toEqual([true, false]);
       test.platform.bridge.network = network;
       test.platform.http.on(PROBE, probe);
-      await test.app.isConnected();
+      await test.parts.connectivity.isConnected();
       expect([linesShown(), offlineTextsShown()]).toEqual([shown, !shown]);
     },
   );

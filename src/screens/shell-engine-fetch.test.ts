@@ -22,13 +22,13 @@ describe('the code that moves the page, when it cannot be had', () => {
 
   it('is reported, leaves the screen as it is, and is tried again at the next press', async () => {
     const test = createTestApp({ config: null });
-    await test.app.initialize();
+    await test.parts.startup.initialize();
     press('.tile[href="#about-us"]');
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     await expect(settle(300)).rejects.toThrow('the code could not be fetched');
     expect(shownScreen()).toBe('home');
     press('.tile[href="#about-us"]');
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     await settle(300);
     expect(shownScreen()).toBe('about-us');
   });

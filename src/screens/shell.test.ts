@@ -14,7 +14,7 @@ import {
 
 async function started(): Promise<TestApp> {
   const test = createTestApp({ config: null });
-  await test.app.initialize();
+  await test.parts.startup.initialize();
   test.platform.bridge.fireDeviceReady();
   await settle(10);
   await runIdleWork(test);
@@ -30,7 +30,7 @@ describe('navigation', () => {
   useFakeTimers();
 
   it('goes by tiles, menu entries, "More info", home and back, with each screen title', async () => {
-    const { app } = await started();
+    const { parts } = await started();
     const walk: [string, string, string][] = [
       ['.tile[href="#about-us"]', 'about-us', 'About Lumora'],
       ['#about-us .menu-btn', 'about-us', 'About Lumora'],
@@ -47,7 +47,7 @@ describe('navigation', () => {
     ];
     for (const [control, screen, heading] of walk) {
       press(control);
-      await app.shell.idle();
+      await parts.shell.idle();
       await settle(300);
       expect([shownScreen(), title()]).toEqual([screen, heading]);
     }
@@ -80,23 +80,23 @@ describe('navigation', () => {
   });
 
   it('returns by history back, from the phone back button too, and runs the page-show rule on the way back', async () => {
-    const { app, platform } = await started();
+    const { parts, platform } = await started();
     press('.tile[href="#solutions"]');
     await settle(300);
     press('#solutions a[href="#last-mile-providers"]');
     await settle(300);
-    expect(app.currentPage).toBe('solutions');
+    expect(parts.navigationState.currentPage).toBe('solutions');
     platform.bridge.pressBack();
     await settle(300);
     expect(shownScreen()).toBe('solutions');
     press('#solutions .home-btn');
     await settle(300);
-    expect(app.currentPage).toBe('home');
+    expect(parts.navigationState.currentPage).toBe('home');
     press('.tile[href="#about-us"]');
     await settle(300);
     platform.bridge.pressBack();
     await settle(300);
-    expect([shownScreen(), app.currentPage]).toEqual(['home', 'home']);
+    expect([shownScreen(), parts.navigationState.currentPage]).toEqual(['home', 'home']);
   });
 
   it('keeps every form on its page', async () => {
@@ -123,21 +123,21 @@ describe('the page-show rule', () => {
   useFakeTimers();
 
   it('rebuilds the slider on home, empties it on the other page-show screens, and leaves it elsewhere', async () => {
-    const { app } = await started();
-    await app.loadSlider();
+    const { parts } = await started();
+    await parts.slider.loadSlider();
     const built = slideCount();
-    app.shell.goTo('survey');
+    parts.shell.goTo('survey');
     await settle(300);
-    expect([slideCount(), app.currentPage]).toEqual([built, 'home']);
-    app.shell.goTo('solutions');
+    expect([slideCount(), parts.navigationState.currentPage]).toEqual([built, 'home']);
+    parts.shell.goTo('solutions');
     await settle(300);
-    expect([slideCount(), app.currentPage]).toEqual([0, 'solutions']);
-    app.shell.goTo('survey');
+    expect([slideCount(), parts.navigationState.currentPage]).toEqual([0, 'solutions']);
+    parts.shell.goTo('survey');
     await settle(300);
-    expect([slideCount(), app.currentPage]).toEqual([0, 'solutions']);
-    app.shell.goTo('home');
+    expect([slideCount(), parts.navigationState.currentPage]).toEqual([0, 'solutions']);
+    parts.shell.goTo('home');
     await settle(300);
-    expect([slideCount(), app.currentPage]).toEqual([built, 'home']);
+    expect([slideCount(), parts.navigationState.currentPage]).toEqual([built, 'home']);
     expect(built).toBeGreaterThan(0);
   });
 
@@ -148,11 +148,11 @@ describe('the page-show rule', () => {
     'on services %s shows the menu button, hides the back control and sets the type block',
     async (_name, signedIn) => {
       const test = await started();
-      const { app } = test;
-      app.customerTypeList = customerTypes;
+      const { parts } = test;
+      parts.listsState.customerTypeList = customerTypes;
       if (signedIn) signIn(test);
       document.getElementById('btn-back-service')?.removeAttribute('hidden');
-      app.shell.goTo('services');
+      parts.shell.goTo('services');
       await settle(300);
       expect(document.getElementById('btn-back-service')?.hidden).toBe(true);
       expect(document.querySelector<HTMLElement>('#services .menu-btn')?.hidden).toBe(false);
@@ -166,10 +166,10 @@ describe('the page-show rule', () => {
     ['no entry', 0],
     ['an entry', 1],
   ])('on myquotes with %s sets the filter box and the how-to-add block', async (_name, entries) => {
-    const { app } = await started();
+    const { parts } = await started();
     const list = document.getElementById('listMyQuotes');
     for (let index = 0; index < entries; index += 1) list?.append(document.createElement('li'));
-    app.shell.goTo('myquotes');
+    parts.shell.goTo('myquotes');
     await settle(300);
     const filter = document.querySelector<HTMLElement>('.list-filter[aria-controls="listMyQuotes"]');
     expect(filter?.hidden).toBe(entries === 0);
@@ -181,19 +181,21 @@ describe('the page-show event', () => {
   useFakeTimers();
 
   it('tells the listeners of the screen shown with the one it left, then the rule, past a failing one', async () => {
-    const { app } = await started();
+    const { parts } = await started();
     const told: string[] = [];
-    app.shell.onPageShow(['solutions'], () => {
-      told.push(`first sees ${app.currentPage}`);
+    parts.shell.onPageShow(['solutions'], () => {
+      told.push(`first sees ${parts.navigationState.currentPage}`);
       throw new Error('a listener fails');
     });
-    const removed = app.shell.onPageShow(['solutions'], () => told.push('removed'));
-    app.shell.onPageShow(['solutions', 'survey'], (screen, previous) =>
+    const removed = parts.shell.onPageShow(['solutions'], () => told.push('removed'));
+    parts.shell.onPageShow(['solutions', 'survey'], (screen, previous) =>
       told.push(`${screen} from ${String(previous)}`),
     );
-    app.shell.afterPageShow((screen) => told.push(`rule on ${screen}, ${app.currentPage}`));
+    parts.shell.afterPageShow((screen) =>
+      told.push(`rule on ${screen}, ${parts.navigationState.currentPage}`),
+    );
     removed.remove();
-    app.shell.goTo('solutions');
+    parts.shell.goTo('solutions');
     await expect(settle(300)).rejects.toThrow('a listener fails');
     expect(told).toEqual(['first sees home', 'solutions from home', 'rule on solutions, solutions']);
   });
@@ -207,8 +209,8 @@ describe('the loading indicator', () => {
     ['hide then show', ['hideLoading', 'showLoading'], false],
     ['three shows then one hide', ['showLoading', 'showLoading', 'showLoading', 'hideLoading'], true],
   ] as const)('%s', async (_name, calls, hidden) => {
-    const { app } = createTestApp({ config: null });
-    for (const call of calls) app[call]();
+    const { parts } = createTestApp({ config: null });
+    for (const call of calls) parts.loading[call]();
     const overlay = document.getElementById('loading');
     const before = overlay?.hidden;
     await settle(1);
@@ -223,20 +225,20 @@ describe('press handlers', () => {
     const test = createTestApp({ config: null });
     const calls: string[] = [];
     let finish: () => void = () => undefined;
-    test.app.shell.onLink('survey', async () => {
+    test.parts.shell.onLink('survey', async () => {
       calls.push(`first on ${String(shownScreen())}`);
       await new Promise<void>((resolve) => (finish = resolve));
     });
-    test.app.shell.onPress('#left-panel-home a[href="#survey"]', () => {
+    test.parts.shell.onPress('#left-panel-home a[href="#survey"]', () => {
       calls.push(`second on ${String(shownScreen())}`);
     });
-    await test.app.initialize();
+    await test.parts.startup.initialize();
     press('#left-panel-home a[href="#survey"]');
     press('#left-panel-home a[href="#survey"]');
     await settle(300);
     expect([calls, shownScreen()]).toEqual([['first on home'], 'home']);
     finish();
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     await settle(300);
     expect([calls, shownScreen()]).toEqual([['first on home', 'second on home'], 'survey']);
   });
@@ -248,7 +250,7 @@ describe('before the page has moved', () => {
   // Started, with the browser not yet idle: nothing has needed the code that moves the page so far.
   const begun = async (): Promise<TestApp> => {
     const test = createTestApp({ config: null });
-    await test.app.initialize();
+    await test.parts.startup.initialize();
     return test;
   };
 
@@ -262,7 +264,7 @@ describe('before the page has moved', () => {
       const click = new MouseEvent('click', { bubbles: true, cancelable: true });
       document.querySelector(control)?.dispatchEvent(click);
       expect(click.defaultPrevented).toBe(true);
-      await test.app.shell.idle();
+      await test.parts.shell.idle();
       await settle(300);
       expect(seen()).toEqual(expected);
     },
@@ -272,7 +274,7 @@ describe('before the page has moved', () => {
     const test = await begun();
     test.platform.window.typeAddress('#solutions');
     await settle();
-    await test.app.shell.idle();
+    await test.parts.shell.idle();
     await settle(300);
     expect([shownScreen(), test.platform.window.addresses()]).toEqual([
       'solutions',
@@ -282,10 +284,10 @@ describe('before the page has moved', () => {
 
   it('a move the app asks for is made, and the screen shown is the one the page shows until then', async () => {
     const test = await begun();
-    expect(test.app.shell.current()).toBe('home');
-    test.app.shell.goTo('contact-us');
-    await test.app.shell.idle();
+    expect(test.parts.shell.current()).toBe('home');
+    test.parts.shell.goTo('contact-us');
+    await test.parts.shell.idle();
     await settle(300);
-    expect([shownScreen(), test.app.shell.current()]).toEqual(['contact-us', 'contact-us']);
+    expect([shownScreen(), test.parts.shell.current()]).toEqual(['contact-us', 'contact-us']);
   });
 });

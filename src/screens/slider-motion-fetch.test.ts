@@ -28,7 +28,7 @@ describe('the home slider’s motion code', () => {
       },
     });
     // Built afresh, so that autoplay starts 1000 ms from now.
-    await test.app.loadSlider();
+    await test.parts.slider.loadSlider();
     await settle(1000 - 1);
     expect(motion.asked).toBe(0);
     await settle(1);

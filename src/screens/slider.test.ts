@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage } from '../i18n/language-switch';
 import { useFakeTimers } from '../testing/fake-timers';
 import { media, mediaListWith, startApp } from '../testing/data-fixtures';
 import { mediaList } from '../testing/fixtures';
@@ -17,7 +18,7 @@ function slides(): { picture: string; caption: string; alt: string | null }[] {
 const withoutSuffix = (address: string): string => address.split('?rnd=')[0] ?? '';
 
 async function visit(test: TestApp, screen: string): Promise<void> {
-  test.app.shell.goTo(screen);
+  test.parts.shell.goTo(screen);
   await settle(300);
 }
 
@@ -81,7 +82,7 @@ describe('home slider', () => {
         }),
     });
     const before = test.platform.http.sent('checkConnection').length;
-    await test.app.loadSlider();
+    await test.parts.slider.loadSlider();
     expect(test.platform.http.sent('checkConnection').length - before).toBe(1);
     expect(slides()).toHaveLength(4);
   });
@@ -105,7 +106,7 @@ describe('home slider', () => {
           platform.window.reducedMotion = reduced;
         },
       });
-      await test.app.loadSlider();
+      await test.parts.slider.loadSlider();
       await settle(1000 + 1500 - 1);
       expect(current().dot).toBe(0);
       await settle(1);
@@ -153,7 +154,7 @@ async function turning(reduced = false, scrollEnd = true): Promise<TestApp> {
       platform.window.scrollEnd = scrollEnd;
     },
   });
-  await test.app.loadSlider();
+  await test.parts.slider.loadSlider();
   return test;
 }
 
@@ -292,5 +293,42 @@ describe('holding the home slider', () => {
     touch('touchend', 100);
     await settle(150);
     expect(current().dot).toBe(1);
+  });
+});
+
+describe('the home slider on a switch of language', () => {
+  useFakeTimers();
+  afterEach(async () => {
+    await showLanguage('en');
+  });
+
+  const named = (): (string | null)[] =>
+    Array.from(
+      document.querySelectorAll('#wrapper-slider .slide, #wrapper-slider .slider-dot'),
+      (element) => element.getAttribute('aria-roledescription') ?? element.getAttribute('aria-label'),
+    ).slice(0, 2);
+
+  it('titles the app’s own slides, and names every slide, in the language now', async () => {
+    await startApp({ network: false });
+    await showLanguage('es');
+    await settle();
+    expect(slides().map((slide) => [slide.caption.trim(), slide.alt])).toEqual([
+      ['', ''],
+      ['Lumora: cerrando la brecha digital', 'Lumora: cerrando la brecha digital'],
+      ['Puntos de acceso Wi-Fi públicos', 'Puntos de acceso Wi-Fi públicos'],
+      ['Soluciones federales', 'Soluciones federales'],
+    ]);
+    expect(named()).toEqual(['diapositiva', 'diapositiva']);
+    expect(dots()).toHaveLength(4);
+  });
+
+  it('keeps the service’s slides’ titles as sent', async () => {
+    await startApp();
+    const captions = (): string[] => slides().map((slide) => slide.caption.trim());
+    const sent = captions();
+    await showLanguage('es');
+    await settle();
+    expect(captions()).toEqual(sent);
+    expect(named()).toEqual(['diapositiva', 'diapositiva']);
   });
 });

@@ -4,17 +4,23 @@ import type { Shell } from './shell';
 import type { MediaRecord } from '../core/media-record';
 import type { Timers, WindowPort } from '../platform/ports';
 import { createCarousel, type Carousel } from '../ui/carousel';
+import { onLanguageChange } from '../i18n/messages';
+import { texts } from './texts';
 
 const TRANSITION_MS = 500;
 const AUTOPLAY_PERIOD_MS = 1500;
 const AUTOPLAY_START_MS = 1000;
 
-/** One slide: its picture (with no address when the rule gave none) over its caption band. */
+/**
+ * One slide: its picture (with no address when the rule gave none) over its caption band. The title is the
+ * service's, as sent, or one of the app's own slides', in the language now: the slider is built anew on a switch.
+ */
 function slideElement(address: string | undefined, title: string): HTMLElement {
   const slide = document.createElement('div');
   slide.className = 'slide';
   slide.setAttribute('role', 'group');
-  slide.setAttribute('aria-roledescription', 'slide');
+  slide.setAttribute('aria-roledescription', texts().slide);
+  slide.setAttribute('translate', 'no');
   const picture = document.createElement('img');
   picture.className = 'slide-picture';
   if (address !== undefined) picture.src = address;
@@ -64,10 +70,13 @@ function homeCarousel(timers: Timers, window: SliderDeps['window']): Carousel | 
 
 export function createSlider({ timers, window, connectivity, media, shell }: SliderDeps): Slider {
   const mySlider = homeCarousel(timers, window);
+  /** Whether the slider holds slides: from a build until they are taken off. */
+  let built = false;
 
   const slider: Slider = {
     /** Builds the home slider anew: the service's slides while it answers, else the ones that ship with the app. */
     async loadSlider() {
+      built = true;
       const online = await connectivity.isConnected();
       const slides = online ? media.findMediaByGroup('PhotoSlider') : media.offFileData('Slider');
       mySlider?.reset(
@@ -79,6 +88,7 @@ export function createSlider({ timers, window, connectivity, media, shell }: Sli
 
     /** Takes every slide off the slider; the slider itself stays until the next build. */
     removeSlides() {
+      built = false;
       mySlider?.clear();
     },
   };
@@ -86,6 +96,10 @@ export function createSlider({ timers, window, connectivity, media, shell }: Sli
   shell.onPageShow(PAGE_SHOW_SCREENS, (screen) => {
     if (screen === 'home') void slider.loadSlider();
     else slider.removeSlides();
+  });
+  // Slides on display are built anew in the language chosen.
+  onLanguageChange(() => {
+    if (built) void slider.loadSlider();
   });
   return slider;
 }

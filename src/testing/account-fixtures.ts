@@ -52,7 +52,7 @@ export async function listShown(
   const test = await accountApp(routes, options);
   signIn(test);
   await chooseType(test);
-  test.app.store.setItem(MY_QUOTE_KEY, JSON.stringify(record));
+  test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify(record));
   await showListAgain(test);
   return test;
 }
@@ -60,7 +60,7 @@ export async function listShown(
 /** Goes to the preferred list screen as its button on My Account does. */
 export async function showListAgain(test: TestApp): Promise<void> {
   press('#loggedpage a[href="#myquotes"]');
-  await test.app.shell.idle();
+  await test.parts.shell.idle();
   await settle(300);
 }
 
@@ -77,12 +77,12 @@ export async function submitSignIn(
 
 /** Opens the sign-in form through the My Account action and signs in with the demo account. */
 export async function signInThroughForm(test: TestApp): Promise<void> {
-  await test.app.myAccountAction();
+  await (await test.parts.account.get()).signIn.myAccountAction();
   await settle(300);
   await submitSignIn();
 }
 
-export const session = (test: TestApp): SessionRecord => readSession(test.app.store);
+export const session = (test: TestApp): SessionRecord => readSession(test.parts.store);
 
 export const preferredRecord = (test: TestApp): unknown =>
   JSON.parse(test.platform.store.data.get(MY_QUOTE_KEY) ?? 'null');

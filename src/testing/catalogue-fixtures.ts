@@ -9,9 +9,9 @@ export const nameOf = (product: ProductSummary | undefined): string | undefined 
   product && productName(product);
 
 /** Picks a type as the customer type list does. */
-export async function chooseType({ app }: TestApp, name = 'BrantGovernment'): Promise<void> {
-  app.customerType = name;
-  await app.loadGroupsByCustomerType(name, false);
+export async function chooseType({ parts }: TestApp, name = 'BrantGovernment'): Promise<void> {
+  parts.listsState.customerType = name;
+  (await parts.catalogue.get()).customerType.loadGroupsByCustomerType(name, false);
 }
 
 /** The service and the bridge both stop answering. */

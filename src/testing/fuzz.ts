@@ -214,7 +214,7 @@ type RecordSource = TestApp | Pick<Store, 'getItem'>;
  * as the app reads them; from a store, as that store holds them.
  */
 export function storedRecords(source: RecordSource): Record<string, { ok: boolean; value?: unknown }> {
-  const store = 'app' in source ? source.app.store : source;
+  const store = 'parts' in source ? source.parts.store : source;
   return {
     [SESSION_KEY]: parsed(store.getItem(SESSION_KEY)),
     [MY_QUOTE_KEY]: parsed(store.getItem(MY_QUOTE_KEY)),
@@ -335,7 +335,7 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
   const apps = appReleaser();
   let test = await startApp();
   // An answer that refuses the session signs the app out, as it must; the next answer needs a signed-in app.
-  const signedInToStart = test.app.isLogged();
+  const signedInToStart = test.parts.session.isLogged();
   let runsOnApp = 0;
   const uncaught = watchUncaught();
   try {
@@ -344,7 +344,7 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
       target,
       fc.asyncProperty(answers(fuzz.example), async (answer) => {
         // One app takes a run of answers, as a real one does; a fresh one now and then keeps a long run as fast.
-        if (++runsOnApp > APP_RUNS || (signedInToStart && !test.app.isLogged())) {
+        if (++runsOnApp > APP_RUNS || (signedInToStart && !test.parts.session.isLogged())) {
           // The old app's timer chains would run on beside the new one's, and keep it alive.
           apps.release();
           test = await startApp();
@@ -354,7 +354,7 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
         const before = storedRecords(test);
         const hides =
           typeof fuzz.hidesLoading === 'function' ? fuzz.hidesLoading(answer) : fuzz.hidesLoading === true;
-        if (hides) test.app.showLoading();
+        if (hides) test.parts.loading.showLoading();
         const { requests } = test.platform.http;
         const sentBefore = requests.length;
         await fuzz.act(test);

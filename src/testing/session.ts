@@ -2,16 +2,16 @@ import { SESSION_KEY, signedOut, type SessionRecord } from '../core/records';
 import type { TestApp } from './test-app';
 
 /** Writes a signed-in session record through the records' store, as an accepted sign-in does. */
-export function signIn({ app }: TestApp, session: Partial<SessionRecord> = {}): void {
+export function signIn({ parts }: TestApp, session: Partial<SessionRecord> = {}): void {
   const record: SessionRecord = {
     userId: 7,
     userToken: 'token-7',
     customerType: 'BrantGovernment',
     ...session,
   };
-  app.store.setItem(SESSION_KEY, JSON.stringify(record));
+  parts.store.setItem(SESSION_KEY, JSON.stringify(record));
 }
 
-export function signOut({ app }: TestApp): void {
-  app.store.setItem(SESSION_KEY, JSON.stringify(signedOut));
+export function signOut({ parts }: TestApp): void {
+  parts.store.setItem(SESSION_KEY, JSON.stringify(signedOut));
 }

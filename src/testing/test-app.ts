@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import indexHtml from './index-markup';
-import { createApp, type App } from '../app';
+import { wireApp, type AppParts } from '../app';
 import { createFakePlatform, type FakePlatform } from './fake-platform';
 import { scriptService } from './fixtures';
 
@@ -29,7 +29,7 @@ export interface TestAppOptions {
 }
 
 export interface TestApp {
-  readonly app: App;
+  readonly parts: AppParts;
   readonly platform: FakePlatform;
 }
 
@@ -40,8 +40,8 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const config = options.config === undefined ? testConfig() : options.config;
   if (config !== null) platform.http.onAddress('GET config.xml', { body: config });
   options.before?.(platform);
-  const app = createApp(platform, { debug: options.debug ?? false });
-  return { app, platform };
+  const parts = wireApp(platform, { debug: options.debug ?? false });
+  return { parts, platform };
 }
 
 /** Lets pending answers, deferred steps and transitions run, moving the fake clock by `ms`. */
@@ -60,12 +60,12 @@ export function press(target: string | Element | null): void {
 
 /** Presses a control, lets its handlers finish and its link navigate, then moves the clock by `ms`. */
 export async function pressAndSettle(
-  { app }: TestApp,
+  { parts }: TestApp,
   target: string | Element | null,
   ms = 1,
 ): Promise<void> {
   press(target);
-  await app.shell.idle();
+  await parts.shell.idle();
   await settle(ms);
 }
 
@@ -96,7 +96,7 @@ export async function startedApp(options: StartedAppOptions = {}): Promise<TestA
       options.before?.(platform);
     },
   });
-  await test.app.initialize();
+  await test.parts.startup.initialize();
   test.platform.bridge.fireDeviceReady();
   await settle(10);
   if (options.idle ?? true) await runIdleWork(test);

@@ -1,6 +1,8 @@
 import { lazyPart } from '../core/lazy-part';
 import type { TimerHandle } from '../platform/ports';
 import type { CarouselElements, CarouselFront, CarouselOptions } from './carousel-state';
+import { onLanguageChange } from '../i18n/messages';
+import { texts } from './texts';
 
 /**
  * A strip of slides that turns by itself. The strip is a scroll-snap container, so a finger moves it with the
@@ -35,7 +37,7 @@ export function createCarousel(elements: CarouselElements, options: CarouselOpti
     atStart: true,
     wantsPlay: () => (front.choice === undefined ? !options.reducedMotion() : front.choice === 'play'),
     label: () => {
-      const label = front.wantsPlay() ? 'Pause slides' : 'Play slides';
+      const label = front.wantsPlay() ? texts().pauseSlides : texts().playSlides;
       // Rewritten on the focus a press gives, the label's text would be replaced under the pointer between its
       // down and up, and WebKit then drops the click.
       if (toggle.textContent !== label) toggle.textContent = label;
@@ -65,6 +67,18 @@ export function createCarousel(elements: CarouselElements, options: CarouselOpti
       { capture: true, passive: true },
     );
 
+  // The labels follow a switch of language at once.
+  onLanguageChange(() => {
+    front.label();
+    const slides = Array.from(strip.children);
+    slides.forEach((slide, at) => {
+      slide.setAttribute('aria-label', texts().slidePosition(at + 1, slides.length));
+    });
+    Array.from(dots.children).forEach((dot, at) => {
+      dot.setAttribute('aria-label', texts().slideDot(at + 1));
+    });
+  });
+
   const halt = (): void => {
     timers.clearTimeout(startTimer);
     front.started = false;
@@ -79,12 +93,12 @@ export function createCarousel(elements: CarouselElements, options: CarouselOpti
       // The first slide and its dot are marked as they are drawn.
       dots.replaceChildren(
         ...slides.map((slide, at) => {
-          slide.setAttribute('aria-label', `${at + 1} of ${slides.length}`);
+          slide.setAttribute('aria-label', texts().slidePosition(at + 1, slides.length));
           slide.classList.toggle('slide-active', at === 0);
           const dot = document.createElement('button');
           dot.type = 'button';
           dot.className = 'slider-dot';
-          dot.setAttribute('aria-label', `Slide ${at + 1}`);
+          dot.setAttribute('aria-label', texts().slideDot(at + 1));
           if (at === 0) dot.setAttribute('aria-current', 'true');
           return dot;
         }),

@@ -61,7 +61,7 @@ const cases = [
 
 async function open(test: TestApp, form: FormCase): Promise<void> {
   press(form.screen);
-  await test.app.shell.idle();
+  await test.parts.shell.idle();
   await settle(300);
 }
 

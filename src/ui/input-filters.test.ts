@@ -10,7 +10,7 @@ describe('the input filters of the registration and survey forms', () => {
   useFakeTimers();
   beforeEach(async () => {
     const test = createTestApp({ config: null });
-    await test.app.initialize();
+    await test.parts.startup.initialize();
     test.platform.bridge.fireDeviceReady();
     await settle(10);
     await runIdleWork(test);

@@ -1,7 +1,15 @@
 import { html, type TemplateResult } from 'lit-html';
+import { texts } from './texts';
 
-/** The labels of a product's two prices, wherever they are shown. */
-export const PRICE_LABELS = { mrc: 'Monthly Charge', nrc: 'One Time Cost' } as const;
+/** The labels of a product's two prices, wherever they are shown, in the language now at each read. */
+export const PRICE_LABELS: { readonly mrc: string; readonly nrc: string } = {
+  get mrc() {
+    return texts().monthlyCharge;
+  },
+  get nrc() {
+    return texts().oneTimeCost;
+  },
+};
 
 /**
  * A product's prices as a one-row table: each column's label over its value. Its box is what the table's own
