@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startTestService } from '../service/testing/listening-test-service';
+import { LOCALES, type Language } from '../src/i18n/language';
 import { PAGE_SIGNALS, signalled, signalTime } from './page-signals';
 import { chromiumPath, goal, median, stats, type Row } from './support';
 
@@ -15,8 +16,17 @@ function gzipBytes(path: string): number {
   return gzipSync(readFileSync(path), { level: 9 }).length;
 }
 
+/** Each start is measured in either language: a Spanish start fetches the Spanish part before home. */
+const LANGUAGES = [
+  { language: 'en', suffix: '' },
+  { language: 'es', suffix: ', in Spanish' },
+] as const satisfies readonly { language: Language; suffix: string }[];
+
+/** The Spanish part: the texts of every room and of the page, fetched only in Spanish. */
+const SPANISH_PART = /^spanish-[\w-]+\.js$/;
+
 /** Raw and gzip bytes of every script and style of the build, and of those the first screen loads. */
-async function bundleRows(firstScreenFiles: ReadonlySet<string>): Promise<Row[]> {
+async function bundleRows(firstScreenFiles: ReadonlyMap<Language, ReadonlySet<string>>): Promise<Row[]> {
   const files = readdirSync(assets).filter((name) => /\.(js|css)$/.test(name));
   const rows: Row[] = [];
   for (const kind of ['js', 'css'] as const) {
@@ -25,17 +35,24 @@ async function bundleRows(firstScreenFiles: ReadonlySet<string>): Promise<Row[]>
     const gzip = ofKind.reduce((sum, name) => sum + gzipBytes(join(assets, name)), 0);
     rows.push({ name: `${kind.toUpperCase()} in the build, raw / gzip`, value: `${kb(raw)} / ${kb(gzip)}` });
   }
-  const first = files.filter((name) => firstScreenFiles.has(name));
   // The first screen's style sheet stands in the page itself: it counts as if it were a file.
   const page = readFileSync(join(root, 'www', 'index.html'), 'utf8');
   const inline = Array.from(page.matchAll(/<style>([\s\S]*?)<\/style>/g), (match) => match[1] ?? '').join('');
   const inlineGzip = inline === '' ? 0 : gzipSync(inline, { level: 9 }).length;
-  const firstGzip = first.reduce((sum, name) => sum + gzipBytes(join(assets, name)), inlineGzip);
   const inPage = inline === '' ? '' : ` and the style in the page (${kb(inlineGzip)})`;
-  rows.push({
-    name: 'JS and CSS loaded before the home screen is ready, gzip',
-    value: `${kb(firstGzip)} ${goal(firstGzip / 1024, 15, ' KiB')} in ${String(first.length)} files${inPage}: ${first.join(', ')}`,
-  });
+  for (const { language, suffix } of LANGUAGES) {
+    const loaded = firstScreenFiles.get(language) ?? new Set<string>();
+    const first = files.filter((name) => loaded.has(name));
+    const firstGzip = first.reduce((sum, name) => sum + gzipBytes(join(assets, name)), inlineGzip);
+    const part = first.filter((name) => SPANISH_PART.test(name));
+    const ofPart = part.reduce((sum, name) => sum + gzipBytes(join(assets, name)), 0);
+    const spanish =
+      language === 'es' ? `, of which the Spanish part ${kb(ofPart)} in ${String(part.length)}` : '';
+    rows.push({
+      name: `JS and CSS loaded before the home screen is ready${suffix}, gzip`,
+      value: `${kb(firstGzip)} ${goal(firstGzip / 1024, 15, ' KiB')} in ${String(first.length)} files${inPage}${spanish}: ${first.join(', ')}`,
+    });
+  }
   // The page carries the screens' markup and the menu's and notices' templates, so it is counted too.
   rows.push({ name: 'the page itself, gzip', value: kb(gzipBytes(join(root, 'www', 'index.html'))) });
   return Promise.resolve(rows);
@@ -95,8 +112,16 @@ interface HomeRun {
   readonly files: readonly string[];
 }
 
-async function homeRun(browser: Browser, url: string, conditions: Conditions): Promise<HomeRun> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+async function homeRun(
+  browser: Browser,
+  url: string,
+  conditions: Conditions,
+  language: Language,
+): Promise<HomeRun> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    locale: LOCALES[language],
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript(PAGE_SIGNALS);
@@ -139,7 +164,7 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking'],
   });
-  const loaded = new Set<string>();
+  const loaded = new Map<Language, Set<string>>();
   const reopenedOnline: number[] = [];
   const reopenedOffline: number[] = [];
   const cpuRows: Row[] = [];
@@ -147,43 +172,52 @@ export async function runAppBench(runs = 10): Promise<Row[]> {
   try {
     for (const cpu of [1, 4]) {
       const baseline: number[] = [];
-      const home: HomeRun[] = [];
-      // Interleaved, so that a slow moment of the machine weighs on both alike.
+      const home = new Map<Language, HomeRun[]>(LANGUAGES.map(({ language }) => [language, []]));
+      // Interleaved, so that a slow moment of the machine weighs on all alike.
       for (let run = 0; run < runs; run += 1) {
         baseline.push(await baselinePaint(browser, service.url, { cpu }));
-        home.push(await homeRun(browser, service.url, { cpu }));
+        for (const { language } of LANGUAGES)
+          home.get(language)?.push(await homeRun(browser, service.url, { cpu }, language));
       }
-      if (cpu === 1) {
-        for (const run of home) for (const file of run.files) loaded.add(file);
-        started = home.map((run) => run.started);
-      }
-      const ready = home.map((run) => run.homeReady);
-      const painted = home.map((run) => run.paint);
       const goals = GOALS[cpu === 1 ? 1 : 4];
-      const ratio = median(ready) / median(baseline);
-      cpuRows.push(
-        {
-          name: `first contentful paint, CPU ${String(cpu)}×, ms`,
-          value: `${stats(painted)} ${goal(median(painted), goals.paint, ' ms')}`,
-        },
-        {
-          name: `home ready, CPU ${String(cpu)}×, ms`,
-          value: `${stats(ready)}${goals.ready === undefined ? '' : ` ${goal(median(ready), goals.ready, ' ms')}`}`,
-        },
-        { name: `one-block page painted, CPU ${String(cpu)}×, ms`, value: stats(baseline) },
-        {
-          name: `home ready ÷ one-block first paint, CPU ${String(cpu)}×`,
+      for (const { language, suffix } of LANGUAGES) {
+        const runsOf = home.get(language) ?? [];
+        if (cpu === 1) {
+          loaded.set(language, new Set(runsOf.flatMap((run) => run.files)));
+          if (language === 'en') started = runsOf.map((run) => run.started);
+        }
+        const ready = runsOf.map((run) => run.homeReady);
+        const painted = runsOf.map((run) => run.paint);
+        const ratio = median(ready) / median(baseline);
+        cpuRows.push(
+          {
+            name: `first contentful paint, CPU ${String(cpu)}×${suffix}, ms`,
+            value: `${stats(painted)} ${goal(median(painted), goals.paint, ' ms')}`,
+          },
+          {
+            name: `home ready, CPU ${String(cpu)}×${suffix}, ms`,
+            value: `${stats(ready)}${goals.ready === undefined ? '' : ` ${goal(median(ready), goals.ready, ' ms')}`}`,
+          },
+        );
+        if (language === 'en')
+          cpuRows.push({ name: `one-block page painted, CPU ${String(cpu)}×, ms`, value: stats(baseline) });
+        cpuRows.push({
+          name: `home ready ÷ one-block first paint, CPU ${String(cpu)}×${suffix}`,
           value: `${ratio.toFixed(2)}× ${goal(ratio, goals.ratio, '×')}`,
-        },
-      );
+        });
+      }
     }
-    const slow: number[] = [];
-    for (let run = 0; run < Math.min(runs, 5); run += 1)
-      slow.push((await homeRun(browser, service.url, { cpu: 1, network: SLOW_NETWORK })).homeReady);
-    cpuRows.push({
-      name: 'home ready, 150 ms round trips and 1.6 Mbit/s, ms',
-      value: `${stats(slow)} ${goal(median(slow), 1_500, ' ms')}`,
-    });
+    for (const { language, suffix } of LANGUAGES) {
+      const slow: number[] = [];
+      for (let run = 0; run < Math.min(runs, 5); run += 1)
+        slow.push(
+          (await homeRun(browser, service.url, { cpu: 1, network: SLOW_NETWORK }, language)).homeReady,
+        );
+      cpuRows.push({
+        name: `home ready, 150 ms round trips and 1.6 Mbit/s${suffix}, ms`,
+        value: `${stats(slow)} ${goal(median(slow), 1_500, ' ms')}`,
+      });
+    }
     // Reopened from the service worker's copy, with the service there and with no network at all.
     const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
     const page = await context.newPage();

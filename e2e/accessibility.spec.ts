@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { TestService } from '../service/testing/listening-test-service';
+import { LOCALES, type Language } from '../src/i18n/language';
 import {
   addFirstProductToList,
   expect,
@@ -20,8 +21,14 @@ const FORMS = ['frmLogin', 'frmRegisterNow', 'customerSurvey', 'formReportBug'] 
 
 type Condition = 'online' | 'signed in' | 'service down' | 'no network';
 
+/** Each check runs in either language: Spanish runs longer, and is held to the same layout. */
+const LANGUAGES = [
+  { language: 'en', suffix: '' },
+  { language: 'es', suffix: ', in Spanish' },
+] as const satisfies readonly { language: Language; suffix: string }[];
+
 /** Fills the catalogue screens the way a user does: a type, a group, a subgroup, a product. */
-async function browseToProduct(page: Page): Promise<void> {
+async function browseToProduct(page: Page, language: Language): Promise<void> {
   await page.locator('.tile[href="#mnuservices"]').click();
   await page.locator('#listCustomerType a').first().click();
   await expect(shown(page)).toHaveAttribute('id', 'services');
@@ -36,7 +43,7 @@ async function browseToProduct(page: Page): Promise<void> {
   await page.locator('#listProducts a').nth(1).click();
   await expect(page.locator('#dvDetail h2')).not.toHaveText(first);
   await page.locator('#btnCompare').click();
-  await expect(page.locator('#forth .compare-entry')).toHaveText('Compare (2)');
+  await expect(page.locator('#forth .compare-entry')).toHaveText(language === 'en' ? 'Compare (2)' : /\b2\b/);
   await page.locator('#forth .home-btn').click();
 }
 
@@ -55,8 +62,8 @@ async function priceSeenBefore(page: Page): Promise<void> {
  * The preferred list with a product on it, its totals and Share list, and a price that changed; the detail
  * showing its own notice of it.
  */
-async function listWithPriceChange(page: Page): Promise<void> {
-  await addFirstProductToList(page);
+async function listWithPriceChange(page: Page, language: Language): Promise<void> {
+  await addFirstProductToList(page, language);
   await priceSeenBefore(page);
   await page.goBack();
   await page.locator('#btnmyquotesdetail').click();
@@ -74,21 +81,24 @@ type CheckNow = (screen: string) => Promise<void>;
  * that an audit may outlast) and sent as a quote request, which the sent quote requests then list, opened to
  * its products.
  */
-async function quoteSentAndKept(page: Page, checkNow: CheckNow): Promise<void> {
-  await addFirstProductToList(page);
+async function quoteSentAndKept(page: Page, language: Language, checkNow: CheckNow): Promise<void> {
+  await addFirstProductToList(page, language);
   await page.locator('#listMyQuotes .btnDeleteQuote').first().click();
-  await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();
+  await expect(page.locator('#btnUndoDelete')).toBeVisible();
+  if (language === 'en') await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();
   await checkNow('myquotes');
   await page.goBack();
   await expect(shown(page)).toHaveAttribute('id', 'forth');
   await page.locator('#btnAddToQuote').click();
-  await expect(page.locator('#btnAddToQuote')).toHaveText('Added to Preferred List');
+  await expect(page.locator('#btnAddToQuote use')).toHaveAttribute('href', '#i-check');
+  if (language === 'en') await expect(page.locator('#btnAddToQuote')).toHaveText('Added to Preferred List');
   await page.locator('#btnmyquotesdetail').click();
   await page.locator('#btnRequestQuote').click();
-  await expect(page.locator('#howtoword-title')).toHaveText('Thank you!');
+  await expect(page.locator('#bodyafterrequestquote')).toBeVisible();
+  if (language === 'en') await expect(page.locator('#howtoword-title')).toHaveText('Thank you!');
   await page.locator('#myquotes .home-btn').click();
   await page.locator('.tile[href="#loginMenu"]').click();
-  await page.getByRole('link', { name: 'Sent quote requests' }).click();
+  await page.locator('#loggedpage a[href="#sentquotes"]').click();
   await page.locator('#listSentQuotes summary').first().click();
   await expect(page.locator('#listSentQuotes .quote-name').first()).toBeVisible();
 }
@@ -97,20 +107,22 @@ async function prepare(
   page: Page,
   service: TestService,
   condition: Condition,
+  language: Language,
   checkNow: CheckNow = () => Promise.resolve(),
 ): Promise<void> {
   if (condition === 'service down') await stopApi(page);
   // Every screen's code is there before the audit sends forms or the network goes.
   await openAppFully(page, service);
-  if (condition === 'online' || condition === 'signed in') await browseToProduct(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+  if (condition === 'online' || condition === 'signed in') await browseToProduct(page, language);
   if (condition === 'signed in') {
     await signInFromHome(page, service);
     // The empty list, with its help on how to add products, before a product goes on it.
     await page.locator('#loggedpage a[href="#myquotes"]').click();
     await expect(page.locator('#wrapper-quotes-how-to-add')).toBeVisible();
     await checkNow('myquotes');
-    await quoteSentAndKept(page, checkNow);
-    await listWithPriceChange(page);
+    await quoteSentAndKept(page, language, checkNow);
+    await listWithPriceChange(page, language);
   }
   if (condition === 'no network') {
     await page.context().setOffline(true);
@@ -143,37 +155,40 @@ const VIEWPORTS = [
 const SCHEMES = ['light', 'dark'] as const;
 const CONDITIONS: readonly Condition[] = ['online', 'signed in', 'service down', 'no network'];
 
-test.describe('every screen meets WCAG 2.2 AA', () => {
-  for (const viewport of VIEWPORTS) {
-    for (const colorScheme of SCHEMES) {
-      for (const condition of CONDITIONS) {
-        test(`${condition}, ${String(viewport.width)}×${String(viewport.height)}, ${colorScheme}`, async ({
-          page,
-          service,
-        }) => {
-          test.slow();
-          await page.setViewportSize(viewport);
-          await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
-          const found: string[] = [];
-          const audit: CheckNow = async (screen) => {
-            await showOnly(page, screen);
-            const results = await new AxeBuilder({ page })
-              .options({ runOnly: { type: 'tag', values: WCAG_TAGS } })
-              .analyze();
-            const structure = await new AxeBuilder({ page }).withRules(STRUCTURE_RULES).analyze();
-            for (const violation of [...results.violations, ...structure.violations]) {
-              const targets = violation.nodes.map((node) => node.target.join(' ')).join(', ');
-              found.push(`${screen}: ${violation.id} (${targets})`);
-            }
-          };
-          await prepare(page, service, condition, audit);
-          for (const screen of SCREENS) await audit(screen);
-          expect(found).toEqual([]);
-        });
+for (const { language, suffix } of LANGUAGES) {
+  test.describe(`every screen meets WCAG 2.2 AA${suffix}`, () => {
+    test.use({ locale: LOCALES[language] });
+    for (const viewport of VIEWPORTS) {
+      for (const colorScheme of SCHEMES) {
+        for (const condition of CONDITIONS) {
+          test(`${condition}, ${String(viewport.width)}×${String(viewport.height)}, ${colorScheme}`, async ({
+            page,
+            service,
+          }) => {
+            test.slow();
+            await page.setViewportSize(viewport);
+            await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+            const found: string[] = [];
+            const audit: CheckNow = async (screen) => {
+              await showOnly(page, screen);
+              const results = await new AxeBuilder({ page })
+                .options({ runOnly: { type: 'tag', values: WCAG_TAGS } })
+                .analyze();
+              const structure = await new AxeBuilder({ page }).withRules(STRUCTURE_RULES).analyze();
+              for (const violation of [...results.violations, ...structure.violations]) {
+                const targets = violation.nodes.map((node) => node.target.join(' ')).join(', ');
+                found.push(`${screen}: ${violation.id} (${targets})`);
+              }
+            };
+            await prepare(page, service, condition, language, audit);
+            for (const screen of SCREENS) await audit(screen);
+            expect(found).toEqual([]);
+          });
+        }
       }
     }
-  }
-});
+  });
+}
 
 /**
  * What does not reflow on one screen, as lines of text. Runs in the page, so it names nothing outside itself.
@@ -370,29 +385,32 @@ function reflowFaults(id: string): string[] {
   return found;
 }
 
-test.describe('reflow at 320 px wide', () => {
-  for (const textSize of [100, 200]) {
-    for (const condition of ['online', 'signed in', 'no network'] as const) {
-      test(`no screen scrolls sideways, cuts text off, breaks a word that fits or without a hyphen, or overlaps controls, text at ${String(textSize)} %, ${condition}`, async ({
-        page,
-        service,
-      }) => {
-        test.slow();
-        await page.setViewportSize({ width: 320, height: 640 });
-        await prepare(page, service, condition);
-        await page.evaluate((size) => {
-          document.documentElement.style.fontSize = `${String((16 * size) / 100)}px`;
-        }, textSize);
-        const faults: string[] = [];
-        for (const screen of SCREENS) {
-          await showOnly(page, screen);
-          faults.push(...(await page.evaluate(reflowFaults, screen)));
-        }
-        expect(faults).toEqual([]);
-      });
+for (const { language, suffix } of LANGUAGES) {
+  test.describe(`reflow at 320 px wide${suffix}`, () => {
+    test.use({ locale: LOCALES[language] });
+    for (const textSize of [100, 200]) {
+      for (const condition of ['online', 'signed in', 'no network'] as const) {
+        test(`no screen scrolls sideways, cuts text off, breaks a word that fits or without a hyphen, or overlaps controls, text at ${String(textSize)} %, ${condition}`, async ({
+          page,
+          service,
+        }) => {
+          test.slow();
+          await page.setViewportSize({ width: 320, height: 640 });
+          await prepare(page, service, condition, language);
+          await page.evaluate((size) => {
+            document.documentElement.style.fontSize = `${String((16 * size) / 100)}px`;
+          }, textSize);
+          const faults: string[] = [];
+          for (const screen of SCREENS) {
+            await showOnly(page, screen);
+            faults.push(...(await page.evaluate(reflowFaults, screen)));
+          }
+          expect(faults).toEqual([]);
+        });
+      }
     }
-  }
-});
+  });
+}
 
 /** WCAG's contrast ratio of two sRGB colours given as 0-255 channels. */
 function contrast(a: readonly number[], b: readonly number[]): number {

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startTestService, type TestService } from '../service/testing/listening-test-service';
+import type { Language } from '../src/i18n/language';
 import { isRefusedRequestLog, SHOWN_SCREEN, TEXTS } from './journeys';
 
 declare global {
@@ -142,8 +143,11 @@ export async function signInFromHome(page: Page, service: TestService): Promise<
   await expect(shown(page)).toHaveAttribute('id', 'loggedpage');
 }
 
-/** Signed in: adds the first product of the first subgroup from its detail and opens the list; gives its id. */
-export async function addFirstProductToList(page: Page): Promise<number> {
+/**
+ * Signed in: adds the first product of the first subgroup from its detail and opens the list; gives its id. In
+ * another language than English, the add button's check mark alone says the product was added.
+ */
+export async function addFirstProductToList(page: Page, language: Language = 'en'): Promise<number> {
   await shown(page).locator('.home-btn').click();
   await page.locator('.tile[href="#mnuservices"]').click();
   await expect(shown(page)).toHaveAttribute('id', 'services');
@@ -154,7 +158,8 @@ export async function addFirstProductToList(page: Page): Promise<number> {
   await product.click();
   await expect(shown(page)).toHaveAttribute('id', 'forth');
   await page.locator('#btnAddToQuote').click();
-  await expect(page.locator('#btnAddToQuote')).toHaveText('Added to Preferred List');
+  await expect(page.locator('#btnAddToQuote use')).toHaveAttribute('href', '#i-check');
+  if (language === 'en') await expect(page.locator('#btnAddToQuote')).toHaveText('Added to Preferred List');
   await page.locator('#btnmyquotesdetail').click();
   await expect(shown(page)).toHaveAttribute('id', 'myquotes');
   return id;

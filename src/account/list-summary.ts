@@ -1,9 +1,11 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { button, byId } from '../ui/dom';
-import { PRICES_UNAVAILABLE, totalLine, totalOf, totalText, type Total } from '../core/money';
+import { pricesUnavailable, totalLine, totalOf, totalText, type Total } from '../core/money';
 import type { Bridge, ShareOutcome } from '../platform/ports';
 import { shownName, type QuoteEntry } from './preferred-list';
-import { SAVE_PDF_LABEL, saveQuotePdf, type QuotePdfDeps } from './quote-pdf-part';
+import { nothingToSay, saveQuotePdf, type QuotePdfDeps } from './quote-pdf-part';
+import { onLanguageChange } from '../i18n/messages';
+import { texts } from './texts';
 
 export interface ListTotals {
   readonly monthly: Total;
@@ -16,43 +18,45 @@ export const listTotals = (entries: readonly QuoteEntry[]): ListTotals => ({
   oneTime: totalOf(entries.map((entry) => entry.charges.nrc)),
 });
 
-const SHARE_TITLE = 'My Preferred List';
-
 /**
  * The list as plain text for the share sheet: each product with its two prices, then the totals and when the
  * prices held (whoever reads it reads it later, so "just now" would tell them nothing).
  */
 export function shareText(entries: readonly QuoteEntry[], pricesAsOf: string | undefined): string {
+  const said = texts();
   const { monthly, oneTime } = listTotals(entries);
-  const lines = entries.map((entry) => `${shownName(entry)}: ${entry.mrc} monthly, ${entry.nrc} one-time`);
+  const lines = entries.map((entry) => said.shareLine(shownName(entry), entry.mrc, entry.nrc));
   return [
-    SHARE_TITLE,
+    said.shareTitle,
     '',
     ...lines,
     '',
-    `Monthly total: ${totalLine(monthly)}`,
-    `One-time total: ${totalLine(oneTime)}`,
+    said.shareMonthlyTotal(totalLine(monthly)),
+    said.shareOneTimeTotal(totalLine(oneTime)),
     ...(pricesAsOf === undefined ? [] : [pricesAsOf]),
   ].join('\n');
 }
 
-const SAID: Readonly<Record<ShareOutcome, string>> = {
-  shared: '',
-  dismissed: '',
-  copied: 'Copied to the clipboard.',
-  failed: 'The list could not be shared.',
+/** What the status says after a share: nothing where the outcome shows itself. */
+const SAID: Readonly<Record<ShareOutcome, () => string>> = {
+  shared: nothingToSay,
+  dismissed: nothingToSay,
+  copied: () => texts().copied,
+  failed: () => texts().notShared,
 };
 
 const totalRow = (label: string, total: Total): TemplateResult =>
   html`<div class="total">
     <dt>${label}</dt>
     <dd>
-      ${totalText(total)}${total.incomplete ? html` <span class="total-note">${PRICES_UNAVAILABLE}</span>` : nothing}
+      ${totalText(total)}${total.incomplete ? html` <span class="total-note">${pricesUnavailable()}</span>` : nothing}
     </dd>
   </div>`;
 
 const summaryTemplate = ({ monthly, oneTime }: ListTotals): TemplateResult =>
-  html`<dl class="totals">${totalRow('Monthly total', monthly)}${totalRow('One-time total', oneTime)}</dl>`;
+  html`<dl class="totals">
+    ${totalRow(texts().monthlyTotal, monthly)}${totalRow(texts().oneTimeTotal, oneTime)}
+  </dl>`;
 
 export interface ListSummaryDeps extends QuotePdfDeps {
   readonly bridge: Pick<Bridge, 'share' | 'saveFile'>;
@@ -72,10 +76,9 @@ export function createListSummary(deps: ListSummaryDeps): ListSummary {
   const block = document.createElement('section');
   block.className = 'card quote-summary';
   block.hidden = true;
-  block.setAttribute('aria-label', 'Totals');
   const totals = document.createElement('div');
-  const shareButton = button('Share list', 'btn', 'btnShareList');
-  const pdfButton = button(SAVE_PDF_LABEL, 'btn', 'btnSaveListPdf');
+  const shareButton = button('', 'btn', 'btnShareList');
+  const pdfButton = button('', 'btn', 'btnSaveListPdf');
   // Beside the button the user has just pressed; rendered while empty too, as a live region that appears only
   // with its text is not announced.
   const status = document.createElement('p');
@@ -90,13 +93,20 @@ export function createListSummary(deps: ListSummaryDeps): ListSummary {
   const anchor = byId('wrapper-how-order');
   anchor?.parentElement?.insertBefore(block, anchor);
 
+  /** What the status says, written again at a switch of language. */
+  let said = nothingToSay;
+  const say = (next: () => string): void => {
+    said = next;
+    status.textContent = next();
+  };
+
   /** One share or save at a time: what it says when done is about that press. */
   let busy = false;
-  const run = async (work: () => Promise<string>): Promise<void> => {
+  const run = async (work: () => Promise<() => string>): Promise<void> => {
     if (busy) return;
     busy = true;
-    status.textContent = '';
-    status.textContent = await work();
+    say(nothingToSay);
+    say(await work());
     // At the bottom of the screen the words may wrap under the button, out of sight.
     if (status.textContent !== '') shareRow.scrollIntoView({ block: 'nearest' });
     busy = false;
@@ -104,7 +114,7 @@ export function createListSummary(deps: ListSummaryDeps): ListSummary {
   shareButton.addEventListener('click', () => {
     void run(async () => {
       const text = shareText(preferredList.entries(), freshness.pricesAsOf());
-      const outcome = await bridge.share({ title: SHARE_TITLE, text });
+      const outcome = await bridge.share({ title: texts().shareTitle, text });
       status.dataset['outcome'] = outcome;
       return SAID[outcome];
     });
@@ -121,11 +131,25 @@ export function createListSummary(deps: ListSummaryDeps): ListSummary {
     });
   });
 
+  const labels = (): void => {
+    block.setAttribute('aria-label', texts().totals);
+    shareButton.textContent = texts().shareList;
+    pdfButton.textContent = texts().savePdf;
+  };
+  labels();
+
+  // The labels, the totals and the status follow a switch of language at once.
+  onLanguageChange(() => {
+    labels();
+    render(summaryTemplate(listTotals(preferredList.entries())), totals);
+    say(said);
+  });
+
   return {
     update() {
       const entries = preferredList.entries();
       block.hidden = entries.length === 0;
-      status.textContent = '';
+      say(nothingToSay);
       render(summaryTemplate(listTotals(entries)), totals);
     },
   };

@@ -15,6 +15,8 @@ import type { Shell } from '../screens/shell';
 import { createListSummary } from './list-summary';
 import { shownName, type Placed, type PreferredList, type QuoteEntry } from './preferred-list';
 import { createUndoLine } from './undo-line';
+import { onLanguageChange } from '../i18n/messages';
+import { texts } from './texts';
 
 export interface PreferredListScreenDeps {
   readonly listsState: Pick<CurrentListsState, 'detailId' | 'customerTypeList'>;
@@ -67,27 +69,30 @@ const priceCell = (shown: string, before: string | undefined): TemplateResult =>
   html`${shown}${
     before === undefined
       ? nothing
-      : html` <span class="price-change">Price changed from ${amount(before)}</span>`
+      : html` <span class="price-change">${texts().priceChangedFrom(amount(before))}</span>`
   }`;
 
-const rowTemplate = (entry: QuoteEntry, change: PriceChange | undefined): TemplateResult =>
-  html`<li class="quote" data-id=${entry.id}>
-    <h3 class="quote-name">${entry.name}</h3>
+const rowTemplate = (entry: QuoteEntry, change: PriceChange | undefined): TemplateResult => {
+  const said = texts();
+  return html`<li class="quote" data-id=${entry.id}>
+    <h3 class="quote-name" translate="no">${entry.name}</h3>
     ${pricesTable([
       [PRICE_LABELS.mrc, priceCell(entry.mrc, change?.mrc)],
       [PRICE_LABELS.nrc, priceCell(entry.nrc, change?.nrc)],
     ])}
     <div class="quote-actions">
-      <button type="button" class="btn btn-small btnDeleteQuote" data-id=${entry.id}>Delete</button>
+      <button type="button" class="btn btn-small btnDeleteQuote" data-id=${entry.id}>${said.delete}</button>
       <a class="btn btn-small detailquota" href="#forth" data-id=${entry.id} data-transition="slide"
-        >Detail</a
+        >${said.detail}</a
       >
     </div>
   </li>`;
+};
 
 /** The preferred list screen: the rows of the record, their filter, Detail and Delete, and the quote request. */
 export function createPreferredListScreen(deps: PreferredListScreenDeps): PreferredListScreen {
   const list = byId('listMyQuotes');
+  const heading = byId('howtoword-title');
   const filter = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listMyQuotes"]');
   const requestButton = byId('btnRequestQuote');
   const summary = createListSummary(deps);
@@ -107,15 +112,30 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     show('wrapper-quotes-how-to-add');
   };
 
+  /** The price changes the rows were drawn with: the prices are seen once drawn, and a redraw keeps the marks. */
+  let marked = new Map<string, PriceChange | undefined>();
+  const drawRows = (entries: readonly QuoteEntry[]): void => {
+    if (list)
+      renderFresh(
+        entries.map((entry) => rowTemplate(entry, marked.get(entry.id))),
+        list,
+      );
+  };
+
   /** Draws a row per entry of the record; the entries drawn. */
   const renderRows = (): readonly QuoteEntry[] => {
     const entries = deps.preferredList.entries();
-    const rowsOf = entries.map((entry) =>
-      rowTemplate(entry, deps.seenPrices.changeOf(entry.id, entry.charges)),
-    );
-    if (list) renderFresh(rowsOf, list);
+    marked = new Map(entries.map((entry) => [entry.id, deps.seenPrices.changeOf(entry.id, entry.charges)]));
+    drawRows(entries);
     summary.update();
     return entries;
+  };
+
+  /** The heading over the request block says how to ask for a quote, or the thanks once one is sent. */
+  let headingKey: 'howGetMoreInfos' | 'howGetMoreInfoSent' = 'howGetMoreInfos';
+  const writeHeading = (key: typeof headingKey): void => {
+    headingKey = key;
+    setText(heading, deps.getText(key) ?? '');
   };
 
   const loadMyQuotes = (): void => {
@@ -123,7 +143,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     show('bodyrequestquote');
     hide('msgError');
     hide('bodyafterrequestquote');
-    setText('howtoword-title', deps.getText('howGetMoreInfos') ?? '');
+    writeHeading('howGetMoreInfos');
     const entries = renderRows();
     // Seen now: the next showing marks only what changes after it.
     if (online) deps.seenPrices.remember(entries);
@@ -185,11 +205,14 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     summary.update();
     if (!placed) return;
     if (!undoLine.isOffering()) removals = [];
-    removals.push({ id, placed, done: removal, name: (entry && shownName(entry)) || 'the product' });
+    removals.push({ id, placed, done: removal, name: entry ? shownName(entry) : '' });
     const undone = removals;
     const [only] = undone;
     undoLine.offer(
-      undone.length === 1 && only ? `Removed ${only.name}.` : `Removed ${String(undone.length)} products.`,
+      () =>
+        undone.length === 1 && only
+          ? texts().removedOne(only.name || texts().theProduct)
+          : texts().removedMany(undone.length),
       () => {
         undoDeletes(undone);
       },
@@ -204,7 +227,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     hide('msgError');
     show('bodyafterrequestquote');
     show('wrapper-how-order');
-    setText('howtoword-title', deps.getText('howGetMoreInfoSent') ?? '');
+    writeHeading('howGetMoreInfoSent');
     deps.detail.resetAddButton(String(deps.listsState.detailId), true);
     hide(filter);
     hide('wrapper-quotes-how-to-add');
@@ -265,6 +288,15 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
         showHowToAdd();
       }
     } else summary.update();
+  });
+  // A switch of language draws the rows again with the marks they had, and writes the heading again; the rows
+  // a filter hides stay hidden. The totals under them follow by themselves.
+  onLanguageChange(() => {
+    if (!list?.isConnected) return;
+    const shown = new Set(rows().map((row) => row.dataset['id']));
+    drawRows(deps.preferredList.entries().filter((entry) => shown.has(entry.id)));
+    applyFilter();
+    writeHeading(headingKey);
   });
   deps.connectivity.onChange((now) => {
     online = now;

@@ -1,5 +1,6 @@
 import { lazyPart } from '../core/lazy-part';
 import type { QuotePdfContent, QuotePdfDeps } from '../documents/quote-pdf';
+import { texts } from './texts';
 
 export type { QuotePdfContent, QuotePdfDeps };
 
@@ -9,14 +10,20 @@ const maker = lazyPart(
   (module) => module,
 );
 
-export const SAVE_PDF_LABEL = 'Save as PDF';
+const notMade = (): string => texts().pdfNotMade;
+/** A status that says nothing. */
+export const nothingToSay = (): string => '';
 
-/** Makes and hands over the PDF; answers what to say beside the button, empty when the outcome shows itself. */
-export async function saveQuotePdf(deps: QuotePdfDeps, content: QuotePdfContent): Promise<string> {
+/**
+ * Makes and hands over the PDF; answers what to say beside the button, in the language shown when it is
+ * said: empty when the outcome shows itself.
+ */
+export async function saveQuotePdf(deps: QuotePdfDeps, content: QuotePdfContent): Promise<() => string> {
   try {
-    return await (await maker.get()).saveQuoteSummary(deps, content);
+    const outcome = await (await maker.get()).saveQuoteSummary(deps, content);
+    return outcome === 'failed' ? notMade : nothingToSay;
   } catch {
     // The code could not be fetched (offline, say): the next press tries again.
-    return 'The PDF could not be made.';
+    return notMade;
   }
 }

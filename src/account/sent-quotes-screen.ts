@@ -6,7 +6,9 @@ import { PRICE_LABELS, pricesTable } from '../ui/prices-table';
 import { renderFresh } from '../ui/render-fresh';
 import type { Shell } from '../screens/shell';
 import type { SentQuote, SentQuotes } from './sent-quotes';
-import { SAVE_PDF_LABEL, saveQuotePdf, type QuotePdfDeps } from './quote-pdf-part';
+import { saveQuotePdf, type QuotePdfDeps } from './quote-pdf-part';
+import { onLanguageChange } from '../i18n/messages';
+import { texts } from './texts';
 
 export interface SentQuotesScreenDeps extends QuotePdfDeps {
   readonly shell: Pick<Shell, 'onLink' | 'onPageShow'>;
@@ -16,13 +18,13 @@ export interface SentQuotesScreenDeps extends QuotePdfDeps {
 /** One request in a line: "25 Dec 2026, 06:37 · 3 products · $1,730.00 monthly · $2,500.00 one-time". */
 function sentLine({ sentAt, products, monthly, oneTime }: SentQuote): string {
   const sent = new Date(sentAt);
-  const count = products.length;
+  const said = texts();
   return [
     `${dayAndMonth(sent)} ${String(sent.getFullYear())}, ${timeOfDay(sent)}`,
-    `${String(count)} ${count === 1 ? 'product' : 'products'}`,
-    `${totalText(monthly)} monthly`,
-    `${totalText(oneTime)} one-time`,
-    ...(monthly.incomplete || oneTime.incomplete ? ['some prices unavailable'] : []),
+    said.sentCount(products.length),
+    said.sentMonthly(totalText(monthly)),
+    said.sentOneTime(totalText(oneTime)),
+    ...(monthly.incomplete || oneTime.incomplete ? [said.sentIncomplete] : []),
   ].join(' · ');
 }
 
@@ -30,11 +32,11 @@ const copyTemplate = (copy: SentQuote, save: (event: Event) => void): TemplateRe
   html`<li>
     <details class="group">
       <summary>${sentLine(copy)}</summary>
-      <ul class="list" aria-label="Products">
+      <ul class="list" aria-label=${texts().sentProducts}>
         ${copy.products.map(
           (product) =>
             html`<li class="sent-product">
-              <h3 class="quote-name">${product.name}</h3>
+              <h3 class="quote-name" translate="no">${product.name}</h3>
               ${pricesTable([
                 [PRICE_LABELS.mrc, product.mrc],
                 [PRICE_LABELS.nrc, product.nrc],
@@ -43,7 +45,7 @@ const copyTemplate = (copy: SentQuote, save: (event: Event) => void): TemplateRe
         )}
       </ul>
       <div class="share-row">
-        <button type="button" class="btn btnSaveSentPdf" @click=${save}>${SAVE_PDF_LABEL}</button>
+        <button type="button" class="btn btnSaveSentPdf" @click=${save}>${texts().savePdf}</button>
         <p class="share-status" role="status"></p>
       </div>
     </details>
@@ -66,13 +68,16 @@ export function createSentQuotesScreen(deps: SentQuotesScreenDeps): void {
   const question = document.createElement('p');
   question.id = 'msgForgetSentQuotes';
   ask.setAttribute('aria-labelledby', question.id);
-  const keep = button('Keep them', 'btn', 'btnKeepSentQuotes');
-  const forget = button('Forget', 'btn btn-primary', 'btnConfirmForgetSentQuotes');
+  const keep = button('', 'btn', 'btnKeepSentQuotes');
+  const forget = button('', 'btn btn-primary', 'btnConfirmForgetSentQuotes');
   const choices = document.createElement('div');
   choices.className = 'confirm-choices';
   choices.append(keep, forget);
   ask.append(question, choices);
   forgetButton?.after(ask);
+
+  /** What the status beside each Save as PDF says, written again at a switch of language. */
+  let statuses = new Map<Element, () => string>();
 
   /** The request as it was sent, with the time it was sent as the time its prices held. */
   let saving = false;
@@ -81,35 +86,70 @@ export function createSentQuotesScreen(deps: SentQuotesScreenDeps): void {
     if (saving || !status) return;
     saving = true;
     status.textContent = '';
-    status.textContent = await saveQuotePdf(deps, {
+    const said = await saveQuotePdf(deps, {
       rows: copy.products.map(({ name, mrc, nrc }) => ({ name, monthly: mrc, oneTime: nrc })),
       monthly: copy.monthly,
       oneTime: copy.oneTime,
       pricesAsOf: pricesAsOf(copy.sentAt),
       at: copy.sentAt,
     });
+    statuses.set(status, said);
+    status.textContent = said();
     saving = false;
   };
 
-  const render = (): void => {
-    const copies = sentQuotes.list();
+  const draw = (copies: readonly SentQuote[]): void => {
     if (list) {
       renderFresh(
         copies.map((copy) => copyTemplate(copy, (event) => void save(copy)(event))),
         list,
       );
     }
+  };
+  const statusesOf = (): Element[] => Array.from(list?.querySelectorAll('.share-status') ?? []);
+
+  const render = (): void => {
+    const copies = sentQuotes.list();
+    draw(copies);
+    statuses = new Map();
     (copies.length > 0 ? show : hide)(list);
     (copies.length > 0 ? show : hide)(forgetButton);
     (copies.length > 0 ? hide : show)('msgNoSentQuotes');
     ask.hidden = true;
   };
 
+  /** The choices, and the question while it is asked, in the language shown. */
+  const labels = (): void => {
+    if (!ask.hidden) question.textContent = texts().forgetQuestion(sentQuotes.list().length);
+    keep.textContent = texts().keepThem;
+    forget.textContent = texts().forget;
+  };
+  labels();
+
+  // A switch of language draws the copies again as they were, each open one still open and each status
+  // still saying its outcome, in the new language.
+  onLanguageChange(() => {
+    labels();
+    if (!list || list.hidden) return;
+    const opened = Array.from(list.querySelectorAll('details'), (details) => details.open);
+    const said = statusesOf().map((status) => statuses.get(status));
+    draw(sentQuotes.list());
+    list.querySelectorAll('details').forEach((details, at) => {
+      details.open = opened[at] ?? false;
+    });
+    statuses = new Map();
+    statusesOf().forEach((status, at) => {
+      const saying = said[at];
+      if (saying === undefined) return;
+      statuses.set(status, saying);
+      status.textContent = saying();
+    });
+  });
+
   forgetButton?.addEventListener('click', () => {
-    const count = sentQuotes.list().length;
-    question.textContent = `Forget the ${String(count)} kept quote ${count === 1 ? 'request' : 'requests'} on this device?`;
     hide(forgetButton);
     ask.hidden = false;
+    labels();
     keep.focus();
   });
   keep.addEventListener('click', () => {

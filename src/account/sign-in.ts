@@ -10,6 +10,7 @@ import type { NavigationState } from '../screens/navigation-state';
 import type { Store } from '../platform/ports';
 import type { Shell } from '../screens/shell';
 import type { PreferredList } from './preferred-list';
+import { texts } from './texts';
 
 export interface SignInDeps {
   readonly navigationState: Pick<NavigationState, 'signInReturn' | 'signInStartedOn'>;
@@ -65,23 +66,22 @@ const SIGNED_IN_SCREENS = ['loggedpage', 'myquotes', 'sentquotes'] as const;
 /** The password rule asks for the length its message names. */
 const PASSWORD_MIN = 5;
 
+/** The login rule asks for the length its message names. */
+const LOGIN_MIN = 5;
+
 const loginRules: readonly FieldRules[] = [
   {
     field: 'txtLogin',
     rules: [
-      { kind: 'required', message: 'Please enter the login.' },
-      { kind: 'minLength', length: 5, message: 'Login must have at least 5 characters.' },
+      { kind: 'required', message: () => texts().loginRequired },
+      { kind: 'minLength', length: LOGIN_MIN, message: () => texts().loginTooShort(LOGIN_MIN) },
     ],
   },
   {
     field: 'txtPassword',
     rules: [
-      { kind: 'required', message: 'Please enter the password.' },
-      {
-        kind: 'minLength',
-        length: PASSWORD_MIN,
-        message: `Password must have at least ${String(PASSWORD_MIN)} characters.`,
-      },
+      { kind: 'required', message: () => texts().passwordRequired },
+      { kind: 'minLength', length: PASSWORD_MIN, message: () => texts().passwordTooShort(PASSWORD_MIN) },
     ],
   },
 ];
@@ -142,12 +142,12 @@ export function createSignIn(deps: SignInDeps): SignIn {
   };
 
   const button = byId('btnLogin');
-  const buttonText = button?.textContent ?? '';
   const setInFlight = (inFlight: boolean): void => {
     submitting = inFlight;
     enable(button, !inFlight);
     if (!button) return;
-    button.textContent = inFlight ? (deps.getText('msgWait') ?? buttonText) : buttonText;
+    // Written from the table, not kept from the page: the language may have changed since it was drawn.
+    button.textContent = inFlight ? (deps.getText('msgWait') ?? texts().signIn) : texts().signIn;
     button.setAttribute('aria-busy', String(inFlight));
   };
 

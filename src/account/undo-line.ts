@@ -1,12 +1,16 @@
 import { byId, hide, setText, show } from '../ui/dom';
 import type { TimerHandle, Timers } from '../platform/ports';
+import { onLanguageChange } from '../i18n/messages';
 
 /** How long a removal can be taken back. */
 export const UNDO_MS = 8000;
 
 export interface UndoLine {
-  /** Says what was done, with an Undo button, for `UNDO_MS`; a line already shown is replaced. */
-  offer(said: string, undo: () => void): void;
+  /**
+   * Says what was done, with an Undo button, for `UNDO_MS`; a line already shown is replaced. `said` writes it
+   * in the language shown, again at a switch.
+   */
+  offer(said: () => string, undo: () => void): void;
   /** Takes the line away with its Undo. */
   dismiss(): void;
   /** Whether the line offers an Undo now. */
@@ -24,7 +28,8 @@ export function createUndoLine(timers: Pick<Timers, 'setTimeout' | 'clearTimeout
   // The line takes its panel only while it offers an Undo; its live region stays in place either way.
   const line = status?.closest<HTMLElement>('.undo-line');
   const scroller = line?.closest<HTMLElement>('.scroller');
-  let pending: { readonly undo: () => void; readonly timer: TimerHandle } | undefined;
+  let pending:
+    { readonly said: () => string; readonly undo: () => void; readonly timer: TimerHandle } | undefined;
 
   /**
    * Held at the foot of the content area, the line would cover what a focus or a search brings into view there:
@@ -64,14 +69,17 @@ export function createUndoLine(timers: Pick<Timers, 'setTimeout' | 'clearTimeout
   button?.addEventListener('click', () => {
     end()?.();
   });
+  onLanguageChange(() => {
+    if (pending) setText(status, pending.said());
+  });
 
   return {
     offer(said, undo) {
       end();
-      setText(status, said);
+      setText(status, said());
       show(button);
       line?.classList.add('offering');
-      pending = { undo, timer: timers.setTimeout(dismiss, UNDO_MS) };
+      pending = { said, undo, timer: timers.setTimeout(dismiss, UNDO_MS) };
       keepRoom();
       const focused = document.activeElement;
       if (focused === null || focused === document.body || !focused.isConnected)

@@ -1,6 +1,6 @@
 import { currentLocale } from '../i18n/messages';
 import { idText } from './json';
-import { coreTexts, texts } from './texts';
+import { texts } from './texts';
 
 /**
  * Amounts as whole cents: prices arrive as texts or numbers ("1,234.50", 0.1), and sums of them are taken on
@@ -49,9 +49,6 @@ export function totalText({ amount }: Pick<Total, 'amount'>): string {
 /** Cents in dollars as `Intl` writes them in the locale of the language now: "$1,234.50". */
 export const localeMoney = (cents: number): string =>
   new Intl.NumberFormat(currentLocale(), { style: 'currency', currency: 'USD' }).format(cents / 100);
-
-/** Beside a total that left out some value that was no amount, in English; `pricesUnavailable()` follows the language. */
-export const PRICES_UNAVAILABLE = coreTexts.pricesUnavailable;
 
 /** The note beside a total that left out some value that was no amount, in the language now. */
 export const pricesUnavailable = (): string => texts().pricesUnavailable;

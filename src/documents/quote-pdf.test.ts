@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { describe, expect, it } from 'vitest';
+import { PDFDocument, PDFName, PDFString } from 'pdf-lib';
+import { afterEach, describe, expect, it } from 'vitest';
+import { totalLine } from '../core/money';
+import { useLanguage } from '../i18n/messages';
+import { tables } from '../i18n/spanish';
 import { fontBytes as font } from '../testing/pdf-font';
 import { NOT_AN_OFFER, paperFor, quotePdf, type QuoteRow, type QuoteSummary } from './quote-pdf';
 
@@ -127,6 +131,45 @@ describe('the quote summary PDF', () => {
     // The second page starts with the column heads again and ends with the totals.
     expect(pages[1]?.left).toMatch(/^Product /);
     expect(pages[1]?.left).toContain('Monthly total: $12,345,678,902,469.65');
+  });
+});
+
+/** The language the file says its text is in, for a reader's voice. */
+async function languageOf(bytes: Uint8Array): Promise<string | undefined> {
+  const lang = (await PDFDocument.load(bytes)).catalog.lookup(PDFName.of('Lang'));
+  return lang instanceof PDFString ? lang.decodeText() : undefined;
+}
+
+describe('the quote summary PDF in Spanish', () => {
+  afterEach(() => {
+    useLanguage('en');
+  });
+
+  it('writes its heads, details, totals and notice in Spanish, and says it is in Spanish', async () => {
+    useLanguage('es', tables);
+    const content = summary(rows);
+    const bytes = await quotePdf(content, 'Letter', font);
+    const [page] = await read(bytes);
+    for (const expected of [
+      'Resumen de cotización',
+      'Teléfono (555) 010-4200 · Fax',
+      'Tipo de cliente: Municipal department',
+      'Producto',
+      `${ACCENTED} Código: ZNF-100 · Unidad: per site`,
+      `Total mensual: ${totalLine(content.monthly)}`,
+      `Total único: ${totalLine(content.oneTime)}`,
+      'Este resumen no es una oferta; los precios se confirman en la cotización de Lumora.',
+    ])
+      expect(page?.left).toContain(expected);
+    expect(page?.amounts.map((column) => column.replace(/\$.*/, ''))).toEqual([
+      'Cargo mensual',
+      'Costo único',
+    ]);
+    expect(await languageOf(bytes)).toBe('es-US');
+  });
+
+  it('says it is in English when English is shown', async () => {
+    expect(await languageOf(await quotePdf(summary(rows), 'A4', font))).toBe('en-US');
   });
 });
 

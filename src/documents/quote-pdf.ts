@@ -12,6 +12,8 @@ import { displayName } from '../core/customer-types-document';
 import type { Session } from '../core/session';
 import type { CurrentListsState } from '../catalogue/current-lists-state';
 import type { Bridge, SaveOutcome, WindowPort } from '../platform/ports';
+import { currentLocale } from '../i18n/messages';
+import { documentsTexts, texts } from './texts';
 
 export interface QuoteRow {
   readonly name: string;
@@ -33,7 +35,7 @@ export interface QuoteSummary {
 
 export type Paper = 'A4' | 'Letter';
 
-export const NOT_AN_OFFER = "This summary is not an offer; prices are confirmed in Lumora's quotation.";
+export const NOT_AN_OFFER = documentsTexts.notAnOffer;
 
 /** Letter where the user's region uses it (the United States and Canada), A4 everywhere else. */
 export function paperFor(language: string): Paper {
@@ -150,9 +152,9 @@ function columns(width: number): { name: number; monthly: number; oneTime: numbe
 
 function heads(writer: Writer): void {
   const at = columns(writer.width);
-  writer.text('Product', at.name, { grey: true });
-  writer.text('Monthly charge', at.monthly, { grey: true, right: AMOUNT_WIDTH });
-  writer.text('One-time cost', at.oneTime, { grey: true, right: AMOUNT_WIDTH });
+  writer.text(texts().product, at.name, { grey: true });
+  writer.text(texts().monthlyCharge, at.monthly, { grey: true, right: AMOUNT_WIDTH });
+  writer.text(texts().oneTimeCost, at.oneTime, { grey: true, right: AMOUNT_WIDTH });
   writer.down(LINE + 2);
   writer.rule();
 }
@@ -161,8 +163,8 @@ function row(writer: Writer, product: QuoteRow): void {
   const at = columns(writer.width);
   const fit = (text: string, width: number): string[] => wrap(text, width, writer.measure);
   const details = [
-    ...(product.code ? [`Code: ${product.code}`] : []),
-    ...(product.unit ? [`Unit: ${product.unit}`] : []),
+    ...(product.code ? [texts().code(product.code)] : []),
+    ...(product.unit ? [texts().unit(product.unit)] : []),
   ].join(' · ');
   const left = [
     ...fit(product.name, at.nameWidth).map((line) => ({ line, grey: false })),
@@ -188,8 +190,11 @@ function row(writer: Writer, product: QuoteRow): void {
 export async function quotePdf(summary: QuoteSummary, paper: Paper, font: Uint8Array): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.registerFontkit(fontkit);
-  doc.setTitle('Quote summary');
+  const said = texts();
+  doc.setTitle(said.title);
   doc.setAuthor('Lumora');
+  // The language a reader's voice reads the file in.
+  doc.setLanguage(currentLocale());
   const embedded = await doc.embedFont(font, { subset: true });
   const writer = new Writer(doc, paper === 'Letter' ? PageSizes.Letter : PageSizes.A4, embedded);
 
@@ -197,15 +202,15 @@ export async function quotePdf(summary: QuoteSummary, paper: Paper, font: Uint8A
   writer.down(HEADING + 6);
   for (const line of [
     contactSettings.address,
-    `Phone ${contactSettings.phone} · Fax ${contactSettings.fax} · TTY ${contactSettings.tty}`,
+    said.contactLine(contactSettings.phone, contactSettings.fax, contactSettings.tty),
     `${contactSettings.businessMail} · ${contactSettings.officeHours}`,
   ]) {
     writer.paragraph(line, { grey: true });
   }
   writer.down(LINE);
-  writer.text('Quote summary', MARGIN, { size: 13 });
+  writer.text(said.title, MARGIN, { size: 13 });
   writer.down(13 + 6);
-  if (summary.customerType !== undefined) writer.paragraph(`Customer type: ${summary.customerType}`);
+  if (summary.customerType !== undefined) writer.paragraph(said.customerType(summary.customerType));
   if (summary.pricesAsOf !== undefined) writer.paragraph(summary.pricesAsOf);
   writer.down(LINE);
 
@@ -214,10 +219,10 @@ export async function quotePdf(summary: QuoteSummary, paper: Paper, font: Uint8A
 
   writer.rule();
   writer.room(2 * LINE + 4);
-  writer.paragraph(`Monthly total: ${totalLine(summary.monthly)}`);
-  writer.paragraph(`One-time total: ${totalLine(summary.oneTime)}`);
+  writer.paragraph(said.monthlyTotal(totalLine(summary.monthly)));
+  writer.paragraph(said.oneTimeTotal(totalLine(summary.oneTime)));
   writer.down(LINE);
-  writer.paragraph(NOT_AN_OFFER, { grey: true });
+  writer.paragraph(said.notAnOffer, { grey: true });
   return doc.save();
 }
 
@@ -237,31 +242,24 @@ export type QuotePdfContent = Omit<QuoteSummary, 'customerType'> & {
   readonly at: number;
 };
 
-const SAID: Readonly<Record<SaveOutcome, string>> = {
-  saved: '',
-  shared: '',
-  dismissed: '',
-  failed: 'The PDF could not be made.',
-};
-
 /**
- * Makes the PDF, with the font fetched from beside this code, and gives it to the user. Answers what to say beside
- * the button: nothing when the download or the share sheet shows itself. Never rejects.
+ * Makes the PDF, with the font fetched from beside this code, and gives it to the user; answers how that went,
+ * `failed` when the file could not be made. Never rejects.
  */
 export async function saveQuoteSummary(
   deps: QuotePdfDeps,
   { at, ...content }: QuotePdfContent,
-): Promise<string> {
+): Promise<SaveOutcome> {
   const type = deps.session.getCustomerType();
   const record = deps.listsState.customerTypeList.types.find((each) => each.CustomerName === type);
   const summary = { ...content, customerType: record ? displayName(record) : type };
   try {
     const answer = await fetch(fontUrl);
-    if (!answer.ok) return SAID.failed;
+    if (!answer.ok) return 'failed';
     const font = new Uint8Array(await answer.arrayBuffer());
     const data = await quotePdf(summary, paperFor(deps.window.language()), font);
-    return SAID[await deps.bridge.saveFile({ name: fileName(at), data, mimeType: 'application/pdf' })];
+    return await deps.bridge.saveFile({ name: fileName(at), data, mimeType: 'application/pdf' });
   } catch {
-    return SAID.failed;
+    return 'failed';
   }
 }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { lookupText } from '../core/text';
+import { showLanguage } from '../i18n/language-switch';
 import { useFakeTimers } from '../testing/fake-timers';
 import type { FakeAnswer } from '../testing/fake-platform';
 import { fill, shownText, values, TYPED as FORM_VALUES } from '../testing/forms';
@@ -121,5 +123,43 @@ describe('the bug report', () => {
     await open(test);
     expect([shownText('msgSuccessReportBug'), shownText('msgErrorReportBug')]).toEqual([null, null]);
     expect(values(IDS)).toEqual(['', '']);
+  });
+});
+
+describe('the bug report’s outcome at a switch of language', () => {
+  useFakeTimers();
+  afterEach(() => showLanguage('en'));
+
+  const errorBlock = (): HTMLElement | null => document.getElementById('msgErrorReportBug');
+
+  it.each<[string, FakeAnswer, () => string, string | null]>([
+    // The app's own text is written again in the language shown.
+    [
+      'its own failure',
+      { json: { error: true } },
+      () => lookupText('errorSendingBugDescription') ?? '',
+      null,
+    ],
+    ['a lost request', { status: 500, body: '' }, () => lookupText('errorSendingBugDescription') ?? '', null],
+    // The service's own word is shown as sent, and marked so that the page's swap leaves it alone.
+    [
+      'the service’s word',
+      { json: { error: true, msg: 'Demasiados reportes.' } },
+      () => 'Demasiados reportes.',
+      'no',
+    ],
+  ])('%s', async (_name, answer, said, translate) => {
+    await reporting(answer);
+    fill(TYPED);
+    await submit();
+    expect([shownText('msgErrorReportBug'), errorBlock()?.getAttribute('translate')]).toEqual([
+      said(),
+      translate,
+    ]);
+    await showLanguage('es');
+    expect([shownText('msgErrorReportBug'), errorBlock()?.getAttribute('translate')]).toEqual([
+      said(),
+      translate,
+    ]);
   });
 });

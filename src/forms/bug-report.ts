@@ -5,6 +5,7 @@ import { NAME_RULES, type FieldRules } from '../ui/form-validator';
 import { lookupText } from '../core/text';
 import type { Shell } from '../screens/shell';
 import { createFeedbackSubmit, type FeedbackSubmitDeps } from './feedback-submit';
+import { texts } from './texts';
 
 export interface BugReportDeps extends FeedbackSubmitDeps {
   readonly shell: Pick<Shell, 'onLink'>;
@@ -30,8 +31,8 @@ const RULES: readonly FieldRules[] = [
   {
     field: 'txtDescriptionFrmBug',
     rules: [
-      { kind: 'required', message: 'Please enter the bug description.' },
-      { kind: 'minLength', length: 5, message: 'Bug description must have at least 5 characters.' },
+      { kind: 'required', message: () => texts().bugDescriptionRequired },
+      { kind: 'minLength', length: 5, message: () => texts().bugDescriptionTooShort(5) },
     ],
   },
 ];
@@ -49,7 +50,7 @@ export function createBugReport(deps: BugReportDeps): BugReport {
     button: 'btnReportBug',
     errorBlock: 'msgErrorReportBug',
     successBlock: 'msgSuccessReportBug',
-    failureText: lookupText('errorSendingBugDescription') ?? '',
+    failureText: () => lookupText('errorSendingBugDescription') ?? '',
     body: () =>
       Promise.resolve([
         ['Name', inputValue('txtNameFrmBug')],

@@ -2,6 +2,8 @@ import { button } from '../ui/dom';
 import type { Random, WindowPort } from '../platform/ports';
 import { newChallenge } from './captcha-challenge';
 import { spokenChallenge } from './captcha-speech';
+import { currentLocale, onLanguageChange } from '../i18n/messages';
+import { texts } from './texts';
 
 export interface CaptchaWidgetDeps {
   /** The form's container the picture is placed in; absent, the widget still keeps a challenge. */
@@ -22,7 +24,6 @@ export interface CaptchaWidget {
 
 const WIDTH = 150;
 const HEIGHT = 50;
-const COULD_NOT_SPEAK = 'This device could not say the letters. Press “New picture” for another picture.';
 
 /**
  * A picture of a short challenge, renewed by a press on it or on "New picture", and spoken on request where
@@ -33,13 +34,12 @@ export function createCaptchaWidget(deps: CaptchaWidgetDeps): CaptchaWidget {
   // Chosen when a form is prepared, so the first screen spends nothing on it.
   let challenge = '';
   const picture = button('', 'captcha-picture');
-  picture.setAttribute('aria-label', 'Picture of the word to type; press for a new picture');
   const canvas = document.createElement('canvas');
   canvas.width = WIDTH;
   canvas.height = HEIGHT;
   canvas.setAttribute('aria-hidden', 'true');
   picture.append(canvas);
-  const renewButton = button('New picture', 'btn captcha-action');
+  const renewButton = button('', 'btn captcha-action');
   const actions = document.createElement('div');
   actions.className = 'captcha-actions';
   actions.append(renewButton);
@@ -47,18 +47,33 @@ export function createCaptchaWidget(deps: CaptchaWidgetDeps): CaptchaWidget {
   const status = document.createElement('p');
   status.className = 'captcha-status';
   status.setAttribute('role', 'status');
+  /** Whether the status says the device could not speak. */
+  let couldNotSpeak = false;
+  const say = (failed: boolean): void => {
+    couldNotSpeak = failed;
+    status.textContent = failed ? texts().couldNotSpeak : '';
+  };
   const canSpeak = deps.speech.canSpeak();
-  if (canSpeak) {
-    const listen = button('Hear the letters', 'btn captcha-action');
-    listen.addEventListener('click', () => {
-      status.textContent = '';
-      void deps.speech.speak(spokenChallenge(challenge)).then((outcome) => {
-        if (outcome === 'failed') status.textContent = COULD_NOT_SPEAK;
-      });
+  const listen = canSpeak ? button('', 'btn captcha-action') : undefined;
+  listen?.addEventListener('click', () => {
+    say(false);
+    // The letters are said in the language shown, by a voice of that language.
+    void deps.speech.speak(spokenChallenge(challenge), currentLocale()).then((outcome) => {
+      if (outcome === 'failed') say(true);
     });
-    actions.append(listen);
-  }
+  });
+  if (listen) actions.append(listen);
   deps.container?.replaceChildren(picture, actions, status);
+
+  /** The labels and the status in the language shown; written again at each switch. */
+  const label = (): void => {
+    picture.setAttribute('aria-label', texts().captchaPicture);
+    renewButton.textContent = texts().newPicture;
+    if (listen) listen.textContent = texts().hearLetters;
+    say(couldNotSpeak);
+  };
+  label();
+  onLanguageChange(label);
 
   const draw = (): void => {
     const shown = challenge;
@@ -72,7 +87,7 @@ export function createCaptchaWidget(deps: CaptchaWidgetDeps): CaptchaWidget {
     renew() {
       // The letters of a spent picture are no use any more.
       if (canSpeak) deps.speech.stopSpeaking();
-      status.textContent = '';
+      say(false);
       challenge = newChallenge(deps.random);
       if (deps.answer) deps.answer.value = '';
       draw();

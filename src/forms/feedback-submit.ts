@@ -1,4 +1,5 @@
-import { enable, hide, setText, show } from '../ui/dom';
+import { enable, hide, show } from '../ui/dom';
+import { messageBlock } from '../ui/form-screen';
 import type { Log } from '../core/log';
 import type { Requests, SendForm } from '../core/requests';
 import { formEncode } from '../core/requests';
@@ -19,8 +20,8 @@ export interface FeedbackForm<N extends FeedbackRequest> {
   readonly button: string;
   readonly errorBlock: string;
   readonly successBlock: string;
-  /** Shown when the request fails or the service refuses without a message of its own. */
-  readonly failureText: string;
+  /** Shown when the request fails or the service refuses without a message of its own, in the language shown. */
+  readonly failureText: () => string;
   body(): Promise<SendForm<N>>;
   /** Runs once the service has answered, before the outcome shows; `accepted` unless it reported an error. */
   answered(accepted: boolean): void;
@@ -34,16 +35,18 @@ export function createFeedbackSubmit<N extends FeedbackRequest>(
   deps: FeedbackSubmitDeps,
   form: FeedbackForm<N>,
 ): () => Promise<void> {
+  const error = messageBlock(form.errorBlock);
+
   let busy = false;
   const run = async (): Promise<void> => {
     if (!(await deps.connectivity.isConnected())) {
-      setText(form.errorBlock, lookupText('errorConnectingToServer') ?? '');
+      error.say(() => lookupText('errorConnectingToServer') ?? '');
       show(form.errorBlock);
       return;
     }
     hide(form.errorBlock);
     hide(form.successBlock);
-    setText(form.errorBlock, form.failureText);
+    error.say(form.failureText);
     const body = await form.body();
     deps.log.log(formEncode(body));
     enable(form.button, false);
@@ -68,7 +71,7 @@ export function createFeedbackSubmit<N extends FeedbackRequest>(
     if (accepted) {
       show(form.successBlock);
     } else {
-      setText(form.errorBlock, verdict.message ?? form.failureText);
+      error.say(verdict.message ?? form.failureText);
       show(form.errorBlock);
     }
   };

@@ -1,6 +1,6 @@
 import { displayName } from '../core/customer-types-document';
 import { byId, hide, inputValue, option, setText, show } from '../ui/dom';
-import { createFormScreen } from '../ui/form-screen';
+import { createFormScreen, messageBlock } from '../ui/form-screen';
 import { NAME_RULES, AGENCY_RULES, CAPTCHA_RULES, type FieldRules } from '../ui/form-validator';
 import { NOT_DIGIT, NOT_NAME, textField } from '../ui/input-filters';
 import type { Requests } from '../core/requests';
@@ -9,6 +9,7 @@ import { lookupText } from '../core/text';
 import { verdictOf } from '../core/verdict';
 import type { Shell } from '../screens/shell';
 import type { CaptchaWidget } from './captcha-widget';
+import { texts } from './texts';
 
 export interface RegistrationDeps {
   /** The loaded customer types, in their order. */
@@ -44,8 +45,8 @@ const RULES: readonly FieldRules[] = [
   {
     field: 'txtEmail',
     rules: [
-      { kind: 'required', message: 'Please enter a email.' },
-      { kind: 'email', message: 'Invalid email address!' },
+      { kind: 'required', message: () => texts().emailRequired },
+      { kind: 'email', message: () => texts().emailInvalid },
     ],
   },
   {
@@ -69,6 +70,7 @@ const text = (key: string): string => lookupText(key) ?? '';
 /** The registration screen `formregister`: its form, picture, filters and customer type drop-down. */
 export function createRegistration(deps: RegistrationDeps): Registration {
   const captcha = deps.createCaptcha(byId('captcha'), textField('lengthReal'));
+  const error = messageBlock('msgErrorRegister');
 
   const typeSelect = (): HTMLSelectElement | null => {
     const select = byId('txtTypeCustomer');
@@ -77,16 +79,23 @@ export function createRegistration(deps: RegistrationDeps): Registration {
 
   const populateDropDownCustomerType = (): void => {
     typeSelect()?.replaceChildren(
-      ...deps.listsState.customerTypeList.types.map((type, index) =>
-        option(displayName(type), type.CustomerID === undefined ? '' : String(type.CustomerID), index === 0),
-      ),
+      ...deps.listsState.customerTypeList.types.map((type, index) => {
+        const choice = option(
+          displayName(type),
+          type.CustomerID === undefined ? '' : String(type.CustomerID),
+          index === 0,
+        );
+        // The service's names, shown as it sends them in either language.
+        choice.setAttribute('translate', 'no');
+        return choice;
+      }),
     );
   };
 
   const submit = async (): Promise<void> => {
     deps.loading.showLoading();
     screen.hideMessages();
-    setText('msgErrorRegister', text('errorToRegister'));
+    error.say(() => text('errorToRegister'));
     // The button only changes its text: a second press sends a second request.
     setText('btnRegister', text('msgWait'));
     const hash = await captcha.hash();
@@ -121,7 +130,7 @@ export function createRegistration(deps: RegistrationDeps): Registration {
       show('msgSuccess');
       return;
     }
-    if (verdict.message !== undefined) setText('msgErrorRegister', verdict.message);
+    if (verdict.message !== undefined) error.say(verdict.message);
     show('msgErrorRegister');
   };
 

@@ -92,7 +92,7 @@ export function createSurvey(deps: SurveyDeps): Survey {
     button: 'btnSurvey',
     errorBlock: 'msgErrorSurvey',
     successBlock: 'msgSuccessSurvey',
-    failureText: lookupText('errorSendingSurvey') ?? '',
+    failureText: () => lookupText('errorSendingSurvey') ?? '',
     body,
     answered(accepted) {
       if (accepted) empty();

@@ -1,6 +1,10 @@
+import type { accountTexts } from '../account/texts';
 import type { catalogueTexts } from '../catalogue/texts';
 import type { coreTexts } from '../core/texts';
 import type { dataTexts } from '../data/texts';
+import type { documentsTexts } from '../documents/texts';
+import type { formControlsTexts } from '../ui/form-texts';
+import type { formsTexts } from '../forms/texts';
 import type { screensTexts } from '../screens/texts';
 import type { uiTexts } from '../ui/texts';
 import type { TextTable } from './messages';
@@ -10,9 +14,13 @@ import type { TextTable } from './messages';
  * here when it moves its English ones into its own `texts.ts`.
  */
 export interface Catalogue {
+  readonly account: TextTable<typeof accountTexts>;
   readonly catalogue: TextTable<typeof catalogueTexts>;
   readonly core: TextTable<typeof coreTexts>;
   readonly data: TextTable<typeof dataTexts>;
+  readonly documents: TextTable<typeof documentsTexts>;
+  readonly formControls: TextTable<typeof formControlsTexts>;
+  readonly forms: TextTable<typeof formsTexts>;
   readonly screens: TextTable<typeof screensTexts>;
   readonly ui: TextTable<typeof uiTexts>;
 }

@@ -157,7 +157,7 @@ function canSpeak(): boolean {
 /** The speech under way; its utterance is held here, as some engines drop the events of one nobody holds. */
 let speaking: { stop(): void; utterance?: SpeechSynthesisUtterance } | undefined;
 
-function speak(texts: readonly string[]): Promise<SpeechOutcome> {
+function speak(texts: readonly string[], lang?: string): Promise<SpeechOutcome> {
   speaking?.stop();
   if (!canSpeak()) return Promise.resolve('failed');
   const engine = window.speechSynthesis;
@@ -186,7 +186,7 @@ function speak(texts: readonly string[]): Promise<SpeechOutcome> {
         return;
       }
       const utterance = new window.SpeechSynthesisUtterance(text);
-      utterance.lang = document.documentElement.lang || 'en';
+      utterance.lang = lang ?? (document.documentElement.lang || 'en');
       utterance.rate = 0.8;
       utterance.addEventListener('start', () => {
         window.clearTimeout(timer);

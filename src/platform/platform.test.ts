@@ -126,6 +126,14 @@ describe('speech in a browser', () => {
     expect(outcomes).toEqual(['spoken']);
   });
 
+  it('says the texts in the voice of the language asked for', () => {
+    void browserWindow.speak(['A, de Antonio', 'número 7'], 'es-US');
+    expect(engine.queue.map(({ text, lang }) => [text, lang])).toEqual([['A, de Antonio', 'es-US']]);
+    engine.sayNext();
+    vi.advanceTimersByTime(SPEECH_PAUSE_MS);
+    expect(engine.queue.map(({ text, lang }) => [text, lang])).toEqual([['número 7', 'es-US']]);
+  });
+
   it.each([
     [
       'another speech',

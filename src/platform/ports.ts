@@ -92,9 +92,9 @@ export interface WindowPort {
   canSpeak(): boolean;
   /**
    * Says the texts one after the other, with a pause between them, after stopping any speech this port began
-   * before. Never rejects.
+   * before, in the voice of `lang` (a BCP 47 tag; the page's language when absent). Never rejects.
    */
-  speak(texts: readonly string[]): Promise<SpeechOutcome>;
+  speak(texts: readonly string[], lang?: string): Promise<SpeechOutcome>;
   /** Stops the speech this port is saying, if any. */
   stopSpeaking(): void;
 }

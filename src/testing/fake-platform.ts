@@ -284,13 +284,16 @@ export class FakeWindow implements WindowPort {
   speech = true;
   /** Every speech the app asked for, as its texts in order. */
   readonly speeches: (readonly string[])[] = [];
+  /** The language each speech was asked in, in the same order. */
+  readonly speechLanguages: (string | undefined)[] = [];
   /** The texts of the speech under way, until it ends. */
   saying: readonly string[] | undefined;
   private endSpeech: ((outcome: SpeechOutcome) => void) | undefined;
   canSpeak = (): boolean => this.speech;
-  speak = (texts: readonly string[]): Promise<SpeechOutcome> => {
+  speak = (texts: readonly string[], lang?: string): Promise<SpeechOutcome> => {
     this.stopSpeaking();
     this.speeches.push(texts);
+    this.speechLanguages.push(lang);
     this.saying = texts;
     return new Promise((resolve) => {
       this.endSpeech = (outcome) => {

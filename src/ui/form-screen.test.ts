@@ -1,5 +1,8 @@
 import type { RequestName } from '../../contract/requests';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showLanguage } from '../i18n/language-switch';
+import { currentLanguage, useLanguage } from '../i18n/messages';
+import { messageBlock } from './form-screen';
 import { useFakeTimers } from '../testing/fake-timers';
 import { fieldMessage, fill } from '../testing/forms';
 import { press, settle, startedApp, type TestApp } from '../testing/test-app';
@@ -102,4 +105,80 @@ describe('the rules of the registration, survey and bug report forms', () => {
       expect(document.querySelectorAll('[aria-invalid]')).toHaveLength(0);
     },
   );
+});
+
+describe('the rules of the forms in Spanish', () => {
+  useFakeTimers();
+  afterEach(() => showLanguage('en'));
+
+  it.each([
+    ['registration', 'txtName', '', 'Escriba su nombre.'],
+    ['registration', 'txtName', 'Mari', 'El nombre debe tener al menos 5 caracteres.'],
+    ['registration', 'txtAgency', 'Fir', 'El nombre de la agencia debe tener al menos 4 caracteres.'],
+    ['registration', 'txtEmail', '', 'Escriba un correo electrónico.'],
+    ['registration', 'txtEmail', 'maria@brant', 'El correo electrónico no es válido.'],
+    ['registration', 'lengthReal', '', 'Escriba la palabra de la imagen.'],
+    ['registration', 'lengthReal', 'ABCD', 'Debe tener al menos 5 caracteres.'],
+    ['survey', 'agency', '', 'Escriba el nombre de la agencia.'],
+    ['bug report', 'txtDescriptionFrmBug', '', 'Escriba la descripción del error.'],
+    [
+      'bug report',
+      'txtDescriptionFrmBug',
+      'Bug!',
+      'La descripción del error debe tener al menos 5 caracteres.',
+    ],
+  ] as const)('%s: %s "%s" gives %s', async (name, id, value, message) => {
+    const form = forms[name];
+    if (!form) throw new Error(name);
+    const test = await startedApp();
+    await showLanguage('es');
+    await open(test, form);
+    fill({ ...form.valid, [id]: value });
+    press(form.button);
+    await settle(10);
+    expect(fieldMessage(id)).toBe(message);
+  });
+
+  it.each(Object.entries(forms))(
+    '%s: a switch of language rewrites the messages shown, and only those',
+    async (_name, form) => {
+      const test = await startedApp();
+      await open(test, form);
+      const [first = '', ...others] = Object.keys(form.valid);
+      fill({ ...form.valid, [first]: '' });
+      press(form.button);
+      await settle(10);
+      const shown = (): (string | null)[] => Object.keys(form.valid).map(fieldMessage);
+      const english = shown();
+      expect(english).toEqual([expect.stringMatching(/^Please enter/), ...others.map(() => null)]);
+      await showLanguage('es');
+      expect(shown()).toEqual([expect.stringMatching(/^Escriba /), ...others.map(() => null)]);
+      await showLanguage('en');
+      expect(shown()).toEqual(english);
+    },
+  );
+});
+
+describe('an outcome block', () => {
+  afterEach(() => {
+    useLanguage('en');
+  });
+
+  it('writes the app’s own text again at each switch, and the service’s word as sent, marked not to swap', () => {
+    document.body.innerHTML = '<p id="outcome"></p>';
+    const shown = (): (string | null)[] => {
+      const element = document.getElementById('outcome');
+      return [element?.textContent ?? null, element?.getAttribute('translate') ?? null];
+    };
+    const block = messageBlock('outcome');
+    block.say(() => (currentLanguage() === 'es' ? 'No se pudo enviar.' : 'Could not send.'));
+    expect(shown()).toEqual(['Could not send.', null]);
+    useLanguage('es', {});
+    expect(shown()).toEqual(['No se pudo enviar.', null]);
+    block.say('Too many reports.');
+    useLanguage('en');
+    expect(shown()).toEqual(['Too many reports.', 'no']);
+    block.say(() => 'Could not send.');
+    expect(shown()).toEqual(['Could not send.', null]);
+  });
 });

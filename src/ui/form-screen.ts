@@ -1,6 +1,7 @@
 import { byId, hide, setInputValue } from './dom';
 import { createFormValidator, type FieldRules, type FormValidator } from './form-validator';
 import { installInputFilter, textField } from './input-filters';
+import { onLanguageChange } from '../i18n/messages';
 
 export interface FormScreenOptions {
   /** The id of the screen's form. */
@@ -46,4 +47,31 @@ export function createFormScreen(options: FormScreenOptions): FormScreen {
       validator?.reset();
     },
   };
+}
+
+/** An outcome block a screen writes: with a text of the app's, or with the service's own word. */
+export interface MessageBlock {
+  /**
+   * Writes the block. A text of the app's (a maker) is written again at each switch of language; the
+   * service's (a string) is shown as sent, marked so that no switch swaps it.
+   */
+  say(text: (() => string) | string): void;
+}
+
+export function messageBlock(id: string): MessageBlock {
+  const element = byId(id);
+  let said: (() => string) | undefined;
+  const block: MessageBlock = {
+    say(text) {
+      said = typeof text === 'string' ? undefined : text;
+      if (!element) return;
+      element.textContent = typeof text === 'string' ? text : text();
+      if (said) element.removeAttribute('translate');
+      else element.setAttribute('translate', 'no');
+    },
+  };
+  onLanguageChange(() => {
+    if (said) block.say(said);
+  });
+  return block;
 }

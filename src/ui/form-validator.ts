@@ -1,8 +1,14 @@
+import { onLanguageChange } from '../i18n/messages';
+import { texts } from './form-texts';
+
+/** A rule's message: fixed, or written in the language shown at the time it is shown. */
+export type RuleMessage = string | (() => string);
+
 /** One rule of a field, with the message shown beside the field when the rule fails. */
 export type FieldRule =
-  | { readonly kind: 'required'; readonly message: string }
-  | { readonly kind: 'minLength'; readonly length: number; readonly message: string }
-  | { readonly kind: 'email'; readonly message: string };
+  | { readonly kind: 'required'; readonly message: RuleMessage }
+  | { readonly kind: 'minLength'; readonly length: number; readonly message: RuleMessage }
+  | { readonly kind: 'email'; readonly message: RuleMessage };
 
 export interface FieldRules {
   /** Id of the input, select or text area. */
@@ -13,17 +19,20 @@ export interface FieldRules {
 
 /** The rules that several forms share for the same kind of field, with the same messages. */
 export const NAME_RULES: readonly FieldRule[] = [
-  { kind: 'required', message: 'Please enter your name.' },
-  { kind: 'minLength', length: 5, message: 'Name must have at least 5 characters.' },
+  { kind: 'required', message: () => texts().nameRequired },
+  { kind: 'minLength', length: 5, message: () => texts().nameTooShort(5) },
 ];
 export const AGENCY_RULES: readonly FieldRule[] = [
-  { kind: 'required', message: 'Please enter the agency name.' },
-  { kind: 'minLength', length: 4, message: 'Agency name must have at least 4 characters.' },
+  { kind: 'required', message: () => texts().agencyRequired },
+  { kind: 'minLength', length: 4, message: () => texts().agencyTooShort(4) },
 ];
 export const CAPTCHA_RULES: readonly FieldRule[] = [
-  { kind: 'required', message: 'Type the word from the image.' },
-  { kind: 'minLength', length: 5, message: 'Must have at least 5 characters.' },
+  { kind: 'required', message: () => texts().captchaRequired },
+  { kind: 'minLength', length: 5, message: () => texts().captchaTooShort(5) },
 ];
+
+/** The message of a rule in the language shown now. */
+const messageOf = ({ message }: FieldRule): string => (typeof message === 'string' ? message : message());
 
 export interface FormValidator {
   /** Takes every shown message away; the fields keep their text. */
@@ -33,6 +42,14 @@ export interface FormValidator {
 }
 
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
+
+/** A field of the form with its rules, the element of its message, and the rule its message shows, if any. */
+interface Checked {
+  readonly field: Field;
+  readonly rules: readonly FieldRule[];
+  readonly message: HTMLElement;
+  failed: FieldRule | undefined;
+}
 
 const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -72,7 +89,7 @@ export function createFormValidator(
   table: readonly FieldRules[],
   submit: () => void | Promise<void>,
 ): FormValidator {
-  const fields = table.flatMap(({ field: id, rules }) => {
+  const fields = table.flatMap(({ field: id, rules }): Checked[] => {
     const field = form.querySelector(`#${CSS.escape(id)}`);
     if (!isField(field)) return [];
     const message = document.createElement('span');
@@ -80,12 +97,14 @@ export function createFormValidator(
     message.className = 'field-error';
     message.hidden = true;
     field.insertAdjacentElement('afterend', message);
-    return [{ field, rules, message }];
+    return [{ field, rules, message, failed: undefined }];
   });
 
   const validator: FormValidator = {
     reset() {
-      for (const { field, message } of fields) {
+      for (const entry of fields) {
+        const { field, message } = entry;
+        entry.failed = undefined;
         message.hidden = true;
         message.textContent = '';
         field.removeAttribute('aria-invalid');
@@ -94,10 +113,12 @@ export function createFormValidator(
     },
     validate() {
       let first: Field | undefined;
-      for (const { field, rules, message } of fields) {
+      for (const entry of fields) {
+        const { field, rules, message } = entry;
         const failed = rules.find((rule) => fails(rule, field.value));
+        entry.failed = failed;
         message.hidden = failed === undefined;
-        message.textContent = failed?.message ?? '';
+        message.textContent = failed ? messageOf(failed) : '';
         if (failed) field.setAttribute('aria-invalid', 'true');
         else field.removeAttribute('aria-invalid');
         describedBy(field, message.id, failed !== undefined);
@@ -107,6 +128,11 @@ export function createFormValidator(
       return first === undefined;
     },
   };
+
+  // The messages shown follow a switch of language at once; the fields keep their marks.
+  onLanguageChange(() => {
+    for (const { failed, message } of fields) if (failed) message.textContent = messageOf(failed);
+  });
 
   form.addEventListener('submit', (event) => {
     event.preventDefault();
