@@ -6,6 +6,7 @@ import { deferredScreens } from './build/deferred-screens';
 import { firstPaint } from './build/first-paint';
 import { ownPreload } from './build/own-preload';
 import { placeholderPlugins } from './build/page-placeholders';
+import { spanishManifest } from './build/spanish-manifest';
 import { touchIcon } from './build/touch-icon';
 import { buildTarget, cssTargets } from './scripts/engine-floors';
 
@@ -45,13 +46,28 @@ const installable = VitePWA({
     globPatterns: ['**/*.{html,js,css,xml,png,jpg,svg}'],
     // Not the PDF maker: over a megabyte for each install, of no use without its font, which is fetched with it
     // at the first save.
-    globIgnores: ['**/quote-pdf-*.js'],
+    // Nor the Spanish part, which English starts never load: the rule below keeps it once the page has fetched it
+    // through the worker, for starts in Spanish with no network.
+    globIgnores: ['**/quote-pdf-*.js', '**/spanish-*.js'],
     // Local pictures are drawn with a random suffix; the file is the same whatever the suffix says.
     ignoreURLParametersMatching: [/.*/],
     // The page itself is precached and found at ./ and ./index.html; every other navigation (the service's
     // video frame, its pictures, its answers) goes to the network as if there were no worker.
     navigateFallback: null,
-    runtimeCaching: [],
+    runtimeCaching: [
+      {
+        urlPattern: /\/assets\/spanish-[\w-]+\.js$/,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'lumora-spanish',
+          // Its name changes with its content; the one the open windows use and an update's are all it needs.
+          expiration: { maxEntries: 2 },
+          // The server's answers vary by Origin, which a module's request sends and the fetch that keeps the
+          // part does not; the file is the same either way.
+          matchOptions: { ignoreVary: true },
+        },
+      },
+    ],
     skipWaiting: false,
     // On a first visit the new worker takes the open window at once, so the network going away in that very
     // visit still finds the app's own pictures. A later version activates only once no window runs the old
@@ -74,6 +90,7 @@ export default defineConfig({
     debugModeMarker(debug),
     touchIcon,
     installable,
+    spanishManifest(webManifest),
     compactPage,
     deferredScreens,
     firstPaint,

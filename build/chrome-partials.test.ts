@@ -61,6 +61,15 @@ describe('the header bar', () => {
       ],
     },
     {
+      bar: 'a title code sets later from the service, which no translation touches',
+      html: '<lumora-bar back title="" service-title home></lumora-bar>',
+      controls: [
+        'a class=hdr-btn back-btn href=#back aria-label=Back | icon #i-back',
+        'h1 class=bar-title tabindex=-1 translate=no',
+        HOME,
+      ],
+    },
+    {
       bar: 'a back link of its own, which names itself as its target',
       html: '<lumora-bar back-link="back-x" title="My Account" home></lumora-bar>',
       controls: [
@@ -140,6 +149,11 @@ describe('expanding a page', () => {
       fault: 'a hidden back link that is not there',
       html: '<lumora-bar back-link-hidden logo></lumora-bar>',
       error: /without a back-link/,
+    },
+    {
+      fault: 'a service title over a title of its own',
+      html: '<lumora-bar title="x" service-title></lumora-bar>',
+      error: /service-title without title=""/,
     },
     {
       fault: 'a placeholder inside a line',

@@ -9,13 +9,24 @@
  * - `back`: the standard back button (history back);
  * - `back-link="id"`: a "Back" text link with its own id and target, `back-link-hidden` to start hidden;
  * - `title="text"` (may be empty, for titles set later) or `logo`: what the bar shows in its middle;
+ * - `service-title`: with `title=""`, the title code sets later is a name the service gives (a group, a
+ *   product), marked `translate="no"` so that no translation touches it;
  * - `home`, or `home="id"`: the home button, with an id when code needs one.
  */
 
 const PLACEHOLDER = /^([ \t]*)<lumora-(bar|panel)((?:\s+[a-z-]+(?:="[^"]*")?)*)\s*><\/lumora-\2>/gm;
 const ATTRIBUTE = /\s+([a-z-]+)(?:="([^"]*)")?/g;
 
-const BAR_ATTRIBUTES = new Set(['menu', 'back', 'back-link', 'back-link-hidden', 'title', 'logo', 'home']);
+const BAR_ATTRIBUTES = new Set([
+  'menu',
+  'back',
+  'back-link',
+  'back-link-hidden',
+  'title',
+  'service-title',
+  'logo',
+  'home',
+]);
 const PANEL_ATTRIBUTES = new Set(['id']);
 
 type Attributes = ReadonlyMap<string, string>;
@@ -50,7 +61,11 @@ function barTitle(attributes: Attributes): string[] {
   const title = attributes.get('title');
   const logo = attributes.has('logo');
   if ((title === undefined) === !logo) throw new Error('<lumora-bar> needs either title="..." or logo');
-  if (title !== undefined) return [`<h1 class="bar-title" tabindex="-1">${escapeText(title)}</h1>`];
+  if (attributes.has('service-title') && title !== '')
+    throw new Error('<lumora-bar> has service-title without title=""');
+  const translate = attributes.has('service-title') ? ' translate="no"' : '';
+  if (title !== undefined)
+    return [`<h1 class="bar-title" tabindex="-1"${translate}>${escapeText(title)}</h1>`];
   return [
     '<h1 class="bar-title" tabindex="-1">',
     '  <img class="bar-logo" src="img/logo_header@2x.png" alt="Lumora" width="180" height="44" />',

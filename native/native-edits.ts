@@ -6,7 +6,7 @@
  */
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { NAVY } from '../capacitor.config';
+import shell, { NAVY } from '../capacitor.config';
 import { demoKey } from './phone-settings';
 import {
   checkedFilesUnder,
@@ -371,11 +371,36 @@ ${[
 `;
 
 /** Fixed ids of the objects the release edits add to the Xcode project. */
+/** The app's name, the same in Spanish; the shell's tool writes the English one from the shell settings. */
+const appName = shell.appName ?? '';
+
+/** What Android shows a person in Spanish; the strings no person sees stay in values/ alone. */
+const spanishAndroidStrings = `<?xml version='1.0' encoding='utf-8'?>
+<resources>
+    <string name="app_name">${appName}</string>
+    <string name="title_activity_main">${appName}</string>
+</resources>
+`;
+
+/** The strings of values/strings.xml that name the app to the system rather than to a person. */
+const untranslatedStrings = ['package_name', 'custom_url_scheme'];
+
+/**
+ * What iOS shows a person in Spanish from Info.plist: the name under the icon, and every usage description the
+ * Info.plist has (it has none: the app asks for no camera, location, contacts and so on).
+ */
+const spanishInfoStrings = `/* The app's name under its icon, in Spanish: the name stays as it is. */
+"CFBundleDisplayName" = "${appName}";
+`;
+
 const xcodeIds = {
   privacyFile: '4C0A7E510000000000000001',
   privacyBuild: '4C0A7E510000000000000002',
   releaseConfig: '4C0A7E510000000000000003',
   releaseCheck: '4C0A7E510000000000000004',
+  infoStrings: '4C0A7E510000000000000005',
+  spanishInfoStrings: '4C0A7E510000000000000006',
+  infoStringsBuild: '4C0A7E510000000000000007',
 };
 
 /** A text as the project file writes a string. */
@@ -486,7 +511,48 @@ function xcodeProjectFiles(text: string): string {
     ),
   );
   // The signing style moves to the settings files, where signing.xcconfig can change it.
-  return edited.replace(/\n\t+CODE_SIGN_STYLE = Automatic;(?=\n)/g, '');
+  return xcodeSpanish(edited.replace(/\n\t+CODE_SIGN_STYLE = Automatic;(?=\n)/g, ''));
+}
+
+/** Spanish among the project's languages, and its InfoPlist.strings in the app's resources, so that it ships. */
+function xcodeSpanish(text: string): string {
+  const { infoStrings, spanishInfoStrings: spanish, infoStringsBuild, privacyBuild, privacyFile } = xcodeIds;
+  let edited = insertAfter(
+    text,
+    `${privacyBuild} /* PrivacyInfo.xcprivacy in Resources */ = {isa = PBXBuildFile; fileRef = ${privacyFile} /* PrivacyInfo.xcprivacy */; };`,
+    `${infoStringsBuild} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${infoStrings} /* InfoPlist.strings */; };`,
+  );
+  edited = insertAfter(
+    edited,
+    `${privacyFile} /* PrivacyInfo.xcprivacy */ = {isa = PBXFileReference; lastKnownFileType = text.xml; path = PrivacyInfo.xcprivacy; sourceTree = "<group>"; };`,
+    `${spanish} /* es */ = {isa = PBXFileReference; lastKnownFileType = text.plist.strings; name = es; path = es.lproj/InfoPlist.strings; sourceTree = "<group>"; };`,
+  );
+  edited = insertAfter(
+    edited,
+    `${privacyFile} /* PrivacyInfo.xcprivacy */,`,
+    `${infoStrings} /* InfoPlist.strings */,`,
+  );
+  edited = insertAfter(
+    edited,
+    `${privacyBuild} /* PrivacyInfo.xcprivacy in Resources */,`,
+    `${infoStringsBuild} /* InfoPlist.strings in Resources */,`,
+  );
+  const group = [
+    `\t\t${infoStrings} /* InfoPlist.strings */ = {`,
+    '\t\t\tisa = PBXVariantGroup;',
+    '\t\t\tchildren = (',
+    `\t\t\t\t${spanish} /* es */,`,
+    '\t\t\t);',
+    '\t\t\tname = InfoPlist.strings;',
+    '\t\t\tsourceTree = "<group>";',
+    '\t\t};',
+  ].join('\n');
+  edited = once(edited, group, (current) =>
+    replace(current, /\n(\/\* End PBXVariantGroup section \*\/)/, `\n${group}\n$1`),
+  );
+  return once(edited, '\t\t\t\tes,\n', (current) =>
+    replace(current, /(\n(\t+)knownRegions = \(\n(?:\t+[\w-]+,\n)*)/, '$1$2\tes,\n'),
+  );
 }
 
 /** The red, green and blue of a #rrggbb colour as the storyboard writes them, from 0 to 1. */
@@ -516,6 +582,27 @@ export const releaseEdits: readonly ReleaseEdit[] = [
         '<uses-permission android:name="android.permission.ACCESS_NETWORK_STATE" />',
       );
     },
+  },
+  {
+    file: 'android/app/src/main/res/values/strings.xml',
+    why: 'the strings that name the app to the system marked as never translated',
+    apply: (text) =>
+      untranslatedStrings.reduce(
+        (edited, name) =>
+          once(edited, `<string name="${name}" translatable="false">`, (current) =>
+            replace(
+              current,
+              new RegExp(`<string name="${name}">`),
+              `<string name="${name}" translatable="false">`,
+            ),
+          ),
+        required(text, 'strings.xml'),
+      ),
+  },
+  {
+    file: 'android/app/src/main/res/values-es/strings.xml',
+    why: 'what a person sees of the app in Spanish: its name, which stays as it is',
+    apply: () => spanishAndroidStrings,
   },
   {
     file: 'android/app/src/main/res/xml/data_extraction_rules.xml',
@@ -658,6 +745,11 @@ export const releaseEdits: readonly ReleaseEdit[] = [
       ),
   },
   {
+    file: 'ios/App/App/es.lproj/InfoPlist.strings',
+    why: "what a person sees of Info.plist in Spanish: the app's name, which stays as it is",
+    apply: () => spanishInfoStrings,
+  },
+  {
     file: 'ios/App/App/Base.lproj/LaunchScreen.storyboard',
     why: "the launch screen's background in the header's navy, behind the launch picture",
     apply: (text) =>
@@ -670,8 +762,8 @@ export const releaseEdits: readonly ReleaseEdit[] = [
   {
     file: 'ios/App/App.xcodeproj/project.pbxproj',
     why:
-      "package.json's version, the privacy manifest, signing from the settings files, iPhone only, and the " +
-      'checks before every Release build',
+      "package.json's version, the privacy manifest, Spanish, signing from the settings files, iPhone only, and " +
+      'the checks before every Release build',
     apply: (text, context) => {
       let edited = replace(
         xcodeProjectFiles(required(text, 'project.pbxproj')),

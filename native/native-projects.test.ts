@@ -174,6 +174,16 @@ describe('the Android project for a release', () => {
     );
   });
 
+  it('names the app "Lumora Mobile" in Spanish too, with every other string a person sees in Spanish', () => {
+    const named = (file: string): Map<string, Element> =>
+      new Map(elements(xml(file), 'string').map((string) => [string.getAttribute('name') ?? '', string]));
+    const english = named(`${main}/res/values/strings.xml`);
+    const spanish = named(`${main}/res/values-es/strings.xml`);
+    expect(spanish.get('app_name')?.textContent).toBe('Lumora Mobile');
+    const seen = [...english].filter(([, string]) => string.getAttribute('translatable') !== 'false');
+    expect([...spanish.keys()]).toEqual(seen.map(([name]) => name));
+  });
+
   it('shows navy behind light status bar icons, before and after Android 15 made every app edge to edge', () => {
     const items = elements(xml(`${main}/res/values/styles.xml`), 'item');
     const item = (name: string): string | null | undefined =>
@@ -317,6 +327,32 @@ describe('the iOS project for a release', () => {
       'UIInterfaceOrientationLandscapeLeft',
       'UIInterfaceOrientationLandscapeRight',
     ]);
+  });
+
+  it('names the app "Lumora Mobile" in Spanish too, with every usage description, in a file that ships', () => {
+    const strings = new Map(
+      [...read(`${app}/es.lproj/InfoPlist.strings`).matchAll(/^"(\w+)" = "((?:[^"\\]|\\.)*)";$/gm)].map(
+        ([, key = '', value = '']) => [key, value],
+      ),
+    );
+    expect(strings.get('CFBundleDisplayName')).toBe('Lumora Mobile');
+    const described = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
+    expect([...strings.keys()]).toEqual(['CFBundleDisplayName', ...described]);
+    expect(info.CFBundleDevelopmentRegion).toBe('en');
+    expect(/knownRegions = \(([^)]*)\)/.exec(project)?.[1]?.match(/[\w-]+/g)).toEqual(['en', 'Base', 'es']);
+    // In the app's resources as a localised file, so that the bundle carries es.lproj/InfoPlist.strings.
+    const group =
+      /(\w+) \/\* InfoPlist\.strings \*\/ = \{\n\t+isa = PBXVariantGroup;\n\t+children = \(\n\t+(\w+) \/\* es \*\/,/.exec(
+        project,
+      );
+    expect(project).toContain(
+      `${group?.[2] ?? '?'} /* es */ = {isa = PBXFileReference; lastKnownFileType = text.plist.strings; name = es; path = es.lproj/InfoPlist.strings;`,
+    );
+    const resources = /isa = PBXResourcesBuildPhase;[^)]*\)/.exec(project)?.[0] ?? '';
+    const built = new RegExp(
+      `(\\w+) /\\* InfoPlist\\.strings in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${group?.[1] ?? '?'} `,
+    ).exec(project);
+    expect(resources).toContain(`${built?.[1] ?? '?'} /* InfoPlist.strings in Resources */,`);
   });
 
   it("carries the app's id and package.json's version in every build configuration", () => {

@@ -1,5 +1,6 @@
 import { keepLanguage, type Language } from './language';
 import { currentLanguage, useLanguage } from './messages';
+import { pointManifest } from './manifest-link';
 import { swapsBetween, translateTexts } from './page-translation';
 
 /** The menu's entry that switches the language; it names the other language, in that language. */
@@ -7,9 +8,13 @@ const ENTRY = '.menu-language';
 
 const OTHER: Readonly<Record<Language, Language>> = { en: 'es', es: 'en' };
 
-/** The page's language: what a screen reader pronounces by, and what the menu's entry offers instead. */
+/**
+ * The page's language: what a screen reader pronounces by, what the menu's entry offers instead, and the
+ * manifest an install reads.
+ */
 function markPage(language: Language, root: ParentNode): void {
   document.documentElement.lang = language;
+  pointManifest(language);
   for (const entry of root.querySelectorAll<HTMLElement>(ENTRY)) entry.lang = OTHER[language];
   for (const template of root.querySelectorAll('template'))
     for (const entry of template.content.querySelectorAll<HTMLElement>(ENTRY)) entry.lang = OTHER[language];

@@ -22,37 +22,66 @@ function swapped(text: string, swaps: ReadonlyMap<string, string>): string | und
   return `${lead}${next}${tail}`;
 }
 
-function swapElement(element: Element, swaps: ReadonlyMap<string, string>): void {
-  for (const name of ATTRIBUTES) {
-    const value = element.getAttribute(name);
-    const next = value === null ? undefined : swapped(value, swaps);
-    if (next !== undefined) element.setAttribute(name, next.trim());
+/**
+ * Walks every text a translation may swap under `root`, the contents of its templates included: each text node
+ * to `onText`, each element with its spoken attributes to `onElement`. Leaves out what is marked
+ * `translate="no"`, scripts and styles.
+ */
+function walkTexts(
+  root: ParentNode,
+  onText: (node: Node) => void,
+  onElement: (element: Element) => void,
+): void {
+  for (const child of Array.from(root.childNodes)) {
+    if (child.nodeType === Node.TEXT_NODE) onText(child);
+    else if (child instanceof Element) {
+      if (
+        child.getAttribute('translate') === 'no' ||
+        child.localName === 'script' ||
+        child.localName === 'style'
+      )
+        continue;
+      onElement(child);
+      walkTexts(child instanceof HTMLTemplateElement ? child.content : child, onText, onElement);
+    }
   }
 }
 
-/**
- * Swaps every known text under `root`, the contents of its templates included, by `swaps` (from the language
- * shown to the one wanted). Leaves alone what is marked `translate="no"`, scripts and styles.
- */
+/** Swaps every known text under `root` by `swaps` (from the language shown to the one wanted). */
 export function translateTexts(root: ParentNode, swaps: ReadonlyMap<string, string>): void {
-  const pending: ParentNode[] = [root];
-  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    for (const child of Array.from(next.childNodes)) {
-      if (child.nodeType === Node.TEXT_NODE) {
-        const text = swapped(child.nodeValue ?? '', swaps);
-        if (text !== undefined) child.nodeValue = text;
-      } else if (child instanceof Element) {
-        if (
-          child.getAttribute('translate') === 'no' ||
-          child.localName === 'script' ||
-          child.localName === 'style'
-        )
-          continue;
-        swapElement(child, swaps);
-        pending.push(child instanceof HTMLTemplateElement ? child.content : child);
+  walkTexts(
+    root,
+    (node) => {
+      const text = swapped(node.nodeValue ?? '', swaps);
+      if (text !== undefined) node.nodeValue = text;
+    },
+    (element) => {
+      for (const name of ATTRIBUTES) {
+        const value = element.getAttribute(name);
+        const next = value === null ? undefined : swapped(value, swaps);
+        if (next !== undefined) element.setAttribute(name, next.trim());
       }
-    }
-  }
+    },
+  );
+}
+
+/** Every text under `root` that a translation swaps, whitespace-normalised, blank ones left out, in page order. */
+export function pageTextsIn(root: ParentNode): string[] {
+  const texts: string[] = [];
+  const add = (text: string | null): void => {
+    const key = normalText(text ?? '');
+    if (key !== '') texts.push(key);
+  };
+  walkTexts(
+    root,
+    (node) => {
+      add(node.nodeValue);
+    },
+    (element) => {
+      for (const name of ATTRIBUTES) add(element.getAttribute(name));
+    },
+  );
+  return texts;
 }
 
 /** The swaps from English to a translation, and back. */

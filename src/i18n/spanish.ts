@@ -24,3 +24,6 @@ export const tables: Catalogue = {
 };
 
 export { pageTexts };
+
+/** Where this part was fetched from, to fetch it again through the worker that keeps it. */
+export const address = import.meta.url;
