@@ -93,11 +93,11 @@ interface RoomTable {
   readonly translated: unknown;
 }
 
-/** Every room's English table (`src/**\/texts.ts`), with the Spanish table of the same room, if any. */
+/** Every room's English table (`src/**\/texts.ts`, `src/**\/*-texts.ts`), with the Spanish table of the same room, if any. */
 async function roomTables(): Promise<RoomTable[]> {
   const rooms: RoomTable[] = [];
   const files = readdirSync('src', { recursive: true, encoding: 'utf8' })
-    .filter((file) => /(^|[/\\])texts\.ts$/.test(file))
+    .filter((file) => /(^|[/\\-])texts\.ts$/.test(file))
     .sort();
   for (const file of files) {
     const path = join('src', file);

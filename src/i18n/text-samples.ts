@@ -17,5 +17,12 @@ type RoomSamples<T> = {
  * as its name in braces.
  */
 export const textSamples: { readonly [R in keyof Catalogue]?: RoomSamples<Catalogue[R]> } = {
+  catalogue: {
+    dayAt: [[{ day: '[day]', time: '01:05', hour: 1 }], [{ day: '[day]', time: '13:05', hour: 13 }]],
+  },
+  core: {
+    pricesAsOf: [[new Date(2026, 11, 25, 6, 37)]],
+    total: [[{ written: '1,234.50', cents: 123450 }], [{ written: '-5.00', cents: -500 }]],
+  },
   ui: { slidePosition: [[2, 5]], slideDot: [[2]] },
 };

@@ -27,8 +27,11 @@ export interface TranslationSources {
 }
 
 /** Where a room's English table lives, and the name it is exported by there. */
+/** The rooms whose table is not their folder's `texts.ts`: the form controls' texts sit among the shared controls. */
+const TABLE_FILES: Readonly<Record<string, string>> = { formControls: 'src/ui/form-texts.ts' };
+
 export const englishTableFile = (room: string): { readonly file: string; readonly name: string } => ({
-  file: `src/${room}/texts.ts`,
+  file: TABLE_FILES[room] ?? `src/${room}/texts.ts`,
   name: `${room}Texts`,
 });
 

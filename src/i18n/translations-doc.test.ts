@@ -6,7 +6,7 @@ import { pageTexts, tables } from './spanish';
 import { textSamples } from './text-samples';
 import { englishTables, NEEDS_SAMPLES, translationTable, type Exports } from './translation-table';
 
-const rooms = import.meta.glob<Exports>('../*/texts.ts', { eager: true });
+const rooms = import.meta.glob<Exports>(['../*/texts.ts', '../*/*-texts.ts'], { eager: true });
 
 const written = (): string =>
   translationTable({
