@@ -84,7 +84,7 @@ export default tseslint.config(
  * another subsystem. Only src/app.ts wires them, and only it and the test support know the application object.
  */
 function layers() {
-  const subsystems = ['data', 'screens', 'catalogue', 'account', 'feedback'];
+  const subsystems = ['data', 'screens', 'catalogue', 'account', 'forms'];
   const app = {
     group: ['**/app', '**/app.ts'],
     message: 'only src/app.ts and src/testing know the application object',

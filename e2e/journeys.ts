@@ -1,4 +1,4 @@
-import { newChallenge } from '../src/account/captcha-challenge';
+import { newChallenge } from '../src/forms/captcha-challenge';
 import type { TestService } from '../service/testing/listening-test-service';
 
 /**

@@ -1,8 +1,7 @@
-// The catalogue and the preferred list its detail adds to, wired when the Services action is first used.
+// The catalogue, wired when the Services action is first used; its detail adds to the account part's preferred list.
 import './styles/screens.css';
 import './styles/fields.css';
 import './styles/catalogue.css';
-import { createPreferredList, type PreferredListDeps } from './account/preferred-list';
 import { createCustomerType, type CustomerTypeDeps } from './catalogue/customer-type';
 import { createDetail, type DetailDeps } from './catalogue/detail';
 import { createComparison } from './catalogue/compare';
@@ -16,8 +15,7 @@ import { createFreshness, type FreshnessDeps } from './catalogue/freshness';
 import { createSeenPrices, type SeenPricesDeps } from './catalogue/seen-prices';
 import { lookupText } from './core/text';
 
-export type CatalogueWiring = Omit<PreferredListDeps, 'products'> &
-  Omit<DetailDeps, 'preferredList' | 'seenPrices' | 'getText' | 'lists' | 'comparison'> &
+export type CatalogueWiring = Omit<DetailDeps, 'seenPrices' | 'getText' | 'lists' | 'comparison'> &
   Omit<GroupsDeps, 'detail'> &
   Omit<SearchDeps, 'groups' | 'lists'> &
   Omit<CustomerTypeDeps, 'groups' | 'search' | 'lists'> &
@@ -30,17 +28,11 @@ export type CatalogueWiring = Omit<PreferredListDeps, 'products'> &
 export function createCataloguePart(wiring: CatalogueWiring) {
   // No type is chosen and nobody is signed in before this part exists: there are no current lists to renew.
   const lists = createCurrentLists(wiring);
-  const preferredList = createPreferredList({ ...wiring, products: lists });
   const seenPrices = createSeenPrices(wiring);
   const freshness = createFreshness(wiring);
-  // The list's prices follow a catalogue that changed: its record is the service's list, so it is asked anew.
-  wiring.serviceCache.onCatalogueStored((changed) => {
-    if (changed) void preferredList.loadQuotes();
-  });
   const comparison = createComparison({ ...wiring, lists });
   const detail = createDetail({
     ...wiring,
-    preferredList,
     seenPrices,
     lists,
     comparison,
@@ -58,7 +50,7 @@ export function createCataloguePart(wiring: CatalogueWiring) {
   // The types that the data load brought in before this part existed.
   if (wiring.listsState.customerTypeList.types.length > 0)
     customerType.populateDropDownCustomerTypeServices(true);
-  return { lists, preferredList, comparison, detail, groups, search, customerType, seenPrices, freshness };
+  return { lists, comparison, detail, groups, search, customerType, seenPrices, freshness };
 }
 
 export type CataloguePart = ReturnType<typeof createCataloguePart>;

@@ -2,10 +2,10 @@
 import './styles/screens.css';
 import './styles/fields.css';
 import './styles/forms.css';
-import { createCaptchaWidget, type CaptchaWidgetDeps } from './account/captcha-widget';
-import { createRegistration, type RegistrationDeps } from './account/registration';
-import { createBugReport, type BugReportDeps } from './feedback/bug-report';
-import { createSurvey, type SurveyDeps } from './feedback/survey';
+import { createCaptchaWidget, type CaptchaWidgetDeps } from './forms/captcha-widget';
+import { createRegistration, type RegistrationDeps } from './forms/registration';
+import { createBugReport, type BugReportDeps } from './forms/bug-report';
+import { createSurvey, type SurveyDeps } from './forms/survey';
 
 export type FormsWiring = Omit<RegistrationDeps, 'createCaptcha'> &
   BugReportDeps &

@@ -3,7 +3,8 @@ import { ACCOUNT_TARGETS } from './app-account-targets';
 import { CATALOGUE_TARGETS } from './app-catalogue-targets';
 import { FORMS_TARGETS } from './app-forms-targets';
 import { INFO_PAGE_TARGETS } from './screens/info-pages-targets';
-import { texts } from './testing/catalogue-fixtures';
+import { accountApp, submitSignIn } from './testing/account-fixtures';
+import { chooseType, texts } from './testing/catalogue-fixtures';
 import { useFakeTimers } from './testing/fake-timers';
 import { customerTypes } from './testing/fixtures';
 import { field } from './testing/forms';
@@ -62,6 +63,24 @@ describe('the parts made on first use', () => {
     await runIdleWork(test);
     expect(field('txtSearch').disabled).toBe(!online);
     expect(document.getElementById('wrapper-login')?.hidden).toBe(!online);
+  });
+
+  it('a detail drawn before the account part was made adds to its preferred list once a sign-in made it', async () => {
+    const test = await accountApp({}, { idle: false });
+    await chooseType(test);
+    await pressAndSettle(test, '#listGroups a[data-subgroup-id="10"]', 300);
+    await pressAndSettle(test, '#listProducts a[data-product-id="100"]', 300);
+    const added = (): string | undefined => document.getElementById('btnAddToQuote')?.textContent.trim();
+    expect([shownScreen(), added()]).toEqual(['forth', 'Add to Preferred List']);
+    // The detail's "Log in" is the first link to the account part.
+    await pressAndSettle(test, '#logindetail', 300);
+    await submitSignIn();
+    expect(shownScreen()).toBe('forth');
+    await pressAndSettle(test, '#btnAddToQuote', 300);
+    expect(added()).toBe('Added to Preferred List');
+    expect(test.platform.http.sent('addToPreferredList').map((request) => request.body)).toEqual([
+      'IDUser=7&IDProduct=100',
+    ]);
   });
 
   it('waits at the first press or reload of every link and screen a part installs a handler for', async () => {

@@ -154,13 +154,12 @@ export function wireApp(platform: Platform, options: AppOptions = {}): AppParts 
   const account = part(
     ACCOUNT_TARGETS,
     () => Promise.all([import('./app-account'), catalogue.get()]),
-    ([module, { customerType, detail, preferredList, seenPrices, freshness }]) =>
+    ([module, catalogueMade]) =>
       module.createAccountPart({
         bridge,
         timers,
         clock: platform.clock,
-        seenPrices,
-        freshness,
+        serviceCache,
         settings,
         listsState,
         navigationState,
@@ -173,9 +172,7 @@ export function wireApp(platform: Platform, options: AppOptions = {}): AppParts 
         loading,
         offlineNotice,
         menu,
-        catalogue: customerType,
-        preferredList,
-        detail,
+        catalogue: catalogueMade,
         // Only the registration form shows its success block: before the forms exist there is none to hide.
         registrationForm: {
           hideRegistrationSuccess: () => forms.created?.registration.hideRegistrationSuccess(),

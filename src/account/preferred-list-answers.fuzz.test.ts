@@ -12,7 +12,7 @@ const loadList = {
   request: 'preferredList' as const,
   start: listApp,
   act: async ({ parts }: TestApp) => {
-    await (await parts.catalogue.get()).preferredList.loadQuotes();
+    await (await parts.account.get()).preferredList.loadQuotes();
     (await parts.account.get()).preferredListScreen.loadMyQuotes();
   },
 };
@@ -86,7 +86,7 @@ describe('every answer of the preferred list requests', () => {
     arrange: signedInWithType,
     act: async ({ parts }) => {
       parts.store.setItem(MY_QUOTE_KEY, 'null');
-      (await parts.catalogue.get()).preferredList.addToQuote(100);
+      (await parts.account.get()).preferredList.addToQuote(100);
     },
     hidesLoading: true,
   });
@@ -97,8 +97,8 @@ describe('every answer of the preferred list requests', () => {
     start: listApp,
     arrange: signedInWithType,
     act: async ({ parts }) => {
-      await (await parts.catalogue.get()).preferredList.loadQuotes();
-      await (await parts.catalogue.get()).preferredList.removeFromQuote(100);
+      await (await parts.account.get()).preferredList.loadQuotes();
+      await (await parts.account.get()).preferredList.removeFromQuote(100);
     },
   });
 

@@ -58,7 +58,7 @@ describe('the preferred list screen', () => {
   it('deletes rows without asking, resetting their add button; the last one leaves only how to add', async () => {
     const both = { quotes: [listed(100, 5), listed(101, 6)] };
     const test = await listShown(both, { preferredList: { json: both } });
-    await (await test.parts.catalogue.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     await (await test.parts.catalogue.get()).detail.detailProduct(100);
     await settle(1);
     expect(byId('btnAddToQuote')?.textContent.trim()).toBe('Added to Preferred List');
@@ -133,7 +133,7 @@ describe('Undo after Delete', () => {
 
   async function listOfThree(): Promise<TestApp> {
     const test = await listShown(THREE, {}, { before: keptList });
-    await (await test.parts.catalogue.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     return test;
   }
 
@@ -167,7 +167,7 @@ describe('Undo after Delete', () => {
     await settle(10);
     expect(added(test)).toEqual(['IDUser=7&IDProduct=101']);
     // The service's list, with the product again, is the record's; the rows keep their places.
-    expect((await test.parts.catalogue.get()).preferredList.isOnTheQuote(101)).toBe(true);
+    expect((await test.parts.account.get()).preferredList.isOnTheQuote(101)).toBe(true);
     expect(rowNames()).toEqual(['Lit Fiber', 'Dark Fiber 1 Pair', 'Product 102']);
   });
 
@@ -183,7 +183,7 @@ describe('Undo after Delete', () => {
       '/Quotes/add',
       '/quotes/list/7',
     ]);
-    expect((await test.parts.catalogue.get()).preferredList.isOnTheQuote(101)).toBe(true);
+    expect((await test.parts.account.get()).preferredList.isOnTheQuote(101)).toBe(true);
   });
 
   it('brings back the last row deleted, with the list, its request block and the detail’s added mark', async () => {
@@ -229,8 +229,8 @@ describe('Undo after Delete', () => {
     expect(rowNames()).toEqual(['Lit Fiber', 'Dark Fiber 1 Pair', 'Product 102']);
     await settle(10);
     expect(added(test).sort()).toEqual(['IDUser=7&IDProduct=100', 'IDUser=7&IDProduct=102']);
-    expect((await test.parts.catalogue.get()).preferredList.isOnTheQuote(100)).toBe(true);
-    expect((await test.parts.catalogue.get()).preferredList.isOnTheQuote(102)).toBe(true);
+    expect((await test.parts.account.get()).preferredList.isOnTheQuote(100)).toBe(true);
+    expect((await test.parts.account.get()).preferredList.isOnTheQuote(102)).toBe(true);
   });
 
   it('once gone, the next Delete starts a line of its own', async () => {

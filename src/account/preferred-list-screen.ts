@@ -24,7 +24,7 @@ export interface PreferredListScreenDeps {
   readonly requests: Pick<Requests, 'send'>;
   readonly session: Pick<Session, 'userLogged' | 'getCustomerType'>;
   readonly connectivity: { onChange(listener: (online: boolean) => void): Handle };
-  readonly shell: Pick<Shell, 'onLink' | 'onPageShow'>;
+  readonly shell: Pick<Shell, 'onLink' | 'onPress' | 'onPageShow'>;
   readonly timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
   readonly clock: Pick<Clock, 'now'>;
   readonly getText: (key: string) => string | undefined;
@@ -251,15 +251,18 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   };
 
   list?.addEventListener('click', (event) => {
-    const control = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-id]') : null;
+    const control =
+      event.target instanceof Element ? event.target.closest<HTMLElement>('.btnDeleteQuote[data-id]') : null;
     const id = control?.dataset['id'];
-    if (!control || id === undefined) return;
-    const row = control.closest<HTMLElement>('#listMyQuotes > li');
-    if (control.classList.contains('btnDeleteQuote') && row) deleteEntry(id, row);
-    else if (control.classList.contains('detailquota')) {
-      deps.detail.hideAddButton();
-      void deps.detail.detailProduct(id);
-    }
+    const row = control?.closest<HTMLElement>('#listMyQuotes > li');
+    if (id !== undefined && row) deleteEntry(id, row);
+  });
+  // An entry's Detail is a link to the detail screen: its detail is asked for, then the link slides it in.
+  deps.shell.onPress('#listMyQuotes .detailquota[data-id]', (link) => {
+    const id = link.dataset['id'];
+    if (id === undefined) return;
+    deps.detail.hideAddButton();
+    void deps.detail.detailProduct(id);
   });
   filter?.addEventListener('input', applyFilter);
   requestButton?.addEventListener('click', () => {

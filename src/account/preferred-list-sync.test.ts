@@ -31,7 +31,7 @@ describe('the preferred list in step with the service', () => {
   ])('addToQuote on %s', async (_name, record, id, added, ids) => {
     const test = await signedInApp();
     test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify(record));
-    expect((await test.parts.catalogue.get()).preferredList.addToQuote(id)).toBe(added);
+    expect((await test.parts.account.get()).preferredList.addToQuote(id)).toBe(added);
     const quotes = (preferredRecord(test) as { quotes?: { ID: unknown }[] } | null)?.quotes ?? [];
     expect(quotes.map((entry) => entry.ID)).toEqual(ids);
     await settle(10);
@@ -50,22 +50,22 @@ describe('the preferred list in step with the service', () => {
     test.parts.navigationState.signInReturn = 'forth';
     test.parts.listsState.productDetailId = 101;
     test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: 101 }] }));
-    await (await test.parts.catalogue.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     expect(preferredRecord(test)).toEqual({ quotes: [listed(100, 5)] });
     expect(addButtonText()).toBe('Add to Preferred List');
 
     test.parts.listsState.productDetailId = 100;
-    await (await test.parts.catalogue.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     expect(addButtonText()).toBe('Add to Preferred List');
 
     test.parts.store.setItem(MY_QUOTE_KEY, 'null');
     await (await test.parts.catalogue.get()).detail.detailProduct(100);
     await settle(1);
     test.parts.navigationState.signInReturn = 'loggedpage';
-    await (await test.parts.catalogue.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     expect(addButtonText()).toBe('Add to Preferred List');
     test.parts.navigationState.signInReturn = 'forth';
-    await (await test.parts.catalogue.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     expect(addButtonText()).toBe('Added to Preferred List');
   });
 
@@ -85,7 +85,7 @@ describe('the preferred list in step with the service', () => {
       const test = await signedInApp();
       test.platform.http.on('preferredList', { json });
       test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
-      await (await test.parts.catalogue.get()).preferredList.loadQuotes();
+      await (await test.parts.account.get()).preferredList.loadQuotes();
       expect(preferredRecord(test)).toEqual(kept);
     },
   );
@@ -95,11 +95,11 @@ describe('the preferred list in step with the service', () => {
     const test = await signedInApp();
     test.platform.http.on('preferredList', { status: 500, json: {} });
     test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
-    await (await test.parts.catalogue.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     expect(preferredRecord(test)).toEqual({ quotes: [listed(100, 5)] });
 
     test.platform.http.on('preferredList', late.respond);
-    const loading = (await test.parts.catalogue.get()).preferredList.loadQuotes();
+    const loading = (await test.parts.account.get()).preferredList.loadQuotes();
     test.parts.store.setItem(SESSION_KEY, JSON.stringify(signedOut));
     test.parts.store.setItem(MY_QUOTE_KEY, 'null');
     late.release({ json: { quotes: [listed(100, 5)] } });
@@ -109,9 +109,9 @@ describe('the preferred list in step with the service', () => {
 
   it('removes a product held twice on the server with one delete per entry, each followed by a list load', async () => {
     const test = await signedInApp([listed(100, 5), listed(101, 6), listed(100, 8)]);
-    await (await test.parts.catalogue.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     test.platform.http.on('preferredList', { json: { quotes: [listed(101, 6)] } });
-    await (await test.parts.catalogue.get()).preferredList.removeFromQuote('100');
+    await (await test.parts.account.get()).preferredList.removeFromQuote('100');
     expect(deletes(test)).toEqual(['IDUser=7&IDCart=5', 'IDUser=7&IDCart=8']);
     expect(test.platform.http.sent('preferredList')).toHaveLength(3);
     expect(preferredRecord(test)).toEqual({ quotes: [listed(101, 6)] });
@@ -125,9 +125,9 @@ describe('the preferred list in step with the service', () => {
     test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5), listed(101, 6)] }));
     if (loaded) {
       test.platform.http.on('preferredList', { json: { quotes: [listed(100, 5), listed(101, 6)] } });
-      await (await test.parts.catalogue.get()).preferredList.loadQuotes();
+      await (await test.parts.account.get()).preferredList.loadQuotes();
     }
-    await (await test.parts.catalogue.get()).preferredList.removeFromQuote(id);
+    await (await test.parts.account.get()).preferredList.removeFromQuote(id);
     expect(deletes(test)).toEqual([]);
     const quotes = (preferredRecord(test) as { quotes: { ID: unknown }[] }).quotes;
     expect(quotes.map((entry) => entry.ID)).toEqual(kept);
@@ -135,13 +135,13 @@ describe('the preferred list in step with the service', () => {
 
   it('arms the add button again after the service dropped the product', async () => {
     const test = await signedInApp([listed(100, 5)]);
-    await (await test.parts.catalogue.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadQuotes();
     await (await test.parts.catalogue.get()).detail.detailProduct(100);
     await settle(1);
     expect(addButtonText()).toBe('Added to Preferred List');
     test.platform.http.on('preferredList', { json: { quotes: [] } });
     document.getElementById('btnAddToQuote')?.click();
-    await (await test.parts.catalogue.get()).preferredList.removeFromQuote(100);
+    await (await test.parts.account.get()).preferredList.removeFromQuote(100);
     document.getElementById('btnAddToQuote')?.click();
     await settle(10);
     expect(test.platform.http.sent('addToPreferredList').map((request) => request.body)).toEqual([

@@ -193,7 +193,7 @@ describe('where a sign-in and a session check return to', () => {
         (await test.parts.account.get()).signIn.prepareSignIn();
       },
     ],
-    ['a list load', async (test) => (await test.parts.catalogue.get()).preferredList.loadQuotes()],
+    ['a list load', async (test) => (await test.parts.account.get()).preferredList.loadQuotes()],
   ])('a session refused by %s signs out here, with the form to sign in again', async (_name, ask) => {
     const refused: FakeAnswer = { status: 401, json: { error: true } };
     const test = await accountApp({ sessionCheck: refused, preferredList: refused });

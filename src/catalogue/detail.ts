@@ -17,7 +17,7 @@ import type { Requests } from '../core/requests';
 import type { PriceChange, SeenPrices } from './seen-prices';
 import type { CurrentListsState } from './current-lists-state';
 import type { NavigationState } from '../screens/navigation-state';
-import type { PreferredListChange } from '../account/preferred-list';
+import type { PreferredList, PreferredListChange } from '../account/preferred-list';
 import type { Shell } from '../screens/shell';
 import type { Comparison } from './compare';
 import { onLanguageChange } from '../i18n/messages';
@@ -105,11 +105,6 @@ export interface DetailDeps {
   readonly media: { pathImages(name: string, online: boolean): string | undefined };
   readonly loading: { showLoading(): void; hideLoading(): void };
   readonly offlineNotice: { setOfflineNotice(shown: boolean): void };
-  readonly preferredList: {
-    isOnTheQuote(id: string | number): boolean;
-    addToQuote(id: string | number): boolean;
-    onChange(listener: (change: PreferredListChange) => void): Handle;
-  };
   readonly getText: (key: string) => string | undefined;
   /** The prices last seen on the preferred list, which the detail's prices are told against. */
   readonly seenPrices: Pick<SeenPrices, 'changeOf'>;
@@ -117,7 +112,15 @@ export interface DetailDeps {
   readonly comparison: Pick<Comparison, 'add'>;
 }
 
+/** What the add area asks of the preferred list and follows of its changes. */
+export type AddAreaList = Pick<PreferredList, 'isOnTheQuote' | 'addToQuote' | 'onChange'>;
+
 export interface Detail {
+  /**
+   * The preferred list the add area works with, handed over by the account part once it is made. Nobody can
+   * be signed in before that: until then no product is on the list, and none is added.
+   */
+  followPreferredList(list: AddAreaList): void;
   markAddButton(added: boolean): void;
   detailProduct(id: string | number): Promise<void>;
   armAddButton(id: string | number): void;
@@ -135,7 +138,8 @@ export interface Detail {
 
 /** The product detail of screen `forth`, with its add area. */
 export function createDetail(deps: DetailDeps): Detail {
-  const { listsState: state, navigationState: navigation, session, preferredList } = deps;
+  const { listsState: state, navigationState: navigation, session } = deps;
+  let preferredList: AddAreaList | undefined;
   /** The product whose detail is drawn, and the one the add button acts for while it is armed. */
   let shownProduct: string | undefined;
   let armedFor: string | undefined;
@@ -183,6 +187,11 @@ export function createDetail(deps: DetailDeps): Detail {
   };
 
   const detail: Detail = {
+    followPreferredList(list) {
+      preferredList = list;
+      list.onChange(followChange);
+    },
+
     /** Shows the add button as added (check mark) or as ready to add (shopping icon). */
     markAddButton(added) {
       const button = addButton();
@@ -280,7 +289,7 @@ export function createDetail(deps: DetailDeps): Detail {
       notOffered = signedIn && type !== undefined && deps.lists.isOffered(shownProduct, type) === false;
       showAddControls(signedIn);
       (signedIn ? hide : show)('dvlogindetail');
-      if (preferredList.isOnTheQuote(id)) detail.markAddButton(true);
+      if (preferredList?.isOnTheQuote(id) === true) detail.markAddButton(true);
       else {
         detail.markAddButton(false);
         detail.armAddButton(id);
@@ -314,7 +323,7 @@ export function createDetail(deps: DetailDeps): Detail {
     if (armed === undefined || armed !== shownProduct || !session.isLogged()) return;
     armedFor = undefined;
     hide('msgErrorAddQuote');
-    if (preferredList.addToQuote(armed)) detail.markAddButton(true);
+    if (preferredList?.addToQuote(armed) === true) detail.markAddButton(true);
     else armedFor = armed;
   });
   deps.shell.onPress('#logindetail', () => {
@@ -324,7 +333,7 @@ export function createDetail(deps: DetailDeps): Detail {
   deps.shell.onLink('myquotes', () => {
     if (listLinksPrepared && session.isLogged()) navigation.signInReturn = 'myquotes';
   });
-  preferredList.onChange((change) => {
+  const followChange = (change: PreferredListChange): void => {
     if (change.kind === 'removed') detail.armAddButton(change.productId);
     else if (change.kind === 'notAdded') {
       if (change.productId !== shownProduct) return;
@@ -339,7 +348,7 @@ export function createDetail(deps: DetailDeps): Detail {
       shownProduct !== undefined
     )
       detail.markAddButton(true);
-  });
+  };
   deps.connectivity.onChange((online) => {
     (online ? show : hide)('wrapper-detail');
     if (online) offlineBlock.hidden = true;

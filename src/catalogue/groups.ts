@@ -18,6 +18,7 @@ import { PRICE_LABELS } from '../ui/prices-table';
 import type { CurrentListsState } from './current-lists-state';
 import { onLanguageChange } from '../i18n/messages';
 import type { WindowPort } from '../platform/ports';
+import type { Shell } from '../screens/shell';
 import { sortAnnouncement, sortPlaces, type SortKey, type SortOrder } from './product-sort';
 
 const PLAIN_TITLE_LENGTH = 15;
@@ -137,6 +138,7 @@ export interface GroupsDeps {
   readonly listsState: Pick<CurrentListsState, 'groupList' | 'productList'>;
   readonly window: Pick<WindowPort, 'prefersReducedMotion' | 'afterNextFrame' | 'now' | 'skipsOffscreen'>;
   readonly loading: { showLoading(): void; hideLoading(): void };
+  readonly shell: Pick<Shell, 'onPress'>;
   /** The detail screen, which the product list leads to. */
   readonly detail: { resetTitle(offset: boolean): void; showProduct(id: string): void };
 }
@@ -158,7 +160,7 @@ const SORT_KEYS: readonly SortKey[] = ['name', 'mrc', 'nrc'];
 const isSortKey = (value: string | undefined): value is SortKey => SORT_KEYS.some((key) => key === value);
 
 /** The group list of screen `services` and the product list of screen `third`. */
-export function createGroups({ listsState: state, window, loading, detail }: GroupsDeps): Groups {
+export function createGroups({ listsState: state, window, loading, shell, detail }: GroupsDeps): Groups {
   const groupList = byId('listGroups');
   const productList = byId('listProducts');
   const filterBox = document.querySelector<HTMLInputElement>('.list-filter[aria-controls="listProducts"]');
@@ -298,10 +300,9 @@ export function createGroups({ listsState: state, window, loading, detail }: Gro
       event.target instanceof Element ? event.target.closest<HTMLElement>('a[data-subgroup-id]') : null;
     if (entry) groups.openSubgroup(entry.dataset['subgroupId'] ?? '', entry.dataset['name'] ?? '');
   });
-  productList?.addEventListener('click', (event) => {
-    const entry =
-      event.target instanceof Element ? event.target.closest<HTMLElement>('a[data-product-id]') : null;
-    if (entry) detail.showProduct(entry.dataset['productId'] ?? '');
+  // A product's entry is a link to the detail screen: its detail is asked for, then the link slides the screen in.
+  shell.onPress('#listProducts a[data-product-id]', (entry) => {
+    detail.showProduct(entry.dataset['productId'] ?? '');
   });
   return groups;
 }

@@ -76,7 +76,7 @@ async function journey(test: TestApp): Promise<void> {
   await settle(1);
   press('#btnAddToQuote');
   await settle(10);
-  expect((await test.parts.catalogue.get()).preferredList.isOnTheQuote(100)).toBe(true);
+  expect((await test.parts.account.get()).preferredList.isOnTheQuote(100)).toBe(true);
   press('#loggedpage a[href="#myquotes"]');
   await test.parts.shell.idle();
   expect(texts('#listMyQuotes > li:not([hidden]) .quote-name')).toEqual(['Product 100']);
@@ -93,7 +93,7 @@ async function repairs(test: TestApp): Promise<void> {
   await test.parts.dataLoad.initData();
   await settle(10);
   await signInThroughForm(test);
-  await (await test.parts.catalogue.get()).preferredList.loadQuotes();
+  await (await test.parts.account.get()).preferredList.loadQuotes();
   expect(recordFaults(store)).toEqual([]);
   const onDevice = storedRecords(store);
   expect(onDevice[SERVICE_KEY]?.value).toMatchObject({ services: { customerTypes: {} } });

@@ -3,8 +3,8 @@ import type { catalogueTexts } from '../catalogue/texts';
 import type { coreTexts } from '../core/texts';
 import type { dataTexts } from '../data/texts';
 import type { documentsTexts } from '../documents/texts';
-import type { feedbackTexts } from '../feedback/texts';
 import type { formControlsTexts } from '../ui/form-texts';
+import type { formsTexts } from '../forms/texts';
 import type { screensTexts } from '../screens/texts';
 import type { uiTexts } from '../ui/texts';
 import type { TextTable } from './messages';
@@ -19,8 +19,8 @@ export interface Catalogue {
   readonly core: TextTable<typeof coreTexts>;
   readonly data: TextTable<typeof dataTexts>;
   readonly documents: TextTable<typeof documentsTexts>;
-  readonly feedback: TextTable<typeof feedbackTexts>;
   readonly formControls: TextTable<typeof formControlsTexts>;
+  readonly forms: TextTable<typeof formsTexts>;
   readonly screens: TextTable<typeof screensTexts>;
   readonly ui: TextTable<typeof uiTexts>;
 }

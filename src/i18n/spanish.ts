@@ -4,8 +4,8 @@ import { catalogue } from './spanish/catalogue';
 import { core } from './spanish/core';
 import { data } from './spanish/data';
 import { documents } from './spanish/documents';
-import { feedback } from './spanish/feedback';
 import { formControls } from './spanish/form-controls';
+import { forms } from './spanish/forms';
 import { pageTexts } from './spanish/page';
 import { screens } from './spanish/screens';
 import { ui } from './spanish/ui';
@@ -17,8 +17,8 @@ export const tables: Catalogue = {
   core,
   data,
   documents,
-  feedback,
   formControls,
+  forms,
   screens,
   ui,
 };

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { captchaHash } from '../../contract/captcha-hash';
-import { CAPTCHA_CHARACTERS, newChallenge } from '../account/captcha-challenge';
+import { CAPTCHA_CHARACTERS, newChallenge } from '../forms/captcha-challenge';
 import type { FakePlatform } from './fake-platform';
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;

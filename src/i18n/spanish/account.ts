@@ -2,49 +2,12 @@ import type { Catalogue } from '../catalogue';
 import { pluralOf } from '../messages';
 import { characters } from './words';
 
-/** A word that spells each letter a challenge may hold, as a Spanish speaker spells on the phone. */
-const SPELLING: Readonly<Record<string, string>> = {
-  A: 'Antonio',
-  C: 'Carmen',
-  D: 'Dolores',
-  E: 'Enrique',
-  F: 'Francia',
-  G: 'Gato',
-  H: 'Hotel',
-  J: 'José',
-  K: 'Kilo',
-  L: 'Luis',
-  M: 'María',
-  N: 'Nicolás',
-  P: 'Pedro',
-  Q: 'Queso',
-  R: 'Roberto',
-  T: 'Tomás',
-  U: 'Uva',
-  V: 'Venezuela',
-  W: 'Washington',
-  X: 'Xilófono',
-  Y: 'Yolanda',
-};
-
 export const account: Catalogue['account'] = {
   signIn: 'Iniciar sesión',
   loginRequired: 'Escriba el usuario.',
   loginTooShort: (length) => `El usuario debe tener al menos ${characters(length)}.`,
   passwordRequired: 'Escriba la contraseña.',
   passwordTooShort: (length) => `La contraseña debe tener al menos ${characters(length)}.`,
-  emailRequired: 'Escriba un correo electrónico.',
-  emailInvalid: 'El correo electrónico no es válido.',
-
-  captchaPicture: 'Imagen de la palabra que debe escribir; presione para ver otra imagen',
-  newPicture: 'Nueva imagen',
-  hearLetters: 'Escuchar las letras',
-  couldNotSpeak: 'Este dispositivo no pudo decir las letras. Presione “Nueva imagen” para ver otra imagen.',
-  spokenDigit: (digit) => `número ${digit}`,
-  spokenLetter: (letter) => {
-    const word = SPELLING[letter.toUpperCase()];
-    return word === undefined ? letter : `${letter}, de ${word}`;
-  },
 
   priceChangedFrom: (before) => `El precio cambió de ${before}`,
   delete: 'Eliminar',

@@ -9,7 +9,7 @@ import { lookupText } from '../core/text';
 import { verdictOf } from '../core/verdict';
 import type { Shell } from '../screens/shell';
 import type { CaptchaWidget } from './captcha-widget';
-import { texts as accountTexts } from './texts';
+import { texts } from './texts';
 
 export interface RegistrationDeps {
   /** The loaded customer types, in their order. */
@@ -45,8 +45,8 @@ const RULES: readonly FieldRules[] = [
   {
     field: 'txtEmail',
     rules: [
-      { kind: 'required', message: () => accountTexts().emailRequired },
-      { kind: 'email', message: () => accountTexts().emailInvalid },
+      { kind: 'required', message: () => texts().emailRequired },
+      { kind: 'email', message: () => texts().emailInvalid },
     ],
   },
   {

@@ -1,4 +1,4 @@
-import type { CaptchaWidget } from '../account/captcha-widget';
+import type { CaptchaWidget } from './captcha-widget';
 import { byId, inputValue } from '../ui/dom';
 import { createFormScreen } from '../ui/form-screen';
 import { NAME_RULES, AGENCY_RULES, CAPTCHA_RULES, type FieldRules } from '../ui/form-validator';
