@@ -13,7 +13,7 @@ const loadList = {
   start: listApp,
   act: async ({ parts }: TestApp) => {
     await (await parts.account.get()).preferredList.loadQuotes();
-    (await parts.account.get()).preferredListScreen.loadMyQuotes();
+    (await parts.account.get()).preferredListScreen.showPreferredList();
   },
 };
 /** The record before the list answer of the fixed cases. */

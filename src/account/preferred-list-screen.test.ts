@@ -281,8 +281,8 @@ describe('the quote request', () => {
     const test = await listShown({ quotes: [listed(100, 5)] }, { quoteRequest: late.respond });
     await (await test.parts.catalogue.get()).detail.detailProduct(100);
     await settle(1);
-    (await test.parts.account.get()).preferredListScreen.loadMyQuotes();
-    (await test.parts.account.get()).preferredListScreen.loadMyQuotes();
+    (await test.parts.account.get()).preferredListScreen.showPreferredList();
+    (await test.parts.account.get()).preferredListScreen.showPreferredList();
     press(requestButton());
     press(requestButton());
     expect(requestButton().disabled).toBe(true);
@@ -299,7 +299,7 @@ describe('the quote request', () => {
     await settle(10);
     expect(test.platform.http.sent('addToPreferredList')).toHaveLength(1);
 
-    (await test.parts.account.get()).preferredListScreen.loadMyQuotes();
+    (await test.parts.account.get()).preferredListScreen.showPreferredList();
     test.parts.shell.goTo('myquotes');
     await settle(300);
     expect(blocks()).toEqual(HOW_TO_ADD);
@@ -322,7 +322,7 @@ describe('the quote request', () => {
     press(requestButton());
     await settle(10);
     expect(quoteRequests(test)).toHaveLength(2);
-    (await test.parts.account.get()).preferredListScreen.loadMyQuotes();
+    (await test.parts.account.get()).preferredListScreen.showPreferredList();
     expect(visible(byId('msgError'))).toBe(false);
   });
 });

@@ -49,7 +49,7 @@ export interface PreferredListScreenDeps {
 }
 
 export interface PreferredListScreen {
-  readonly loadMyQuotes: () => void;
+  readonly showPreferredList: () => void;
 }
 
 const FADE_MS = 500;
@@ -138,7 +138,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     setText(heading, deps.getText(key) ?? '');
   };
 
-  const loadMyQuotes = (): void => {
+  const showPreferredList = (): void => {
     undoLine.dismiss();
     show('bodyrequestquote');
     hide('msgError');
@@ -222,7 +222,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   const quoteSent = (): void => {
     deps.sentQuotes.keep(deps.preferredList.entries());
     deps.preferredList.clear();
-    loadMyQuotes();
+    showPreferredList();
     hide('bodyrequestquote');
     hide('msgError');
     show('bodyafterrequestquote');
@@ -277,7 +277,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
       undoLine.dismiss();
     },
   );
-  deps.shell.onLink('myquotes', loadMyQuotes);
+  deps.shell.onLink('myquotes', showPreferredList);
   deps.preferredList.onChange((change) => {
     // A product the service did not take back is off the record again: its row goes too.
     if (change.kind === 'notAdded') {
@@ -304,5 +304,5 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     (online ? show : hide)('wrapper-my-quotes');
   });
 
-  return { loadMyQuotes };
+  return { showPreferredList };
 }

@@ -65,7 +65,7 @@ describe('the session token and the password', () => {
     ['failed', { status: 500, body: `<p>${DEMO.password}</p>` }],
   ])('appear nowhere but in the typed fields after a sign-in the service %s', async (_name, answer) => {
     const test = await accountApp({ signIn: answer }, { debug: true });
-    await (await test.parts.account.get()).signIn.myAccountAction();
+    await (await test.parts.account.get()).signIn.openAccount();
     await settle(300);
     await submitSignIn();
     const found = leaks(test, [DEMO.password]);

@@ -13,7 +13,7 @@ const signInStep = {
   start: listApp,
   act: async (test: TestApp) => {
     signOut(test);
-    await (await test.parts.account.get()).signIn.myAccountAction();
+    await (await test.parts.account.get()).signIn.openAccount();
     await submitSignIn();
   },
 };

@@ -99,7 +99,7 @@ describe('sign-in', () => {
     ['abcde', 'abcd', ['Password must have at least 5 characters.'], 'txtPassword'],
   ])('checks "%s" / "%s" before anything is sent', async (login, password, messages, first) => {
     const test = await accountApp();
-    await (await test.parts.account.get()).signIn.myAccountAction();
+    await (await test.parts.account.get()).signIn.openAccount();
     await settle(300);
     await submitSignIn(login, password);
     expect(fieldMessages()).toEqual(messages);
@@ -109,7 +109,7 @@ describe('sign-in', () => {
     expect(byId(invalid?.getAttribute('aria-describedby') ?? '')?.textContent).toBe(messages[0]);
     expect(test.platform.http.sent('signIn')).toEqual([]);
     // Preparing the form again clears the messages and keeps the typed text.
-    await (await test.parts.account.get()).signIn.myAccountAction();
+    await (await test.parts.account.get()).signIn.openAccount();
     expect(fieldMessages()).toEqual([]);
     expect(invalid?.hasAttribute('aria-invalid')).toBe(false);
     expect((byId('txtLogin') as HTMLInputElement).value).toBe(login);
@@ -125,7 +125,7 @@ describe('where a sign-in and a session check return to', () => {
     ['myquotes', 'myquotes'],
   ])('signInReturn %s: a sign-in goes to %s', async (signInReturn, screen) => {
     const test = await accountApp({ preferredList: { json: { quotes: [listed(100, 5)] } } });
-    await (await test.parts.account.get()).signIn.myAccountAction();
+    await (await test.parts.account.get()).signIn.openAccount();
     await settle(300);
     test.parts.navigationState.signInReturn = signInReturn;
     await submitSignIn();
@@ -280,7 +280,7 @@ describe('sign-out, My Account and Back', () => {
 
   it('Back leads home from anywhere but the detail, and back to the detail from there', async () => {
     const test = await accountApp();
-    await (await test.parts.account.get()).signIn.myAccountAction();
+    await (await test.parts.account.get()).signIn.openAccount();
     await settle(300);
     press('#back-login');
     await test.parts.shell.idle();

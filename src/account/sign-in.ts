@@ -35,7 +35,7 @@ export interface SignInDeps {
     hideTypeChoice(): void;
   };
   readonly preferredList: Pick<PreferredList, 'loadQuotes' | 'addToQuote' | 'clear' | 'onChange'>;
-  readonly preferredListScreen: { loadMyQuotes(): void };
+  readonly preferredListScreen: { showPreferredList(): void };
   readonly detail: {
     detailProduct(id: string | number): Promise<void>;
     /** Keeps the previous product's add button out of sight while a detail loads. */
@@ -50,7 +50,7 @@ export interface SignInDeps {
 export interface SignIn {
   prepareSignIn(): void;
   signOut(): void;
-  myAccountAction(): Promise<void>;
+  openAccount(): Promise<void>;
   openSignInAfterRegistration(): void;
   loginShown(previous: string | undefined): void;
   loginBack(): void;
@@ -123,7 +123,7 @@ export function createSignIn(deps: SignInDeps): SignIn {
         break;
       case 'myquotes':
         shell.goTo('myquotes');
-        deps.preferredListScreen.loadMyQuotes();
+        deps.preferredListScreen.showPreferredList();
         break;
       default:
         shell.goTo(navigation.signInReturn);
@@ -132,7 +132,7 @@ export function createSignIn(deps: SignInDeps): SignIn {
 
   const afterSessionCheck = (): void => {
     shell.goTo(navigation.signInReturn);
-    if (navigation.signInReturn === 'myquotes') deps.preferredListScreen.loadMyQuotes();
+    if (navigation.signInReturn === 'myquotes') deps.preferredListScreen.showPreferredList();
     if (navigation.signInReturn === 'forth') {
       detail.hideAddButton();
       deps.preferredList.addToQuote(lists.detailId);
@@ -258,7 +258,7 @@ export function createSignIn(deps: SignInDeps): SignIn {
       endSessionHere();
     },
 
-    async myAccountAction() {
+    async openAccount() {
       if (!(await deps.connectivity.isConnected())) {
         hide('wrapper-login');
         deps.offlineNotice.setOfflineNotice(true);
@@ -307,7 +307,7 @@ export function createSignIn(deps: SignInDeps): SignIn {
   shell.onLink('back-login', () => {
     signIn.loginBack();
   });
-  shell.onLink('loginMenu', () => signIn.myAccountAction());
+  shell.onLink('loginMenu', () => signIn.openAccount());
   // The detail's "Log in" leads here: the form is made ready, or a live session checked, on the way in.
   // Offline the screen shows only its notice, and the form stays out of sight.
   shell.onLink('login', () => {

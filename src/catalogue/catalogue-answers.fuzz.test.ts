@@ -20,7 +20,7 @@ describe('every answer of the catalogue requests', () => {
     example: catalogue.customerTypes.BrantGovernment,
     arrange: async (test) => {
       await chooseType(test);
-      await (await test.parts.catalogue.get()).customerType.servicesAction();
+      await (await test.parts.catalogue.get()).customerType.openServices();
     },
     act: async (test) => {
       const field = document.getElementById('txtSearch');

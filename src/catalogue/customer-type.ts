@@ -20,11 +20,11 @@ export interface CustomerTypeDeps {
 }
 
 export interface CustomerType {
-  servicesAction(): Promise<void>;
+  openServices(): Promise<void>;
   showCustomerTypeList(): Promise<void>;
   selectCustomerType(name: string | undefined): void;
   loadGroupsByCustomerType(name: string, signedIn: boolean): void;
-  populateDropDownCustomerTypeServices(refreshing: boolean): void;
+  fillTypeChoice(refreshing: boolean): void;
   /** Draws the customer type list anew from the loaded types while its screen is on display. */
   refreshCustomerTypeList(): void;
   /** Hides the services screen's type choice, which a signed-in user does not make. */
@@ -52,7 +52,7 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
     if (session.isLogged()) customerType.hideTypeChoice();
     else {
       show('dvTypeCustomer');
-      customerType.populateDropDownCustomerTypeServices(false);
+      customerType.fillTypeChoice(false);
     }
   };
 
@@ -90,7 +90,7 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
     },
 
     /** The Services action: the chosen type's groups, or the customer type list when there is none yet. */
-    async servicesAction() {
+    async openServices() {
       if (session.isLogged() || state.customerType !== undefined) {
         if (await deps.connectivity.isConnected()) lists.restoreTypeLists();
         else lists.selectCustomerType(session.getCustomerType());
@@ -122,7 +122,7 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
       }
     },
 
-    populateDropDownCustomerTypeServices(refreshing) {
+    fillTypeChoice(refreshing) {
       if (!dropDown) return;
       const types = state.customerTypeList.types;
       if (refreshing) dropDown.replaceChildren();
@@ -150,7 +150,7 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
     state.customerType = name;
     customerType.loadGroupsByCustomerType(name, false);
   };
-  shell.onLink('mnuservices', () => customerType.servicesAction());
+  shell.onLink('mnuservices', () => customerType.openServices());
   shell.onLink('btn-back-service', () => {
     shell.back();
   });

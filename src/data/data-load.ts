@@ -30,8 +30,8 @@ export interface DataLoadDeps {
   readonly loading: { hideLoading(): void };
   /** The screens that show the customer types and the current type's catalogue. */
   readonly customerTypes: {
-    populateDropDownCustomerTypeServices(refreshing: boolean): void;
-    populateDropDownCustomerType(): void;
+    fillTypeChoice(refreshing: boolean): void;
+    fillRegistrationTypes(): void;
     refreshCustomerTypeList(): void;
   };
 }
@@ -93,8 +93,8 @@ export function createDataLoad(deps: DataLoadDeps): DataLoad {
       serviceCache.updateServiceObject({ customerType: answer });
       void dataLoad.loadServices();
       dataRefresh.startDataPoll();
-      customerTypes.populateDropDownCustomerTypeServices(true);
-      customerTypes.populateDropDownCustomerType();
+      customerTypes.fillTypeChoice(true);
+      customerTypes.fillRegistrationTypes();
       customerTypes.refreshCustomerTypeList();
     },
 

@@ -37,7 +37,7 @@ const catalogueLoad = {
   request: 'catalogue' as const,
   arrange: async ({ parts }: TestApp) => {
     parts.listsState.customerType = 'BrantGovernment';
-    await (await parts.catalogue.get()).customerType.servicesAction();
+    await (await parts.catalogue.get()).customerType.openServices();
   },
   act: ({ parts }: TestApp) => parts.dataLoad.loadServices(),
 };
