@@ -22,7 +22,7 @@ export interface PreferredListScreenDeps {
   readonly listsState: Pick<CurrentListsState, 'detailId' | 'customerTypeList'>;
   readonly window: Pick<WindowPort, 'prefersReducedMotion' | 'language'>;
   readonly requests: Pick<Requests, 'send'>;
-  readonly session: Pick<Session, 'userLogged' | 'getCustomerType'>;
+  readonly session: Pick<Session, 'signedInUser' | 'currentCustomerType'>;
   readonly connectivity: { onChange(listener: (online: boolean) => void): Handle };
   readonly shell: Pick<Shell, 'onLink' | 'onPress' | 'onPageShow'>;
   readonly timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
@@ -30,7 +30,7 @@ export interface PreferredListScreenDeps {
   readonly getText: (key: string) => string | undefined;
   readonly preferredList: Pick<
     PreferredList,
-    'entries' | 'removeFromQuote' | 'placeOf' | 'putBack' | 'clear' | 'onChange'
+    'entries' | 'removeFromList' | 'placeOf' | 'putBack' | 'clear' | 'onChange'
   >;
   readonly seenPrices: SeenPrices;
   readonly freshness: { pricesAsOf(): string | undefined };
@@ -38,7 +38,7 @@ export interface PreferredListScreenDeps {
   /** Keeps a copy of each list the service accepted as a quote request. */
   readonly sentQuotes: { keep(entries: readonly QuoteEntry[]): void };
   readonly detail: {
-    detailProduct(id: string): Promise<void>;
+    loadDetail(id: string): Promise<void>;
     /** Keeps the previous product's add button out of sight while a detail loads. */
     hideAddButton(): void;
     /** Shows the add button of that product, if it is the one on display, as ready to add; `arm` arms it. */
@@ -200,7 +200,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
       showHowToAdd();
     }
     deps.detail.resetAddButton(id, false);
-    const removal = deps.preferredList.removeFromQuote(id);
+    const removal = deps.preferredList.removeFromList(id);
     // The record has lost the entry already; the service's answer comes later.
     summary.update();
     if (!placed) return;
@@ -234,7 +234,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   };
 
   const requestQuote = async (): Promise<void> => {
-    const session = deps.session.userLogged();
+    const session = deps.session.signedInUser();
     if (!session || requesting) return;
     requesting = true;
     enable(requestButton, false);
@@ -262,7 +262,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     const id = link.dataset['id'];
     if (id === undefined) return;
     deps.detail.hideAddButton();
-    void deps.detail.detailProduct(id);
+    void deps.detail.loadDetail(id);
   });
   filter?.addEventListener('input', applyFilter);
   requestButton?.addEventListener('click', () => {

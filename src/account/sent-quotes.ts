@@ -29,7 +29,7 @@ export interface SentQuotesDeps {
   /** The device store: the copies outlast the session and the run. */
   readonly store: Store;
   readonly clock: Clock;
-  readonly session: { userLogged(): { readonly userId: string | number } | undefined };
+  readonly session: { signedInUser(): { readonly userId: string | number } | undefined };
 }
 
 export interface SentQuotes {
@@ -68,7 +68,7 @@ function readCopy(value: unknown): SentQuote | undefined {
 /** The sent quote requests each user keeps on the device: read from and written to the store only. */
 export function createSentQuotes({ store, clock, session }: SentQuotesDeps): SentQuotes {
   const keyOf = (): string | undefined => {
-    const user = idText(session.userLogged()?.userId);
+    const user = idText(session.signedInUser()?.userId);
     return user === undefined || user === '' ? undefined : `${SENT_QUOTES_KEY}.${user}`;
   };
 

@@ -23,7 +23,7 @@ const fieldMessages = (): string[] => texts('#frmLogin .field-error:not([hidden]
 
 async function openDetailAndLogIn(test: TestApp): Promise<void> {
   await chooseType(test);
-  await (await test.parts.catalogue.get()).detail.detailProduct(100);
+  await (await test.parts.catalogue.get()).detail.loadDetail(100);
   test.parts.shell.goTo('forth');
   await settle(300);
   press('#logindetail');
@@ -63,7 +63,7 @@ describe('sign-in', () => {
   ])('after %s stays signed out with the form usable and its text kept', async (_name, answer, message) => {
     const test = await accountApp({ signIn: answer }, { debug: true });
     await signInThroughForm(test);
-    expect(test.parts.session.isLogged()).toBe(false);
+    expect(test.parts.session.isSignedIn()).toBe(false);
     expect(visible(byId('msgErrorLogin'))).toBe(message);
     expect(byId('msgErrorLogin')?.textContent.trim()).toBe('Username or password incorrect!');
     expect((byId('txtPassword') as HTMLInputElement).value).toBe(DEMO.password);
@@ -181,7 +181,7 @@ describe('where a sign-in and a session check return to', () => {
       await settle(300);
       expect(shownScreen()).toBe('home');
       expect(visible(byId('wrapper-login'))).toBe(false);
-      expect(test.parts.session.isLogged()).toBe(true);
+      expect(test.parts.session.isSignedIn()).toBe(true);
     },
   );
 
@@ -193,7 +193,7 @@ describe('where a sign-in and a session check return to', () => {
         (await test.parts.account.get()).signIn.prepareSignIn();
       },
     ],
-    ['a list load', async (test) => (await test.parts.account.get()).preferredList.loadQuotes()],
+    ['a list load', async (test) => (await test.parts.account.get()).preferredList.loadList()],
   ])('a session refused by %s signs out here, with the form to sign in again', async (_name, ask) => {
     const refused: FakeAnswer = { status: 401, json: { error: true } };
     const test = await accountApp({ sessionCheck: refused, preferredList: refused });
@@ -201,7 +201,7 @@ describe('where a sign-in and a session check return to', () => {
     test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
     await ask(test);
     await settle(300);
-    expect(test.parts.session.isLogged()).toBe(false);
+    expect(test.parts.session.isSignedIn()).toBe(false);
     expect(preferredRecord(test)).toBeNull();
     expect(shownScreen()).toBe('login');
     expect(visible(byId('wrapper-login'))).toBe(true);

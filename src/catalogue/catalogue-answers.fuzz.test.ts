@@ -35,7 +35,7 @@ describe('every answer of the catalogue requests', () => {
     request: 'productDetail',
     example: productDetail(100),
     arrange: (test) => chooseType(test),
-    act: async ({ parts }) => (await parts.catalogue.get()).detail.detailProduct(100),
+    act: async ({ parts }) => (await parts.catalogue.get()).detail.loadDetail(100),
     hidesLoading: true,
   });
 });

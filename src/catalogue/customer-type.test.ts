@@ -41,7 +41,7 @@ describe('the Services action', () => {
   it("takes a signed-in user straight to the session type's groups, without the drop-down", async () => {
     const test = await startedApp();
     signIn(test, { customerType: 'FederalGovernment' });
-    (await test.parts.catalogue.get()).customerType.loadGroupsByCustomerType('FederalGovernment', true);
+    (await test.parts.catalogue.get()).customerType.selectTypeCatalogue('FederalGovernment', true);
     await pressServices(test);
     expect(shownScreen()).toBe('services');
     expect(shownGroups()).toEqual(['Data']);
@@ -223,7 +223,7 @@ describe('selecting a type', () => {
     const test = await startedApp();
     await chooseType(test);
     searchField().value = 'fiber';
-    (await test.parts.catalogue.get()).customerType.loadGroupsByCustomerType('FederalGovernment', true);
+    (await test.parts.catalogue.get()).customerType.selectTypeCatalogue('FederalGovernment', true);
     expect(shownGroups()).toEqual(['Network', 'Voice']);
     expect(searchField().value).toBe('fiber');
     expect(test.parts.catalogue.created?.lists.findProductById(300)).toBeDefined();

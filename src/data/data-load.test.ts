@@ -43,7 +43,7 @@ function screenState(): Record<string, boolean> {
   return {
     blocksShown: ONLINE_BLOCKS.every((id) => !isHidden(id)),
     blocksHidden: ONLINE_BLOCKS.every(isHidden),
-    addToQuoteShown: !isHidden('btnAddToQuote'),
+    addButtonShown: !isHidden('btnAddToQuote'),
     savedListShown: !isHidden('btnmyquotesdetail'),
     loginDisabled: isDisabled('logindetail'),
     searchDisabled: isDisabled('txtSearch'),
@@ -59,7 +59,7 @@ function screenState(): Record<string, boolean> {
 const OFFLINE_STATE = {
   blocksShown: false,
   blocksHidden: true,
-  addToQuoteShown: false,
+  addButtonShown: false,
   savedListShown: false,
   loginDisabled: true,
   searchDisabled: true,
@@ -71,7 +71,7 @@ const OFFLINE_STATE = {
 /** Online, with a product's detail drawn so that its controls exist. */
 async function onlineWithDetail(): Promise<TestApp> {
   const test = await startApp();
-  await (await test.parts.catalogue.get()).detail.detailProduct(100);
+  await (await test.parts.catalogue.get()).detail.loadDetail(100);
   await settle(10);
   return test;
 }
@@ -90,7 +90,7 @@ describe('online and offline data load', () => {
     test.platform.bridge.network = true;
     test.platform.http.on('checkConnection', { status: 503, json: {} });
     const sent = test.platform.http.requests.length;
-    await test.parts.dataLoad.initData();
+    await test.parts.dataLoad.loadFromService();
     await settle(10);
     expect(test.platform.http.requests.slice(sent).map((request) => request.path)).toEqual([
       '/Device/CheckConnection',
@@ -104,7 +104,7 @@ describe('online and offline data load', () => {
     const probe = deferredAnswer();
     test.platform.bridge.network = true;
     test.platform.http.on('checkConnection', probe.respond);
-    const loading = test.parts.dataLoad.initData();
+    const loading = test.parts.dataLoad.loadFromService();
     await settle(1500);
     expect(test.platform.http.sent('mediaList')).toHaveLength(0);
     expect(isDisabled('txtSearch')).toBe(true);
@@ -137,7 +137,7 @@ describe('online and offline data load', () => {
     expect(screenState()).toEqual({
       blocksShown: true,
       blocksHidden: false,
-      addToQuoteShown: signedIn,
+      addButtonShown: signedIn,
       savedListShown: signedIn,
       loginDisabled: false,
       searchDisabled: false,

@@ -4,7 +4,7 @@ import { mediaListOf, type MediaRecord } from '../core/media-record';
 import type { Settings } from '../core/config';
 import type { Random } from '../platform/ports';
 import { checkedAddress, checkedPlayerAddress } from '../core/safe-url';
-import { offFileData } from './offline-content';
+import { offlineMedia } from './offline-content';
 
 /** The media list and the addresses taken from it. */
 export interface MediaState {
@@ -27,11 +27,11 @@ export interface Media {
   setMediaList(answer: readonly unknown[]): void;
   /** Calls the listener each time a media list has been taken. */
   onMediaList(listener: () => void): Handle;
-  findMediaByGroup(group: string): MediaRecord[];
+  mediaOfGroup(group: string): MediaRecord[];
   loadImage(key: string): Promise<void>;
-  loadImageOffline(key: string): void;
-  offFileData: typeof offFileData;
-  pathImages(name: string, online: boolean): string | undefined;
+  showLocalPicture(key: string): void;
+  offlineMedia: typeof offlineMedia;
+  pictureAddress(name: string, online: boolean): string | undefined;
   /** The About video's address: the one kept, else the media list's, kept from then on. */
   aboutVideo(): string | undefined;
   /** The address itself when the video frame may load it. */
@@ -53,8 +53,8 @@ export function createMedia({ settings, random, connectivity, documentBase }: Me
     return found;
   };
 
-  const loadImageOffline = (key: string): void => {
-    const path = offFileData(key);
+  const showLocalPicture = (key: string): void => {
+    const path = offlineMedia(key);
     if (typeof path === 'string') setPicture(key, path);
   };
 
@@ -83,12 +83,12 @@ export function createMedia({ settings, random, connectivity, documentBase }: Me
 
     onMediaList: taken.add,
 
-    findMediaByGroup: (group) => state.mediaRecords.filter((record) => record.GroupType === group),
+    mediaOfGroup: (group) => state.mediaRecords.filter((record) => record.GroupType === group),
 
     /** The picture of the element with that id: from the service while it answers, else the local copy. */
     async loadImage(key) {
       if (!(await connectivity.isConnected())) {
-        loadImageOffline(key);
+        showLocalPicture(key);
         return;
       }
       const value = findMediaByKeyName(key)?.MediaValue;
@@ -99,15 +99,15 @@ export function createMedia({ settings, random, connectivity, documentBase }: Me
       if (address !== undefined) setPicture(key, address);
     },
 
-    loadImageOffline,
-    offFileData,
+    showLocalPicture,
+    offlineMedia,
 
     /**
      * The address of a picture a template draws. The caller probes once for the whole rendering and passes the
      * outcome; the random suffix keeps every drawing out of the cache. Online, a picture without a web address
      * (no images base yet, or a name that is an address of another kind) has none.
      */
-    pathImages(name, online) {
+    pictureAddress(name, online) {
       const value = random.next();
       // Written as a decimal fraction even for the tiny values that would otherwise print with an exponent.
       const suffix = `?rnd=${String(value).includes('e') ? value.toFixed(20) : String(value)}`;

@@ -88,7 +88,7 @@ describe('information pages', () => {
       expect(picture(key)).toBe(online);
       test.platform.bridge.network = false;
       await pressAndWait(test, link);
-      expect(picture(key)).toBe(test.parts.media.offFileData(key));
+      expect(picture(key)).toBe(test.parts.media.offlineMedia(key));
     },
   );
 
@@ -158,14 +158,14 @@ describe('About video', () => {
 
     const given = addressesGiven();
     test.platform.http.on('mediaList', { json: mediaList });
-    await test.parts.dataLoad.initData();
+    await test.parts.dataLoad.loadFromService();
     await settle(300);
     given.stop();
     expect(given.addresses).toEqual(['https://service.test/player/about']);
     // Elsewhere, a list that comes gives the frame nothing.
     await pressAndWait(test, '#about-us .home-btn');
     const later = addressesGiven();
-    await test.parts.dataLoad.initData();
+    await test.parts.dataLoad.loadFromService();
     await settle(300);
     later.stop();
     expect(later.addresses).toEqual([]);
