@@ -13,7 +13,7 @@ import type { CurrentListsState } from '../catalogue/current-lists-state';
 import type { Bridge, Clock, Timers, WindowPort } from '../platform/ports';
 import type { Shell } from '../screens/shell';
 import { createListSummary } from './list-summary';
-import { shownName, type Placed, type PreferredList, type QuoteEntry } from './preferred-list';
+import { shownName, type Placed, type PreferredList, type ListEntry } from './preferred-list';
 import { createUndoLine } from './undo-line';
 import { onLanguageChange } from '../i18n/messages';
 import { texts } from './texts';
@@ -36,7 +36,7 @@ export interface PreferredListScreenDeps {
   readonly freshness: { pricesAsOf(): string | undefined };
   readonly bridge: Pick<Bridge, 'share' | 'saveFile'>;
   /** Keeps a copy of each list the service accepted as a quote request. */
-  readonly sentQuotes: { keep(entries: readonly QuoteEntry[]): void };
+  readonly sentQuotes: { keep(entries: readonly ListEntry[]): void };
   readonly detail: {
     loadDetail(id: string): Promise<void>;
     /** Keeps the previous product's add button out of sight while a detail loads. */
@@ -72,7 +72,7 @@ const priceCell = (shown: string, before: string | undefined): TemplateResult =>
       : html` <span class="price-change">${texts().priceChangedFrom(amount(before))}</span>`
   }`;
 
-const rowTemplate = (entry: QuoteEntry, change: PriceChange | undefined): TemplateResult => {
+const rowTemplate = (entry: ListEntry, change: PriceChange | undefined): TemplateResult => {
   const said = texts();
   return html`<li class="quote" data-id=${entry.id}>
     <h3 class="quote-name" translate="no">${entry.name}</h3>
@@ -114,7 +114,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
 
   /** The price changes the rows were drawn with: the prices are seen once drawn, and a redraw keeps the marks. */
   let marked = new Map<string, PriceChange | undefined>();
-  const drawRows = (entries: readonly QuoteEntry[]): void => {
+  const drawRows = (entries: readonly ListEntry[]): void => {
     if (list)
       renderFresh(
         entries.map((entry) => rowTemplate(entry, marked.get(entry.id))),
@@ -123,7 +123,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   };
 
   /** Draws a row per entry of the record; the entries drawn. */
-  const renderRows = (): readonly QuoteEntry[] => {
+  const renderRows = (): readonly ListEntry[] => {
     const entries = deps.preferredList.entries();
     marked = new Map(entries.map((entry) => [entry.id, deps.seenPrices.changeOf(entry.id, entry.charges)]));
     drawRows(entries);

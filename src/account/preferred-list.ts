@@ -23,7 +23,7 @@ export interface PreferredListDeps {
 }
 
 /** One entry of the record as the screens show it; a locally added entry has no `ProductName` yet. */
-export interface QuoteEntry {
+export interface ListEntry {
   readonly id: string;
   readonly name: string;
   readonly mrc: string;
@@ -35,7 +35,7 @@ export interface QuoteEntry {
 }
 
 /** The name an entry shows: the service's, or until the service has listed it, the product's own. */
-export const shownName = (entry: QuoteEntry): string => entry.name || entry.addedName;
+export const shownName = (entry: ListEntry): string => entry.name || entry.addedName;
 
 export type PreferredListChange =
   /** A list answer replaced the record; `addedOnDetail` is the product the detail returned to now shows as added. */
@@ -71,7 +71,7 @@ export interface PreferredList {
   /** Replaces the preferred list record by the service's list. */
   loadList(): Promise<void>;
   /** The record's entries in their order; none for an empty record. */
-  entries(): readonly QuoteEntry[];
+  entries(): readonly ListEntry[];
   /** Empties the record, as sign-out and an accepted quote request do. */
   clear(): void;
   onChange(listener: (change: PreferredListChange) => void): Handle;

@@ -3,7 +3,7 @@ import type { Total } from '../core/money';
 import { readRecord, writeRecord } from '../core/records';
 import type { Clock, Store } from '../platform/ports';
 import { listTotals } from './list-summary';
-import { shownName, type QuoteEntry } from './preferred-list';
+import { shownName, type ListEntry } from './preferred-list';
 
 /** The kept copies of one user's sent quote requests are under this key, followed by "." and the user id. */
 export const SENT_QUOTES_KEY = 'SentQuotes';
@@ -34,7 +34,7 @@ export interface SentQuotesDeps {
 
 export interface SentQuotes {
   /** Keeps a copy of the list the service has just accepted as a quote request, for whoever is signed in. */
-  keep(entries: readonly QuoteEntry[]): void;
+  keep(entries: readonly ListEntry[]): void;
   /** The signed-in user's copies, newest first; none with nobody signed in. */
   list(): readonly SentQuote[];
   /** Forgets the signed-in user's copies on this device; another user's stay. */

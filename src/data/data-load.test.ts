@@ -265,8 +265,8 @@ describe('media list answer', () => {
       test.platform.bridge.goOnline();
       await settle(10);
       expect({
-        images: test.parts.media.state.urlImages,
-        video: test.parts.media.state.urlVideo,
+        images: test.parts.media.state.imagesBase,
+        video: test.parts.media.state.aboutVideoAddress,
         verel: picture('LogoVerelHomeBottom'),
       }).toEqual(expected);
     },
@@ -313,7 +313,7 @@ describe('media list answer', () => {
           ],
         }),
     });
-    expect(test.parts.media.state.urlImages).toBe(FIRST_BASE);
+    expect(test.parts.media.state.imagesBase).toBe(FIRST_BASE);
     expect(picture('BrantFlagHomeBottom')).toBeNull();
     expect(picture('LogoVerelHomeBottom')).toBe(`${FIRST_BASE}verel.png`);
     expect(isHidden('loading')).toBe(true);

@@ -9,8 +9,8 @@ import { offlineMedia } from './offline-content';
 /** The media list and the addresses taken from it. */
 export interface MediaState {
   mediaRecords: readonly MediaRecord[];
-  urlImages: string | undefined;
-  urlVideo: string | undefined;
+  imagesBase: string | undefined;
+  aboutVideoAddress: string | undefined;
 }
 
 export interface MediaDeps {
@@ -45,9 +45,9 @@ function setPicture(key: string, address: string): void {
 
 /** The media list and every address built from it: pictures, the images base and the About video. */
 export function createMedia({ settings, random, connectivity, documentBase }: MediaDeps): Media {
-  const state: MediaState = { mediaRecords: [], urlImages: undefined, urlVideo: undefined };
+  const state: MediaState = { mediaRecords: [], imagesBase: undefined, aboutVideoAddress: undefined };
   /** The last media record of that key: later records win over earlier ones. */
-  const findMediaByKeyName = (key: string): MediaRecord | undefined => {
+  const lastRecordOf = (key: string): MediaRecord | undefined => {
     let found: MediaRecord | undefined;
     for (const record of state.mediaRecords) if (record.KeyName === key) found = record;
     return found;
@@ -60,8 +60,8 @@ export function createMedia({ settings, random, connectivity, documentBase }: Me
 
   /** The About video's address from the media list; absent when a record is missing or it is no player's. */
   const videoAddress = (): string | undefined => {
-    const frame = findMediaByKeyName('VimeoUrl')?.MediaValue;
-    const id = findMediaByKeyName('VideoIdAboutUs')?.MediaValue;
+    const frame = lastRecordOf('VimeoUrl')?.MediaValue;
+    const id = lastRecordOf('VideoIdAboutUs')?.MediaValue;
     if (frame === undefined || id === undefined) return undefined;
     // A replacer function, so that "$" patterns in the id are taken as they are.
     return media.playerAddress(frame.replace(':videoId', () => id));
@@ -74,10 +74,10 @@ export function createMedia({ settings, random, connectivity, documentBase }: Me
     setMediaList(answer) {
       state.mediaRecords = mediaListOf(answer);
       // An images base that is no web address counts as missing.
-      const images = checkedAddress(findMediaByKeyName('UrlImagesApi')?.MediaValue);
-      if (images !== undefined) state.urlImages = images;
+      const images = checkedAddress(lastRecordOf('UrlImagesApi')?.MediaValue);
+      if (images !== undefined) state.imagesBase = images;
       const video = videoAddress();
-      if (video !== undefined) state.urlVideo = video;
+      if (video !== undefined) state.aboutVideoAddress = video;
       taken.fire();
     },
 
@@ -91,10 +91,10 @@ export function createMedia({ settings, random, connectivity, documentBase }: Me
         showLocalPicture(key);
         return;
       }
-      const value = findMediaByKeyName(key)?.MediaValue;
+      const value = lastRecordOf(key)?.MediaValue;
       const address =
-        value !== undefined && state.urlImages !== undefined
-          ? checkedAddress(state.urlImages + value)
+        value !== undefined && state.imagesBase !== undefined
+          ? checkedAddress(state.imagesBase + value)
           : undefined;
       if (address !== undefined) setPicture(key, address);
     },
@@ -111,10 +111,10 @@ export function createMedia({ settings, random, connectivity, documentBase }: Me
       const value = random.next();
       // Written as a decimal fraction even for the tiny values that would otherwise print with an exponent.
       const suffix = `?rnd=${String(value).includes('e') ? value.toFixed(20) : String(value)}`;
-      return online ? checkedAddress(`${state.urlImages ?? ''}${name}${suffix}`) : `${name}${suffix}`;
+      return online ? checkedAddress(`${state.imagesBase ?? ''}${name}${suffix}`) : `${name}${suffix}`;
     },
 
-    aboutVideo: () => (state.urlVideo ??= videoAddress()),
+    aboutVideo: () => (state.aboutVideoAddress ??= videoAddress()),
 
     playerAddress: (address) => checkedPlayerAddress(address, settings.urlApi, documentBase()),
   };
