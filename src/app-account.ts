@@ -37,7 +37,7 @@ export function createAccountPart(wiring: AccountWiring) {
   detail.followPreferredList(preferredList);
   // The list's prices follow a catalogue that changed: its record is the service's list, so it is asked anew.
   wiring.serviceCache.onCatalogueStored((changed) => {
-    if (changed) void preferredList.loadQuotes();
+    if (changed) void preferredList.loadList();
   });
   const sentQuotes = createSentQuotes(wiring);
   const preferredListScreen = createPreferredListScreen({

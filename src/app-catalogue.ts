@@ -48,8 +48,7 @@ export function createCataloguePart(wiring: CatalogueWiring) {
     setServicesHeights(wiring);
   });
   // The types that the data load brought in before this part existed.
-  if (wiring.listsState.customerTypeList.types.length > 0)
-    customerType.populateDropDownCustomerTypeServices(true);
+  if (wiring.listsState.customerTypeList.types.length > 0) customerType.fillTypeChoice(true);
   return { lists, comparison, detail, groups, search, customerType, seenPrices, freshness };
 }
 

@@ -21,7 +21,7 @@ export function createFormsPart(wiring: FormsWiring) {
   const bugReport = createBugReport(wiring);
   const survey = createSurvey({ ...wiring, createCaptcha });
   // The types that the data load brought in before this part existed.
-  if (wiring.listsState.customerTypeList.types.length > 0) registration.populateDropDownCustomerType();
+  if (wiring.listsState.customerTypeList.types.length > 0) registration.fillRegistrationTypes();
   return { registration, bugReport, survey };
 }
 

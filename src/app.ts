@@ -207,11 +207,11 @@ export function wireApp(platform: Platform, options: AppOptions = {}): AppParts 
     loading,
     // Parts not made yet render from the state when they are made.
     customerTypes: {
-      populateDropDownCustomerTypeServices: (refreshing) => {
-        catalogue.created?.customerType.populateDropDownCustomerTypeServices(refreshing);
+      fillTypeChoice: (refreshing) => {
+        catalogue.created?.customerType.fillTypeChoice(refreshing);
       },
-      populateDropDownCustomerType: () => {
-        forms.created?.registration.populateDropDownCustomerType();
+      fillRegistrationTypes: () => {
+        forms.created?.registration.fillRegistrationTypes();
       },
       refreshCustomerTypeList: () => {
         catalogue.created?.customerType.refreshCustomerTypeList();

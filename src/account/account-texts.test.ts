@@ -285,7 +285,7 @@ describe('the sign-in form in Spanish', () => {
 
   it('gives its messages in the language shown, again at a switch, and its button back in it', async () => {
     const test = await accountApp({ signIn: { json: { error: true } } });
-    await (await test.parts.account.get()).signIn.myAccountAction();
+    await (await test.parts.account.get()).signIn.openAccount();
     await settle(300);
     typeInto(document.querySelector<HTMLInputElement>('#txtLogin'), 'ana');
     press('#btnLogin');

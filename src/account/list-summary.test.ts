@@ -62,7 +62,7 @@ describe('the preferred list totals', () => {
     press('#listMyQuotes .btnDeleteQuote[data-id="100"]');
     expect(totals()).toEqual(['Monthly total $22.70', 'One-time total $250.00']);
 
-    await (await test.parts.account.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadList();
     await settle(400);
     expect(totals()).toEqual(['Monthly total $0.20', 'One-time total $0.00']);
     // The service's list follows the two removals to come.

@@ -2,7 +2,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { button, byId } from '../ui/dom';
 import { pricesUnavailable, totalLine, totalOf, totalText, type Total } from '../core/money';
 import type { Bridge, ShareOutcome } from '../platform/ports';
-import { shownName, type QuoteEntry } from './preferred-list';
+import { shownName, type ListEntry } from './preferred-list';
 import { nothingToSay, saveQuotePdf, type QuotePdfDeps } from './quote-pdf-part';
 import { onLanguageChange } from '../i18n/messages';
 import { texts } from './texts';
@@ -13,7 +13,7 @@ export interface ListTotals {
 }
 
 /** The whole list's monthly and one-time totals, summed on cents. */
-export const listTotals = (entries: readonly QuoteEntry[]): ListTotals => ({
+export const listTotals = (entries: readonly ListEntry[]): ListTotals => ({
   monthly: totalOf(entries.map((entry) => entry.charges.mrc)),
   oneTime: totalOf(entries.map((entry) => entry.charges.nrc)),
 });
@@ -22,7 +22,7 @@ export const listTotals = (entries: readonly QuoteEntry[]): ListTotals => ({
  * The list as plain text for the share sheet: each product with its two prices, then the totals and when the
  * prices held (whoever reads it reads it later, so "just now" would tell them nothing).
  */
-export function shareText(entries: readonly QuoteEntry[], pricesAsOf: string | undefined): string {
+export function shareText(entries: readonly ListEntry[], pricesAsOf: string | undefined): string {
   const said = texts();
   const { monthly, oneTime } = listTotals(entries);
   const lines = entries.map((entry) => said.shareLine(shownName(entry), entry.mrc, entry.nrc));
@@ -61,7 +61,7 @@ const summaryTemplate = ({ monthly, oneTime }: ListTotals): TemplateResult =>
 export interface ListSummaryDeps extends QuotePdfDeps {
   readonly bridge: Pick<Bridge, 'share' | 'saveFile'>;
   readonly clock: { now(): number };
-  readonly preferredList: { entries(): readonly QuoteEntry[] };
+  readonly preferredList: { entries(): readonly ListEntry[] };
   readonly freshness: { pricesAsOf(): string | undefined };
 }
 

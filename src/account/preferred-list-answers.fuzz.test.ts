@@ -12,8 +12,8 @@ const loadList = {
   request: 'preferredList' as const,
   start: listApp,
   act: async ({ parts }: TestApp) => {
-    await (await parts.account.get()).preferredList.loadQuotes();
-    (await parts.account.get()).preferredListScreen.loadMyQuotes();
+    await (await parts.account.get()).preferredList.loadList();
+    (await parts.account.get()).preferredListScreen.showPreferredList();
   },
 };
 /** The record before the list answer of the fixed cases. */
@@ -32,7 +32,7 @@ describe('every answer of the preferred list requests', () => {
       const data = dataOf(answer);
       const now = storedRecords(test)[MY_QUOTE_KEY]?.value;
       if (typeof answer === 'object' && answer.status === 401)
-        expect([now, test.parts.session.isLogged()]).toEqual([null, false]);
+        expect([now, test.parts.session.isSignedIn()]).toEqual([null, false]);
       else if (!isObject(data)) expect(now).toEqual(before[MY_QUOTE_KEY]?.value);
       else {
         const sent: unknown = data['quotes'];
@@ -86,7 +86,7 @@ describe('every answer of the preferred list requests', () => {
     arrange: signedInWithType,
     act: async ({ parts }) => {
       parts.store.setItem(MY_QUOTE_KEY, 'null');
-      (await parts.account.get()).preferredList.addToQuote(100);
+      (await parts.account.get()).preferredList.addToList(100);
     },
     hidesLoading: true,
   });
@@ -97,8 +97,8 @@ describe('every answer of the preferred list requests', () => {
     start: listApp,
     arrange: signedInWithType,
     act: async ({ parts }) => {
-      await (await parts.account.get()).preferredList.loadQuotes();
-      await (await parts.account.get()).preferredList.removeFromQuote(100);
+      await (await parts.account.get()).preferredList.loadList();
+      await (await parts.account.get()).preferredList.removeFromList(100);
     },
   });
 

@@ -58,8 +58,8 @@ describe('the preferred list screen', () => {
   it('deletes rows without asking, resetting their add button; the last one leaves only how to add', async () => {
     const both = { quotes: [listed(100, 5), listed(101, 6)] };
     const test = await listShown(both, { preferredList: { json: both } });
-    await (await test.parts.account.get()).preferredList.loadQuotes();
-    await (await test.parts.catalogue.get()).detail.detailProduct(100);
+    await (await test.parts.account.get()).preferredList.loadList();
+    await (await test.parts.catalogue.get()).detail.loadDetail(100);
     await settle(1);
     expect(byId('btnAddToQuote')?.textContent.trim()).toBe('Added to Preferred List');
     press('#listMyQuotes .btnDeleteQuote[data-id="100"]');
@@ -85,7 +85,7 @@ describe('the preferred list screen', () => {
     typeInto(filterBox(), 'fiber');
     expect(rowNames()).toEqual(['Dark Fiber']);
     expect(visible(byId('no-results-quotes'))).toBe(false);
-    expect(test.parts.session.isLogged()).toBe(true);
+    expect(test.parts.session.isSignedIn()).toBe(true);
   });
 
   it('opens an entry’s detail without the previous add button', async () => {
@@ -133,7 +133,7 @@ describe('Undo after Delete', () => {
 
   async function listOfThree(): Promise<TestApp> {
     const test = await listShown(THREE, {}, { before: keptList });
-    await (await test.parts.account.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadList();
     return test;
   }
 
@@ -167,7 +167,7 @@ describe('Undo after Delete', () => {
     await settle(10);
     expect(added(test)).toEqual(['IDUser=7&IDProduct=101']);
     // The service's list, with the product again, is the record's; the rows keep their places.
-    expect((await test.parts.account.get()).preferredList.isOnTheQuote(101)).toBe(true);
+    expect((await test.parts.account.get()).preferredList.isListed(101)).toBe(true);
     expect(rowNames()).toEqual(['Lit Fiber', 'Dark Fiber 1 Pair', 'Product 102']);
   });
 
@@ -183,13 +183,13 @@ describe('Undo after Delete', () => {
       '/Quotes/add',
       '/quotes/list/7',
     ]);
-    expect((await test.parts.account.get()).preferredList.isOnTheQuote(101)).toBe(true);
+    expect((await test.parts.account.get()).preferredList.isListed(101)).toBe(true);
   });
 
   it('brings back the last row deleted, with the list, its request block and the detail’s added mark', async () => {
     const one = { quotes: [listed(100, 5, 'Lit Fiber')] };
     const test = await listShown(one, { preferredList: { json: one } });
-    await (await test.parts.catalogue.get()).detail.detailProduct(100);
+    await (await test.parts.catalogue.get()).detail.loadDetail(100);
     await settle(1);
     const addButton = (): string | undefined => byId('btnAddToQuote')?.textContent.trim();
     pressDelete(100);
@@ -229,8 +229,8 @@ describe('Undo after Delete', () => {
     expect(rowNames()).toEqual(['Lit Fiber', 'Dark Fiber 1 Pair', 'Product 102']);
     await settle(10);
     expect(added(test).sort()).toEqual(['IDUser=7&IDProduct=100', 'IDUser=7&IDProduct=102']);
-    expect((await test.parts.account.get()).preferredList.isOnTheQuote(100)).toBe(true);
-    expect((await test.parts.account.get()).preferredList.isOnTheQuote(102)).toBe(true);
+    expect((await test.parts.account.get()).preferredList.isListed(100)).toBe(true);
+    expect((await test.parts.account.get()).preferredList.isListed(102)).toBe(true);
   });
 
   it('once gone, the next Delete starts a line of its own', async () => {
@@ -279,10 +279,10 @@ describe('the quote request', () => {
   it('sends once after the screen was prepared three times, and leaves only "Thank you!"', async () => {
     const late = deferredAnswer();
     const test = await listShown({ quotes: [listed(100, 5)] }, { quoteRequest: late.respond });
-    await (await test.parts.catalogue.get()).detail.detailProduct(100);
+    await (await test.parts.catalogue.get()).detail.loadDetail(100);
     await settle(1);
-    (await test.parts.account.get()).preferredListScreen.loadMyQuotes();
-    (await test.parts.account.get()).preferredListScreen.loadMyQuotes();
+    (await test.parts.account.get()).preferredListScreen.showPreferredList();
+    (await test.parts.account.get()).preferredListScreen.showPreferredList();
     press(requestButton());
     press(requestButton());
     expect(requestButton().disabled).toBe(true);
@@ -299,7 +299,7 @@ describe('the quote request', () => {
     await settle(10);
     expect(test.platform.http.sent('addToPreferredList')).toHaveLength(1);
 
-    (await test.parts.account.get()).preferredListScreen.loadMyQuotes();
+    (await test.parts.account.get()).preferredListScreen.showPreferredList();
     test.parts.shell.goTo('myquotes');
     await settle(300);
     expect(blocks()).toEqual(HOW_TO_ADD);
@@ -322,7 +322,7 @@ describe('the quote request', () => {
     press(requestButton());
     await settle(10);
     expect(quoteRequests(test)).toHaveLength(2);
-    (await test.parts.account.get()).preferredListScreen.loadMyQuotes();
+    (await test.parts.account.get()).preferredListScreen.showPreferredList();
     expect(visible(byId('msgError'))).toBe(false);
   });
 });

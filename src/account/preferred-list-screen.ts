@@ -13,7 +13,7 @@ import type { CurrentListsState } from '../catalogue/current-lists-state';
 import type { Bridge, Clock, Timers, WindowPort } from '../platform/ports';
 import type { Shell } from '../screens/shell';
 import { createListSummary } from './list-summary';
-import { shownName, type Placed, type PreferredList, type QuoteEntry } from './preferred-list';
+import { shownName, type Placed, type PreferredList, type ListEntry } from './preferred-list';
 import { createUndoLine } from './undo-line';
 import { onLanguageChange } from '../i18n/messages';
 import { texts } from './texts';
@@ -22,7 +22,7 @@ export interface PreferredListScreenDeps {
   readonly listsState: Pick<CurrentListsState, 'detailId' | 'customerTypeList'>;
   readonly window: Pick<WindowPort, 'prefersReducedMotion' | 'language'>;
   readonly requests: Pick<Requests, 'send'>;
-  readonly session: Pick<Session, 'userLogged' | 'getCustomerType'>;
+  readonly session: Pick<Session, 'signedInUser' | 'currentCustomerType'>;
   readonly connectivity: { onChange(listener: (online: boolean) => void): Handle };
   readonly shell: Pick<Shell, 'onLink' | 'onPress' | 'onPageShow'>;
   readonly timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
@@ -30,15 +30,15 @@ export interface PreferredListScreenDeps {
   readonly getText: (key: string) => string | undefined;
   readonly preferredList: Pick<
     PreferredList,
-    'entries' | 'removeFromQuote' | 'placeOf' | 'putBack' | 'clear' | 'onChange'
+    'entries' | 'removeFromList' | 'placeOf' | 'putBack' | 'clear' | 'onChange'
   >;
   readonly seenPrices: SeenPrices;
   readonly freshness: { pricesAsOf(): string | undefined };
   readonly bridge: Pick<Bridge, 'share' | 'saveFile'>;
   /** Keeps a copy of each list the service accepted as a quote request. */
-  readonly sentQuotes: { keep(entries: readonly QuoteEntry[]): void };
+  readonly sentQuotes: { keep(entries: readonly ListEntry[]): void };
   readonly detail: {
-    detailProduct(id: string): Promise<void>;
+    loadDetail(id: string): Promise<void>;
     /** Keeps the previous product's add button out of sight while a detail loads. */
     hideAddButton(): void;
     /** Shows the add button of that product, if it is the one on display, as ready to add; `arm` arms it. */
@@ -49,7 +49,7 @@ export interface PreferredListScreenDeps {
 }
 
 export interface PreferredListScreen {
-  readonly loadMyQuotes: () => void;
+  readonly showPreferredList: () => void;
 }
 
 const FADE_MS = 500;
@@ -72,7 +72,7 @@ const priceCell = (shown: string, before: string | undefined): TemplateResult =>
       : html` <span class="price-change">${texts().priceChangedFrom(amount(before))}</span>`
   }`;
 
-const rowTemplate = (entry: QuoteEntry, change: PriceChange | undefined): TemplateResult => {
+const rowTemplate = (entry: ListEntry, change: PriceChange | undefined): TemplateResult => {
   const said = texts();
   return html`<li class="quote" data-id=${entry.id}>
     <h3 class="quote-name" translate="no">${entry.name}</h3>
@@ -114,7 +114,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
 
   /** The price changes the rows were drawn with: the prices are seen once drawn, and a redraw keeps the marks. */
   let marked = new Map<string, PriceChange | undefined>();
-  const drawRows = (entries: readonly QuoteEntry[]): void => {
+  const drawRows = (entries: readonly ListEntry[]): void => {
     if (list)
       renderFresh(
         entries.map((entry) => rowTemplate(entry, marked.get(entry.id))),
@@ -123,7 +123,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   };
 
   /** Draws a row per entry of the record; the entries drawn. */
-  const renderRows = (): readonly QuoteEntry[] => {
+  const renderRows = (): readonly ListEntry[] => {
     const entries = deps.preferredList.entries();
     marked = new Map(entries.map((entry) => [entry.id, deps.seenPrices.changeOf(entry.id, entry.charges)]));
     drawRows(entries);
@@ -138,7 +138,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     setText(heading, deps.getText(key) ?? '');
   };
 
-  const loadMyQuotes = (): void => {
+  const showPreferredList = (): void => {
     undoLine.dismiss();
     show('bodyrequestquote');
     hide('msgError');
@@ -200,7 +200,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
       showHowToAdd();
     }
     deps.detail.resetAddButton(id, false);
-    const removal = deps.preferredList.removeFromQuote(id);
+    const removal = deps.preferredList.removeFromList(id);
     // The record has lost the entry already; the service's answer comes later.
     summary.update();
     if (!placed) return;
@@ -222,7 +222,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   const quoteSent = (): void => {
     deps.sentQuotes.keep(deps.preferredList.entries());
     deps.preferredList.clear();
-    loadMyQuotes();
+    showPreferredList();
     hide('bodyrequestquote');
     hide('msgError');
     show('bodyafterrequestquote');
@@ -234,7 +234,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
   };
 
   const requestQuote = async (): Promise<void> => {
-    const session = deps.session.userLogged();
+    const session = deps.session.signedInUser();
     if (!session || requesting) return;
     requesting = true;
     enable(requestButton, false);
@@ -262,7 +262,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     const id = link.dataset['id'];
     if (id === undefined) return;
     deps.detail.hideAddButton();
-    void deps.detail.detailProduct(id);
+    void deps.detail.loadDetail(id);
   });
   filter?.addEventListener('input', applyFilter);
   requestButton?.addEventListener('click', () => {
@@ -277,7 +277,7 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
       undoLine.dismiss();
     },
   );
-  deps.shell.onLink('myquotes', loadMyQuotes);
+  deps.shell.onLink('myquotes', showPreferredList);
   deps.preferredList.onChange((change) => {
     // A product the service did not take back is off the record again: its row goes too.
     if (change.kind === 'notAdded') {
@@ -304,5 +304,5 @@ export function createPreferredListScreen(deps: PreferredListScreenDeps): Prefer
     (online ? show : hide)('wrapper-my-quotes');
   });
 
-  return { loadMyQuotes };
+  return { showPreferredList };
 }

@@ -28,10 +28,10 @@ describe('the preferred list in step with the service', () => {
     ['a record holding the product by text id', { quotes: [{ ID: '100' }] }, 100, false, ['100']],
     ['a record holding another product', { quotes: [listed(101, 3)] }, '100', true, [101, 100]],
     ['a record, product not in the list', { quotes: [listed(101, 3)] }, 999, false, [101]],
-  ])('addToQuote on %s', async (_name, record, id, added, ids) => {
+  ])('addToList on %s', async (_name, record, id, added, ids) => {
     const test = await signedInApp();
     test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify(record));
-    expect((await test.parts.account.get()).preferredList.addToQuote(id)).toBe(added);
+    expect((await test.parts.account.get()).preferredList.addToList(id)).toBe(added);
     const quotes = (preferredRecord(test) as { quotes?: { ID: unknown }[] } | null)?.quotes ?? [];
     expect(quotes.map((entry) => entry.ID)).toEqual(ids);
     await settle(10);
@@ -45,27 +45,27 @@ describe('the preferred list in step with the service', () => {
 
   it('replaces the record by each list answer and marks only the add button of the product last opened', async () => {
     const test = await signedInApp([listed(100, 5)]);
-    await (await test.parts.catalogue.get()).detail.detailProduct(101);
+    await (await test.parts.catalogue.get()).detail.loadDetail(101);
     await settle(1);
     test.parts.navigationState.signInReturn = 'forth';
     test.parts.listsState.productDetailId = 101;
     test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [{ ID: 101 }] }));
-    await (await test.parts.account.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadList();
     expect(preferredRecord(test)).toEqual({ quotes: [listed(100, 5)] });
     expect(addButtonText()).toBe('Add to Preferred List');
 
     test.parts.listsState.productDetailId = 100;
-    await (await test.parts.account.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadList();
     expect(addButtonText()).toBe('Add to Preferred List');
 
     test.parts.store.setItem(MY_QUOTE_KEY, 'null');
-    await (await test.parts.catalogue.get()).detail.detailProduct(100);
+    await (await test.parts.catalogue.get()).detail.loadDetail(100);
     await settle(1);
     test.parts.navigationState.signInReturn = 'loggedpage';
-    await (await test.parts.account.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadList();
     expect(addButtonText()).toBe('Add to Preferred List');
     test.parts.navigationState.signInReturn = 'forth';
-    await (await test.parts.account.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadList();
     expect(addButtonText()).toBe('Added to Preferred List');
   });
 
@@ -85,7 +85,7 @@ describe('the preferred list in step with the service', () => {
       const test = await signedInApp();
       test.platform.http.on('preferredList', { json });
       test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
-      await (await test.parts.account.get()).preferredList.loadQuotes();
+      await (await test.parts.account.get()).preferredList.loadList();
       expect(preferredRecord(test)).toEqual(kept);
     },
   );
@@ -95,11 +95,11 @@ describe('the preferred list in step with the service', () => {
     const test = await signedInApp();
     test.platform.http.on('preferredList', { status: 500, json: {} });
     test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
-    await (await test.parts.account.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadList();
     expect(preferredRecord(test)).toEqual({ quotes: [listed(100, 5)] });
 
     test.platform.http.on('preferredList', late.respond);
-    const loading = (await test.parts.account.get()).preferredList.loadQuotes();
+    const loading = (await test.parts.account.get()).preferredList.loadList();
     test.parts.store.setItem(SESSION_KEY, JSON.stringify(signedOut));
     test.parts.store.setItem(MY_QUOTE_KEY, 'null');
     late.release({ json: { quotes: [listed(100, 5)] } });
@@ -109,9 +109,9 @@ describe('the preferred list in step with the service', () => {
 
   it('removes a product held twice on the server with one delete per entry, each followed by a list load', async () => {
     const test = await signedInApp([listed(100, 5), listed(101, 6), listed(100, 8)]);
-    await (await test.parts.account.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadList();
     test.platform.http.on('preferredList', { json: { quotes: [listed(101, 6)] } });
-    await (await test.parts.account.get()).preferredList.removeFromQuote('100');
+    await (await test.parts.account.get()).preferredList.removeFromList('100');
     expect(deletes(test)).toEqual(['IDUser=7&IDCart=5', 'IDUser=7&IDCart=8']);
     expect(test.platform.http.sent('preferredList')).toHaveLength(3);
     expect(preferredRecord(test)).toEqual({ quotes: [listed(101, 6)] });
@@ -125,9 +125,9 @@ describe('the preferred list in step with the service', () => {
     test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5), listed(101, 6)] }));
     if (loaded) {
       test.platform.http.on('preferredList', { json: { quotes: [listed(100, 5), listed(101, 6)] } });
-      await (await test.parts.account.get()).preferredList.loadQuotes();
+      await (await test.parts.account.get()).preferredList.loadList();
     }
-    await (await test.parts.account.get()).preferredList.removeFromQuote(id);
+    await (await test.parts.account.get()).preferredList.removeFromList(id);
     expect(deletes(test)).toEqual([]);
     const quotes = (preferredRecord(test) as { quotes: { ID: unknown }[] }).quotes;
     expect(quotes.map((entry) => entry.ID)).toEqual(kept);
@@ -135,13 +135,13 @@ describe('the preferred list in step with the service', () => {
 
   it('arms the add button again after the service dropped the product', async () => {
     const test = await signedInApp([listed(100, 5)]);
-    await (await test.parts.account.get()).preferredList.loadQuotes();
-    await (await test.parts.catalogue.get()).detail.detailProduct(100);
+    await (await test.parts.account.get()).preferredList.loadList();
+    await (await test.parts.catalogue.get()).detail.loadDetail(100);
     await settle(1);
     expect(addButtonText()).toBe('Added to Preferred List');
     test.platform.http.on('preferredList', { json: { quotes: [] } });
     document.getElementById('btnAddToQuote')?.click();
-    await (await test.parts.account.get()).preferredList.removeFromQuote(100);
+    await (await test.parts.account.get()).preferredList.removeFromList(100);
     document.getElementById('btnAddToQuote')?.click();
     await settle(10);
     expect(test.platform.http.sent('addToPreferredList').map((request) => request.body)).toEqual([

@@ -16,16 +16,16 @@ describe('adding to the preferred list record', () => {
     await chooseType(test);
     const { parts, platform } = test;
 
-    expect((await parts.account.get()).preferredList.addToQuote(100)).toBe(true);
+    expect((await parts.account.get()).preferredList.addToList(100)).toBe(true);
     expect(JSON.parse(platform.store.data.get(MY_QUOTE_KEY) ?? 'null')).toEqual({
       quotes: [{ ID: 100, ServID: 10, Name: 'Dark Fiber Pair', MRC: '450.00', NRC: '1200.00' }],
     });
 
     platform.store.data.set(MY_QUOTE_KEY, JSON.stringify({ total: 1, quotes: [{ ID: 100, IDCart: 5 }] }));
     expect([
-      (await parts.account.get()).preferredList.addToQuote('100'),
-      (await parts.account.get()).preferredList.addToQuote(999),
-      (await parts.account.get()).preferredList.addToQuote('101'),
+      (await parts.account.get()).preferredList.addToList('100'),
+      (await parts.account.get()).preferredList.addToList(999),
+      (await parts.account.get()).preferredList.addToList('101'),
     ]).toEqual([false, false, true]);
     const record = JSON.parse(platform.store.data.get(MY_QUOTE_KEY) ?? 'null') as {
       total: number;

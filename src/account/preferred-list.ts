@@ -17,13 +17,13 @@ export interface PreferredListDeps {
   readonly listsState: Pick<CurrentListsState, 'productDetailId'>;
   readonly navigationState: Pick<NavigationState, 'signInReturn'>;
   readonly requests: Pick<Requests, 'send'>;
-  readonly session: Pick<Session, 'userLogged'>;
+  readonly session: Pick<Session, 'signedInUser'>;
   readonly loading: { showLoading(): void; hideLoading(): void };
   readonly products: { findProductById(id: string | number): ProductSummary | undefined };
 }
 
 /** One entry of the record as the screens show it; a locally added entry has no `ProductName` yet. */
-export interface QuoteEntry {
+export interface ListEntry {
   readonly id: string;
   readonly name: string;
   readonly mrc: string;
@@ -35,7 +35,7 @@ export interface QuoteEntry {
 }
 
 /** The name an entry shows: the service's, or until the service has listed it, the product's own. */
-export const shownName = (entry: QuoteEntry): string => entry.name || entry.addedName;
+export const shownName = (entry: ListEntry): string => entry.name || entry.addedName;
 
 export type PreferredListChange =
   /** A list answer replaced the record; `addedOnDetail` is the product the detail returned to now shows as added. */
@@ -56,11 +56,11 @@ export type PreferredListChange =
     };
 
 export interface PreferredList {
-  isOnTheQuote(id: string | number): boolean;
+  isListed(id: string | number): boolean;
   /** Puts a product of the current list on the record and the service; false when it changed nothing. */
-  addToQuote(id: string | number): boolean;
-  addToQuoteDB(id: string | number): Promise<void>;
-  removeFromQuote(id: string | number): Promise<void>;
+  addToList(id: string | number): boolean;
+  addOnService(id: string | number): Promise<void>;
+  removeFromList(id: string | number): Promise<void>;
   /** Where a product stands on the record, with its entries as stored: what putting it back needs. */
   placeOf(id: string | number): Placed | undefined;
   /**
@@ -69,9 +69,9 @@ export interface PreferredList {
    */
   putBack(id: string, placed: Placed, after: Promise<void>): Promise<void>;
   /** Replaces the preferred list record by the service's list. */
-  loadQuotes(): Promise<void>;
+  loadList(): Promise<void>;
   /** The record's entries in their order; none for an empty record. */
-  entries(): readonly QuoteEntry[];
+  entries(): readonly ListEntry[];
   /** Empties the record, as sign-out and an accepted quote request do. */
   clear(): void;
   onChange(listener: (change: PreferredListChange) => void): Handle;
@@ -90,7 +90,7 @@ interface CartEntry {
 }
 
 /** The preferred list entries; an empty record, "null" or a record without a `quotes` list has none. */
-function readQuotes(store: Store): readonly unknown[] | undefined {
+function readEntries(store: Store): readonly unknown[] | undefined {
   const quotes = member(readRecord(store, MY_QUOTE_KEY), 'quotes');
   return Array.isArray(quotes) ? quotes : undefined;
 }
@@ -130,7 +130,7 @@ export function createPreferredList({
   const changes = listeners<[PreferredListChange]>();
 
   /** Writes the record's list as it stands: the members of the service's answer other than the list stay. */
-  const writeQuotes = (quotes: readonly unknown[]): boolean => {
+  const writeEntries = (quotes: readonly unknown[]): boolean => {
     const stored = readRecord(store, MY_QUOTE_KEY);
     return writeRecord(store, MY_QUOTE_KEY, isObject(stored) ? { ...stored, quotes } : { quotes });
   };
@@ -144,24 +144,24 @@ export function createPreferredList({
       logFailure: true,
     });
     if (!outcome.ok) return;
-    await list.loadQuotes();
+    await list.loadList();
     changes.fire({ kind: 'removed', productId });
   };
 
   const list: PreferredList = {
     /** Whether some entry of the preferred list record has that product id. */
-    isOnTheQuote: (id) => (readQuotes(store) ?? []).some((entry) => sameId(member(entry, 'ID'), id)),
+    isListed: (id) => (readEntries(store) ?? []).some((entry) => sameId(member(entry, 'ID'), id)),
 
-    addToQuote(id) {
+    addToList(id) {
       const product = products.findProductById(id);
-      if (!product || list.isOnTheQuote(id)) return false;
-      if (!writeQuotes([...(readQuotes(store) ?? []), productRecord(product)])) return false;
-      void list.addToQuoteDB(id);
+      if (!product || list.isListed(id)) return false;
+      if (!writeEntries([...(readEntries(store) ?? []), productRecord(product)])) return false;
+      void list.addOnService(id);
       return true;
     },
 
-    async addToQuoteDB(id) {
-      const user = session.userLogged();
+    async addOnService(id) {
+      const user = session.signedInUser();
       if (!user) return;
       loading.showLoading();
       const outcome = await requests.send('addToPreferredList', {
@@ -180,16 +180,16 @@ export function createPreferredList({
       }
       const verdict = outcome.ok ? verdictOf(outcome.data, 'msg') : undefined;
       if (outcome.ok && verdict?.error !== true) {
-        await list.loadQuotes();
+        await list.loadList();
         return;
       }
       // What the service did not take leaves the record, unless its last list holds it already.
       const productId = idText(id);
       if (productId === undefined) return;
       if (!serverList?.some((entry) => entry.productId === productId)) {
-        const quotes = readQuotes(store) ?? [];
+        const quotes = readEntries(store) ?? [];
         const kept = quotes.filter((entry) => !sameId(member(entry, 'ID'), productId));
-        if (kept.length !== quotes.length) writeQuotes(kept);
+        if (kept.length !== quotes.length) writeEntries(kept);
       }
       changes.fire({
         kind: 'notAdded',
@@ -199,12 +199,12 @@ export function createPreferredList({
       });
     },
 
-    async removeFromQuote(id) {
-      const quotes = readQuotes(store) ?? [];
+    async removeFromList(id) {
+      const quotes = readEntries(store) ?? [];
       const kept = quotes.filter((entry) => !sameId(member(entry, 'ID'), id));
       if (kept.length === quotes.length) return;
       writeRecord(store, MY_QUOTE_KEY, { quotes: kept });
-      const user = session.userLogged();
+      const user = session.signedInUser();
       const productId = idText(id);
       // Before any list answer the service's cart ids are unknown: the product leaves the record only.
       if (!user || productId === undefined || !serverList) return;
@@ -216,28 +216,28 @@ export function createPreferredList({
     },
 
     placeOf(id) {
-      const quotes = readQuotes(store) ?? [];
+      const quotes = readEntries(store) ?? [];
       const at = quotes.findIndex((entry) => sameId(member(entry, 'ID'), id));
       if (at === -1) return undefined;
       return { at, entries: quotes.filter((entry) => sameId(member(entry, 'ID'), id)) };
     },
 
     async putBack(id, placed, after) {
-      if (list.isOnTheQuote(id)) return;
-      const quotes = [...(readQuotes(store) ?? [])];
+      if (list.isListed(id)) return;
+      const quotes = [...(readEntries(store) ?? [])];
       quotes.splice(placed.at, 0, ...placed.entries);
-      writeQuotes(quotes);
+      writeEntries(quotes);
       // The removal's own list answer comes first, so that the last answer holds the product again.
       await after.catch(() => undefined);
-      await list.addToQuoteDB(id);
+      await list.addOnService(id);
     },
 
-    async loadQuotes() {
-      const user = session.userLogged();
+    async loadList() {
+      const user = session.signedInUser();
       if (!user) return;
       const outcome = await requests.send('preferredList', { params: [['userId', user.userId]] });
       // The list of a session that has since ended must not fill the record of whoever came after it.
-      if (!sameSession(session.userLogged(), user)) return;
+      if (!sameSession(session.signedInUser(), user)) return;
       if (!outcome.ok) {
         if (outcome.status === 401) changes.fire({ kind: 'sessionRefused' });
         return;
@@ -250,14 +250,14 @@ export function createPreferredList({
       changes.fire({
         kind: 'loaded',
         addedOnDetail:
-          navigationState.signInReturn === 'forth' && shown !== undefined && list.isOnTheQuote(shown)
+          navigationState.signInReturn === 'forth' && shown !== undefined && list.isListed(shown)
             ? shown
             : undefined,
       });
     },
 
     entries() {
-      return objects(readQuotes(store)).flatMap((entry) => {
+      return objects(readEntries(store)).flatMap((entry) => {
         const id = idText(entry['ID']);
         if (id === undefined) return [];
         const charges = { mrc: idText(entry['MRC']), nrc: idText(entry['NRC']) };

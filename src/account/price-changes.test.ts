@@ -49,9 +49,9 @@ describe('price-change notices', () => {
   it('stay until the list is shown online: offline the screen shows only its notice', async () => {
     const test = await listShown({ quotes: [entry(100, '450.00')] });
     setRecord(test, [entry(100, '460.00')]);
-    test.parts.dataLoad.initDataOffLine();
+    test.parts.dataLoad.loadSavedData();
     await showListAgain(test);
-    await test.parts.dataLoad.initData();
+    await test.parts.dataLoad.loadFromService();
     await settle(10);
     await showListAgain(test);
     expect(cells()).toEqual(['$460.00 Price changed from $450.00', '$1200.00']);
@@ -70,17 +70,17 @@ describe('price-change notices', () => {
 
   it('show under the detail’s prices until the list has shown the new price', async () => {
     const test = await listShown({ quotes: [entry(100, '440.00', '1200.00')] });
-    await (await test.parts.catalogue.get()).detail.detailProduct(100);
+    await (await test.parts.catalogue.get()).detail.loadDetail(100);
     await settle(1);
     // The scripted detail answer gives 450.00 and 1200.00.
     expect(detailNotes()).toEqual(['Price changed from $440.00']);
-    await (await test.parts.catalogue.get()).detail.detailProduct(101);
+    await (await test.parts.catalogue.get()).detail.loadDetail(101);
     await settle(1);
     expect(detailNotes()).toEqual([]);
 
     setRecord(test, [entry(100, '450.00')]);
     await showListAgain(test);
-    await (await test.parts.catalogue.get()).detail.detailProduct(100);
+    await (await test.parts.catalogue.get()).detail.loadDetail(100);
     await settle(1);
     expect(detailNotes()).toEqual([]);
   });

@@ -3,7 +3,7 @@ import type { Total } from '../core/money';
 import { readRecord, writeRecord } from '../core/records';
 import type { Clock, Store } from '../platform/ports';
 import { listTotals } from './list-summary';
-import { shownName, type QuoteEntry } from './preferred-list';
+import { shownName, type ListEntry } from './preferred-list';
 
 /** The kept copies of one user's sent quote requests are under this key, followed by "." and the user id. */
 export const SENT_QUOTES_KEY = 'SentQuotes';
@@ -29,12 +29,12 @@ export interface SentQuotesDeps {
   /** The device store: the copies outlast the session and the run. */
   readonly store: Store;
   readonly clock: Clock;
-  readonly session: { userLogged(): { readonly userId: string | number } | undefined };
+  readonly session: { signedInUser(): { readonly userId: string | number } | undefined };
 }
 
 export interface SentQuotes {
   /** Keeps a copy of the list the service has just accepted as a quote request, for whoever is signed in. */
-  keep(entries: readonly QuoteEntry[]): void;
+  keep(entries: readonly ListEntry[]): void;
   /** The signed-in user's copies, newest first; none with nobody signed in. */
   list(): readonly SentQuote[];
   /** Forgets the signed-in user's copies on this device; another user's stay. */
@@ -68,7 +68,7 @@ function readCopy(value: unknown): SentQuote | undefined {
 /** The sent quote requests each user keeps on the device: read from and written to the store only. */
 export function createSentQuotes({ store, clock, session }: SentQuotesDeps): SentQuotes {
   const keyOf = (): string | undefined => {
-    const user = idText(session.userLogged()?.userId);
+    const user = idText(session.signedInUser()?.userId);
     return user === undefined || user === '' ? undefined : `${SENT_QUOTES_KEY}.${user}`;
   };
 

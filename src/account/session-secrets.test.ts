@@ -48,14 +48,14 @@ describe('the session token and the password', () => {
     );
     const secrets = [DEMO.password, TOKEN, RENEWED];
     await signInThroughForm(test);
-    expect(test.parts.session.userLogged()?.userToken).toBe(TOKEN);
+    expect(test.parts.session.signedInUser()?.userToken).toBe(TOKEN);
     expect(leaks(test, secrets)).toEqual([]);
     await settle(TOKEN_MS + 10);
-    expect(test.parts.session.userLogged()?.userToken).toBe(RENEWED);
+    expect(test.parts.session.signedInUser()?.userToken).toBe(RENEWED);
     expect(leaks(test, secrets)).toEqual([]);
     (await test.parts.account.get()).signIn.signOut();
     await settle(10);
-    expect(test.parts.session.isLogged()).toBe(false);
+    expect(test.parts.session.isSignedIn()).toBe(false);
     expect(leaks(test, secrets)).toEqual([]);
     expect(test.platform.console.lines.length).toBeGreaterThan(0);
   });
@@ -65,7 +65,7 @@ describe('the session token and the password', () => {
     ['failed', { status: 500, body: `<p>${DEMO.password}</p>` }],
   ])('appear nowhere but in the typed fields after a sign-in the service %s', async (_name, answer) => {
     const test = await accountApp({ signIn: answer }, { debug: true });
-    await (await test.parts.account.get()).signIn.myAccountAction();
+    await (await test.parts.account.get()).signIn.openAccount();
     await settle(300);
     await submitSignIn();
     const found = leaks(test, [DEMO.password]);

@@ -13,7 +13,7 @@ const signInStep = {
   start: listApp,
   act: async (test: TestApp) => {
     signOut(test);
-    await (await test.parts.account.get()).signIn.myAccountAction();
+    await (await test.parts.account.get()).signIn.openAccount();
     await submitSignIn();
   },
 };
@@ -32,7 +32,7 @@ describe('every answer of the sign-in, the session check and the sign-out', () =
     // Signed in only by an answer that said error false, with the token it gave.
     check: (test, answer) => {
       expect(isEnabled('btnLogin'), 'the sign-in button is disabled').toBe(true);
-      if (!test.parts.session.isLogged()) return;
+      if (!test.parts.session.isSignedIn()) return;
       const data = dataOf(answer);
       expect(isObject(data) && data['error']).toBe(false);
       const session = storedRecords(test)[SESSION_KEY]?.value;
@@ -43,7 +43,7 @@ describe('every answer of the sign-in, the session check and the sign-out', () =
   describe('the session a sign-in answer leaves', () => {
     answerCases<unknown>(
       signInStep,
-      (test) => (test.parts.session.isLogged() ? storedRecords(test)[SESSION_KEY]?.value : null),
+      (test) => (test.parts.session.isSignedIn() ? storedRecords(test)[SESSION_KEY]?.value : null),
       [
         { name: 'an accepted sign-in keeps its session', answer: ACCEPTED, expected: SIGNED_IN },
         {
@@ -96,7 +96,7 @@ describe('every answer of the sign-in, the session check and the sign-out', () =
     },
     hidesLoading: true,
     check: ({ parts }) => {
-      expect(parts.session.isLogged()).toBe(false);
+      expect(parts.session.isSignedIn()).toBe(false);
     },
   });
 });

@@ -23,7 +23,7 @@ const fieldMessages = (): string[] => texts('#frmLogin .field-error:not([hidden]
 
 async function openDetailAndLogIn(test: TestApp): Promise<void> {
   await chooseType(test);
-  await (await test.parts.catalogue.get()).detail.detailProduct(100);
+  await (await test.parts.catalogue.get()).detail.loadDetail(100);
   test.parts.shell.goTo('forth');
   await settle(300);
   press('#logindetail');
@@ -63,7 +63,7 @@ describe('sign-in', () => {
   ])('after %s stays signed out with the form usable and its text kept', async (_name, answer, message) => {
     const test = await accountApp({ signIn: answer }, { debug: true });
     await signInThroughForm(test);
-    expect(test.parts.session.isLogged()).toBe(false);
+    expect(test.parts.session.isSignedIn()).toBe(false);
     expect(visible(byId('msgErrorLogin'))).toBe(message);
     expect(byId('msgErrorLogin')?.textContent.trim()).toBe('Username or password incorrect!');
     expect((byId('txtPassword') as HTMLInputElement).value).toBe(DEMO.password);
@@ -99,7 +99,7 @@ describe('sign-in', () => {
     ['abcde', 'abcd', ['Password must have at least 5 characters.'], 'txtPassword'],
   ])('checks "%s" / "%s" before anything is sent', async (login, password, messages, first) => {
     const test = await accountApp();
-    await (await test.parts.account.get()).signIn.myAccountAction();
+    await (await test.parts.account.get()).signIn.openAccount();
     await settle(300);
     await submitSignIn(login, password);
     expect(fieldMessages()).toEqual(messages);
@@ -109,7 +109,7 @@ describe('sign-in', () => {
     expect(byId(invalid?.getAttribute('aria-describedby') ?? '')?.textContent).toBe(messages[0]);
     expect(test.platform.http.sent('signIn')).toEqual([]);
     // Preparing the form again clears the messages and keeps the typed text.
-    await (await test.parts.account.get()).signIn.myAccountAction();
+    await (await test.parts.account.get()).signIn.openAccount();
     expect(fieldMessages()).toEqual([]);
     expect(invalid?.hasAttribute('aria-invalid')).toBe(false);
     expect((byId('txtLogin') as HTMLInputElement).value).toBe(login);
@@ -125,7 +125,7 @@ describe('where a sign-in and a session check return to', () => {
     ['myquotes', 'myquotes'],
   ])('signInReturn %s: a sign-in goes to %s', async (signInReturn, screen) => {
     const test = await accountApp({ preferredList: { json: { quotes: [listed(100, 5)] } } });
-    await (await test.parts.account.get()).signIn.myAccountAction();
+    await (await test.parts.account.get()).signIn.openAccount();
     await settle(300);
     test.parts.navigationState.signInReturn = signInReturn;
     await submitSignIn();
@@ -181,7 +181,7 @@ describe('where a sign-in and a session check return to', () => {
       await settle(300);
       expect(shownScreen()).toBe('home');
       expect(visible(byId('wrapper-login'))).toBe(false);
-      expect(test.parts.session.isLogged()).toBe(true);
+      expect(test.parts.session.isSignedIn()).toBe(true);
     },
   );
 
@@ -193,7 +193,7 @@ describe('where a sign-in and a session check return to', () => {
         (await test.parts.account.get()).signIn.prepareSignIn();
       },
     ],
-    ['a list load', async (test) => (await test.parts.account.get()).preferredList.loadQuotes()],
+    ['a list load', async (test) => (await test.parts.account.get()).preferredList.loadList()],
   ])('a session refused by %s signs out here, with the form to sign in again', async (_name, ask) => {
     const refused: FakeAnswer = { status: 401, json: { error: true } };
     const test = await accountApp({ sessionCheck: refused, preferredList: refused });
@@ -201,7 +201,7 @@ describe('where a sign-in and a session check return to', () => {
     test.parts.store.setItem(MY_QUOTE_KEY, JSON.stringify({ quotes: [listed(100, 5)] }));
     await ask(test);
     await settle(300);
-    expect(test.parts.session.isLogged()).toBe(false);
+    expect(test.parts.session.isSignedIn()).toBe(false);
     expect(preferredRecord(test)).toBeNull();
     expect(shownScreen()).toBe('login');
     expect(visible(byId('wrapper-login'))).toBe(true);
@@ -280,7 +280,7 @@ describe('sign-out, My Account and Back', () => {
 
   it('Back leads home from anywhere but the detail, and back to the detail from there', async () => {
     const test = await accountApp();
-    await (await test.parts.account.get()).signIn.myAccountAction();
+    await (await test.parts.account.get()).signIn.openAccount();
     await settle(300);
     press('#back-login');
     await test.parts.shell.idle();

@@ -18,7 +18,7 @@ export interface SignInDeps {
   /** Holds the session record. */
   readonly store: Store;
   readonly requests: Pick<Requests, 'send'>;
-  readonly session: Pick<Session, 'userLogged'>;
+  readonly session: Pick<Session, 'signedInUser'>;
   readonly connectivity: {
     isConnected(): Promise<boolean>;
     onChange(listener: (online: boolean) => void): Handle;
@@ -30,14 +30,14 @@ export interface SignInDeps {
   readonly menu: { showLogoutEntry(shown: boolean): void };
   readonly catalogue: {
     /** Selects the catalogue of a customer type; `signedIn` leaves it unrendered. */
-    loadGroupsByCustomerType(name: string, signedIn: boolean): void;
+    selectTypeCatalogue(name: string, signedIn: boolean): void;
     /** The services screen's customer type choice, which a signed-in user does not make. */
     hideTypeChoice(): void;
   };
-  readonly preferredList: Pick<PreferredList, 'loadQuotes' | 'addToQuote' | 'clear' | 'onChange'>;
-  readonly preferredListScreen: { loadMyQuotes(): void };
+  readonly preferredList: Pick<PreferredList, 'loadList' | 'addToList' | 'clear' | 'onChange'>;
+  readonly preferredListScreen: { showPreferredList(): void };
   readonly detail: {
-    detailProduct(id: string | number): Promise<void>;
+    loadDetail(id: string | number): Promise<void>;
     /** Keeps the previous product's add button out of sight while a detail loads. */
     hideAddButton(): void;
   };
@@ -50,7 +50,7 @@ export interface SignInDeps {
 export interface SignIn {
   prepareSignIn(): void;
   signOut(): void;
-  myAccountAction(): Promise<void>;
+  openAccount(): Promise<void>;
   openSignInAfterRegistration(): void;
   loginShown(previous: string | undefined): void;
   loginBack(): void;
@@ -119,11 +119,11 @@ export function createSignIn(deps: SignInDeps): SignIn {
       case 'forth':
         shell.back();
         detail.hideAddButton();
-        void detail.detailProduct(lists.detailId);
+        void detail.loadDetail(lists.detailId);
         break;
       case 'myquotes':
         shell.goTo('myquotes');
-        deps.preferredListScreen.loadMyQuotes();
+        deps.preferredListScreen.showPreferredList();
         break;
       default:
         shell.goTo(navigation.signInReturn);
@@ -132,13 +132,13 @@ export function createSignIn(deps: SignInDeps): SignIn {
 
   const afterSessionCheck = (): void => {
     shell.goTo(navigation.signInReturn);
-    if (navigation.signInReturn === 'myquotes') deps.preferredListScreen.loadMyQuotes();
+    if (navigation.signInReturn === 'myquotes') deps.preferredListScreen.showPreferredList();
     if (navigation.signInReturn === 'forth') {
       detail.hideAddButton();
-      deps.preferredList.addToQuote(lists.detailId);
-      void detail.detailProduct(lists.detailId);
+      deps.preferredList.addToList(lists.detailId);
+      void detail.loadDetail(lists.detailId);
     }
-    void deps.preferredList.loadQuotes();
+    void deps.preferredList.loadList();
   };
 
   const button = byId('btnLogin');
@@ -179,8 +179,8 @@ export function createSignIn(deps: SignInDeps): SignIn {
     deps.catalogue.hideTypeChoice();
     writeSession(session);
     deps.tokenRefresh.startTokenRefresh();
-    deps.catalogue.loadGroupsByCustomerType(session.customerType, true);
-    void deps.preferredList.loadQuotes();
+    deps.catalogue.selectTypeCatalogue(session.customerType, true);
+    void deps.preferredList.loadList();
     returnAfterSignIn();
     deps.menu.showLogoutEntry(true);
   };
@@ -191,7 +191,7 @@ export function createSignIn(deps: SignInDeps): SignIn {
 
   const prepareSignIn = (): void => {
     hide('wrapper-login');
-    const session = deps.session.userLogged();
+    const session = deps.session.signedInUser();
     if (session) {
       // The answer is awaited apart: the screen's own move to the sign-in screen comes first.
       void deps.requests
@@ -235,11 +235,11 @@ export function createSignIn(deps: SignInDeps): SignIn {
   const signIn: SignIn = {
     prepareSignIn,
     sessionRefused: () => {
-      if (deps.session.userLogged()) endSessionHere();
+      if (deps.session.signedInUser()) endSessionHere();
     },
 
     signOut() {
-      const session = deps.session.userLogged();
+      const session = deps.session.signedInUser();
       if (session) {
         deps.loading.showLoading();
         // Sent before the session record is reset: the request is built, token included, when it is sent.
@@ -258,7 +258,7 @@ export function createSignIn(deps: SignInDeps): SignIn {
       endSessionHere();
     },
 
-    async myAccountAction() {
+    async openAccount() {
       if (!(await deps.connectivity.isConnected())) {
         hide('wrapper-login');
         deps.offlineNotice.setOfflineNotice(true);
@@ -268,7 +268,7 @@ export function createSignIn(deps: SignInDeps): SignIn {
       show('wrapper-login');
       deps.offlineNotice.setOfflineNotice(false);
       navigation.signInReturn = 'loggedpage';
-      if (deps.session.userLogged()) {
+      if (deps.session.signedInUser()) {
         shell.goTo('loggedpage');
         return;
       }
@@ -307,7 +307,7 @@ export function createSignIn(deps: SignInDeps): SignIn {
   shell.onLink('back-login', () => {
     signIn.loginBack();
   });
-  shell.onLink('loginMenu', () => signIn.myAccountAction());
+  shell.onLink('loginMenu', () => signIn.openAccount());
   // The detail's "Log in" leads here: the form is made ready, or a live session checked, on the way in.
   // Offline the screen shows only its notice, and the form stays out of sight.
   shell.onLink('login', () => {
@@ -321,7 +321,7 @@ export function createSignIn(deps: SignInDeps): SignIn {
   // the shell prepares the screen that shows.
   for (const screen of SIGNED_IN_SCREENS) {
     shell.onReopen(screen, () => {
-      if (deps.session.userLogged()) return screen;
+      if (deps.session.signedInUser()) return screen;
       if (online) navigation.signInReturn = 'loggedpage';
       return 'login';
     });

@@ -20,7 +20,7 @@ describe('every answer of the catalogue requests', () => {
     example: catalogue.customerTypes.BrantGovernment,
     arrange: async (test) => {
       await chooseType(test);
-      await (await test.parts.catalogue.get()).customerType.servicesAction();
+      await (await test.parts.catalogue.get()).customerType.openServices();
     },
     act: async (test) => {
       const field = document.getElementById('txtSearch');
@@ -35,7 +35,7 @@ describe('every answer of the catalogue requests', () => {
     request: 'productDetail',
     example: productDetail(100),
     arrange: (test) => chooseType(test),
-    act: async ({ parts }) => (await parts.catalogue.get()).detail.detailProduct(100),
+    act: async ({ parts }) => (await parts.catalogue.get()).detail.loadDetail(100),
     hidesLoading: true,
   });
 });

@@ -27,7 +27,7 @@ async function withDetails(prices: Prices = {}): Promise<TestApp> {
 /** Opens each product's detail and presses Compare on it. */
 async function compare(test: TestApp, ...ids: number[]): Promise<void> {
   for (const id of ids) {
-    await (await test.parts.catalogue.get()).detail.detailProduct(id);
+    await (await test.parts.catalogue.get()).detail.loadDetail(id);
     await settle(1);
     press('#btnCompare');
     await settle();

@@ -10,8 +10,8 @@ export interface CurrentListsDeps {
     CurrentListsState,
     'groupList' | 'productList' | 'typeGroupList' | 'typeProductList' | 'customerType'
   >;
-  readonly serviceCache: Pick<ServiceCache, 'getServiceObject' | 'onCatalogueStored'>;
-  readonly session: Pick<Session, 'isLogged' | 'getCustomerType'>;
+  readonly serviceCache: Pick<ServiceCache, 'readAnswers' | 'onCatalogueStored'>;
+  readonly session: Pick<Session, 'isSignedIn' | 'currentCustomerType'>;
 }
 
 /** The current lists of groups and products, and the copies a search returns to. */
@@ -35,7 +35,7 @@ export function createCurrentLists({
   const lists: CurrentLists = {
     /** Selects a type's slice of the cached catalogue as the current lists and the search caches. */
     selectCustomerType(name) {
-      const catalogue = serviceCache.getServiceObject().services;
+      const catalogue = serviceCache.readAnswers().services;
       const slice = name === undefined ? undefined : sliceOf(catalogue, name);
       state.groupList = slice?.groups;
       state.productList = slice?.products;
@@ -58,7 +58,7 @@ export function createCurrentLists({
     },
 
     isOffered(id, customerType) {
-      const slice = sliceOf(serviceCache.getServiceObject().services, customerType);
+      const slice = sliceOf(serviceCache.readAnswers().services, customerType);
       return slice?.products.some((product) => productId(product) === id);
     },
 
@@ -68,7 +68,7 @@ export function createCurrentLists({
   // A changed catalogue takes the place of the old one at once, for the signed-in user's type or the one picked.
   // A search answer on display stays what the user asked for: the type's lists behind it are renewed for Clear.
   serviceCache.onCatalogueStored((changed) => {
-    const type = session.isLogged() ? session.getCustomerType() : state.customerType;
+    const type = session.isSignedIn() ? session.currentCustomerType() : state.customerType;
     if (!changed || type === undefined) return;
     const searching = state.groupList !== state.typeGroupList || state.productList !== state.typeProductList;
     const shown = { groups: state.groupList, products: state.productList };

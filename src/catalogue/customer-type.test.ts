@@ -41,7 +41,7 @@ describe('the Services action', () => {
   it("takes a signed-in user straight to the session type's groups, without the drop-down", async () => {
     const test = await startedApp();
     signIn(test, { customerType: 'FederalGovernment' });
-    (await test.parts.catalogue.get()).customerType.loadGroupsByCustomerType('FederalGovernment', true);
+    (await test.parts.catalogue.get()).customerType.selectTypeCatalogue('FederalGovernment', true);
     await pressServices(test);
     expect(shownScreen()).toBe('services');
     expect(shownGroups()).toEqual(['Data']);
@@ -112,7 +112,7 @@ describe('the customer type list', () => {
     expect(entry?.querySelector('img')).toBeNull();
 
     test.parts.listsState.customerType = 'Lab';
-    (await test.parts.catalogue.get()).customerType.populateDropDownCustomerTypeServices(true);
+    (await test.parts.catalogue.get()).customerType.fillTypeChoice(true);
     expect(dropDown().options[0]?.textContent).toBe('<img src=x onerror=alert(1)> & Co');
     expect(label()).toBe('<img src=x onerror=alert(1)> & Co');
     expect(byId('dvTypeCustomer')?.querySelector('img')).toBeNull();
@@ -137,7 +137,7 @@ describe('the drop-down of customer types', () => {
     const test = await startedApp();
     test.parts.listsState.customerType = chosen;
     test.parts.listsState.customerTypeList = reordered;
-    (await test.parts.catalogue.get()).customerType.populateDropDownCustomerTypeServices(true);
+    (await test.parts.catalogue.get()).customerType.fillTypeChoice(true);
     expect(Array.from(dropDown().options, (option) => [option.value, option.textContent])).toEqual([
       ['FederalGovernment', 'Federal Government'],
       ['Community', 'Community Anchors'],
@@ -158,10 +158,10 @@ describe('the drop-down of customer types', () => {
   ])('reselecting keeps the options and %s', async (_name, next, selected, shown) => {
     const test = await startedApp();
     test.parts.listsState.customerType = 'BrantGovernment';
-    (await test.parts.catalogue.get()).customerType.populateDropDownCustomerTypeServices(true);
+    (await test.parts.catalogue.get()).customerType.fillTypeChoice(true);
     const options = Array.from(dropDown().options);
     test.parts.listsState.customerType = next;
-    (await test.parts.catalogue.get()).customerType.populateDropDownCustomerTypeServices(false);
+    (await test.parts.catalogue.get()).customerType.fillTypeChoice(false);
     expect(Array.from(dropDown().options)).toEqual(options);
     expect(dropDown().value).toBe(selected);
     expect(label()).toBe(shown);
@@ -171,8 +171,8 @@ describe('the drop-down of customer types', () => {
     const test = await startedApp();
     await chooseType(test);
     for (let build = 0; build < 3; build += 1)
-      (await test.parts.catalogue.get()).customerType.populateDropDownCustomerTypeServices(true);
-    (await test.parts.catalogue.get()).customerType.populateDropDownCustomerTypeServices(false);
+      (await test.parts.catalogue.get()).customerType.fillTypeChoice(true);
+    (await test.parts.catalogue.get()).customerType.fillTypeChoice(false);
     searchField().value = 'fiber';
     const renderings = watchRenderings(byId('listGroups'));
 
@@ -223,7 +223,7 @@ describe('selecting a type', () => {
     const test = await startedApp();
     await chooseType(test);
     searchField().value = 'fiber';
-    (await test.parts.catalogue.get()).customerType.loadGroupsByCustomerType('FederalGovernment', true);
+    (await test.parts.catalogue.get()).customerType.selectTypeCatalogue('FederalGovernment', true);
     expect(shownGroups()).toEqual(['Network', 'Voice']);
     expect(searchField().value).toBe('fiber');
     expect(test.parts.catalogue.created?.lists.findProductById(300)).toBeDefined();

@@ -13,18 +13,18 @@ export interface CustomerTypeDeps {
   readonly listsState: Pick<CurrentListsState, 'customerTypeList' | 'customerType'>;
   readonly shell: Pick<Shell, 'onLink' | 'onPress' | 'goTo' | 'back' | 'current' | 'onReopen' | 'onPageShow'>;
   readonly connectivity: { isConnected(): Promise<boolean> };
-  readonly session: Pick<Session, 'isLogged' | 'getCustomerType'>;
+  readonly session: Pick<Session, 'isSignedIn' | 'currentCustomerType'>;
   readonly lists: Pick<CurrentLists, 'selectCustomerType' | 'restoreTypeLists'>;
   readonly groups: Pick<Groups, 'loadGroups'>;
   readonly search: Pick<Search, 'clearWords'>;
 }
 
 export interface CustomerType {
-  servicesAction(): Promise<void>;
+  openServices(): Promise<void>;
   showCustomerTypeList(): Promise<void>;
   selectCustomerType(name: string | undefined): void;
-  loadGroupsByCustomerType(name: string, signedIn: boolean): void;
-  populateDropDownCustomerTypeServices(refreshing: boolean): void;
+  selectTypeCatalogue(name: string, signedIn: boolean): void;
+  fillTypeChoice(refreshing: boolean): void;
   /** Draws the customer type list anew from the loaded types while its screen is on display. */
   refreshCustomerTypeList(): void;
   /** Hides the services screen's type choice, which a signed-in user does not make. */
@@ -49,10 +49,10 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
   /** The services screen's part of the page-show rule; also run before the screen slides in, so it never shifts. */
   const prepareServicesScreen = (): void => {
     showMenuButton();
-    if (session.isLogged()) customerType.hideTypeChoice();
+    if (session.isSignedIn()) customerType.hideTypeChoice();
     else {
       show('dvTypeCustomer');
-      customerType.populateDropDownCustomerTypeServices(false);
+      customerType.fillTypeChoice(false);
     }
   };
 
@@ -90,10 +90,10 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
     },
 
     /** The Services action: the chosen type's groups, or the customer type list when there is none yet. */
-    async servicesAction() {
-      if (session.isLogged() || state.customerType !== undefined) {
+    async openServices() {
+      if (session.isSignedIn() || state.customerType !== undefined) {
         if (await deps.connectivity.isConnected()) lists.restoreTypeLists();
-        else lists.selectCustomerType(session.getCustomerType());
+        else lists.selectCustomerType(session.currentCustomerType());
         deps.search.clearWords();
         prepareServicesScreen();
         shell.goTo('services');
@@ -114,7 +114,7 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
 
     selectCustomerType: lists.selectCustomerType,
 
-    loadGroupsByCustomerType(name, signedIn) {
+    selectTypeCatalogue(name, signedIn) {
       lists.selectCustomerType(name);
       if (!signedIn) {
         deps.search.clearWords();
@@ -122,7 +122,7 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
       }
     },
 
-    populateDropDownCustomerTypeServices(refreshing) {
+    fillTypeChoice(refreshing) {
       if (!dropDown) return;
       const types = state.customerTypeList.types;
       if (refreshing) dropDown.replaceChildren();
@@ -148,9 +148,9 @@ export function createCustomerType(deps: CustomerTypeDeps): CustomerType {
 
   const choose = (name: string): void => {
     state.customerType = name;
-    customerType.loadGroupsByCustomerType(name, false);
+    customerType.selectTypeCatalogue(name, false);
   };
-  shell.onLink('mnuservices', () => customerType.servicesAction());
+  shell.onLink('mnuservices', () => customerType.openServices());
   shell.onLink('btn-back-service', () => {
     shell.back();
   });

@@ -42,7 +42,7 @@ function quotesRecorded({ platform }: TestApp): unknown[] {
 }
 
 async function openDetail({ parts }: TestApp, id: string | number): Promise<void> {
-  await (await parts.catalogue.get()).detail.detailProduct(id);
+  await (await parts.catalogue.get()).detail.loadDetail(id);
   await settle(1);
 }
 
@@ -204,7 +204,7 @@ describe('the product detail', () => {
         ? new Promise((resolve) => (answerFirst = resolve))
         : { json: productDetail(101) },
     );
-    const first = (await test.parts.catalogue.get()).detail.detailProduct(100);
+    const first = (await test.parts.catalogue.get()).detail.loadDetail(100);
     await openDetail(test, 101);
     answerFirst({ json: productDetail(100) });
     await first;

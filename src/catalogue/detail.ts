@@ -96,13 +96,13 @@ export interface DetailDeps {
     isConnected(): Promise<boolean>;
     onChange(listener: (online: boolean) => void): Handle;
   };
-  readonly session: { isLogged(): boolean; getCustomerType(): string | undefined };
+  readonly session: { isSignedIn(): boolean; currentCustomerType(): string | undefined };
   /** What the saved catalogue offers the signed-in user's type. */
   readonly lists: {
     isOffered(id: string, customerType: string): boolean | undefined;
     findProductById(id: string | number): ProductSummary | undefined;
   };
-  readonly media: { pathImages(name: string, online: boolean): string | undefined };
+  readonly media: { pictureAddress(name: string, online: boolean): string | undefined };
   readonly loading: { showLoading(): void; hideLoading(): void };
   readonly offlineNotice: { setOfflineNotice(shown: boolean): void };
   readonly getText: (key: string) => string | undefined;
@@ -113,7 +113,7 @@ export interface DetailDeps {
 }
 
 /** What the add area asks of the preferred list and follows of its changes. */
-export type AddAreaList = Pick<PreferredList, 'isOnTheQuote' | 'addToQuote' | 'onChange'>;
+export type AddAreaList = Pick<PreferredList, 'isListed' | 'addToList' | 'onChange'>;
 
 export interface Detail {
   /**
@@ -122,7 +122,7 @@ export interface Detail {
    */
   followPreferredList(list: AddAreaList): void;
   markAddButton(added: boolean): void;
-  detailProduct(id: string | number): Promise<void>;
+  loadDetail(id: string | number): Promise<void>;
   armAddButton(id: string | number): void;
   /** A press on a product of a list: the detail screen slides in while its answer comes. */
   showProduct(id: string): void;
@@ -203,7 +203,7 @@ export function createDetail(deps: DetailDeps): Detail {
     },
 
     /** Fetches one product's detail from the service and shows it on the detail screen. */
-    detailProduct: (id) => load(id, false),
+    loadDetail: (id) => load(id, false),
 
     /** Arms the add button while it belongs to that product; a press adds the product at most once. */
     armAddButton(id) {
@@ -215,7 +215,7 @@ export function createDetail(deps: DetailDeps): Detail {
       detail.hideAddButton();
       // The screen slides in before the probe answers: the last product's picture must not show meanwhile.
       byId('imageDetail')?.removeAttribute('src');
-      void detail.detailProduct(id);
+      void detail.loadDetail(id);
     },
 
     hideAddButton() {
@@ -272,7 +272,7 @@ export function createDetail(deps: DetailDeps): Detail {
     fetched.set(String(id), product);
     // A product asked for since is not drawn over.
     if (inPlace && String(state.detailId) !== String(id)) return;
-    const picture = product.imageUrl === '' ? '' : deps.media.pathImages(product.imageUrl, true);
+    const picture = product.imageUrl === '' ? '' : deps.media.pictureAddress(product.imageUrl, true);
     const change = deps.seenPrices.changeOf(String(id), { mrc: product.mrc, nrc: product.nrc });
     const draw = (): void => {
       renderFresh(
@@ -284,12 +284,12 @@ export function createDetail(deps: DetailDeps): Detail {
 
       shownProduct = String(id);
       armedFor = undefined;
-      const signedIn = session.isLogged();
-      const type = session.getCustomerType();
+      const signedIn = session.isSignedIn();
+      const type = session.currentCustomerType();
       notOffered = signedIn && type !== undefined && deps.lists.isOffered(shownProduct, type) === false;
       showAddControls(signedIn);
       (signedIn ? hide : show)('dvlogindetail');
-      if (preferredList?.isOnTheQuote(id) === true) detail.markAddButton(true);
+      if (preferredList?.isListed(id) === true) detail.markAddButton(true);
       else {
         detail.markAddButton(false);
         detail.armAddButton(id);
@@ -320,10 +320,10 @@ export function createDetail(deps: DetailDeps): Detail {
   byId('dvDetail')?.addEventListener('click', (event) => {
     if (!(event.target instanceof Element) || !event.target.closest('#btnAddToQuote')) return;
     const armed = armedFor;
-    if (armed === undefined || armed !== shownProduct || !session.isLogged()) return;
+    if (armed === undefined || armed !== shownProduct || !session.isSignedIn()) return;
     armedFor = undefined;
     hide('msgErrorAddQuote');
-    if (preferredList?.addToQuote(armed) === true) detail.markAddButton(true);
+    if (preferredList?.addToList(armed) === true) detail.markAddButton(true);
     else armedFor = armed;
   });
   deps.shell.onPress('#logindetail', () => {
@@ -331,7 +331,7 @@ export function createDetail(deps: DetailDeps): Detail {
     navigation.signInStartedOn = 'forth';
   });
   deps.shell.onLink('myquotes', () => {
-    if (listLinksPrepared && session.isLogged()) navigation.signInReturn = 'myquotes';
+    if (listLinksPrepared && session.isSignedIn()) navigation.signInReturn = 'myquotes';
   });
   const followChange = (change: PreferredListChange): void => {
     if (change.kind === 'removed') detail.armAddButton(change.productId);
@@ -354,7 +354,7 @@ export function createDetail(deps: DetailDeps): Detail {
     if (online) offlineBlock.hidden = true;
     else if (navigation.currentPage === 'forth') drawOffline(String(state.detailId));
     if (!online) showAddControls(false);
-    else if (session.isLogged()) showAddControls(true);
+    else if (session.isSignedIn()) showAddControls(true);
     enable('logindetail', online);
     if (online && navigation.currentPage === 'forth' && Number(state.productDetailId) > 0) {
       // The product on display (a background reload, the network back) is drawn anew where the user is on it.
@@ -364,7 +364,7 @@ export function createDetail(deps: DetailDeps): Detail {
         return;
       }
       hide('btnAddToQuote');
-      void detail.detailProduct(state.productDetailId);
+      void detail.loadDetail(state.productDetailId);
     }
   });
   // Every text of the detail follows a switch of language: the product drawn anew where the user is on it, with

@@ -26,7 +26,7 @@ describe('the catalogue freshness line', () => {
     );
     await chooseType(test);
     vi.setSystemTime(new Date(2026, 11, 24, 11, 30));
-    await (await test.parts.catalogue.get()).customerType.servicesAction();
+    await (await test.parts.catalogue.get()).customerType.openServices();
     await settle(300);
     expect(lines()).toEqual([
       ['services', true],
@@ -52,7 +52,7 @@ describe('the catalogue freshness line', () => {
     });
     vi.setSystemTime(new Date(2026, 11, 24, 9, 0));
     await chooseType(test);
-    await (await test.parts.catalogue.get()).customerType.servicesAction();
+    await (await test.parts.catalogue.get()).customerType.openServices();
     await settle(300);
     expect(lineTexts()[0]).toBe('Saved catalogue from 22 Dec at 17:40: prices may have changed.');
   });
@@ -65,7 +65,7 @@ describe('the catalogue freshness line', () => {
       },
     });
     await chooseType(test);
-    await (await test.parts.catalogue.get()).customerType.servicesAction();
+    await (await test.parts.catalogue.get()).customerType.openServices();
     await settle(300);
     expect(lines()).toEqual([
       ['services', false],
@@ -77,7 +77,7 @@ describe('the catalogue freshness line', () => {
     vi.setSystemTime(new Date(2026, 11, 24, 9, 14));
     const test = await startedApp({ config: testConfig(600000, DATA_MS) });
     await chooseType(test);
-    await (await test.parts.catalogue.get()).customerType.servicesAction();
+    await (await test.parts.catalogue.get()).customerType.openServices();
     await settle(300);
     vi.setSystemTime(new Date(2026, 11, 24, 12, 0));
     test.platform.http.on('checkDataVersion', changeTo('key-2'));
@@ -97,7 +97,7 @@ describe('the catalogue freshness line on a switch of language', () => {
     const test = await startedApp();
     await chooseType(test);
     vi.setSystemTime(new Date(2026, 11, 25, 13, 5));
-    await (await test.parts.catalogue.get()).customerType.servicesAction();
+    await (await test.parts.catalogue.get()).customerType.openServices();
     await settle(300);
     expect(lineTexts()).toEqual([
       'Catalogue updated yesterday at 09:14',

@@ -33,7 +33,7 @@ async function backgroundReload({ platform }: TestApp, detailMrc = '451.00'): Pr
 /** The Services action, and the pick of a type when nobody is signed in. */
 async function toServices(test: TestApp): Promise<void> {
   await pressAndSettle(test, '.tile[href="#mnuservices"]', 300);
-  if (test.parts.session.isLogged()) return;
+  if (test.parts.session.isSignedIn()) return;
   await pressAndSettle(test, '#listCustomerType a[data-customer-type="BrantGovernment"]', 300);
 }
 

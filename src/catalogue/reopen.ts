@@ -13,11 +13,11 @@ export interface CatalogueReopenDeps {
     'customerType' | 'productDetailId' | 'groupList' | 'productList'
   >;
   readonly shell: Pick<Shell, 'onPress' | 'rememberWith' | 'onReopen'>;
-  readonly customerType: Pick<CustomerType, 'loadGroupsByCustomerType'>;
+  readonly customerType: Pick<CustomerType, 'selectTypeCatalogue'>;
   readonly lists: Pick<CurrentLists, 'findProductById'>;
   readonly groups: Pick<Groups, 'openSubgroup'>;
   readonly detail: Pick<Detail, 'showProduct'>;
-  readonly session: { isLogged(): boolean };
+  readonly session: { isSignedIn(): boolean };
 }
 
 type Rebuild = (context: ScreenContext) => boolean;
@@ -43,7 +43,7 @@ export function createCatalogueReopen(deps: CatalogueReopenDeps): void {
 
   const services: Rebuild = ({ customerType }) => {
     if (customerType === undefined) return false;
-    deps.customerType.loadGroupsByCustomerType(customerType, false);
+    deps.customerType.selectTypeCatalogue(customerType, false);
     // A type the cached catalogue does not hold leaves no groups: it is not taken.
     if (state.groupList === undefined) return false;
     state.customerType = customerType;
@@ -69,7 +69,7 @@ export function createCatalogueReopen(deps: CatalogueReopenDeps): void {
   ];
   chain.forEach(([screen], last) => {
     shell.onReopen(screen, (context) => {
-      let reached = deps.session.isLogged() ? 'home' : 'customertype';
+      let reached = deps.session.isSignedIn() ? 'home' : 'customertype';
       for (const [step, rebuild] of chain.slice(0, last + 1)) {
         if (!rebuild(context)) break;
         reached = step;

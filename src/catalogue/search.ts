@@ -20,7 +20,7 @@ export interface SearchDeps {
     isConnected(): Promise<boolean>;
     onChange(listener: (online: boolean) => void): Handle;
   };
-  readonly session: { getCustomerType(): string | undefined };
+  readonly session: { currentCustomerType(): string | undefined };
   readonly loading: { showLoading(): void; hideLoading(): void };
   readonly lists: Pick<CurrentLists, 'restoreTypeLists'>;
   readonly groups: Pick<Groups, 'loadGroups' | 'clearGroups'>;
@@ -46,7 +46,7 @@ export function createSearch(deps: SearchDeps): Search {
       const outcome = await deps.requests.send('search', {
         params: [
           ['words', words],
-          ['customerType', deps.session.getCustomerType() ?? ''],
+          ['customerType', deps.session.currentCustomerType() ?? ''],
         ],
         complete: () => {
           loading.hideLoading();

@@ -28,13 +28,13 @@ export interface SeenPrices {
 export interface SeenPricesDeps {
   readonly store: Store;
   /** Whose list it is: another user's last seen prices are not theirs. */
-  readonly session: { userLogged(): { readonly userId: string | number } | undefined };
+  readonly session: { signedInUser(): { readonly userId: string | number } | undefined };
 }
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 export function createSeenPrices({ store, session }: SeenPricesDeps): SeenPrices {
-  const user = (): string => idText(session.userLogged()?.userId) ?? '';
+  const user = (): string => idText(session.signedInUser()?.userId) ?? '';
 
   /** The current user's last seen prices; any other shape reads as none seen. */
   const seen = (): Readonly<Record<string, unknown>> => {

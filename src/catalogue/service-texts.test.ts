@@ -31,7 +31,7 @@ describe('the service’s texts on the catalogue’s screens', () => {
     await pressAndSettle(test, '.tile[href="#mnuservices"]');
     await pressAndSettle(test, '#listCustomerType a[data-customer-type="BrantGovernment"]', 300);
     await pressAndSettle(test, '#listGroups a[data-subgroup-id="10"]', 300);
-    await (await test.parts.catalogue.get()).detail.detailProduct(100);
+    await (await test.parts.catalogue.get()).detail.loadDetail(100);
     await settle(1);
     await pressAndSettle(test, '#btnCompare');
     const unmarked = SERVICE_TEXTS.flatMap((selector) => {

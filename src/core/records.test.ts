@@ -25,7 +25,7 @@ describe('local records', () => {
     expect(platform.store.data.has(SESSION_KEY)).toBe(false);
     expect(platform.store.data.get(MY_QUOTE_KEY)).toBe('null');
     expect(platform.store.data.get(SERVICE_KEY)).toBe(cache);
-    expect(parts.session.isLogged()).toBe(false);
+    expect(parts.session.isSignedIn()).toBe(false);
   });
 
   it.each([
@@ -38,31 +38,31 @@ describe('local records', () => {
     const { parts } = createTestApp();
     parts.listsState.customerType = 'Picked';
     parts.store.setItem(SESSION_KEY, JSON.stringify(record));
-    expect(parts.session.isLogged()).toBe(signedIn);
-    expect(parts.session.userLogged() !== undefined).toBe(signedIn);
-    expect(parts.session.getCustomerType()).toBe(signedIn ? 'A' : 'Picked');
+    expect(parts.session.isSignedIn()).toBe(signedIn);
+    expect(parts.session.signedInUser() !== undefined).toBe(signedIn);
+    expect(parts.session.currentCustomerType()).toBe(signedIn ? 'A' : 'Picked');
   });
 
   it('reads a session record that is not JSON as signed out', () => {
     const { parts } = createTestApp();
     parts.store.setItem(SESSION_KEY, '{"userId":');
-    expect(parts.session.isLogged()).toBe(false);
-    expect(parts.session.getCustomerType()).toBeUndefined();
+    expect(parts.session.isSignedIn()).toBe(false);
+    expect(parts.session.currentCustomerType()).toBeUndefined();
   });
 
   it('creates the catalogue cache on first use, and reads a corrupt one as absent', () => {
     const { parts, platform } = createTestApp();
-    expect(parts.serviceCache.getServiceObject()).toEqual({ services: '', customerType: '' });
+    expect(parts.serviceCache.readAnswers()).toEqual({ services: '', customerType: '' });
     expect(platform.store.data.get(SERVICE_KEY)).toBe('{"services":"","customerType":""}');
     platform.store.data.set(SERVICE_KEY, 'not json');
-    expect(parts.serviceCache.getServiceObject()).toEqual({ services: '', customerType: '' });
+    expect(parts.serviceCache.readAnswers()).toEqual({ services: '', customerType: '' });
   });
 
   it('keeps the previous record when the store refuses a write', () => {
     const { parts, platform } = createTestApp();
     platform.store.data.set(SERVICE_KEY, '{"services":"","customerType":{"types":[]}}');
     platform.store.failWrites = true;
-    parts.dataLoad.receiveCustomerTypes({ types: [{ CustomerName: 'A', DisplayName: 'A', CustomerID: 1 }] });
+    parts.dataLoad.takeCustomerTypes({ types: [{ CustomerName: 'A', DisplayName: 'A', CustomerID: 1 }] });
     expect(platform.store.data.get(SERVICE_KEY)).toBe('{"services":"","customerType":{"types":[]}}');
     expect(parts.listsState.customerTypeList.types).toHaveLength(1);
   });
@@ -91,26 +91,26 @@ describe('local records', () => {
     const store = withMemoryFallback(device);
     const cache = createServiceCache({ store, clock: { now: () => 1 }, fallback: store });
     const services = { customerTypes: { A: { products: { products: [{ ID: 1 }] } } } };
-    cache.updateServiceObject({ services });
-    const held = cache.getServiceObject();
+    cache.storeAnswers({ services });
+    const held = cache.readAnswers();
     expect(held.services).toBe(services);
     const text = device.data.get(SERVICE_KEY);
     // Another writer's record, of the same length, is read as written.
     device.data.set(SERVICE_KEY, text?.replace('"ID":1', '"ID":2') ?? '');
-    expect(cache.getServiceObject()).toEqual({
+    expect(cache.readAnswers()).toEqual({
       services: { customerTypes: { A: { products: { products: [{ ID: 2 }] } } } },
       customerType: '',
     });
     device.data.set(SERVICE_KEY, text ?? '');
     device.failReads = true;
-    expect([cache.getServiceObject(), store.getItem(SERVICE_KEY)]).toEqual([held, text]);
-    expect(cache.getServiceObject()).toBe(held);
+    expect([cache.readAnswers(), store.getItem(SERVICE_KEY)]).toEqual([held, text]);
+    expect(cache.readAnswers()).toBe(held);
     device.failReads = false;
     device.failWrites = true;
     const types = { types: [] };
-    cache.updateServiceObject({ customerType: types });
+    cache.storeAnswers({ customerType: types });
     expect(device.data.get(SERVICE_KEY)).toBe(text);
-    expect(cache.getServiceObject()).toEqual({ services, customerType: types });
-    expect(cache.getServiceObject().services).toBe(services);
+    expect(cache.readAnswers()).toEqual({ services, customerType: types });
+    expect(cache.readAnswers().services).toBe(services);
   });
 });

@@ -84,7 +84,7 @@ export interface RequestsDeps {
   readonly http: Http;
   readonly settings: Pick<Settings, 'isDebug' | 'urlApi' | 'appKeySecret'>;
   readonly device: DeviceState;
-  readonly session: Pick<Session, 'userLogged'>;
+  readonly session: Pick<Session, 'signedInUser'>;
   readonly log: Pick<Log, 'log'>;
 }
 
@@ -115,13 +115,13 @@ export function createRequests({
 
   const setHeaderAuth = (headers: Record<string, string>): void => {
     setHeader(headers);
-    headers['Authorization'] = `Bearer ${session.userLogged()?.userToken ?? ''}`;
+    headers['Authorization'] = `Bearer ${session.signedInUser()?.userToken ?? ''}`;
   };
 
   const sendRequest = async (name: RequestName, options: WireOptions): Promise<Outcome> => {
     const entry = requestCatalogue[name];
     if (urlEndPoint() === undefined) return { ok: false, statusText: 'no service address', timedOut: false };
-    if (entry.headers === 'setHeaderAuth' && session.userLogged() === undefined) {
+    if (entry.headers === 'setHeaderAuth' && session.signedInUser() === undefined) {
       return { ok: false, statusText: 'not signed in', timedOut: false };
     }
     const headers: Record<string, string> = {};

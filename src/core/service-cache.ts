@@ -14,9 +14,9 @@ import {
 export const CATALOGUE_SAVED_AT_KEY = 'serviceObjectSavedAt';
 
 export interface ServiceCache {
-  getServiceObject(): ServiceRecord;
+  readAnswers(): ServiceRecord;
   /** Replaces one half of the record and writes the other half back as it was. */
-  updateServiceObject(change: Partial<ServiceRecord>): void;
+  storeAnswers(change: Partial<ServiceRecord>): void;
   /** When the catalogue half was last stored from the service; absent before the first time. */
   catalogueSavedAt(): number | undefined;
   /** Each time a catalogue is stored; `changed` when it differs from the one it replaced. */
@@ -53,7 +53,7 @@ export function createServiceCache({ store, clock, fallback }: ServiceCacheDeps)
     return writeText(store, SERVICE_KEY, text);
   };
   /** The catalogue cache record; a fresh one with both halves empty is stored first when there is none. */
-  const getServiceObject = (): ServiceRecord => {
+  const readAnswers = (): ServiceRecord => {
     const source = rawRecord();
     if (
       last !== undefined &&
@@ -69,9 +69,9 @@ export function createServiceCache({ store, clock, fallback }: ServiceCacheDeps)
     return empty;
   };
   return {
-    getServiceObject,
-    updateServiceObject(change) {
-      const current = getServiceObject();
+    readAnswers,
+    storeAnswers(change) {
+      const current = readAnswers();
       const before = rawRecord();
       const written = write({
         services: change.services ?? current.services,

@@ -8,21 +8,21 @@ export interface SessionDeps {
 }
 
 export interface Session {
-  userLogged(): SessionRecord | undefined;
-  isLogged(): boolean;
-  getCustomerType(): string | undefined;
+  signedInUser(): SessionRecord | undefined;
+  isSignedIn(): boolean;
+  currentCustomerType(): string | undefined;
 }
 
 export function createSession({ store, listsState }: SessionDeps): Session {
   /** The session record while a user is signed in; otherwise nothing. Read from the store on every call. */
-  const userLogged = (): SessionRecord | undefined => {
+  const signedInUser = (): SessionRecord | undefined => {
     const session = readSession(store);
     return isSignedIn(session) ? session : undefined;
   };
   return {
-    userLogged,
-    isLogged: () => userLogged() !== undefined,
+    signedInUser,
+    isSignedIn: () => signedInUser() !== undefined,
     /** The signed-in user's customer type, else the one picked while signed out (possibly absent). */
-    getCustomerType: () => userLogged()?.customerType ?? listsState.customerType,
+    currentCustomerType: () => signedInUser()?.customerType ?? listsState.customerType,
   };
 }

@@ -31,7 +31,7 @@ export interface StartupDeps {
   readonly chains: { startTokenRefresh: Step; startDataPoll: Step };
   readonly chrome: { installMenu: Step; installOfflineNotice: Step };
   readonly connectivity: { isConnected(): Promise<boolean> };
-  readonly dataLoad: { initData(): Promise<void>; initDataOffLine: Step };
+  readonly dataLoad: { loadFromService(): Promise<void>; loadSavedData: Step };
   readonly deviceRegistration: { registerDevice(): Promise<void> };
   readonly navigation: { back: Step; current(): string; openAddress(): void | Promise<void> };
 }
@@ -95,10 +95,10 @@ export function createStartup(deps: StartupDeps): Startup {
         void started.then(() => startup.onDeviceReady());
       });
       bridge.onOffline(() => {
-        deps.dataLoad.initDataOffLine();
+        deps.dataLoad.loadSavedData();
       });
       bridge.onOnline(() => {
-        void deps.dataLoad.initData();
+        void deps.dataLoad.loadFromService();
       });
       bridge.onKeyboardHidden(() => {
         deps.layout.scheduleLayout();
@@ -121,7 +121,7 @@ export function createStartup(deps: StartupDeps): Startup {
         deps.device.deviceUuid = undefined;
       }
       if (await deps.connectivity.isConnected()) await deps.deviceRegistration.registerDevice();
-      else deps.dataLoad.initDataOffLine();
+      else deps.dataLoad.loadSavedData();
     },
   };
 
@@ -142,8 +142,8 @@ export function createStartup(deps: StartupDeps): Startup {
       // A store the browser has closed holds nothing to remove.
     }
     if (state.isDebug) {
-      if (await deps.connectivity.isConnected()) await deps.dataLoad.initData();
-      else deps.dataLoad.initDataOffLine();
+      if (await deps.connectivity.isConnected()) await deps.dataLoad.loadFromService();
+      else deps.dataLoad.loadSavedData();
     }
     deps.layout.scheduleLayout();
   }

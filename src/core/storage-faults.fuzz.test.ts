@@ -71,18 +71,18 @@ async function journey(test: TestApp): Promise<void> {
   await chooseType(test);
   expect(texts('#listGroups summary')).toEqual(['Network', 'Voice']);
   await signInThroughForm(test);
-  expect(test.parts.session.isLogged()).toBe(true);
-  await (await test.parts.catalogue.get()).detail.detailProduct(100);
+  expect(test.parts.session.isSignedIn()).toBe(true);
+  await (await test.parts.catalogue.get()).detail.loadDetail(100);
   await settle(1);
   press('#btnAddToQuote');
   await settle(10);
-  expect((await test.parts.account.get()).preferredList.isOnTheQuote(100)).toBe(true);
+  expect((await test.parts.account.get()).preferredList.isListed(100)).toBe(true);
   press('#loggedpage a[href="#myquotes"]');
   await test.parts.shell.idle();
   expect(texts('#listMyQuotes > li:not([hidden]) .quote-name')).toEqual(['Product 100']);
   (await test.parts.account.get()).signIn.signOut();
   await settle(10);
-  expect(test.parts.session.isLogged()).toBe(false);
+  expect(test.parts.session.isSignedIn()).toBe(false);
 }
 
 /** Once the store takes writes again, each record is written whole and of its shape on its next write. */
@@ -90,10 +90,10 @@ async function repairs(test: TestApp): Promise<void> {
   const { store } = test.platform;
   store.failWrites = false;
   store.failReads = false;
-  await test.parts.dataLoad.initData();
+  await test.parts.dataLoad.loadFromService();
   await settle(10);
   await signInThroughForm(test);
-  await (await test.parts.account.get()).preferredList.loadQuotes();
+  await (await test.parts.account.get()).preferredList.loadList();
   expect(recordFaults(store)).toEqual([]);
   const onDevice = storedRecords(store);
   expect(onDevice[SERVICE_KEY]?.value).toMatchObject({ services: { customerTypes: {} } });
@@ -107,7 +107,7 @@ async function survives(test: TestApp, fault: Fault, when: When): Promise<void> 
   try {
     // A catalogue cache spoilt while the app runs has no catalogue to give until the next load rewrites it.
     if (fault === 'garbage' && when === 'mid-run') {
-      await test.parts.dataLoad.initData();
+      await test.parts.dataLoad.loadFromService();
       await settle(10);
     }
     await journey(test);

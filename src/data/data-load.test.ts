@@ -43,7 +43,7 @@ function screenState(): Record<string, boolean> {
   return {
     blocksShown: ONLINE_BLOCKS.every((id) => !isHidden(id)),
     blocksHidden: ONLINE_BLOCKS.every(isHidden),
-    addToQuoteShown: !isHidden('btnAddToQuote'),
+    addButtonShown: !isHidden('btnAddToQuote'),
     savedListShown: !isHidden('btnmyquotesdetail'),
     loginDisabled: isDisabled('logindetail'),
     searchDisabled: isDisabled('txtSearch'),
@@ -59,7 +59,7 @@ function screenState(): Record<string, boolean> {
 const OFFLINE_STATE = {
   blocksShown: false,
   blocksHidden: true,
-  addToQuoteShown: false,
+  addButtonShown: false,
   savedListShown: false,
   loginDisabled: true,
   searchDisabled: true,
@@ -71,7 +71,7 @@ const OFFLINE_STATE = {
 /** Online, with a product's detail drawn so that its controls exist. */
 async function onlineWithDetail(): Promise<TestApp> {
   const test = await startApp();
-  await (await test.parts.catalogue.get()).detail.detailProduct(100);
+  await (await test.parts.catalogue.get()).detail.loadDetail(100);
   await settle(10);
   return test;
 }
@@ -90,7 +90,7 @@ describe('online and offline data load', () => {
     test.platform.bridge.network = true;
     test.platform.http.on('checkConnection', { status: 503, json: {} });
     const sent = test.platform.http.requests.length;
-    await test.parts.dataLoad.initData();
+    await test.parts.dataLoad.loadFromService();
     await settle(10);
     expect(test.platform.http.requests.slice(sent).map((request) => request.path)).toEqual([
       '/Device/CheckConnection',
@@ -104,7 +104,7 @@ describe('online and offline data load', () => {
     const probe = deferredAnswer();
     test.platform.bridge.network = true;
     test.platform.http.on('checkConnection', probe.respond);
-    const loading = test.parts.dataLoad.initData();
+    const loading = test.parts.dataLoad.loadFromService();
     await settle(1500);
     expect(test.platform.http.sent('mediaList')).toHaveLength(0);
     expect(isDisabled('txtSearch')).toBe(true);
@@ -137,7 +137,7 @@ describe('online and offline data load', () => {
     expect(screenState()).toEqual({
       blocksShown: true,
       blocksHidden: false,
-      addToQuoteShown: signedIn,
+      addButtonShown: signedIn,
       savedListShown: signedIn,
       loginDisabled: false,
       searchDisabled: false,
@@ -265,8 +265,8 @@ describe('media list answer', () => {
       test.platform.bridge.goOnline();
       await settle(10);
       expect({
-        images: test.parts.media.state.urlImages,
-        video: test.parts.media.state.urlVideo,
+        images: test.parts.media.state.imagesBase,
+        video: test.parts.media.state.aboutVideoAddress,
         verel: picture('LogoVerelHomeBottom'),
       }).toEqual(expected);
     },
@@ -313,7 +313,7 @@ describe('media list answer', () => {
           ],
         }),
     });
-    expect(test.parts.media.state.urlImages).toBe(FIRST_BASE);
+    expect(test.parts.media.state.imagesBase).toBe(FIRST_BASE);
     expect(picture('BrantFlagHomeBottom')).toBeNull();
     expect(picture('LogoVerelHomeBottom')).toBe(`${FIRST_BASE}verel.png`);
     expect(isHidden('loading')).toBe(true);

@@ -21,7 +21,7 @@ export interface DataLoadDeps {
   readonly requests: Pick<Requests, 'send'>;
   readonly connectivity: Pick<Connectivity, 'isConnected' | 'announce'>;
   readonly serviceCache: ServiceCache;
-  readonly media: Pick<Media, 'setMediaList' | 'loadImage' | 'loadImageOffline'>;
+  readonly media: Pick<Media, 'setMediaList' | 'loadImage' | 'showLocalPicture'>;
   readonly dataRefresh: Pick<
     DataRefresh,
     'startDataPoll' | 'requestDataVersionKey' | 'versionKey' | 'onDataChanged'
@@ -30,18 +30,18 @@ export interface DataLoadDeps {
   readonly loading: { hideLoading(): void };
   /** The screens that show the customer types and the current type's catalogue. */
   readonly customerTypes: {
-    populateDropDownCustomerTypeServices(refreshing: boolean): void;
-    populateDropDownCustomerType(): void;
+    fillTypeChoice(refreshing: boolean): void;
+    fillRegistrationTypes(): void;
     refreshCustomerTypeList(): void;
   };
 }
 
 export interface DataLoad {
-  initData(): Promise<void>;
-  receiveMediaList(answer: readonly unknown[]): void;
-  receiveCustomerTypes(answer: unknown): void;
-  loadServices(): Promise<void>;
-  initDataOffLine(): void;
+  loadFromService(): Promise<void>;
+  takeMediaList(answer: readonly unknown[]): void;
+  takeCustomerTypes(answer: unknown): void;
+  loadCatalogue(): Promise<void>;
+  loadSavedData(): void;
 }
 
 export function createDataLoad(deps: DataLoadDeps): DataLoad {
@@ -60,11 +60,11 @@ export function createDataLoad(deps: DataLoadDeps): DataLoad {
   async function loadOnline(): Promise<boolean> {
     if (!(await connectivity.isConnected())) return false;
     void requests.send('mediaList').then((outcome) => {
-      if (outcome.ok && Array.isArray(outcome.data)) dataLoad.receiveMediaList(outcome.data);
+      if (outcome.ok && Array.isArray(outcome.data)) dataLoad.takeMediaList(outcome.data);
       loading.hideLoading();
     });
     void requests.send('customerTypes').then((outcome) => {
-      if (outcome.ok && customerTypesOf(outcome.data)) dataLoad.receiveCustomerTypes(outcome.data);
+      if (outcome.ok && customerTypesOf(outcome.data)) dataLoad.takeCustomerTypes(outcome.data);
       else dataRefresh.startDataPoll();
     });
     if (dataRefresh.versionKey() === undefined) void dataRefresh.requestDataVersionKey();
@@ -73,11 +73,11 @@ export function createDataLoad(deps: DataLoadDeps): DataLoad {
   }
 
   const dataLoad: DataLoad = {
-    async initData() {
+    async loadFromService() {
       await loadOnline();
     },
 
-    receiveMediaList(answer) {
+    takeMediaList(answer) {
       media.setMediaList(answer);
       void deps.slider.loadSlider();
       void (async () => {
@@ -86,30 +86,30 @@ export function createDataLoad(deps: DataLoadDeps): DataLoad {
     },
 
     /** The cache keeps the answer as it came; the app reads its types. */
-    receiveCustomerTypes(answer) {
+    takeCustomerTypes(answer) {
       const types = customerTypesOf(answer);
       if (!types) return;
       state.customerTypeList = types;
-      serviceCache.updateServiceObject({ customerType: answer });
-      void dataLoad.loadServices();
+      serviceCache.storeAnswers({ customerType: answer });
+      void dataLoad.loadCatalogue();
       dataRefresh.startDataPoll();
-      customerTypes.populateDropDownCustomerTypeServices(true);
-      customerTypes.populateDropDownCustomerType();
+      customerTypes.fillTypeChoice(true);
+      customerTypes.fillRegistrationTypes();
       customerTypes.refreshCustomerTypeList();
     },
 
-    async loadServices() {
+    async loadCatalogue() {
       const outcome = await requests.send('catalogue');
       if (!outcome.ok || !isObject(outcome.data) || !isObject(outcome.data['customerTypes'])) return;
       // The current lists follow the stored catalogue, and the screens that show them are drawn anew in place.
-      serviceCache.updateServiceObject({ services: outcome.data });
+      serviceCache.storeAnswers({ services: outcome.data });
     },
 
-    initDataOffLine() {
-      for (const key of OFFLINE_PICTURES) media.loadImageOffline(key);
+    loadSavedData() {
+      for (const key of OFFLINE_PICTURES) media.showLocalPicture(key);
       void deps.slider.loadSlider();
       connectivity.announce(false);
-      const cached = serviceCache.getServiceObject().customerType;
+      const cached = serviceCache.readAnswers().customerType;
       state.customerTypeList = customerTypesOf(cached) ?? { types: [] };
       customerTypes.refreshCustomerTypeList();
       loading.hideLoading();

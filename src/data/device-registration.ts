@@ -7,7 +7,7 @@ export interface DeviceRegistrationDeps {
   readonly requests: Pick<Requests, 'send'>;
   readonly settings: Pick<Settings, 'appKeySecret'>;
   readonly device: DeviceState;
-  readonly dataLoad: { initData(): Promise<void>; initDataOffLine(): void };
+  readonly dataLoad: { loadFromService(): Promise<void>; loadSavedData(): void };
   readonly connectivity: Pick<Connectivity, 'reportServiceFault'>;
 }
 
@@ -30,16 +30,16 @@ export function createDeviceRegistration({
     async registerDevice() {
       through = await registered();
       if (through) {
-        await dataLoad.initData();
+        await dataLoad.loadFromService();
         return;
       }
       // A service that answers the probe but refuses or fails the device would leave start-up waiting for
       // good: the app runs on its cached catalogue instead, as it does offline, and offers to try again.
       connectivity.reportServiceFault();
-      dataLoad.initDataOffLine();
+      dataLoad.loadSavedData();
     },
     // A start that found the service down never checked the device; a load without that check is refused.
-    loadAgain: () => (through ? dataLoad.initData() : registration.registerDevice()),
+    loadAgain: () => (through ? dataLoad.loadFromService() : registration.registerDevice()),
   };
   return registration;
 

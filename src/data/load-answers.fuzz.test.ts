@@ -31,15 +31,15 @@ const cachedBefore = ({ parts }: TestApp): Promise<void> => {
 };
 const typesLoad = {
   request: 'customerTypes' as const,
-  act: ({ parts }: TestApp) => parts.dataLoad.initData(),
+  act: ({ parts }: TestApp) => parts.dataLoad.loadFromService(),
 };
 const catalogueLoad = {
   request: 'catalogue' as const,
   arrange: async ({ parts }: TestApp) => {
     parts.listsState.customerType = 'BrantGovernment';
-    await (await parts.catalogue.get()).customerType.servicesAction();
+    await (await parts.catalogue.get()).customerType.openServices();
   },
-  act: ({ parts }: TestApp) => parts.dataLoad.loadServices(),
+  act: ({ parts }: TestApp) => parts.dataLoad.loadCatalogue(),
 };
 
 describe('every answer of the data load', () => {
@@ -48,7 +48,7 @@ describe('every answer of the data load', () => {
   fuzzIt('media list', {
     request: 'mediaList',
     example: mediaList,
-    act: ({ parts }) => parts.dataLoad.initData(),
+    act: ({ parts }) => parts.dataLoad.loadFromService(),
     hidesLoading: true,
   });
 

@@ -32,9 +32,9 @@ const offlineContent = {
 
 export type OfflineKey = keyof typeof offlineContent;
 
-export function offFileData(key: 'Slider'): readonly MediaRecord[];
-export function offFileData(key: string): string | readonly MediaRecord[] | undefined;
-export function offFileData(key: string): string | readonly MediaRecord[] | undefined {
+export function offlineMedia(key: 'Slider'): readonly MediaRecord[];
+export function offlineMedia(key: string): string | readonly MediaRecord[] | undefined;
+export function offlineMedia(key: string): string | readonly MediaRecord[] | undefined {
   if (!hasOwn(offlineContent, key)) return undefined;
   const content = offlineContent[key];
   return typeof content === 'function' ? content() : content;

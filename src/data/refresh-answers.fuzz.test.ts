@@ -37,7 +37,7 @@ describe('every answer of the background refresh', () => {
     // the session (401) ends it.
     check: ({ parts }, answer) => {
       const refused = typeof answer === 'object' && answer.status === 401;
-      expect(parts.session.isLogged()).toBe(!refused);
+      expect(parts.session.isSignedIn()).toBe(!refused);
     },
   });
 });

@@ -51,7 +51,7 @@ describe('the token refresh chain and sign-in', () => {
     (await test.parts.account.get()).signIn.signOut();
     late.release(REFRESHED);
     await settle(TOKEN_MS * 3);
-    expect(test.parts.session.isLogged()).toBe(false);
+    expect(test.parts.session.isSignedIn()).toBe(false);
     expect(refreshes(test)).toHaveLength(1);
   });
 });

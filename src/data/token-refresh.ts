@@ -6,7 +6,7 @@ import type { TokenRenewal } from './token-renewal';
 export interface TokenRefreshDeps {
   readonly settings: Pick<Settings, 'tokenTimeOut'>;
   readonly timers: Pick<Timers, 'setTimeout'>;
-  readonly session: Pick<Session, 'userLogged'>;
+  readonly session: Pick<Session, 'signedInUser'>;
   /**
    * The request and its answer's handling. Only the account part signs anybody in, and it brings them: a tick
    * that finds somebody signed in finds them there.
@@ -45,7 +45,7 @@ export function createTokenRefresh({
     },
 
     async refreshTokenTick() {
-      const sentFor = session.userLogged();
+      const sentFor = session.signedInUser();
       if (!sentFor || ticking) return;
       ticking = true;
       await renewal()?.renewToken(sentFor);

@@ -8,7 +8,7 @@ import type { Store } from '../platform/ports';
 export interface TokenRenewalDeps {
   readonly store: Store;
   readonly requests: Pick<Requests, 'send'>;
-  readonly session: Pick<Session, 'userLogged' | 'getCustomerType'>;
+  readonly session: Pick<Session, 'signedInUser' | 'currentCustomerType'>;
   /** The service refused the session (it ended there, or the account is gone). */
   readonly sessionRefused: () => void;
 }
@@ -39,9 +39,9 @@ export function createTokenRenewal({
     async renewToken(sentFor) {
       const outcome = await requests.send('refreshToken');
       // An answer for a session that has since ended or changed must not sign anybody in again.
-      if (!sameSession(session.userLogged(), sentFor)) return;
+      if (!sameSession(session.signedInUser(), sentFor)) return;
       if (outcome.ok) {
-        const renewed = renewedSession(outcome.data, session.getCustomerType());
+        const renewed = renewedSession(outcome.data, session.currentCustomerType());
         if (renewed) writeRecord(store, SESSION_KEY, renewed);
       } else if (outcome.status === 401) sessionRefused();
     },

@@ -232,7 +232,7 @@ export const fileName = (at: number): string => `lumora-quote-${fileStamp(new Da
 export interface QuotePdfDeps {
   readonly bridge: Pick<Bridge, 'saveFile'>;
   readonly window: Pick<WindowPort, 'language'>;
-  readonly session: Pick<Session, 'getCustomerType'>;
+  readonly session: Pick<Session, 'currentCustomerType'>;
   readonly listsState: Pick<CurrentListsState, 'customerTypeList'>;
 }
 
@@ -250,7 +250,7 @@ export async function saveQuoteSummary(
   deps: QuotePdfDeps,
   { at, ...content }: QuotePdfContent,
 ): Promise<SaveOutcome> {
-  const type = deps.session.getCustomerType();
+  const type = deps.session.currentCustomerType();
   const record = deps.listsState.customerTypeList.types.find((each) => each.CustomerName === type);
   const summary = { ...content, customerType: record ? displayName(record) : type };
   try {

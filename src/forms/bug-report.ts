@@ -20,7 +20,7 @@ export interface BugReport {
   /** The online or offline face of the screen, by a probe at every opening from the menu. */
   readonly reportBugFace: () => Promise<void>;
   /** Empties the form and takes every message and mark of an earlier attempt away. */
-  readonly FormReportBugListener: () => void;
+  readonly prepareBugReport: () => void;
 }
 
 const RULES: readonly FieldRules[] = [
@@ -74,7 +74,7 @@ export function createBugReport(deps: BugReportDeps): BugReport {
       showForm(online);
       deps.offlineNotice.setOfflineNotice(!online);
     },
-    FormReportBugListener: () => {
+    prepareBugReport: () => {
       screen.reset();
       screen.empty();
     },
@@ -83,7 +83,7 @@ export function createBugReport(deps: BugReportDeps): BugReport {
   // The face is decided by its own probe first; the form is emptied after it, before the screen shows.
   deps.shell.onLink('reportabug', () => bugReport.reportBugFace());
   deps.shell.onLink('reportabug', () => {
-    bugReport.FormReportBugListener();
+    bugReport.prepareBugReport();
   });
   return bugReport;
 }

@@ -28,7 +28,7 @@ export interface Registration {
   /** Prepares the registration screen: messages hidden, a new picture, the types refilled; text is kept. */
   readonly prepareRegistration: () => void;
   /** Fills the customer type drop-down; the first type is chosen. */
-  readonly populateDropDownCustomerType: () => void;
+  readonly fillRegistrationTypes: () => void;
   /** Takes the success block away, as signing in from it does. */
   readonly hideRegistrationSuccess: () => void;
 }
@@ -77,7 +77,7 @@ export function createRegistration(deps: RegistrationDeps): Registration {
     return select instanceof HTMLSelectElement ? select : null;
   };
 
-  const populateDropDownCustomerType = (): void => {
+  const fillRegistrationTypes = (): void => {
     typeSelect()?.replaceChildren(
       ...deps.listsState.customerTypeList.types.map((type, index) => {
         const choice = option(
@@ -151,9 +151,9 @@ export function createRegistration(deps: RegistrationDeps): Registration {
     prepareRegistration: () => {
       screen.reset();
       captcha.renew();
-      populateDropDownCustomerType();
+      fillRegistrationTypes();
     },
-    populateDropDownCustomerType,
+    fillRegistrationTypes,
     hideRegistrationSuccess: () => {
       hide('msgSuccess');
     },

@@ -19,7 +19,7 @@ export interface SurveyDeps extends FeedbackSubmitDeps {
 
 export interface Survey {
   /** Prepares the survey screen with an empty form, no choice made, no message shown and a new picture. */
-  readonly FormSurveyListener: () => void;
+  readonly prepareSurvey: () => void;
 }
 
 const RULES: readonly FieldRules[] = [
@@ -115,14 +115,14 @@ export function createSurvey(deps: SurveyDeps): Survey {
   });
 
   const survey: Survey = {
-    FormSurveyListener: () => {
+    prepareSurvey: () => {
       screen.reset();
       captcha.renew();
       empty();
     },
   };
   deps.shell.onLink('survey', () => {
-    survey.FormSurveyListener();
+    survey.prepareSurvey();
   });
   return survey;
 }

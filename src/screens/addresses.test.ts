@@ -266,7 +266,7 @@ describe('a screen reopened from its address or its history', () => {
   it('typed in while signed in, the preferred list has its rows, filter and request, as its button gives them', async () => {
     const test = await listApp();
     await signedInWithType(test);
-    await (await test.parts.account.get()).preferredList.loadQuotes();
+    await (await test.parts.account.get()).preferredList.loadList();
     test.platform.window.typeAddress('#myquotes');
     await test.parts.shell.idle();
     await settle(300);

@@ -88,7 +88,7 @@ describe('information pages', () => {
       expect(picture(key)).toBe(online);
       test.platform.bridge.network = false;
       await pressAndWait(test, link);
-      expect(picture(key)).toBe(test.parts.media.offFileData(key));
+      expect(picture(key)).toBe(test.parts.media.offlineMedia(key));
     },
   );
 
@@ -158,14 +158,14 @@ describe('About video', () => {
 
     const given = addressesGiven();
     test.platform.http.on('mediaList', { json: mediaList });
-    await test.parts.dataLoad.initData();
+    await test.parts.dataLoad.loadFromService();
     await settle(300);
     given.stop();
     expect(given.addresses).toEqual(['https://service.test/player/about']);
     // Elsewhere, a list that comes gives the frame nothing.
     await pressAndWait(test, '#about-us .home-btn');
     const later = addressesGiven();
-    await test.parts.dataLoad.initData();
+    await test.parts.dataLoad.loadFromService();
     await settle(300);
     later.stop();
     expect(later.addresses).toEqual([]);
@@ -182,13 +182,13 @@ describe('About video', () => {
         platform.http.on('mediaList', { json: mediaListWith(media('VimeoUrl', address)) }),
     });
     await pressAndWait(test, '.tile[href="#about-us"]');
-    expect(test.parts.media.state.urlVideo).toBeUndefined();
+    expect(test.parts.media.state.aboutVideoAddress).toBeUndefined();
     expect(document.getElementById('frameVideoAbout')?.hasAttribute('src')).toBe(false);
   });
 
   it('gives the frame no address but the player’s, however the video address was set', async () => {
     const test = await startApp();
-    test.parts.media.state.urlVideo = 'javascript:alert(1)';
+    test.parts.media.state.aboutVideoAddress = 'javascript:alert(1)';
     await pressAndWait(test, '.tile[href="#about-us"]');
     expect(document.getElementById('frameVideoAbout')?.hasAttribute('src')).toBe(false);
   });
@@ -210,7 +210,7 @@ describe('About video', () => {
 
   it('shows the frame once it has loaded the address given at the press', async () => {
     const test = await startApp({ network: false });
-    test.parts.media.state.urlVideo = 'https://service.test/player/about';
+    test.parts.media.state.aboutVideoAddress = 'https://service.test/player/about';
     test.platform.bridge.network = true;
     await pressAndWait(test, '.tile[href="#about-us"]');
     const frame = document.getElementById('frameVideoAbout');

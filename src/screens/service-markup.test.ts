@@ -70,7 +70,7 @@ async function visitEveryScreen(test: TestApp): Promise<Record<string, (string |
   press('#listGroups a[data-subgroup-id]');
   await test.parts.shell.idle();
   shown['products'] = texts('#listProducts .product-name');
-  await (await test.parts.catalogue.get()).detail.detailProduct(100);
+  await (await test.parts.catalogue.get()).detail.loadDetail(100);
   await settle(10);
   shown['detail'] = texts('#dvDetail h2, #dvDetail .detail-description, #dvDetail h3, #dvDetail td');
   await signInThroughForm(test);

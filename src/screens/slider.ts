@@ -37,9 +37,9 @@ export interface SliderDeps {
   readonly window: Pick<WindowPort, 'prefersReducedMotion' | 'hasScrollEnd'>;
   readonly connectivity: { isConnected(): Promise<boolean> };
   readonly media: {
-    findMediaByGroup(group: string): readonly MediaRecord[];
-    offFileData(key: 'Slider'): readonly MediaRecord[];
-    pathImages(name: string, online: boolean): string | undefined;
+    mediaOfGroup(group: string): readonly MediaRecord[];
+    offlineMedia(key: 'Slider'): readonly MediaRecord[];
+    pictureAddress(name: string, online: boolean): string | undefined;
   };
   readonly shell: Pick<Shell, 'onPageShow'>;
 }
@@ -69,7 +69,7 @@ function homeCarousel(timers: Timers, window: SliderDeps['window']): Carousel | 
 }
 
 export function createSlider({ timers, window, connectivity, media, shell }: SliderDeps): Slider {
-  const mySlider = homeCarousel(timers, window);
+  const carousel = homeCarousel(timers, window);
   /** Whether the slider holds slides: from a build until they are taken off. */
   let built = false;
 
@@ -78,10 +78,10 @@ export function createSlider({ timers, window, connectivity, media, shell }: Sli
     async loadSlider() {
       built = true;
       const online = await connectivity.isConnected();
-      const slides = online ? media.findMediaByGroup('PhotoSlider') : media.offFileData('Slider');
-      mySlider?.reset(
+      const slides = online ? media.mediaOfGroup('PhotoSlider') : media.offlineMedia('Slider');
+      carousel?.reset(
         slides.map((slide) =>
-          slideElement(media.pathImages(slide.MediaValue ?? '', online), slide.Title ?? ''),
+          slideElement(media.pictureAddress(slide.MediaValue ?? '', online), slide.Title ?? ''),
         ),
       );
     },
@@ -89,7 +89,7 @@ export function createSlider({ timers, window, connectivity, media, shell }: Sli
     /** Takes every slide off the slider; the slider itself stays until the next build. */
     removeSlides() {
       built = false;
-      mySlider?.clear();
+      carousel?.clear();
     },
   };
 

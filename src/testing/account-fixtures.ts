@@ -77,7 +77,7 @@ export async function submitSignIn(
 
 /** Opens the sign-in form through the My Account action and signs in with the demo account. */
 export async function signInThroughForm(test: TestApp): Promise<void> {
-  await (await test.parts.account.get()).signIn.myAccountAction();
+  await (await test.parts.account.get()).signIn.openAccount();
   await settle(300);
   await submitSignIn();
 }

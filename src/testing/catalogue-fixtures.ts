@@ -11,7 +11,7 @@ export const nameOf = (product: ProductSummary | undefined): string | undefined 
 /** Picks a type as the customer type list does. */
 export async function chooseType({ parts }: TestApp, name = 'BrantGovernment'): Promise<void> {
   parts.listsState.customerType = name;
-  (await parts.catalogue.get()).customerType.loadGroupsByCustomerType(name, false);
+  (await parts.catalogue.get()).customerType.selectTypeCatalogue(name, false);
 }
 
 /** The service and the bridge both stop answering. */

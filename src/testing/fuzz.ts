@@ -335,7 +335,7 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
   const apps = appReleaser();
   let test = await startApp();
   // An answer that refuses the session signs the app out, as it must; the next answer needs a signed-in app.
-  const signedInToStart = test.parts.session.isLogged();
+  const signedInToStart = test.parts.session.isSignedIn();
   let runsOnApp = 0;
   const uncaught = watchUncaught();
   try {
@@ -344,7 +344,7 @@ export async function fuzzAnswers(context: TestContext, target: string, fuzz: An
       target,
       fc.asyncProperty(answers(fuzz.example), async (answer) => {
         // One app takes a run of answers, as a real one does; a fresh one now and then keeps a long run as fast.
-        if (++runsOnApp > APP_RUNS || (signedInToStart && !test.parts.session.isLogged())) {
+        if (++runsOnApp > APP_RUNS || (signedInToStart && !test.parts.session.isSignedIn())) {
           // The old app's timer chains would run on beside the new one's, and keep it alive.
           apps.release();
           test = await startApp();
