@@ -23,7 +23,7 @@ export const pageTexts: Readonly<Record<string, string>> = {
   Services: 'Servicios',
   Solutions: 'Soluciones',
   'About Lumora': 'Acerca de Lumora',
-  'Contact Us': 'Contáctenos',
+  'Contact Us': 'Contacto',
   'Customer Survey': 'Encuesta de clientes',
   'Report a Bug': 'Reportar un error',
   Privacy: 'Privacidad',
@@ -49,7 +49,7 @@ export const pageTexts: Readonly<Record<string, string>> = {
   SERVICES: 'SERVICIOS',
   'MY ACCOUNT': 'MI CUENTA',
   SOLUTIONS: 'SOLUCIONES',
-  'CONTACT US': 'CONTÁC\u00adTENOS',
+  'CONTACT US': 'CONTACTO',
   'Brant flag': 'Bandera de Brant',
 
   // Solutions and its four pages.
@@ -105,10 +105,10 @@ export const pageTexts: Readonly<Record<string, string>> = {
   'Our Internet service runs over fibre from end to end. It is fast, with matching upload and download speeds, and reliable, with round-the-clock monitoring and local support.':
     'Nuestro servicio de Internet funciona sobre fibra de extremo a extremo. Es rápido, con la misma velocidad de subida y de bajada, y confiable, con monitoreo las 24 horas y soporte local.',
   'Who can apply:': 'Quiénes pueden solicitarlo:',
-  'Health non-profits:': 'Organizaciones de salud sin fines de lucro:',
+  'Health non-profits:': 'Or\u00adga\u00adni\u00adza\u00adcio\u00adnes de salud sin fines de lucro:',
   'community clinics, health centres and other non-profit care providers.':
     'clínicas comunitarias, centros de salud y otros proveedores de atención sin fines de lucro.',
-  'Education non-profits:': 'Organizaciones educativas sin fines de lucro:',
+  'Education non-profits:': 'Or\u00adga\u00adni\u00adza\u00adcio\u00adnes educativas sin fines de lucro:',
   'libraries, adult learning centres and other non-profit education providers.':
     'bibliotecas, centros de educación para adultos y otros proveedores de educación sin fines de lucro.',
   'To find out if your organisation qualifies, contact our business unit at':
@@ -120,7 +120,7 @@ export const pageTexts: Readonly<Record<string, string>> = {
   'Open, non-discriminatory access for all qualified providers':
     'Acceso abierto y no discriminatorio para todos los proveedores calificados',
   'Carrier-neutral meeting points for inter\u00adconnection':
-    'Puntos de encuentro neutrales para la inter\u00adconexión entre operadores',
+    'Puntos de encuentro neutrales para la interconexión entre operadores',
   'Diverse routes and around-the-clock monitoring': 'Rutas diversas y monitoreo las 24 horas',
   'Capacity that grows with your customer base': 'Capacidad que crece con su base de clientes',
   'Service overview': 'Resumen de servicios',
