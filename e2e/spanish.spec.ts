@@ -112,6 +112,18 @@ async function switchLanguage(page: Page, to: Language): Promise<void> {
   await expect(shown(page).locator('.panel')).toBeHidden();
 }
 
+/**
+ * Reloads the page at a screen other than home and waits until that screen, or the one it reopens as (the type
+ * list, with no type chosen), has replaced home: the page first paints home, and the app reopens the screen its
+ * address names once it has started.
+ */
+async function reloadAt(page: Page): Promise<void> {
+  expect(new URL(page.url()).hash).not.toMatch(/^(#home)?$/);
+  await page.reload();
+  await expect(shown(page)).not.toHaveAttribute('id', 'home');
+  await settled(page);
+}
+
 test.describe('switching the language', () => {
   test('the menu switches the screens shown and written to Spanish and back at once, and the choice outlasts a reload', async ({
     page,
@@ -138,13 +150,11 @@ test.describe('switching the language', () => {
     await page.goBack();
     await page.goBack();
     await switchLanguage(page, 'es');
-    await page.reload();
-    await expect(page.locator('#loading')).toBeHidden();
+    await reloadAt(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     expect.soft(englishIn(await shownTexts(page), catalogue), 'the start after a reload').toEqual([]);
     await switchLanguage(page, 'en');
-    await page.reload();
-    await expect(page.locator('#loading')).toBeHidden();
+    await reloadAt(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });
