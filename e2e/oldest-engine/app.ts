@@ -141,15 +141,22 @@ export async function openFirstProduct(page: Page): Promise<{ id: number; name: 
   return { id: Number(id), name: await textOf(page, '#dvDetail h2'), price };
 }
 
-/** From a product's detail, signs in with the demo account and comes back to the detail, ready to add. */
-export async function signInOnDetail(page: Page, service: TestService): Promise<void> {
+/**
+ * From a product's detail, signs in with the demo account and comes back to the detail, ready to add: its button
+ * says `addLabel`, the English one unless told.
+ */
+export async function signInOnDetail(
+  page: Page,
+  service: TestService,
+  addLabel: string = TEXTS.addToList,
+): Promise<void> {
   await press(page, '#logindetail');
   await expectSettled(page, 'login');
   await typeInto(page, '#txtLogin', service.demoUser);
   await typeInto(page, '#txtPassword', service.demoPassword);
   await press(page, '#btnLogin');
   await expectScreen(page, 'forth');
-  await expect.poll(() => textOf(page, '#btnAddToQuote')).toBe(TEXTS.addToList);
+  await expect.poll(() => textOf(page, '#btnAddToQuote')).toBe(addLabel);
 }
 
 /** Opens a screen through the menu of the screen shown, by its entry; checks the entry's label. */

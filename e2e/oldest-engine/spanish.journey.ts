@@ -4,14 +4,13 @@ import { SHOWN_SCREEN } from '../journeys';
 import {
   attributesOf,
   expectScreen,
-  expectSettled,
   openApp,
   openFirstSubgroup,
   pickType,
   press,
+  signInOnDetail,
   textOf,
   textsOf,
-  typeInto,
 } from './app';
 import { useChromium91 } from './journey';
 
@@ -38,13 +37,7 @@ describe('the app in Spanish in Chromium 91', () => {
         expect.arrayContaining(['Cargo mensual', 'Costo único']),
       );
 
-      await press(page, '#logindetail');
-      await expectSettled(page, 'login');
-      await typeInto(page, '#txtLogin', service.demoUser);
-      await typeInto(page, '#txtPassword', service.demoPassword);
-      await press(page, '#btnLogin');
-      await expectScreen(page, 'forth');
-      await expect.poll(() => textOf(page, '#btnAddToQuote')).toBe('Agregar a la lista de preferidos');
+      await signInOnDetail(page, service, 'Agregar a la lista de preferidos');
       await press(page, '#btnAddToQuote');
       await expect.poll(() => textOf(page, '#btnAddToQuote')).toBe('Agregado a la lista de preferidos');
     }));
